@@ -1,0 +1,112 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings. They are read here, at build time, and reach the app through `extra`;
+// the running app never looks at the environment.
+const DEMO_HOST = 'http://127.0.0.1:8790';
+
+type Profile = 'development' | 'preview' | 'production';
+
+function readProfile(): Profile {
+  const value =
+    process.env.WAVELARK_BUILD_PROFILE ?? process.env.EAS_BUILD_PROFILE ?? 'development';
+  return value === 'production' || value === 'preview' ? value : 'development';
+}
+
+function setting(name: string): string | undefined {
+  const value = process.env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function stripSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+export function resolveBuildSettings(profile: Profile = readProfile()) {
+  const webHost = setting('WAVELARK_WEB_HOST');
+  const staticHost = setting('WAVELARK_STATIC_HOST');
+  const avatarHost = setting('WAVELARK_AVATAR_HOST');
+  if (profile === 'production') {
+    const missing = [
+      ['WAVELARK_WEB_HOST', webHost],
+      ['WAVELARK_STATIC_HOST', staticHost],
+      ['WAVELARK_AVATAR_HOST', avatarHost],
+      ['WAVELARK_WECHAT_APP_ID', setting('WAVELARK_WECHAT_APP_ID')],
+      ['WAVELARK_WECHAT_UNIVERSAL_LINK', setting('WAVELARK_WECHAT_UNIVERSAL_LINK')],
+    ]
+      .filter(([, value]) => !value)
+      .map(([name]) => name);
+    if (missing.length > 0) {
+      throw new Error(`A release build needs the production hosts: set ${missing.join(', ')}`);
+    }
+  }
+  const webBaseUrl = stripSlash(webHost ?? DEMO_HOST);
+  const staticAssetBaseUrl = stripSlash(staticHost ?? webBaseUrl);
+  let avatarCdnBaseUrl = stripSlash(avatarHost ?? `${webBaseUrl}/upload`);
+  if (!avatarCdnBaseUrl.endsWith('/upload')) avatarCdnBaseUrl = `${avatarCdnBaseUrl}/upload`;
+  const interceptHost = setting('WAVELARK_INTERCEPT_HOST') ?? new URL(webBaseUrl).hostname;
+  return {
+    profile,
+    webBaseUrl,
+    staticAssetBaseUrl,
+    avatarCdnBaseUrl,
+    interceptHost,
+    wechatAppId: setting('WAVELARK_WECHAT_APP_ID') ?? 'wx0000000000000000',
+    wechatUniversalLink: setting('WAVELARK_WECHAT_UNIVERSAL_LINK') ?? `${webBaseUrl}/app/`,
+    companyName: setting('WAVELARK_COMPANY_NAME') ?? '望澜科技有限公司',
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = resolveBuildSettings();
+  return {
+    ...config,
+    name: '望澜排行',
+    slug: 'wavelark',
+    version: '1.1.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    scheme: 'wavelark',
+    android: {
+      package: 'com.velmoric.wavelark',
+      versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: '#f8fbff',
+      },
+    },
+    ios: {
+      bundleIdentifier: 'com.velmoric.wavelark',
+      buildNumber: '1',
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      [
+        'expo-build-properties',
+        // Cleartext only matters for the local demo service; production hosts are https.
+        { android: { usesCleartextTraffic: settings.profile !== 'production' } },
+      ],
+      'expo-status-bar',
+      'expo-image',
+      'expo-font',
+      'expo-asset',
+      'expo-native-wechat',
+      [
+        'expo-media-library',
+        {
+          photosPermission: '允许望澜排行保存客服二维码到相册',
+          savePhotosPermission: '允许望澜排行保存客服二维码到相册',
+          isAccessMediaLocationEnabled: false,
+          granularPermissions: ['photo'],
+        },
+      ],
+    ],
+    extra: {
+      buildSettings: settings,
+    },
+  };
+};

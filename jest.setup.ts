@@ -1,0 +1,37 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Device modules have no native side under jest; the platform seam's fakes stand in for them
+// (installed before each test in jest.after-env.ts). These mocks only keep the real adapters importable.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});
+jest.mock('expo-media-library/legacy', () => ({
+  isAvailableAsync: jest.fn(async () => false),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-media-library', () => ({}));
+jest.mock('expo-native-wechat', () => ({
+  registerApp: jest.fn(async () => true),
+  isWechatInstalled: jest.fn(async () => false),
+  sendAuthRequest: jest.fn(async () => ({ errorCode: -2, errorStr: '' })),
+}));
+jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    exists = false;
+  }
+  return {
+    File,
+    Paths: { document: { uri: 'file:///mock/document/' }, cache: { uri: 'file:///mock/cache/' } },
+  };
+});

@@ -1,0 +1,32 @@
+import Constants from 'expo-constants';
+
+export interface BuildSettings {
+  webBaseUrl: string;
+  staticAssetBaseUrl: string;
+  avatarCdnBaseUrl: string;
+  /** Host name whose login routes are answered with the app's login sheet. */
+  interceptHost: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  companyName: string;
+}
+
+// Fallbacks for an app whose config carries no settings (should not happen in a build).
+const FALLBACK: BuildSettings = {
+  webBaseUrl: 'http://127.0.0.1:8790',
+  staticAssetBaseUrl: 'http://127.0.0.1:8790',
+  avatarCdnBaseUrl: 'http://127.0.0.1:8790/upload',
+  interceptHost: '127.0.0.1',
+  wechatAppId: 'wx0000000000000000',
+  wechatUniversalLink: 'http://127.0.0.1:8790/app/',
+  companyName: '望澜科技有限公司',
+};
+
+function readSettings(): BuildSettings {
+  const extra = Constants.expoConfig?.extra as
+    { buildSettings?: Partial<BuildSettings> } | undefined;
+  return { ...FALLBACK, ...(extra?.buildSettings ?? {}) };
+}
+
+/** The settings this build was made with (app.config.ts). */
+export const BUILD_SETTINGS: Readonly<BuildSettings> = Object.freeze(readSettings());

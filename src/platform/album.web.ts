@@ -1,0 +1,9 @@
+import type { PlatformAlbum } from './types';
+
+export const nativeAlbum: PlatformAlbum = {
+  isAvailable: async () => false,
+  requestAddPermission: async () => false,
+  saveFile: async () => {
+    throw new Error('The browser has no photo album');
+  },
+};

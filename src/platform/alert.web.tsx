@@ -1,0 +1,105 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OverlayStore } from './overlayStore';
+import type { AlertButton, PlatformAlert } from './types';
+
+interface AlertEntry {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+const alerts = new OverlayStore<AlertEntry>();
+
+// react-native-web's Alert does nothing, so the browser build draws a real dialog.
+export const nativeAlert: PlatformAlert = {
+  alert(title, message, buttons) {
+    alerts.push({ title, message, buttons: buttons?.length ? buttons : [{ text: '确定' }] });
+  },
+};
+
+export function AlertHost() {
+  const items = useSyncExternalStore(alerts.subscribe, alerts.getSnapshot, alerts.getSnapshot);
+  const current = items[0];
+  if (!current) return null;
+  return (
+    <View style={styles.backdrop} testID="platform.alert">
+      <View style={styles.dialog} accessibilityRole="alert">
+        <Text style={styles.title}>{current.title}</Text>
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button, index) => (
+            <Pressable
+              key={`${button.text}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              testID={`platform.alert.button.${index}`}
+              style={styles.button}
+              onPress={() => {
+                alerts.remove(current);
+                button.onPress?.();
+              }}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'destructive' && styles.destructiveText,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1001,
+  },
+  dialog: {
+    width: 290,
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: '#111827',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  message: {
+    fontSize: 14,
+    color: '#4b5563',
+    textAlign: 'center',
+    marginTop: 8,
+    paddingHorizontal: 16,
+    lineHeight: 20,
+  },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e7eb',
+    marginTop: 20,
+  },
+  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { fontSize: 16, color: '#108ee9', fontWeight: '500' },
+  cancelText: { color: '#6b7280' },
+  destructiveText: { color: '#ef4444' },
+});

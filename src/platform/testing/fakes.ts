@@ -1,0 +1,132 @@
+import type {
+  AlertButton,
+  PlatformAlbum,
+  PlatformAlert,
+  PlatformLinks,
+  PlatformLog,
+  PlatformToast,
+  PlatformWechat,
+  WechatAuthAnswer,
+} from '../types';
+
+export interface LogRecorder extends PlatformLog {
+  readonly entries: { level: 'error' | 'warn'; message: string; error?: unknown }[];
+}
+
+export function createLogRecorder(): LogRecorder {
+  const entries: LogRecorder['entries'] = [];
+  return {
+    entries,
+    error: (message, error) => void entries.push({ level: 'error', message, error }),
+    warn: (message, error) => void entries.push({ level: 'warn', message, error }),
+  };
+}
+
+export interface ToastRecorder extends PlatformToast {
+  readonly messages: string[];
+}
+
+export function createToastRecorder(): ToastRecorder {
+  const messages: string[] = [];
+  return { messages, show: (message) => void messages.push(message) };
+}
+
+export interface RecordedAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  /** Presses the button with this text, as the user would. */
+  press(text: string): void;
+}
+
+export interface AlertRecorder extends PlatformAlert {
+  readonly alerts: RecordedAlert[];
+  last(): RecordedAlert | undefined;
+}
+
+export function createAlertRecorder(): AlertRecorder {
+  const alerts: RecordedAlert[] = [];
+  return {
+    alerts,
+    last: () => alerts[alerts.length - 1],
+    alert(title, message, buttons = []) {
+      alerts.push({
+        title,
+        message,
+        buttons,
+        press(text) {
+          const button = buttons.find((entry) => entry.text === text);
+          if (!button) throw new Error(`No alert button "${text}" in "${title}"`);
+          button.onPress?.();
+        },
+      });
+    },
+  };
+}
+
+export interface FakeAlbum extends PlatformAlbum {
+  available: boolean;
+  permission: boolean;
+  saveError: Error | null;
+  readonly saved: string[];
+  permissionRequests: number;
+}
+
+export function createFakeAlbum(): FakeAlbum {
+  const album: FakeAlbum = {
+    available: true,
+    permission: true,
+    saveError: null,
+    saved: [],
+    permissionRequests: 0,
+    isAvailable: async () => album.available,
+    async requestAddPermission() {
+      album.permissionRequests += 1;
+      return album.permission;
+    },
+    async saveFile(uri) {
+      if (album.saveError) throw album.saveError;
+      album.saved.push(uri);
+    },
+  };
+  return album;
+}
+
+export interface FakeWechat extends PlatformWechat {
+  installed: boolean;
+  registerError: Error | null;
+  registerCalls: number;
+  readonly authRequests: { scope: string; state: string }[];
+  /** The answer of the next authorization requests; a function may return a promise that never settles. */
+  answer: WechatAuthAnswer | (() => Promise<WechatAuthAnswer>);
+}
+
+export function createFakeWechat(): FakeWechat {
+  const wechat: FakeWechat = {
+    installed: true,
+    registerError: null,
+    registerCalls: 0,
+    authRequests: [],
+    answer: { errorCode: 0, code: 'demo-wechat-code' },
+    async registerApp() {
+      wechat.registerCalls += 1;
+      if (wechat.registerError) throw wechat.registerError;
+      return true;
+    },
+    isInstalled: async () => wechat.installed,
+    async sendAuthRequest(request) {
+      wechat.authRequests.push(request);
+      return typeof wechat.answer === 'function' ? wechat.answer() : wechat.answer;
+    },
+  };
+  return wechat;
+}
+
+export interface LinkRecorder extends PlatformLinks {
+  readonly opened: string[];
+}
+
+export function createLinkRecorder(): LinkRecorder {
+  const opened: string[] = [];
+  return { opened, openUrl: async (url) => void opened.push(url) };
+}

@@ -1,0 +1,39 @@
+import { installPlatform } from '../index';
+import type { Platform } from '../types';
+import {
+  createAlertRecorder,
+  createFakeAlbum,
+  createFakeWechat,
+  createLinkRecorder,
+  createLogRecorder,
+  createToastRecorder,
+} from './fakes';
+import { createMemoryFiles } from './memoryFiles';
+import { createRecordingFetch } from './recordingFetch';
+
+export * from './fakes';
+export * from './memoryFiles';
+export * from './recordingFetch';
+
+export function createTestPlatform() {
+  return {
+    fetch: createRecordingFetch(),
+    files: createMemoryFiles(),
+    log: createLogRecorder(),
+    album: createFakeAlbum(),
+    wechat: createFakeWechat(),
+    appInfo: { version: null, buildNumber: null, os: 'android' as const },
+    links: createLinkRecorder(),
+    toast: createToastRecorder(),
+    alert: createAlertRecorder(),
+  };
+}
+
+export type TestPlatform = ReturnType<typeof createTestPlatform>;
+
+/** Installs fresh fakes for every device feature and yields them; `overrides` replace some. */
+export function installTestPlatform(overrides: Partial<Platform> = {}): TestPlatform {
+  const fakes = { ...createTestPlatform(), ...overrides } as TestPlatform;
+  installPlatform(fakes);
+  return fakes;
+}

@@ -1,0 +1,118 @@
+import type { ComponentType, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The HTTP client: the standard fetch signature, one cookie jar for the whole run. */
+export type PlatformFetch = (url: string, init?: RequestInit) => Promise<Response>;
+
+export interface PlatformFiles {
+  /** URI of the app's document directory, ending in "/", or null when there is none. */
+  documentDirectory: string | null;
+  /** URI of the app's cache directory, ending in "/", or null when there is none. */
+  cacheDirectory: string | null;
+  exists(uri: string): Promise<boolean>;
+  readText(uri: string): Promise<string>;
+  /** Replaces the whole content of the file. */
+  writeText(uri: string, text: string): Promise<void>;
+  remove(uri: string): Promise<void>;
+  /** Downloads `url` into the file `uri`, replacing it. */
+  download(url: string, uri: string): Promise<void>;
+}
+
+export interface PlatformLog {
+  error(message: string, error?: unknown): void;
+  warn(message: string, error?: unknown): void;
+}
+
+export interface PlatformAlbum {
+  /** Whether this device offers a photo album at all. */
+  isAvailable(): Promise<boolean>;
+  /** Asks for the add-photo (write-only) permission; yields whether it was granted. */
+  requestAddPermission(): Promise<boolean>;
+  /** Saves a local file as a new album item. */
+  saveFile(fileUri: string): Promise<void>;
+}
+
+export interface WechatAuthAnswer {
+  errorCode?: number;
+  errorStr?: string;
+  code?: string;
+}
+
+export interface PlatformWechat {
+  registerApp(options: { appId: string; universalLink: string }): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  sendAuthRequest(options: { scope: string; state: string }): Promise<WechatAuthAnswer>;
+}
+
+export interface PlatformAppInfo {
+  /** The version the installed app reports, or null (web, tests). */
+  version: string | null;
+  /** The build number the installed app reports, or null. */
+  buildNumber: string | null;
+  os: 'android' | 'ios' | 'web';
+}
+
+export interface PlatformLinks {
+  openUrl(url: string): Promise<void>;
+}
+
+export interface PlatformToast {
+  /** A short toast. */
+  show(message: string): void;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface PlatformAlert {
+  /** A modal alert; the buttons appear in the order given. */
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+/** A navigation the embedded page wants to make; the host approves or refuses it. */
+export interface EmbeddedNavigationRequest {
+  url: string;
+  isTopFrame: boolean;
+}
+
+export interface EmbeddedBrowserHandle {
+  reload(): void;
+}
+
+export interface EmbeddedBrowserProps {
+  url: string;
+  userAgent: string;
+  /** Page script run at document start and again after every load. */
+  injectedScript?: string;
+  /** Return false to refuse the navigation. Not called for the first load. */
+  onShouldStartLoad?: (request: EmbeddedNavigationRequest) => boolean;
+  /** A message the page posted (window.ReactNativeWebView.postMessage). */
+  onMessage?: (data: string) => void;
+  onLoadStart?: () => void;
+  onLoadEnd?: () => void;
+  /** Media settings for pages that play live video. */
+  allowsInlineMediaPlayback?: boolean;
+  mediaPlaybackRequiresUserAction?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<EmbeddedBrowserHandle>;
+}
+
+export interface Platform {
+  fetch: PlatformFetch;
+  files: PlatformFiles;
+  log: PlatformLog;
+  album: PlatformAlbum;
+  wechat: PlatformWechat;
+  appInfo: PlatformAppInfo;
+  links: PlatformLinks;
+  toast: PlatformToast;
+  alert: PlatformAlert;
+  /** Renders a web page; react-native-webview on the phone, an iframe in the browser. */
+  EmbeddedBrowser: ComponentType<EmbeddedBrowserProps>;
+  /** Whatever the platform must draw above the app (the browser's toasts and dialogs). */
+  Overlays: ComponentType;
+}
