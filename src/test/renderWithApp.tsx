@@ -1,0 +1,28 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ProfileStore, ProfileStoreProvider } from '@/app/ProfileStore';
+
+export interface AppStores {
+  profileStore: ProfileStore;
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+/** Mounts `ui` inside the app's providers; yields the stores so tests can drive them. */
+export function renderWithApp(
+  ui: ReactElement,
+  { stores, ...options }: { stores?: Partial<AppStores> } & RenderOptions = {},
+) {
+  const appStores: AppStores = { profileStore: stores?.profileStore ?? new ProfileStore() };
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ProfileStoreProvider store={appStores.profileStore}>{children}</ProfileStoreProvider>
+    </SafeAreaProvider>
+  );
+  return { ...render(ui, { wrapper: Wrapper, ...options }), stores: appStores };
+}
