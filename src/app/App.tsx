@@ -1,7 +1,35 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { platform } from '@/platform';
+import { UpdateStoreProvider } from '@/settings/UpdateStore';
+
+import { AppContent } from './AppContent';
+import { ErrorBoundary } from './ErrorBoundary';
+import { PhoneFrame } from './PhoneFrame';
+import { ProfileStoreProvider } from './ProfileStore';
 import { PAGE_BACKGROUND } from './theme';
 
 export function App() {
-  return <View style={{ flex: 1, backgroundColor: PAGE_BACKGROUND }} />;
+  const { Overlays } = platform;
+  return (
+    <SafeAreaProvider>
+      <ProfileStoreProvider>
+        <UpdateStoreProvider>
+          <PhoneFrame>
+            <View style={styles.frame}>
+              <ErrorBoundary>
+                <AppContent />
+              </ErrorBoundary>
+              <Overlays />
+            </View>
+          </PhoneFrame>
+        </UpdateStoreProvider>
+      </ProfileStoreProvider>
+    </SafeAreaProvider>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+});

@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+
+import { APP_INFO } from './appInfo';
+import { PRIMARY_COLOR } from './theme';
+
+export const WELCOME_DELAY_MS = 1400;
+export const WELCOME_FADE_MS = 320;
+
+/**
+ * The launch cover. It fades 1400 ms after the shell is ready and is then removed.
+ * It never takes touches, so taps reach the page beneath even while it fades.
+ */
+export function WelcomeOverlay({ isReady, onHidden }: { isReady: boolean; onHidden: () => void }) {
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!isReady) return undefined;
+    let animation: Animated.CompositeAnimation | null = null;
+    const timer = setTimeout(() => {
+      animation = Animated.timing(progress, {
+        toValue: 1,
+        duration: WELCOME_FADE_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      });
+      animation.start(({ finished }) => {
+        if (finished) onHidden();
+      });
+    }, WELCOME_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      animation?.stop();
+    };
+  }, [isReady, onHidden, progress]);
+
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.03] });
+
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="app.welcome.overlay"
+      style={[styles.overlay, { opacity, transform: [{ scale }] }]}
+    >
+      <View style={styles.tile}>
+        <Image source={APP_INFO.iconSource} style={styles.icon} accessibilityIgnoresInvertColors />
+      </View>
+      <Text style={styles.name}>{APP_INFO.name}</Text>
+      <Text style={styles.slogan}>{APP_INFO.slogan}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: '#f8fbff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 100,
+  },
+  tile: {
+    width: 116,
+    height: 116,
+    borderRadius: 32,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: PRIMARY_COLOR,
+    shadowOpacity: 0.16,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 6,
+  },
+  icon: { width: 82, height: 82, borderRadius: 18 },
+  name: { marginTop: 22, fontSize: 28, fontWeight: 'bold', color: '#0f172a' },
+  slogan: { marginTop: 8, fontSize: 15, color: '#5b6b81', minHeight: 20 },
+});

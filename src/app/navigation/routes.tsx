@@ -1,0 +1,281 @@
+import { useIsFocused, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { AccountPage } from '@/account/AccountPage';
+import { DeleteAccountConfirmPage } from '@/account/DeleteAccountConfirmPage';
+import { DeleteAccountPage } from '@/account/DeleteAccountPage';
+import { ProfileScreen } from '@/account/ProfileScreen';
+import { FollowPage } from '@/follow/FollowPage';
+import { HomeScreen } from '@/rank/HomeScreen';
+import { RankPage } from '@/rank/RankPage';
+import { FuzzySearchScreen } from '@/search/FuzzySearchScreen';
+import { SearchScreen } from '@/search/SearchScreen';
+import { AboutPage } from '@/settings/AboutPage';
+import { ContactUsPage } from '@/settings/ContactUsPage';
+import { DataSourcePage } from '@/settings/DataSourcePage';
+import { SettingsPage } from '@/settings/SettingsPage';
+import { FanPage } from '@/web/FanPage';
+import { ForgotPasswordScreen } from '@/web/ForgotPasswordScreen';
+import { RoomPage } from '@/web/RoomPage';
+
+import { useShell } from '../ShellContext';
+import type { StatusBarSet } from './statusBar';
+import type { RootStackParamList, TabParamList } from './types';
+
+/** A page of the stack: its header title and how the shell's values and operations reach it. */
+export interface StackRoute<K extends keyof RootStackParamList = keyof RootStackParamList> {
+  name: K;
+  /** A fixed title, or null when the route's `title` parameter is the title. */
+  title: string | null;
+  Page: ComponentType<{ route: RouteProp<RootStackParamList, K> }>;
+  options?: NativeStackNavigationOptions;
+}
+
+export interface TabRoute {
+  name: keyof TabParamList;
+  title: string;
+  icon: 'home' | 'people' | 'person';
+  statusBar: StatusBarSet;
+  Page: ComponentType<{ route: RouteProp<TabParamList, keyof TabParamList> }>;
+}
+
+function route<K extends keyof RootStackParamList>(entry: StackRoute<K>): StackRoute {
+  return entry as unknown as StackRoute;
+}
+
+export const TAB_ROUTES: readonly TabRoute[] = [
+  {
+    name: 'home',
+    title: '首页',
+    icon: 'home',
+    statusBar: 'dark',
+    Page: function HomeTab() {
+      const { homeRefreshKey, operations } = useShell();
+      return (
+        <HomeScreen
+          refreshKey={homeRefreshKey}
+          onOpenFan={operations.onOpenFan}
+          onOpenRoom={operations.onOpenRoom}
+          onOpenRankPage={operations.onOpenRankPage}
+          onOpenFollowTab={operations.onOpenFollowTab}
+          onOpenSearch={operations.onOpenSearch}
+        />
+      );
+    },
+  },
+  {
+    name: 'follow',
+    title: '关注',
+    icon: 'people',
+    statusBar: 'light',
+    Page: function FollowTab({ route: tabRoute }) {
+      const { operations } = useShell();
+      const params = tabRoute.params as TabParamList['follow'];
+      return (
+        <FollowPage
+          initialTabKey={params?.tab}
+          isActive
+          onOpenFan={operations.onOpenFan}
+          onOpenRoom={operations.onOpenRoom}
+          onRequireLogin={operations.onRequireLogin}
+        />
+      );
+    },
+  },
+  {
+    name: 'profile',
+    title: '我',
+    icon: 'person',
+    statusBar: 'light',
+    Page: function ProfileTab() {
+      const { operations, openLoginSheet } = useShell();
+      const isFocused = useIsFocused();
+      return (
+        <ProfileScreen
+          isFocused={isFocused}
+          onOpenSettings={operations.onOpenSettings}
+          onOpenLogin={openLoginSheet}
+        />
+      );
+    },
+  },
+];
+
+export const STACK_ROUTES: readonly StackRoute[] = [
+  route({
+    name: 'search',
+    title: '搜索',
+    // Opens at once and can be swiped back from anywhere.
+    options: { animation: 'none', fullScreenGestureEnabled: true },
+    Page: function SearchRoute() {
+      const { operations } = useShell();
+      return (
+        <SearchScreen
+          onOpenSearchResults={operations.onOpenSearchResults}
+          onOpenResult={operations.onOpenResult}
+        />
+      );
+    },
+  }),
+  route({
+    name: 'searchResults',
+    title: '搜索结果',
+    Page: function SearchResultsRoute({ route: { params } }) {
+      const { operations } = useShell();
+      return (
+        <FuzzySearchScreen
+          initialKeyword={params.keyword}
+          initialType={params.searchTarget}
+          onOpenResult={operations.onOpenResult}
+        />
+      );
+    },
+  }),
+  route({
+    name: 'account',
+    title: '账号与安全',
+    Page: function AccountRoute() {
+      const { operations } = useShell();
+      return (
+        <AccountPage
+          onOpenDeleteAccount={operations.onOpenDeleteAccount}
+          onOpenResetPassword={operations.onOpenResetPassword}
+        />
+      );
+    },
+  }),
+  route({
+    name: 'deleteAccount',
+    title: '申请注销账号',
+    Page: function DeleteAccountRoute() {
+      const { operations } = useShell();
+      return <DeleteAccountPage onOpenConfirmPage={operations.onOpenConfirmPage} />;
+    },
+  }),
+  route({
+    name: 'deleteAccountConfirm',
+    title: '确认注销重要提醒',
+    Page: function DeleteAccountConfirmRoute() {
+      const { operations, actions } = useShell();
+      return (
+        <DeleteAccountConfirmPage
+          onCancel={operations.onCancel}
+          onSubmitDeleteAccount={actions.onSubmitDeleteAccount}
+          onOpenLoginModal={operations.onOpenLoginModal}
+        />
+      );
+    },
+  }),
+  route({
+    name: 'about',
+    title: '关于',
+    Page: function AboutRoute() {
+      const { isApiSourceFeatureUnlocked, actions } = useShell();
+      const isFocused = useIsFocused();
+      return (
+        <AboutPage
+          isFocused={isFocused}
+          isApiSourceFeatureUnlocked={isApiSourceFeatureUnlocked}
+          onUnlockApiSourceFeature={actions.onUnlockApiSourceFeature}
+        />
+      );
+    },
+  }),
+  route({
+    name: 'apiSources',
+    title: '数据源',
+    Page: function DataSourceRoute() {
+      const { activeApiSourceId, apiSourceOptions, actions } = useShell();
+      return (
+        <DataSourcePage
+          activeApiSourceId={activeApiSourceId}
+          apiSourceOptions={apiSourceOptions}
+          onChangeApiSource={actions.onChangeApiSource}
+        />
+      );
+    },
+  }),
+  route({
+    name: 'contactUs',
+    title: '联系我们',
+    Page: function ContactUsRoute() {
+      return <ContactUsPage />;
+    },
+  }),
+  route({
+    name: 'forgotPassword',
+    title: '忘记密码',
+    Page: function ForgotPasswordRoute() {
+      return <ForgotPasswordScreen />;
+    },
+  }),
+  route({
+    name: 'settings',
+    title: '设置',
+    Page: function SettingsRoute() {
+      const shell = useShell();
+      const { operations, actions } = shell;
+      return (
+        <SettingsPage
+          activeApiSourceId={shell.activeApiSourceId}
+          isApiSourceFeatureUnlocked={shell.isApiSourceFeatureUnlocked}
+          isLoggingOut={shell.isLoggingOut}
+          isLoggedIn={shell.isLoggedIn}
+          onOpenAccount={operations.onOpenAccount}
+          onOpenAbout={operations.onOpenAbout}
+          onOpenContactUs={operations.onOpenContactUs}
+          onOpenApiSources={operations.onOpenApiSources}
+          onLogout={actions.handleLogout}
+        />
+      );
+    },
+  }),
+  route({
+    name: 'rank',
+    title: null,
+    Page: function RankRoute({ route: { params } }) {
+      const { operations } = useShell();
+      return (
+        <RankPage
+          initialCategory={params.category}
+          type={params.rankType}
+          onOpenRoom={operations.onOpenRoom}
+          onRequireLogin={operations.onRequireLogin}
+        />
+      );
+    },
+  }),
+  route({
+    name: 'fan',
+    title: null,
+    Page: function FanRoute({ route: { params } }) {
+      const { refreshKey, operations } = useShell();
+      return (
+        <FanPage
+          dt={params.dt}
+          title={params.title}
+          userId={params.userId}
+          refreshKey={refreshKey}
+          onRequireLogin={operations.onRequireLogin}
+        />
+      );
+    },
+  }),
+  route({
+    name: 'room',
+    title: null,
+    Page: function RoomRoute({ route: { params } }) {
+      const { refreshKey, operations } = useShell();
+      return (
+        <RoomPage
+          dt={params.dt}
+          title={params.title}
+          userId={params.userId}
+          refreshKey={refreshKey}
+          onRequireLogin={operations.onRequireLogin}
+        />
+      );
+    },
+  }),
+];

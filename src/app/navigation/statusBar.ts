@@ -1,0 +1,22 @@
+import { StatusBar } from 'react-native';
+
+export type StatusBarSet = 'dark' | 'light';
+
+const SETS: Record<
+  StatusBarSet,
+  { background: string; content: 'light-content' | 'dark-content' }
+> = {
+  // Matches the home tab's dark top bar.
+  dark: { background: '#30323a', content: 'light-content' },
+  light: { background: '#ededed', content: 'dark-content' },
+};
+
+/** Applies one of the two status-bar sets, animated and not translucent. */
+export function applyStatusBarSet(set: StatusBarSet): void {
+  const { background, content } = SETS[set];
+  StatusBar.setBarStyle(content, true);
+  StatusBar.setBackgroundColor?.(background, true);
+  StatusBar.setTranslucent?.(false);
+}
+
+export const STATUS_BAR_SETS = SETS;

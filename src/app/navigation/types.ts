@@ -1,0 +1,36 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { EntityKind } from '@/api';
+
+export type FollowTabKey = 'user' | 'host';
+
+export type TabParamList = {
+  home: undefined;
+  follow: { tab?: FollowTabKey } | undefined;
+  profile: undefined;
+};
+
+export interface EntityPageParams {
+  dt?: string;
+  title: string;
+  userId: string;
+}
+
+export type RootStackParamList = {
+  tabs: NavigatorScreenParams<TabParamList> | undefined;
+  search: undefined;
+  searchResults: { keyword: string; searchTarget: EntityKind };
+  account: undefined;
+  deleteAccount: undefined;
+  deleteAccountConfirm: undefined;
+  about: undefined;
+  apiSources: undefined;
+  contactUs: undefined;
+  forgotPassword: undefined;
+  settings: undefined;
+  rank: { category?: string; rankType: string; title: string };
+  fan: EntityPageParams;
+  room: EntityPageParams;
+};
+
+export type RouteName = keyof RootStackParamList;

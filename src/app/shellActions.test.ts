@@ -1,0 +1,131 @@
+import { getApiSource, getActiveApiSourceFileUri, resetApiSource } from '@/api';
+import { installTestPlatform, jsonResponse } from '@/platform/testing';
+
+import { createShellActions, type ShellActionContext } from './shellActions';
+
+afterEach(() => resetApiSource());
+
+function createShell(overrides: Partial<ShellActionContext> = {}) {
+  const state = {
+    activeApiSourceId: '松涛',
+    isLoggingOut: false,
+    isApiSourceFeatureUnlocked: false,
+    homeRefreshKey: 0,
+    refreshKey: 0,
+    returnedToProfile: 0,
+    refreshes: 0,
+  };
+  const context: ShellActionContext = {
+    read: () => state,
+    setActiveApiSourceId: (id) => void (state.activeApiSourceId = id),
+    setIsLoggingOut: (value) => void (state.isLoggingOut = value),
+    setApiSourceFeatureUnlocked: (value) => void (state.isApiSourceFeatureUnlocked = value),
+    bumpHomeRefreshKey: () => void (state.homeRefreshKey += 1),
+    bumpRefreshKey: () => void (state.refreshKey += 1),
+    refreshProfile: async () => {
+      state.refreshes += 1;
+      return false;
+    },
+    logout: async () => true,
+    returnToProfileTab: () => void (state.returnedToProfile += 1),
+    ...overrides,
+  };
+  return { state, actions: createShellActions(context) };
+}
+
+describe('account-wide events', () => {
+  it('sign-out succeeded: refreshKey +1, back to the profile tab, "已退出登录"', async () => {
+    const fakes = installTestPlatform();
+    const { state, actions } = createShell();
+    await actions.handleLogout();
+    expect(state).toMatchObject({ homeRefreshKey: 0, refreshKey: 1, returnedToProfile: 1 });
+    expect(state.isLoggingOut).toBe(false);
+    expect(fakes.toast.messages).toEqual(['已退出登录']);
+  });
+
+  it('sign-out failed: nothing moves, "退出登录失败，请稍后重试"', async () => {
+    const fakes = installTestPlatform();
+    const { state, actions } = createShell({ logout: async () => false });
+    await actions.handleLogout();
+    expect(state).toMatchObject({ homeRefreshKey: 0, refreshKey: 0, returnedToProfile: 0 });
+    expect(state.isLoggingOut).toBe(false);
+    expect(fakes.toast.messages).toEqual(['退出登录失败，请稍后重试']);
+  });
+
+  it('admits one sign-out at a time', async () => {
+    installTestPlatform();
+    let finish: (value: boolean) => void = () => undefined;
+    const logout = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const { state, actions } = createShell({ logout });
+    const first = actions.handleLogout();
+    await actions.handleLogout();
+    await expect(actions.onSubmitDeleteAccount()).resolves.toBe(false);
+    finish(true);
+    await first;
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(state.refreshKey).toBe(1);
+  });
+
+  it.each([
+    ['accepted', jsonResponse({ status: 'success' }), true, true, 1],
+    ['refused', jsonResponse({ status: 'fail' }), true, false, 0],
+    ['accepted but sign-out failed', jsonResponse({ status: 'success' }), false, false, 0],
+  ])('account deletion %s', async (_name, reply, logoutResult, expected, refreshKey) => {
+    const fakes = installTestPlatform({
+      fetch: Object.assign(async () => reply, { requests: [] }),
+    });
+    const { state, actions } = createShell({ logout: async () => logoutResult });
+    await expect(actions.onSubmitDeleteAccount()).resolves.toBe(expected);
+    expect(state).toMatchObject({ refreshKey, homeRefreshKey: 0, isLoggingOut: false });
+    expect(fakes.toast.messages).toEqual([]);
+  });
+
+  it('data source switched: both counters +1, persisted, refreshed, message with the address', async () => {
+    const fakes = installTestPlatform();
+    const { state, actions } = createShell();
+    await actions.onChangeApiSource('竹韵');
+    expect(getApiSource().id).toBe('竹韵');
+    expect(state).toMatchObject({
+      activeApiSourceId: '竹韵',
+      homeRefreshKey: 1,
+      refreshKey: 1,
+      refreshes: 1,
+    });
+    expect(fakes.files.store.get(getActiveApiSourceFileUri()!)).toBe('{"id":"竹韵"}');
+    expect(fakes.toast.messages).toEqual(['已切换数据源：竹韵\nhttp://127.0.0.1:8790']);
+  });
+
+  it('a switch whose file write fails still shows its message', async () => {
+    const fakes = installTestPlatform();
+    fakes.files.failures.writeText = new Error('read-only');
+    const { actions } = createShell();
+    await actions.onChangeApiSource('竹韵');
+    expect(fakes.log.entries.map((entry) => entry.message)).toEqual([
+      '[ApiSourceStorage] Failed to persist active api source',
+    ]);
+    expect(fakes.toast.messages).toEqual(['已切换数据源：竹韵\nhttp://127.0.0.1:8790']);
+  });
+
+  it.each([['松涛'], ['不存在']])('switching to %s does nothing at all', async (id) => {
+    const fakes = installTestPlatform();
+    const { state, actions } = createShell();
+    await actions.onChangeApiSource(id);
+    expect(state).toMatchObject({ homeRefreshKey: 0, refreshKey: 0, refreshes: 0 });
+    expect(fakes.files.store.size).toBe(0);
+    expect(fakes.toast.messages).toEqual([]);
+    expect(getApiSource().id).toBe('松涛');
+  });
+
+  it('unlock shows its message once and moves no counter', () => {
+    const fakes = installTestPlatform();
+    const { state, actions } = createShell();
+    actions.onUnlockApiSourceFeature();
+    actions.onUnlockApiSourceFeature();
+    expect(state).toMatchObject({
+      isApiSourceFeatureUnlocked: true,
+      homeRefreshKey: 0,
+      refreshKey: 0,
+    });
+    expect(fakes.toast.messages).toEqual(['已解锁数据源选项']);
+  });
+});
