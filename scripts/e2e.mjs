@@ -4,6 +4,8 @@
 import { EXPO_ENV, exportWeb, findChromium, run } from './lib.mjs';
 
 export const E2E_PORT = process.env.E2E_PORT ?? '8791';
+// A separate build folder per port lets several runs share one checkout.
+export const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -18,11 +20,11 @@ if (!chromium) {
 }
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  const code = await exportWeb(`http://127.0.0.1:${E2E_PORT}`, 'dist-e2e');
+  const code = await exportWeb(`http://127.0.0.1:${E2E_PORT}`, E2E_DIST);
   if (code !== 0) process.exit(code);
 }
 
 const code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  env: { ...EXPO_ENV, CHROMIUM_PATH: chromium, E2E_PORT },
+  env: { ...EXPO_ENV, CHROMIUM_PATH: chromium, E2E_PORT, E2E_DIST },
 });
 process.exit(code);

@@ -54,7 +54,7 @@ export function WelcomeOverlay({ isReady, onHidden }: { isReady: boolean; onHidd
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: '#f8fbff',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,4 @@
-import { findApiSourceOption, getApiSource, persistApiSourceId, setApiSource } from '@/api';
-import { api } from '@/api';
+import { api, findApiSourceOption, getApiSource, persistApiSourceId, setApiSource } from '@/api';
 
 import { showSettingsMessage } from './showSettingsMessage';
 

@@ -4,7 +4,12 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import type { EmbeddedBrowserProps } from './types';
 
-// Not `incognito`: on Android that wipes the cookie jar shared with the HTTP client.
+// Only web addresses load inside the view; any other scheme goes to the system, which asks
+// the app that handles it (react-native-webview's default behaviour).
+const ORIGIN_WHITELIST = ['http://*', 'https://*'];
+
+// Never `incognito`: on Android that wipes the cookie jar shared with the HTTP client, and the
+// session cookie of the app's login must go with every page request.
 export function EmbeddedBrowser({
   url,
   userAgent,
@@ -33,20 +38,22 @@ export function EmbeddedBrowser({
       domStorageEnabled
       sharedCookiesEnabled
       thirdPartyCookiesEnabled
+      // A link that asks for a new window loads in this view.
       setSupportMultipleWindows={false}
-      originWhitelist={['*']}
-      // The document-start injection is not fully reliable on Android, so the same script
-      // runs again after load; it guards itself against running twice.
+      allowsBackForwardNavigationGestures
+      originWhitelist={ORIGIN_WHITELIST}
+      // The document-start injection is not fully reliable on Android, so the same script runs
+      // again after load; each run installs its own hooks and the outer ones win.
       injectedJavaScriptBeforeContentLoaded={injectedScript}
       injectedJavaScript={injectedScript}
-      allowsInlineMediaPlayback={allowsInlineMediaPlayback}
-      mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
+      allowsInlineMediaPlayback={allowsInlineMediaPlayback ?? false}
+      mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction ?? true}
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
         onShouldStartLoad
           ? onShouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame ?? true })
           : true
       }
-      // window.ReactNativeWebView.postMessage exists only while onMessage is set.
+      // window.ReactNativeWebView.postMessage exists only while onMessage is set, so it always is.
       onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data)}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}

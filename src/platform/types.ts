@@ -53,6 +53,8 @@ export interface PlatformAppInfo {
 }
 
 export interface PlatformLinks {
+  /** Whether some app on the device handles the address. */
+  canOpenUrl(url: string): Promise<boolean>;
   openUrl(url: string): Promise<void>;
 }
 

@@ -3,9 +3,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProfileStore, ProfileStoreProvider } from '@/app/ProfileStore';
+import { UpdateStore, UpdateStoreProvider } from '@/settings/UpdateStore';
 
 export interface AppStores {
   profileStore: ProfileStore;
+  updateStore: UpdateStore;
 }
 
 const METRICS = {
@@ -18,10 +20,15 @@ export function renderWithApp(
   ui: ReactElement,
   { stores, ...options }: { stores?: Partial<AppStores> } & RenderOptions = {},
 ) {
-  const appStores: AppStores = { profileStore: stores?.profileStore ?? new ProfileStore() };
+  const appStores: AppStores = {
+    profileStore: stores?.profileStore ?? new ProfileStore(),
+    updateStore: stores?.updateStore ?? new UpdateStore(),
+  };
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <ProfileStoreProvider store={appStores.profileStore}>{children}</ProfileStoreProvider>
+      <ProfileStoreProvider store={appStores.profileStore}>
+        <UpdateStoreProvider store={appStores.updateStore}>{children}</UpdateStoreProvider>
+      </ProfileStoreProvider>
     </SafeAreaProvider>
   );
   return { ...render(ui, { wrapper: Wrapper, ...options }), stores: appStores };

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type ComponentProps, type ComponentType } from 'react';
+import { useCallback, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,8 +27,10 @@ export function getTabBarPadding(bottomInset: number) {
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 // Each tab page applies its status-bar set whenever it gains focus.
-function withStatusBar(route: TabRoute): ComponentType<object> {
-  function TabScreen(props: object) {
+type TabScreenProps = ComponentProps<TabRoute['Page']>;
+
+function withStatusBar(route: TabRoute): (props: TabScreenProps) => ReactElement {
+  function TabScreen(props: TabScreenProps) {
     useFocusEffect(
       useCallback(() => {
         applyStatusBarSet(route.statusBar);

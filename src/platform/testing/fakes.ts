@@ -124,9 +124,23 @@ export function createFakeWechat(): FakeWechat {
 
 export interface LinkRecorder extends PlatformLinks {
   readonly opened: string[];
+  /** What `canOpenUrl` answers. */
+  canOpen: boolean;
+  /** When set, `openUrl` rejects with it (after recording the address). */
+  openError: Error | null;
 }
 
 export function createLinkRecorder(): LinkRecorder {
   const opened: string[] = [];
-  return { opened, openUrl: async (url) => void opened.push(url) };
+  const links: LinkRecorder = {
+    opened,
+    canOpen: true,
+    openError: null,
+    canOpenUrl: async () => links.canOpen,
+    async openUrl(url) {
+      opened.push(url);
+      if (links.openError) throw links.openError;
+    },
+  };
+  return links;
 }

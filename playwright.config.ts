@@ -1,0 +1,65 @@
+import { execFileSync } from 'node:child_process';
+
+import { defineConfig } from '@playwright/test';
+
+// The browser is the system's Chromium (CHROMIUM_PATH or `chromium` on PATH); Playwright never
+// downloads one of its own here.
+function findChromium(): string | undefined {
+  const configured = process.env.CHROMIUM_PATH?.trim();
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  return undefined;
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const E2E_PORT = Number(process.env.E2E_PORT ?? 8791);
+const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
+
+export default defineConfig({
+  // The journeys run against the web export (scripts/e2e.mjs builds it) served with the demo
+  // service on one origin, its test controls switched on.
+  webServer: {
+    command: `npx tsx scripts/serve-demo.ts --port ${E2E_PORT} --static ${E2E_DIST} --test-controls`,
+    url: `http://127.0.0.1:${E2E_PORT}/api/profile`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+  testDir: 'e2e',
+  outputDir: `e2e/artifacts/test-results-${E2E_PORT}`,
+  fullyParallel: false,
+  workers: 1,
+  reporter: [
+    ['list'],
+    [
+      'json',
+      {
+        outputFile:
+          process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'e2e/artifacts/playwright-results.json',
+      },
+    ],
+  ],
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  use: {
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+  },
+});

@@ -1,0 +1,151 @@
+#!/usr/bin/env node
+// Generates the Android project in a throw-away copy of the app and checks that the config
+// plugins put into AndroidManifest.xml what WeChat login and the QR save need.
+// A Gradle build is out of reach here, so this is how CI learns that the native set-up holds.
+//
+//   node scripts/check-android-manifest.mjs [--keep]   (--keep leaves the temporary folder)
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const keep = process.argv.includes('--keep');
+const ANDROID_PACKAGE = 'com.velmoric.wavelark';
+
+function run(command, args, options) {
+  const result = spawnSync(command, args, { encoding: 'utf8', ...options });
+  if (result.error) throw result.error;
+  return result;
+}
+
+function fail(message, details) {
+  console.error(`check-android-manifest: FAIL — ${message}`);
+  if (details) console.error(details.trim());
+  return 1;
+}
+
+// The bare template must come from the same SDK as the installed expo.
+function templateRange() {
+  const { version } = JSON.parse(readFileSync(path.join(root, 'node_modules/expo/package.json')));
+  return `expo-template-bare-minimum@${version.split('.')[0]}`;
+}
+
+function fetchTemplate(workDir) {
+  const range = templateRange();
+  const packed = run('npm', ['pack', range, '--json', '--pack-destination', workDir], {
+    cwd: workDir,
+  });
+  if (packed.status !== 0) {
+    return { error: `could not fetch ${range} from the npm registry`, details: packed.stderr };
+  }
+  const [info] = JSON.parse(packed.stdout);
+  return { file: path.join(workDir, info.filename), name: `${info.name}@${info.version}` };
+}
+
+/** The attributes of every element with this tag, as name → value records. */
+function elements(xml, tag) {
+  const found = [];
+  const pattern = new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g');
+  for (const match of xml.matchAll(pattern)) {
+    const attributes = {};
+    for (const attribute of match[1].matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) {
+      attributes[attribute[1]] = attribute[2];
+    }
+    found.push(attributes);
+  }
+  return found;
+}
+
+export function checkManifest(xml) {
+  const problems = [];
+  const activities = elements(xml, 'activity');
+  const entry = activities.find((item) => item['android:name'] === '.wxapi.WXEntryActivity');
+  if (!entry) problems.push('no WeChat entry activity .wxapi.WXEntryActivity');
+  else if (entry['android:exported'] !== 'true') {
+    problems.push('.wxapi.WXEntryActivity is not exported, WeChat cannot return to the app');
+  }
+
+  const queries = [...xml.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((match) => match[1]);
+  const queriesWechat = queries.some((block) =>
+    elements(block, 'package').some((item) => item['android:name'] === 'com.tencent.mm'),
+  );
+  if (!queriesWechat) problems.push('no <queries> entry for the package com.tencent.mm');
+
+  // expo-media-library with granularPermissions ['photo']: images only, no video/audio/location;
+  // the old storage permissions only up to Android 12 (maxSdkVersion), as the template sets them.
+  const permissions = new Map(
+    elements(xml, 'uses-permission').map((item) => [item['android:name'], item]),
+  );
+  if (!permissions.has('android.permission.READ_MEDIA_IMAGES')) {
+    problems.push('missing permission android.permission.READ_MEDIA_IMAGES');
+  }
+  const writeStorage = permissions.get('android.permission.WRITE_EXTERNAL_STORAGE');
+  if (!writeStorage) problems.push('missing permission android.permission.WRITE_EXTERNAL_STORAGE');
+  else if (!writeStorage['android:maxSdkVersion']) {
+    problems.push('WRITE_EXTERNAL_STORAGE has no android:maxSdkVersion');
+  }
+  for (const unwanted of [
+    'android.permission.READ_MEDIA_VIDEO',
+    'android.permission.READ_MEDIA_AUDIO',
+    'android.permission.ACCESS_MEDIA_LOCATION',
+  ]) {
+    if (permissions.has(unwanted)) problems.push(`unexpected permission ${unwanted}`);
+  }
+  return problems;
+}
+
+function main() {
+  const workDir = mkdtempSync(path.join(tmpdir(), 'wavelark-prebuild-'));
+  try {
+    const project = path.join(workDir, 'app');
+    for (const entry of ['app.config.ts', 'package.json', 'assets']) {
+      cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
+    }
+    symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+
+    const template = fetchTemplate(workDir);
+    if (template.error) return fail(template.error, template.details);
+
+    const prebuild = run(
+      'npx',
+      ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', template.file],
+      {
+        cwd: project,
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      },
+    );
+    if (prebuild.status !== 0) {
+      return fail('expo prebuild failed', `${prebuild.stdout}\n${prebuild.stderr}`);
+    }
+
+    const manifestFile = path.join(project, 'android/app/src/main/AndroidManifest.xml');
+    if (!existsSync(manifestFile)) return fail('prebuild wrote no AndroidManifest.xml');
+    const problems = checkManifest(readFileSync(manifestFile, 'utf8'));
+
+    const entryClass = path.join(
+      project,
+      'android/app/src/main/java',
+      ...ANDROID_PACKAGE.split('.'),
+      'wxapi/WXEntryActivity.java',
+    );
+    if (!existsSync(entryClass)) problems.push('no wxapi/WXEntryActivity.java in the app package');
+
+    if (problems.length > 0) {
+      return fail(`AndroidManifest.xml (template ${template.name}):`, problems.join('\n'));
+    }
+    console.log(
+      `check-android-manifest: PASS — WeChat entry activity, <queries> com.tencent.mm and the ` +
+        `photo-only media permissions are in place (template ${template.name})`,
+    );
+    return 0;
+  } finally {
+    if (keep) console.log(`check-android-manifest: project left in ${workDir}`);
+    else rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  process.exitCode = main();
+}

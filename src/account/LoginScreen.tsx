@@ -1,0 +1,460 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform as DeviceOs,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHTER, PRIMARY_COLOR_TEXT_SOFT } from '@/app/theme';
+
+import type { AuthMode } from './useLoginSheet';
+
+export const LOGIN_TITLE = '登录望澜直播';
+export const REGISTER_TITLE = '手机注册';
+const SUBTITLE = '第三方直播数据平台';
+const PHONE_PLACEHOLDER = '请输入手机号';
+const PASSWORD_PLACEHOLDER = '请输入密码';
+const PASSWORD_CONFIRM_PLACEHOLDER = '请再次输入密码';
+const WECHAT_GREEN = '#07C160';
+const ERROR_RED = '#e5484d';
+
+export type LoginField = 'username' | 'password' | 'passwordConfirm';
+
+export interface LoginScreenProps {
+  authMode: AuthMode;
+  loginUsername: string;
+  loginPassword: string;
+  registerPhone: string;
+  registerPassword: string;
+  registerPasswordConfirm: string;
+  loginError: string;
+  isSubmittingAuth: boolean;
+  isWechatLoginAvailable: boolean;
+  onChangeLoginUsername: (text: string) => void;
+  onChangeLoginPassword: (text: string) => void;
+  onChangeRegisterPhone: (text: string) => void;
+  onChangeRegisterPassword: (text: string) => void;
+  onChangeRegisterPasswordConfirm: (text: string) => void;
+  onSwitchAuthMode: (mode: AuthMode) => void;
+  onCloseLogin: () => void;
+  onForgotPassword: () => void;
+  onLogin: () => void;
+  onRegister: () => void;
+  onWechatLogin: () => void;
+}
+
+interface FieldSpec {
+  field: LoginField;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  label: string;
+  secure: boolean;
+  keyboardType: KeyboardTypeOptions;
+  autoComplete: TextInputProps['autoComplete'];
+}
+
+export function LoginScreen(props: LoginScreenProps) {
+  const { authMode, loginError, isSubmittingAuth, isWechatLoginAvailable } = props;
+  const insets = useSafeAreaInsets();
+  const [focusedField, setFocusedField] = useState<LoginField | null>(null);
+  const inputs = useRef<Partial<Record<LoginField, TextInput | null>>>({});
+  const isLogin = authMode === 'login';
+
+  const fields: FieldSpec[] = isLogin
+    ? [
+        {
+          field: 'username',
+          value: props.loginUsername,
+          onChangeText: props.onChangeLoginUsername,
+          placeholder: PHONE_PLACEHOLDER,
+          label: '手机号或账号',
+          secure: false,
+          keyboardType: 'email-address',
+          autoComplete: 'username',
+        },
+        {
+          field: 'password',
+          value: props.loginPassword,
+          onChangeText: props.onChangeLoginPassword,
+          placeholder: PASSWORD_PLACEHOLDER,
+          label: '密码',
+          secure: true,
+          keyboardType: 'default',
+          autoComplete: 'current-password',
+        },
+      ]
+    : [
+        {
+          field: 'username',
+          value: props.registerPhone,
+          onChangeText: props.onChangeRegisterPhone,
+          placeholder: PHONE_PLACEHOLDER,
+          label: '手机号',
+          secure: false,
+          keyboardType: 'number-pad',
+          autoComplete: 'tel',
+        },
+        {
+          field: 'password',
+          value: props.registerPassword,
+          onChangeText: props.onChangeRegisterPassword,
+          placeholder: PASSWORD_PLACEHOLDER,
+          label: '密码',
+          secure: true,
+          keyboardType: 'default',
+          autoComplete: 'new-password',
+        },
+        {
+          field: 'passwordConfirm',
+          value: props.registerPasswordConfirm,
+          onChangeText: props.onChangeRegisterPasswordConfirm,
+          placeholder: PASSWORD_CONFIRM_PLACEHOLDER,
+          label: '确认密码',
+          secure: true,
+          keyboardType: 'default',
+          autoComplete: 'new-password',
+        },
+      ];
+
+  const submit = isLogin ? props.onLogin : props.onRegister;
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={DeviceOs.OS === 'ios' ? 'padding' : undefined}
+      testID="login.screen"
+    >
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        <View style={[styles.band, { paddingTop: insets.top + 8 }]}>
+          <View style={styles.closeRow}>
+            <Pressable
+              onPress={props.onCloseLogin}
+              hitSlop={12}
+              style={styles.closeButton}
+              accessibilityRole="button"
+              accessibilityLabel="关闭登录"
+              testID="login.header.close"
+            >
+              <Ionicons name="close" size={28} color="#ffffff" />
+            </Pressable>
+          </View>
+          <Text style={styles.title} accessibilityRole="header" testID="login.header.title">
+            {isLogin ? LOGIN_TITLE : REGISTER_TITLE}
+          </Text>
+          <Text style={styles.subtitle}>{SUBTITLE}</Text>
+        </View>
+
+        <View style={styles.panel}>
+          {fields.map((spec, index) => {
+            const isLast = index === fields.length - 1;
+            const next = fields[index + 1]?.field;
+            const showClear = focusedField === spec.field && spec.value !== '';
+            return (
+              <View key={`${authMode}.${spec.field}`} style={styles.fieldBox}>
+                <TextInput
+                  ref={(input) => {
+                    inputs.current[spec.field] = input;
+                  }}
+                  style={styles.input}
+                  value={spec.value}
+                  onChangeText={spec.onChangeText}
+                  placeholder={spec.placeholder}
+                  placeholderTextColor="#9aa5b1"
+                  secureTextEntry={spec.secure}
+                  keyboardType={spec.keyboardType}
+                  autoComplete={spec.autoComplete}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  spellCheck={false}
+                  returnKeyType={isLast ? 'done' : 'next'}
+                  submitBehavior={isLast ? 'blurAndSubmit' : 'submit'}
+                  onSubmitEditing={() => {
+                    if (next) inputs.current[next]?.focus();
+                    else submit();
+                  }}
+                  onFocus={() => setFocusedField(spec.field)}
+                  onBlur={() =>
+                    // Focus may already have moved to the next field; only clear our own mark.
+                    setFocusedField((current) => (current === spec.field ? null : current))
+                  }
+                  accessibilityLabel={spec.label}
+                  testID={`login.form.${spec.field}`}
+                />
+                {showClear ? (
+                  <Pressable
+                    onPress={() => spec.onChangeText('')}
+                    hitSlop={8}
+                    style={styles.clearButton}
+                    accessibilityRole="button"
+                    accessibilityLabel={`清空${spec.label}`}
+                    testID={`login.form.${spec.field}Clear`}
+                  >
+                    <Ionicons name="close-circle" size={18} color="#a0a7b1" />
+                  </Pressable>
+                ) : null}
+              </View>
+            );
+          })}
+
+          <Pressable
+            onPress={submit}
+            style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel={isLogin ? '登录' : '注册'}
+            accessibilityState={{ busy: isSubmittingAuth }}
+            testID="login.form.submit"
+          >
+            {isSubmittingAuth ? (
+              <ActivityIndicator size="small" color="#ffffff" testID="login.form.submitBusy" />
+            ) : (
+              <Text style={styles.primaryButtonText}>{isLogin ? '登 录' : '注 册'}</Text>
+            )}
+          </Pressable>
+
+          {loginError ? (
+            <Text style={styles.error} accessibilityLiveRegion="polite" testID="login.form.error">
+              {loginError}
+            </Text>
+          ) : null}
+
+          {isLogin ? (
+            <>
+              <View style={styles.forgotRow}>
+                <Pressable
+                  onPress={props.onForgotPassword}
+                  hitSlop={8}
+                  accessibilityRole="link"
+                  accessibilityLabel="忘记密码"
+                  testID="login.links.forgotPassword"
+                >
+                  <Text style={styles.link}>忘记密码</Text>
+                </Pressable>
+              </View>
+              <Text style={styles.hint}>如果没有注册，请先注册后登录</Text>
+              <Pressable
+                onPress={() => props.onSwitchAuthMode('register')}
+                style={({ pressed }) => [styles.outlinedButton, pressed && styles.pressed]}
+                accessibilityRole="button"
+                accessibilityLabel="手机注册"
+                testID="login.links.register"
+              >
+                <Text style={styles.outlinedButtonText}>手机注册</Text>
+              </Pressable>
+              {isWechatLoginAvailable ? (
+                <>
+                  <View style={styles.divider}>
+                    <View style={styles.dividerLine} />
+                    <Text style={styles.dividerText}>其他登录方式</Text>
+                    <View style={styles.dividerLine} />
+                  </View>
+                  <Pressable
+                    onPress={props.onWechatLogin}
+                    disabled={isSubmittingAuth}
+                    style={({ pressed }) => [
+                      styles.wechatButton,
+                      isSubmittingAuth && styles.disabled,
+                      pressed && styles.pressed,
+                    ]}
+                    accessibilityRole="button"
+                    accessibilityLabel="微信登录"
+                    accessibilityState={{ disabled: isSubmittingAuth }}
+                    testID="login.wechat.button"
+                  >
+                    <Ionicons name="logo-wechat" size={22} color="#ffffff" />
+                    <Text style={styles.wechatButtonText}>微信登录</Text>
+                  </Pressable>
+                </>
+              ) : null}
+            </>
+          ) : (
+            <>
+              <Text style={[styles.hint, styles.registerHint]}>已经有账号？可以直接返回登录</Text>
+              <Pressable
+                onPress={() => props.onSwitchAuthMode('login')}
+                style={({ pressed }) => [styles.outlinedButton, pressed && styles.pressed]}
+                accessibilityRole="button"
+                accessibilityLabel="返回登录"
+                testID="login.links.backToLogin"
+              >
+                <Text style={styles.outlinedButtonText}>返回登录</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+  },
+  scrollContent: {
+    flexGrow: 1,
+  },
+  band: {
+    backgroundColor: PRIMARY_COLOR,
+    paddingHorizontal: 20,
+    paddingBottom: 40,
+    alignItems: 'center',
+  },
+  closeRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  closeButton: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    marginTop: 12,
+    color: '#ffffff',
+    fontSize: 28,
+    fontWeight: '600',
+  },
+  subtitle: {
+    marginTop: 10,
+    color: PRIMARY_COLOR_TEXT_SOFT,
+    fontSize: 18,
+  },
+  panel: {
+    flex: 1,
+    marginTop: -20,
+    paddingHorizontal: 24,
+    paddingTop: 32,
+    paddingBottom: 32,
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  fieldBox: {
+    height: 52,
+    marginBottom: 16,
+    paddingLeft: 16,
+    paddingRight: 8,
+    borderRadius: 10,
+    backgroundColor: PRIMARY_COLOR_LIGHTER,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  input: {
+    flex: 1,
+    height: 52,
+    fontSize: 16,
+    color: '#111827',
+    paddingVertical: 0,
+  },
+  clearButton: {
+    width: 32,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryButton: {
+    height: 58,
+    marginTop: 12,
+    borderRadius: 10,
+    backgroundColor: PRIMARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryButtonText: {
+    color: '#ffffff',
+    fontSize: 18,
+    fontWeight: '600',
+  },
+  error: {
+    marginTop: 14,
+    color: ERROR_RED,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  forgotRow: {
+    marginTop: 14,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  link: {
+    color: PRIMARY_COLOR,
+    fontSize: 14,
+  },
+  hint: {
+    marginTop: 18,
+    color: '#6b7280',
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  registerHint: {
+    marginTop: 24,
+  },
+  outlinedButton: {
+    height: 48,
+    marginTop: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: PRIMARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedButtonText: {
+    color: PRIMARY_COLOR,
+    fontSize: 16,
+  },
+  divider: {
+    marginTop: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  dividerLine: {
+    flex: 1,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#d1d5db',
+  },
+  dividerText: {
+    marginHorizontal: 12,
+    color: '#9ca3af',
+    fontSize: 13,
+  },
+  wechatButton: {
+    height: 48,
+    marginTop: 18,
+    borderRadius: 10,
+    backgroundColor: WECHAT_GREEN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  wechatButtonText: {
+    color: '#ffffff',
+    fontSize: 16,
+    fontWeight: '600',
+  },
+  disabled: {
+    opacity: 0.5,
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+});

@@ -1,0 +1,24 @@
+import type { ProfileData } from '@/app/ProfileStore';
+
+/** A profile member as trimmed text; numbers are accepted, anything else is empty. */
+export function profileText(profile: ProfileData | null | undefined, key: string): string {
+  const value = profile?.[key];
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * The name an account goes by: a phone account is known by its user name (the phone number),
+ * any other account by its nickname first.
+ */
+export function resolveAccountName(
+  profile: ProfileData | null | undefined,
+  fallback: string,
+): string {
+  const username = profileText(profile, 'username');
+  const nickname = profileText(profile, 'nickname');
+  const ordered =
+    profileText(profile, 'type') === 'phone' ? [username, nickname] : [nickname, username];
+  return ordered.find((name) => name !== '') ?? fallback;
+}

@@ -1,0 +1,151 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
+
+import type { FollowEntry } from './followEntry';
+
+/** Fixed row height, separator included, so the list can skip measuring. */
+export const FOLLOW_ROW_HEIGHT = 76;
+
+const AMOUNT_COLOR = '#f97316';
+const ONLINE_COLOR = '#22c55e';
+
+export interface FollowListRowProps {
+  entry: FollowEntry;
+  /** Rows after the first draw a thin line above themselves. */
+  hasSeparator: boolean;
+  onPress: (entry: FollowEntry) => void;
+}
+
+export const FollowListRow = memo(function FollowListRow({
+  entry,
+  hasSeparator,
+  onPress,
+}: FollowListRowProps) {
+  return (
+    <Pressable
+      testID={`follow.list.row.${entry.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`查看${entry.name}，${entry.danmuLabel}，金额${entry.amountLabel}`}
+      onPress={() => onPress(entry)}
+      style={({ pressed }) => [
+        styles.row,
+        hasSeparator && styles.separator,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Image
+        source={{ uri: entry.avatar }}
+        style={styles.avatar}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        transition={120}
+      />
+      <View style={styles.body}>
+        <View style={styles.nameLine}>
+          <Text style={styles.name} numberOfLines={1}>
+            {entry.name}
+          </Text>
+          {entry.badges.map((badge) => (
+            <View key={badge} style={styles.badge}>
+              <Text style={styles.badgeText} numberOfLines={1}>
+                {badge}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <Text style={styles.meta} numberOfLines={1}>
+          {entry.danmuLabel}
+        </Text>
+        <View style={styles.statusLine}>
+          {entry.isOnline ? (
+            <View testID={`follow.list.online.${entry.id}`} style={styles.onlineDot} />
+          ) : null}
+          <Text style={styles.meta} numberOfLines={1}>
+            {entry.subtitle}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.amount} numberOfLines={1}>
+        {entry.amountLabel}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: FOLLOW_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#ffffff',
+  },
+  separator: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e7eb',
+  },
+  pressed: {
+    backgroundColor: '#f5f5f5',
+  },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#e5e7eb',
+  },
+  body: {
+    flex: 1,
+    marginLeft: 12,
+    marginRight: 8,
+    justifyContent: 'center',
+  },
+  nameLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  name: {
+    flexShrink: 1,
+    fontSize: 15,
+    fontWeight: '700',
+    color: '#111827',
+  },
+  badge: {
+    marginLeft: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderRadius: 4,
+    backgroundColor: PRIMARY_COLOR_LIGHT,
+    maxWidth: 72,
+  },
+  badgeText: {
+    fontSize: 10,
+    color: PRIMARY_COLOR,
+  },
+  meta: {
+    marginTop: 2,
+    fontSize: 12,
+    color: '#6b7280',
+    flexShrink: 1,
+  },
+  statusLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  onlineDot: {
+    width: 7,
+    height: 7,
+    borderRadius: 3.5,
+    marginTop: 2,
+    marginRight: 4,
+    backgroundColor: ONLINE_COLOR,
+  },
+  amount: {
+    maxWidth: 96,
+    fontSize: 15,
+    fontWeight: '600',
+    color: AMOUNT_COLOR,
+  },
+});

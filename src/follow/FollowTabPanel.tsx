@@ -1,0 +1,303 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { EntityKind } from '@/api';
+import { PRIMARY_COLOR } from '@/app/theme';
+import { TimeFilterSelect } from '@/rank/time/TimeFilterSelect';
+import type { TimeFilterOption, TimeFilterValue } from '@/rank/time/types';
+import { useLatestLoad } from '@/ui/useLatestLoad';
+
+import { FOLLOW_ROW_HEIGHT, FollowListRow } from './FollowListRow';
+import { sameFollowEntries, type FollowEntry } from './followEntry';
+import {
+  FOLLOW_TIME_OPTIONS,
+  INITIAL_FOLLOW_FILTER,
+  resolveFollowDetailDtParam,
+  resolveFollowDtParam,
+} from './followTabs';
+import type { AccessRestriction } from './lenient';
+import { loadFollowList } from './readFollowList';
+
+export const LOGIN_REQUIRED_TEXT = '登录后才能查看该内容';
+export const LOGIN_NOW_LABEL = '立即登录';
+export const RELOAD_LABEL = '重新加载';
+
+/** A first load or a refresh keeps its spinner up at least this long, so it never just flickers. */
+export const MIN_LOADING_MS = 1000;
+
+export type FollowLoadMode = 'initial' | 'refresh';
+
+export type OpenEntityPage = (dt: string | undefined, title: string, userId: string) => void;
+
+export interface FollowTabPanelProps {
+  kind: EntityKind;
+  emptyText: string;
+  errorText: string;
+  /** The follow tab is shown, the page may load and this panel's top tab is the selected one. */
+  isActive: boolean;
+  onOpenFan: OpenEntityPage;
+  onOpenRoom: OpenEntityPage;
+  onRequireLogin: () => void;
+}
+
+const EMPTY_LIST: FollowEntry[] = [];
+const FILTER_OPTIONS: TimeFilterOption[] = [...FOLLOW_TIME_OPTIONS];
+
+function rowKeys(entries: readonly FollowEntry[]): string[] {
+  // Ids come from the service and may repeat; the list needs unique keys all the same.
+  const seen = new Map<string, number>();
+  return entries.map((entry) => {
+    const count = seen.get(entry.id) ?? 0;
+    seen.set(entry.id, count + 1);
+    return count === 0 ? entry.id : `${entry.id}#${count}`;
+  });
+}
+
+const getItemLayout = (_data: ArrayLike<FollowEntry> | null | undefined, index: number) => ({
+  length: FOLLOW_ROW_HEIGHT,
+  offset: FOLLOW_ROW_HEIGHT * index,
+  index,
+});
+
+export function FollowTabPanel({
+  kind,
+  emptyText,
+  errorText,
+  isActive,
+  onOpenFan,
+  onOpenRoom,
+  onRequireLogin,
+}: FollowTabPanelProps) {
+  const [filter, setFilter] = useState<TimeFilterValue>(INITIAL_FOLLOW_FILTER);
+  const [entries, setEntries] = useState<FollowEntry[]>(EMPTY_LIST);
+  // An active panel starts on its spinner rather than flashing the empty text before the first load.
+  const [isLoading, setIsLoading] = useState(isActive);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [shownError, setShownError] = useState('');
+  const [restriction, setRestriction] = useState<AccessRestriction | null>(null);
+
+  const entriesRef = useRef(entries);
+  const filterKeyRef = useRef(filter.key);
+  filterKeyRef.current = filter.key;
+  const latest = useLatestLoad();
+
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const showEntries = useCallback((next: FollowEntry[]) => {
+    entriesRef.current = next;
+    setEntries(next);
+  }, []);
+
+  const wait = useCallback(
+    (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          resolve();
+        }, ms);
+        timers.current.add(timer);
+      }),
+    [],
+  );
+
+  const loadList = useCallback(
+    async (mode: FollowLoadMode) => {
+      const ticket = latest.begin();
+      const filterKey = filterKeyRef.current;
+      const hasEntries = entriesRef.current.length > 0;
+      const isFirstOrRefresh = mode === 'refresh' || !hasEntries;
+      const startedAt = Date.now();
+      if (mode === 'refresh') setIsRefreshing(true);
+      else if (!hasEntries) setIsLoading(true);
+      setShownError('');
+      setRestriction(null);
+
+      const outcome = await loadFollowList(kind, resolveFollowDtParam(filterKey));
+      if (!latest.isCurrent(ticket)) return;
+      if (outcome.ok) {
+        // An identical reply keeps the current list, so nothing on screen moves.
+        if (!sameFollowEntries(entriesRef.current, outcome.entries)) showEntries(outcome.entries);
+      } else {
+        if (entriesRef.current.length > 0) showEntries(EMPTY_LIST);
+        const isLoginRefusal = outcome.restriction === 'login';
+        setRestriction(isLoginRefusal ? 'login' : null);
+        setShownError(isLoginRefusal ? LOGIN_REQUIRED_TEXT : errorText);
+      }
+
+      if (isFirstOrRefresh) {
+        const remaining = MIN_LOADING_MS - (Date.now() - startedAt);
+        if (remaining > 0) await wait(remaining);
+        if (!latest.isCurrent(ticket)) return;
+      }
+      setIsLoading(false);
+      setIsRefreshing(false);
+    },
+    [errorText, kind, latest, showEntries, wait],
+  );
+
+  useEffect(() => {
+    if (isActive) void loadList('initial');
+  }, [isActive, filter.key, loadList]);
+
+  const handleFilterChange = useCallback((value: TimeFilterValue) => {
+    if (value.key === filterKeyRef.current) return;
+    setFilter({ group: value.group, key: value.key, label: value.label });
+  }, []);
+
+  const handleRefresh = useCallback(() => {
+    void loadList('refresh');
+  }, [loadList]);
+
+  const handleReload = useCallback(() => {
+    void loadList('initial');
+  }, [loadList]);
+
+  const handleOpenEntry = useCallback(
+    (entry: FollowEntry) => {
+      const dt = resolveFollowDetailDtParam(filterKeyRef.current);
+      if (kind === 'room') onOpenRoom(dt, entry.name, entry.id);
+      else onOpenFan(dt, entry.name, entry.id);
+    },
+    [kind, onOpenFan, onOpenRoom],
+  );
+
+  const keys = useMemo(() => rowKeys(entries), [entries]);
+  const keyExtractor = useCallback(
+    (entry: FollowEntry, index: number) => keys[index] ?? entry.id,
+    [keys],
+  );
+  const renderItem = useCallback<ListRenderItem<FollowEntry>>(
+    ({ item, index }) => (
+      <FollowListRow entry={item} hasSeparator={index > 0} onPress={handleOpenEntry} />
+    ),
+    [handleOpenEntry],
+  );
+
+  let content;
+  if (isLoading) {
+    content = (
+      <View style={styles.center}>
+        <ActivityIndicator testID="follow.panel.spinner" size="large" color={PRIMARY_COLOR} />
+      </View>
+    );
+  } else if (shownError) {
+    const isLoginRefusal = restriction === 'login';
+    content = (
+      <View style={styles.center}>
+        <Text testID="follow.panel.error" style={styles.message}>
+          {shownError}
+        </Text>
+        <Pressable
+          testID={isLoginRefusal ? 'follow.panel.login' : 'follow.panel.reload'}
+          accessibilityRole="button"
+          accessibilityLabel={isLoginRefusal ? LOGIN_NOW_LABEL : RELOAD_LABEL}
+          onPress={isLoginRefusal ? onRequireLogin : handleReload}
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        >
+          <Text style={styles.buttonText}>{isLoginRefusal ? LOGIN_NOW_LABEL : RELOAD_LABEL}</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    content = (
+      <FlatList
+        testID="follow.panel.list"
+        data={entries}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        contentContainerStyle={entries.length === 0 ? styles.emptyContainer : undefined}
+        ListEmptyComponent={
+          <Text testID="follow.panel.empty" style={styles.message}>
+            {emptyText}
+          </Text>
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={handleRefresh}
+            colors={[PRIMARY_COLOR]}
+            tintColor={PRIMARY_COLOR}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.filterBar}>
+        <TimeFilterSelect
+          options={FILTER_OPTIONS}
+          selectedKey={filter.key}
+          selectedLabel={filter.label}
+          onChange={handleFilterChange}
+        />
+      </View>
+      <View style={styles.content}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+  },
+  filterBar: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e7eb',
+    backgroundColor: '#ffffff',
+  },
+  content: {
+    flex: 1,
+  },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  emptyContainer: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  message: {
+    fontSize: 14,
+    color: '#6b7280',
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 9,
+    borderRadius: 18,
+    backgroundColor: PRIMARY_COLOR,
+  },
+  buttonPressed: {
+    opacity: 0.8,
+  },
+  buttonText: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#ffffff',
+  },
+});

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/app/theme';
+
+import type { FollowTab, FollowTabKey } from './followTabs';
+
+export interface FollowTopTabBarProps {
+  tabs: readonly FollowTab[];
+  selectedKey: FollowTabKey;
+  onSelectTab: (key: FollowTabKey) => void;
+}
+
+export function FollowTopTabBar({ tabs, selectedKey, onSelectTab }: FollowTopTabBarProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {tabs.map((tab) => {
+        const isSelected = tab.key === selectedKey;
+        return (
+          <Pressable
+            key={tab.key}
+            testID={`follow.tabs.${tab.key}`}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => {
+              if (!isSelected) onSelectTab(tab.key);
+            }}
+            style={styles.item}
+          >
+            <Text style={[styles.label, isSelected && styles.labelSelected]}>{tab.label}</Text>
+            <View style={[styles.indicator, isSelected && styles.indicatorSelected]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    backgroundColor: PAGE_BACKGROUND,
+  },
+  item: {
+    minWidth: 96,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  label: {
+    fontSize: 16,
+    color: '#6b7280',
+  },
+  labelSelected: {
+    fontWeight: '700',
+    color: '#111827',
+  },
+  indicator: {
+    width: 20,
+    height: 3,
+    marginTop: 6,
+    marginBottom: 4,
+    borderRadius: 1.5,
+    backgroundColor: 'transparent',
+  },
+  indicatorSelected: {
+    backgroundColor: PRIMARY_COLOR,
+  },
+});

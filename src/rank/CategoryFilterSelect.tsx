@@ -1,0 +1,397 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
+
+import type { CategoryTab } from './types';
+
+export const CATEGORY_SHEET_TITLE = '选择分类';
+/** Space left beside a chip that is scrolled back into view. */
+export const CHIP_SCROLL_MARGIN = 12;
+const GRID_HEIGHT = 240;
+const GREY_ICON = '#8a8f99';
+
+export interface CategoryFilterSelectProps {
+  topCategories: string[];
+  tabs: CategoryTab[];
+  selectedCategory: string;
+  visibleCount?: number;
+  onChange: (category: string) => void;
+}
+
+export interface ChipMeasure {
+  x: number;
+  width: number;
+}
+
+/**
+ * Where the chip row must scroll so that the selected chip is fully in view, or null when
+ * it already is. Never scrolls below 0.
+ */
+export function computeChipScrollTarget(
+  chip: ChipMeasure,
+  scrollOffset: number,
+  visibleWidth: number,
+): number | null {
+  if (chip.x < scrollOffset) return Math.max(0, chip.x - CHIP_SCROLL_MARGIN);
+  const right = chip.x + chip.width;
+  if (right > scrollOffset + visibleWidth) {
+    return Math.max(0, right - visibleWidth + CHIP_SCROLL_MARGIN);
+  }
+  return null;
+}
+
+/** The first tab that holds the category, or -1. */
+export function findTabOf(tabs: CategoryTab[], category: string): number {
+  return tabs.findIndex((tab) => tab.items.some((item) => item.label === category));
+}
+
+export function CategoryFilterSelect({
+  topCategories,
+  tabs,
+  selectedCategory,
+  visibleCount = 4,
+  onChange,
+}: CategoryFilterSelectProps) {
+  const [isSheetOpen, setIsSheetOpen] = useState(false);
+  const [activeTab, setActiveTab] = useState(0);
+
+  const chips = useMemo(() => {
+    const shown = topCategories.slice(0, visibleCount);
+    if (selectedCategory !== '' && !shown.includes(selectedCategory)) shown.push(selectedCategory);
+    return shown;
+  }, [topCategories, visibleCount, selectedCategory]);
+
+  // Row measurements live in refs: they only steer scrolling, nothing is drawn from them.
+  const rowRef = useRef<ScrollView>(null);
+  const chipMeasures = useRef(new Map<string, ChipMeasure>());
+  const visibleWidth = useRef(0);
+  const scrollOffset = useRef(0);
+  const selectedRef = useRef(selectedCategory);
+  selectedRef.current = selectedCategory;
+
+  const keepSelectedInView = useCallback(() => {
+    const chip = chipMeasures.current.get(selectedRef.current);
+    if (!chip || visibleWidth.current <= 0) return;
+    const target = computeChipScrollTarget(chip, scrollOffset.current, visibleWidth.current);
+    if (target === null) return;
+    scrollOffset.current = target;
+    rowRef.current?.scrollTo({ x: target, animated: false });
+  }, []);
+
+  useEffect(() => {
+    if (chips.includes(selectedCategory)) keepSelectedInView();
+  }, [chips, selectedCategory, keepSelectedInView]);
+
+  const handleChipLayout = (label: string, event: LayoutChangeEvent) => {
+    const { x, width } = event.nativeEvent.layout;
+    const known = chipMeasures.current.get(label);
+    if (known && known.x === x && known.width === width) return;
+    chipMeasures.current.set(label, { x, width });
+    keepSelectedInView();
+  };
+
+  const handleRowLayout = (event: LayoutChangeEvent) => {
+    visibleWidth.current = event.nativeEvent.layout.width;
+    keepSelectedInView();
+  };
+
+  const handleRowScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.current = event.nativeEvent.contentOffset.x;
+    keepSelectedInView();
+  };
+
+  // The sheet opens on the tab that holds the current category.
+  useEffect(() => {
+    const index = findTabOf(tabs, selectedCategory);
+    if (index >= 0) setActiveTab(index);
+  }, [tabs, selectedCategory]);
+
+  const gridRef = useRef<ScrollView>(null);
+  useEffect(() => {
+    gridRef.current?.scrollTo({ y: 0, animated: false });
+  }, [activeTab]);
+
+  const shownTab = tabs[activeTab] ?? tabs[0];
+  const shownTabIndex = tabs[activeTab] ? activeTab : 0;
+
+  const closeSheet = () => setIsSheetOpen(false);
+
+  const handlePickItem = (label: string) => {
+    onChange(label);
+    setIsSheetOpen(false);
+  };
+
+  return (
+    <View style={styles.root} testID="categoryFilter">
+      <ScrollView
+        ref={rowRef}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.rowContent}
+        onLayout={handleRowLayout}
+        onScroll={handleRowScroll}
+        scrollEventThrottle={16}
+        testID="categoryFilter.row.scroll"
+      >
+        {chips.map((label) => {
+          const isSelected = label === selectedCategory;
+          return (
+            <Pressable
+              key={label}
+              onLayout={(event) => handleChipLayout(label, event)}
+              onPress={() => {
+                if (!isSelected) onChange(label);
+              }}
+              style={[styles.chip, isSelected && styles.chipSelected]}
+              accessibilityRole="button"
+              accessibilityLabel={`分类${label}`}
+              accessibilityState={{ selected: isSelected }}
+              testID={`categoryFilter.row.chip.${label}`}
+            >
+              <Text numberOfLines={1} style={[styles.chipText, isSelected && styles.chipTextSelected]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <Pressable
+        onPress={() => setIsSheetOpen(true)}
+        style={styles.moreButton}
+        accessibilityRole="button"
+        accessibilityLabel="更多分类"
+        accessibilityState={{ expanded: isSheetOpen }}
+        testID="categoryFilter.row.more"
+      >
+        <Ionicons
+          name="ellipsis-horizontal"
+          size={20}
+          color={isSheetOpen ? PRIMARY_COLOR : GREY_ICON}
+        />
+      </Pressable>
+
+      <Modal
+        visible={isSheetOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={closeSheet}
+        statusBarTranslucent
+      >
+        <View style={styles.sheetRoot}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={closeSheet}
+            accessibilityRole="button"
+            accessibilityLabel="关闭分类选择"
+            testID="categoryFilter.sheet.backdrop"
+          />
+          <View style={styles.panel} testID="categoryFilter.sheet">
+            <View style={styles.header}>
+              <Text style={styles.title}>{CATEGORY_SHEET_TITLE}</Text>
+              <Pressable
+                onPress={closeSheet}
+                hitSlop={10}
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                testID="categoryFilter.sheet.close"
+              >
+                <Ionicons name="close" size={22} color={GREY_ICON} />
+              </Pressable>
+            </View>
+            <View style={styles.tabBar}>
+              {tabs.map((tab, index) => {
+                const isActive = index === shownTabIndex;
+                return (
+                  <Pressable
+                    key={tab.key}
+                    onPress={() => setActiveTab(index)}
+                    style={[styles.tab, isActive && styles.tabActive]}
+                    accessibilityRole="tab"
+                    accessibilityLabel={tab.label}
+                    accessibilityState={{ selected: isActive }}
+                    testID={`categoryFilter.sheet.tab.${index}`}
+                  >
+                    <Text numberOfLines={1} style={[styles.tabText, isActive && styles.tabTextActive]}>
+                      {tab.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <ScrollView
+              ref={gridRef}
+              style={styles.grid}
+              contentContainerStyle={styles.gridContent}
+              testID="categoryFilter.sheet.grid"
+            >
+              {(shownTab?.items ?? []).map((item) => {
+                const isSelected = item.label === selectedCategory;
+                return (
+                  <View key={item.label} style={styles.gridCell}>
+                    <Pressable
+                      onPress={() => handlePickItem(item.label)}
+                      style={[styles.gridItem, isSelected && styles.gridItemSelected]}
+                      accessibilityRole="button"
+                      accessibilityLabel={`分类${item.label}`}
+                      accessibilityState={{ selected: isSelected }}
+                      testID={`categoryFilter.sheet.item.${item.label}`}
+                    >
+                      <Text
+                        numberOfLines={1}
+                        style={[styles.gridText, isSelected && styles.gridTextSelected]}
+                      >
+                        {item.label}
+                      </Text>
+                    </Pressable>
+                  </View>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+  },
+  row: {
+    flex: 1,
+  },
+  rowContent: {
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 4,
+  },
+  chip: {
+    height: 28,
+    maxWidth: 140,
+    paddingHorizontal: 12,
+    marginRight: 8,
+    borderRadius: 14,
+    backgroundColor: '#f4f5f7',
+    justifyContent: 'center',
+  },
+  chipSelected: {
+    backgroundColor: PRIMARY_COLOR_LIGHT,
+  },
+  chipText: {
+    fontSize: 13,
+    color: '#666a73',
+  },
+  chipTextSelected: {
+    color: PRIMARY_COLOR,
+    fontWeight: '600',
+  },
+  moreButton: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetRoot: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 14,
+    backgroundColor: '#ffffff',
+    paddingBottom: 12,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 10,
+  },
+  title: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: '#111827',
+  },
+  tabBar: {
+    flexDirection: 'row',
+    marginHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: '#f4f5f7',
+    padding: 3,
+  },
+  tab: {
+    flex: 1,
+    height: 32,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  tabActive: {
+    backgroundColor: '#ffffff',
+  },
+  tabText: {
+    fontSize: 13,
+    color: '#666a73',
+  },
+  tabTextActive: {
+    color: PRIMARY_COLOR,
+    fontWeight: '600',
+  },
+  grid: {
+    height: GRID_HEIGHT,
+    flexGrow: 0,
+    marginTop: 8,
+  },
+  gridContent: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 8,
+  },
+  gridCell: {
+    width: '33.333%',
+    padding: 4,
+  },
+  gridItem: {
+    height: 36,
+    borderRadius: 8,
+    backgroundColor: '#f4f5f7',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  gridItemSelected: {
+    backgroundColor: PRIMARY_COLOR_LIGHT,
+  },
+  gridText: {
+    fontSize: 13,
+    color: '#333840',
+  },
+  gridTextSelected: {
+    color: PRIMARY_COLOR,
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,75 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import type { HomeCategory } from './homeData';
+
+const BADGE_SIZE = 48;
+const SECOND_HEART_COLOR = '#f7c24c';
+
+/** The round two-colour badge of a home category tile. */
+export function HomeCategoryIcon({ category }: { category: HomeCategory }) {
+  const { bg, accent, type } = category;
+  return (
+    <View style={[styles.badge, { backgroundColor: accent }]} testID={`home.categories.icon.${type}`}>
+      {renderGlyph(type, bg)}
+    </View>
+  );
+}
+
+function renderGlyph(type: string, color: string) {
+  switch (type) {
+    case 'mountain':
+      return (
+        <View style={styles.mountains}>
+          <Ionicons name="triangle" size={15} color={color} style={styles.smallPeak} />
+          <Ionicons name="triangle" size={22} color={color} />
+        </View>
+      );
+    case 'face':
+      return (
+        <View style={[styles.faceDisc, { backgroundColor: color }]}>
+          <Ionicons name="happy" size={22} color="#ffffff" />
+        </View>
+      );
+    case 'heart':
+      return (
+        <View>
+          <Ionicons name="heart" size={24} color={color} />
+          <Ionicons name="heart" size={11} color={SECOND_HEART_COLOR} style={styles.smallHeart} />
+        </View>
+      );
+    case 'game':
+      return <MaterialCommunityIcons name="controller-classic" size={26} color={color} />;
+    default:
+      return <Ionicons name="sparkles" size={24} color={color} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mountains: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  smallPeak: {
+    marginRight: -3,
+  },
+  faceDisc: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  smallHeart: {
+    position: 'absolute',
+    right: -5,
+    bottom: -3,
+  },
+});

@@ -1,0 +1,189 @@
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_COLOR } from '@/app/theme';
+
+import { HomeCardHeader } from './HomeCardHeader';
+import { formatFollowTotal, type FollowSectionState } from './homeData';
+import { ERROR_TEXT_COLOR } from './RankSectionBody';
+import type { HomeFollowItem } from './types';
+
+export const FOLLOW_LOADING_TEXT = '正在加载关注数据';
+export const FOLLOW_TOTAL_PREFIX = '关注总数 ';
+export const LIVE_BADGE_TEXT = '直播中';
+
+export interface HomeFollowSectionProps {
+  title: string;
+  section: FollowSectionState;
+  isLoading: boolean;
+  /** Hosts carry the "直播中" badge on their avatar. */
+  showsLiveBadge: boolean;
+  onMore: () => void;
+  onOpenItem: (item: HomeFollowItem) => void;
+  testID: string;
+}
+
+/** A card of today's active follows: header with the total, then a two-column grid. */
+export function HomeFollowSection({
+  title,
+  section,
+  isLoading,
+  showsLiveBadge,
+  onMore,
+  onOpenItem,
+  testID,
+}: HomeFollowSectionProps) {
+  let body;
+  if (isLoading) {
+    body = (
+      <View style={styles.status} testID={`${testID}.loading`}>
+        <ActivityIndicator size="small" color={PRIMARY_COLOR} />
+        <Text style={styles.statusText}>{FOLLOW_LOADING_TEXT}</Text>
+      </View>
+    );
+  } else if (section.errorText !== '') {
+    body = (
+      <View style={styles.status}>
+        <Text style={styles.errorText} testID={`${testID}.error`}>
+          {section.errorText}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.grid}>
+        {section.entries.map((item) => (
+          <Pressable
+            key={`${item.rank}`}
+            onPress={() => onOpenItem(item)}
+            style={({ pressed }) => [styles.cell, pressed && styles.cellPressed]}
+            accessibilityRole="button"
+            accessibilityLabel={`第${item.rank}名 ${item.name} ${item.score}${
+              showsLiveBadge && item.isOnline ? ` ${LIVE_BADGE_TEXT}` : ''
+            }`}
+            testID={`${testID}.item.${item.rank - 1}`}
+          >
+            <Text style={styles.rank}>{item.rank}</Text>
+            <View>
+              <Image
+                source={{ uri: item.avatar }}
+                style={styles.avatar}
+                cachePolicy="memory-disk"
+                recyclingKey={item.avatar}
+                accessibilityIgnoresInvertColors
+              />
+              {showsLiveBadge && item.isOnline ? (
+                <View style={styles.liveBadge} testID={`${testID}.item.${item.rank - 1}.live`}>
+                  <Text style={styles.liveText}>{LIVE_BADGE_TEXT}</Text>
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.cellText}>
+              <Text numberOfLines={1} style={styles.name}>
+                {item.name}
+              </Text>
+              <Text numberOfLines={1} style={styles.score}>
+                {item.score}
+              </Text>
+            </View>
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <HomeCardHeader
+        title={title}
+        note={section.total === null ? null : `${FOLLOW_TOTAL_PREFIX}${formatFollowTotal(section.total)}`}
+        onMore={onMore}
+        testID={testID}
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+  },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 20,
+  },
+  statusText: {
+    marginLeft: 8,
+    fontSize: 13,
+    color: '#6b7280',
+  },
+  errorText: {
+    fontSize: 13,
+    color: ERROR_TEXT_COLOR,
+    textAlign: 'center',
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  cell: {
+    width: '50%',
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 6,
+    borderRadius: 8,
+  },
+  cellPressed: {
+    backgroundColor: '#f5f7fa',
+  },
+  rank: {
+    width: 20,
+    fontSize: 13,
+    fontWeight: '600',
+    color: '#9ca3af',
+    textAlign: 'center',
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#eef0f3',
+  },
+  liveBadge: {
+    position: 'absolute',
+    left: -2,
+    right: -2,
+    bottom: -4,
+    borderRadius: 6,
+    backgroundColor: '#ef4444',
+    alignItems: 'center',
+  },
+  liveText: {
+    fontSize: 9,
+    lineHeight: 12,
+    color: '#ffffff',
+    fontWeight: '600',
+  },
+  cellText: {
+    flex: 1,
+    marginLeft: 8,
+  },
+  name: {
+    fontSize: 13,
+    color: '#111827',
+  },
+  score: {
+    marginTop: 2,
+    fontSize: 12,
+    color: PRIMARY_COLOR,
+  },
+});

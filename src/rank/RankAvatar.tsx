@@ -1,0 +1,58 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
+
+export interface RankAvatarProps {
+  avatar: string | null | undefined;
+  name: string;
+  size?: number;
+  testID?: string;
+}
+
+/** The first character of a name, whole even when it is outside the BMP (emoji). */
+export function firstCharacter(name: string): string {
+  return Array.from(name)[0] ?? '';
+}
+
+/** A host's avatar, or a square tile with the first character of the name when there is none. */
+export function RankAvatar({ avatar, name, size = 40, testID }: RankAvatarProps) {
+  if (avatar) {
+    return (
+      <Image
+        source={{ uri: avatar }}
+        style={[styles.image, { width: size, height: size, borderRadius: size / 2 }]}
+        cachePolicy="memory-disk"
+        recyclingKey={avatar}
+        transition={120}
+        accessibilityIgnoresInvertColors
+        testID={testID}
+      />
+    );
+  }
+  return (
+    <View
+      style={[styles.tile, { width: size, height: size, borderRadius: Math.round(size / 5) }]}
+      testID={testID}
+    >
+      <Text style={[styles.tileText, { fontSize: Math.round(size * 0.42) }]}>
+        {firstCharacter(name)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: {
+    backgroundColor: '#eef0f3',
+  },
+  tile: {
+    backgroundColor: PRIMARY_COLOR_LIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: {
+    color: PRIMARY_COLOR,
+    fontWeight: '600',
+  },
+});

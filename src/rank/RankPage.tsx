@@ -1,0 +1,405 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { api } from '@/api';
+import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/app/theme';
+import { TimeFilterSelect } from '@/rank/time/TimeFilterSelect';
+import type { TimeFilterValue } from '@/rank/time/types';
+import { useLatestLoad } from '@/ui/useLatestLoad';
+
+import { CategoryFilterSelect } from './CategoryFilterSelect';
+import { RankAvatar } from './RankAvatar';
+import {
+  ALL_CATEGORIES,
+  buildCategoryTabs,
+  buildRankItems,
+  DEFAULT_TAB_CONTENTS,
+  DEFAULT_TAB_TITLES,
+  DEFAULT_TIME_CHOICE,
+  DEFAULT_TOP_CATEGORIES,
+  LOGIN_NOW_TEXT,
+  RANK_EMPTY_TEXT,
+  RANK_LOAD_FAILED_TEXT,
+  RANK_LOADING_TEXT,
+  RANK_LOGIN_REQUIRED_TEXT,
+  RANK_TIME_OPTIONS,
+  readCategorySettings,
+  toRankType,
+  toSelectedCategory,
+  toSortKey,
+  type CategorySettings,
+} from './rankPageData';
+import type { RankPageItem, RankType } from './types';
+import { MIN_REFRESH_MS, useDelay } from './useDelay';
+
+/** Opens a host's room page for a period (a time filter key) or for none. */
+export type OpenRoom = (dt: string | undefined, title: string, userId: string) => void;
+
+export interface RankPageProps {
+  initialCategory?: string | null;
+  /** "sr"; every other value shows the DM ranking. */
+  type: string;
+  onOpenRoom: OpenRoom;
+  onRequireLogin: () => void;
+}
+
+type LoadMode = 'initial' | 'refresh';
+
+interface RankingQuery {
+  category: string;
+  minute: string;
+  type: RankType;
+}
+
+type RankingOutcome =
+  | { kind: 'ok'; entries: RankPageItem[] }
+  | { kind: 'failed'; restriction: 'login' | null };
+
+/** Fixed row height: the list computes offsets instead of measuring a thousand rows. */
+export const RANK_ROW_HEIGHT = 64;
+
+async function fetchRanking({ category, minute, type }: RankingQuery): Promise<RankingOutcome> {
+  try {
+    const { response, text } = await api.rank.getRanking(
+      category === ALL_CATEGORIES ? null : category,
+      minute,
+      toSortKey(type),
+    );
+    const trimmed = text.trim();
+    // The service says "unauthorized" in plain text, whatever status it sends with it.
+    if (trimmed === 'unauthorized') return { kind: 'failed', restriction: 'login' };
+    if (!response.ok) return { kind: 'failed', restriction: null };
+    const payload: unknown = JSON.parse(trimmed);
+    const rooms =
+      payload && typeof payload === 'object' && !Array.isArray(payload)
+        ? (payload as { rooms?: unknown }).rooms
+        : undefined;
+    return { kind: 'ok', entries: buildRankItems(rooms, type) };
+  } catch {
+    return { kind: 'failed', restriction: null };
+  }
+}
+
+export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: RankPageProps) {
+  const rankType = toRankType(type);
+  const [entries, setEntries] = useState<RankPageItem[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [accessRestriction, setAccessRestriction] = useState<'login' | null>(null);
+  const [settings, setSettings] = useState<CategorySettings>({
+    topCategories: DEFAULT_TOP_CATEGORIES,
+    tabTitles: DEFAULT_TAB_TITLES,
+    tabContents: DEFAULT_TAB_CONTENTS,
+  });
+  const [selectedCategory, setSelectedCategory] = useState(() =>
+    toSelectedCategory(initialCategory),
+  );
+  const [timeChoice, setTimeChoice] = useState<TimeFilterValue>(DEFAULT_TIME_CHOICE);
+
+  const loads = useLatestLoad();
+  const wait = useDelay();
+
+  const loadCategorySettings = useCallback(async () => {
+    try {
+      const { payload, response } = await api.rank.getCategorySettings();
+      if (!response.ok) return;
+      const read = readCategorySettings(payload);
+      if (read) setSettings(read);
+    } catch {
+      // Defaults stay; the filters work without the service's lists.
+    }
+  }, []);
+
+  const loadRanking = useCallback(
+    async (mode: LoadMode, query: RankingQuery) => {
+      const ticket = loads.begin();
+      const startedAt = Date.now();
+      if (mode === 'refresh') setIsRefreshing(true);
+      else setIsLoading(true);
+      setErrorText('');
+      setAccessRestriction(null);
+
+      const outcome = await fetchRanking(query);
+      // A reply to an older choice must not touch what the newer one shows.
+      if (!loads.isCurrent(ticket)) return;
+      if (outcome.kind === 'ok') {
+        setEntries(outcome.entries);
+      } else {
+        setEntries([]);
+        setAccessRestriction(outcome.restriction);
+        setErrorText(outcome.restriction === 'login' ? RANK_LOGIN_REQUIRED_TEXT : RANK_LOAD_FAILED_TEXT);
+      }
+      if (mode === 'refresh') {
+        await wait(MIN_REFRESH_MS - (Date.now() - startedAt));
+        if (!loads.isCurrent(ticket)) return;
+      }
+      setIsLoading(false);
+      setIsRefreshing(false);
+    },
+    [loads, wait],
+  );
+
+  useEffect(() => {
+    void loadCategorySettings();
+  }, [loadCategorySettings]);
+
+  const minute = timeChoice.key;
+  useEffect(() => {
+    void loadRanking('initial', { category: selectedCategory, minute, type: rankType });
+  }, [loadRanking, selectedCategory, minute, rankType]);
+
+  // A new initial category from the route replaces the selection; the first value is already in.
+  const lastInitialCategory = useRef(initialCategory);
+  useEffect(() => {
+    if (lastInitialCategory.current === initialCategory) return;
+    lastInitialCategory.current = initialCategory;
+    setSelectedCategory(toSelectedCategory(initialCategory));
+  }, [initialCategory]);
+
+  const handleRefresh = () => {
+    void loadRanking('refresh', { category: selectedCategory, minute, type: rankType });
+  };
+
+  const topCategories = useMemo(
+    () => settings.topCategories.map((item) => item.label),
+    [settings.topCategories],
+  );
+  const tabs = useMemo(
+    () => buildCategoryTabs(settings.tabTitles, settings.tabContents),
+    [settings.tabTitles, settings.tabContents],
+  );
+
+  const handleOpenRow = useCallback(
+    (item: RankPageItem) => onOpenRoom(minute, item.name, String(item.id)),
+    [onOpenRoom, minute],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<RankPageItem>) => <RankPageRow item={item} onPress={handleOpenRow} />,
+    [handleOpenRow],
+  );
+
+  const showsList = !isLoading && errorText === '' && entries.length > 0;
+
+  let status: ReactNode = null;
+  if (isLoading) {
+    status = (
+      <View style={styles.status} testID="rankPage.list.loading">
+        <ActivityIndicator size="small" color={PRIMARY_COLOR} />
+        <Text style={styles.statusText}>{RANK_LOADING_TEXT}</Text>
+      </View>
+    );
+  } else if (errorText !== '') {
+    status = (
+      <View style={styles.status} testID="rankPage.list.error">
+        <Text style={styles.statusText}>{errorText}</Text>
+        {accessRestriction === 'login' ? (
+          <Pressable
+            onPress={onRequireLogin}
+            style={styles.loginButton}
+            accessibilityRole="button"
+            accessibilityLabel={LOGIN_NOW_TEXT}
+            testID="rankPage.list.login"
+          >
+            <Text style={styles.loginButtonText}>{LOGIN_NOW_TEXT}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  } else if (entries.length === 0) {
+    status = (
+      <View style={styles.status} testID="rankPage.list.empty">
+        <Text style={styles.statusText}>{RANK_EMPTY_TEXT}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="rankPage">
+      <View style={styles.filters}>
+        <CategoryFilterSelect
+          topCategories={topCategories}
+          tabs={tabs}
+          selectedCategory={selectedCategory}
+          onChange={setSelectedCategory}
+        />
+        <View style={styles.divider} />
+        <TimeFilterSelect
+          options={RANK_TIME_OPTIONS}
+          selectedKey={timeChoice.key}
+          selectedLabel={timeChoice.label}
+          visibleCount={5}
+          onChange={setTimeChoice}
+        />
+      </View>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={showsList ? styles.listContent : styles.listContentEmpty}
+        data={showsList ? entries : EMPTY_ENTRIES}
+        keyExtractor={keyOfRow}
+        renderItem={renderItem}
+        getItemLayout={getRowLayout}
+        initialNumToRender={12}
+        maxToRenderPerBatch={16}
+        windowSize={7}
+        updateCellsBatchingPeriod={40}
+        removeClippedSubviews={Platform.OS === 'android'}
+        ListEmptyComponent={status ? <>{status}</> : null}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={handleRefresh}
+            colors={[PRIMARY_COLOR]}
+            tintColor={PRIMARY_COLOR}
+          />
+        }
+        testID="rankPage.list"
+      />
+    </View>
+  );
+}
+
+const EMPTY_ENTRIES: RankPageItem[] = [];
+
+function keyOfRow(item: RankPageItem): string {
+  return String(item.rank);
+}
+
+function getRowLayout(_data: ArrayLike<RankPageItem> | null | undefined, index: number) {
+  return { length: RANK_ROW_HEIGHT, offset: RANK_ROW_HEIGHT * index, index };
+}
+
+interface RankPageRowProps {
+  item: RankPageItem;
+  onPress: (item: RankPageItem) => void;
+}
+
+const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPageRowProps) {
+  return (
+    <Pressable
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      accessibilityRole="button"
+      accessibilityLabel={`第${item.rank}名 ${item.name} ${item.score}`}
+      testID={`rankPage.list.row.${item.rank - 1}`}
+    >
+      <Text style={[styles.rank, item.rank <= 3 && styles.rankTop]}>{item.rank}</Text>
+      <RankAvatar avatar={item.avatar} name={item.name} />
+      <View style={styles.rowText}>
+        <Text numberOfLines={1} style={styles.name}>
+          {item.name}
+        </Text>
+        <Text numberOfLines={1} style={styles.subtitle}>
+          {item.subtitle}
+        </Text>
+      </View>
+      <Text numberOfLines={1} style={styles.score}>
+        {item.score}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: PAGE_BACKGROUND,
+  },
+  filters: {
+    backgroundColor: '#ffffff',
+    paddingBottom: 2,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#e5e7eb',
+    marginHorizontal: 12,
+  },
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    backgroundColor: '#ffffff',
+    marginTop: 8,
+  },
+  listContentEmpty: {
+    flexGrow: 1,
+  },
+  status: {
+    alignItems: 'center',
+    paddingTop: 48,
+    paddingHorizontal: 24,
+  },
+  statusText: {
+    marginTop: 10,
+    fontSize: 14,
+    color: '#6b7280',
+    textAlign: 'center',
+  },
+  loginButton: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: PRIMARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginButtonText: {
+    color: '#ffffff',
+    fontSize: 14,
+    fontWeight: '600',
+  },
+  row: {
+    height: RANK_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eef0f3',
+  },
+  rowPressed: {
+    backgroundColor: '#f5f7fa',
+  },
+  rank: {
+    width: 36,
+    textAlign: 'center',
+    fontSize: 15,
+    fontWeight: '600',
+    color: '#9ca3af',
+  },
+  rankTop: {
+    color: '#f59e0b',
+  },
+  rowText: {
+    flex: 1,
+    marginLeft: 10,
+    marginRight: 8,
+  },
+  name: {
+    fontSize: 15,
+    color: '#111827',
+  },
+  subtitle: {
+    marginTop: 3,
+    fontSize: 12,
+    color: '#9ca3af',
+  },
+  score: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: PRIMARY_COLOR,
+    maxWidth: 110,
+  },
+});

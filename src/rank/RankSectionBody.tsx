@@ -1,0 +1,130 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_COLOR } from '@/app/theme';
+
+import { RankAvatar } from './RankAvatar';
+import type { RankItem } from './types';
+
+export const RANK_CARD_LOADING_TEXT = '正在加载榜单';
+export const ERROR_TEXT_COLOR = '#ef4444';
+
+export interface RankSectionBodyProps {
+  isLoading: boolean;
+  errorText: string;
+  items: RankItem[];
+  emptyText: string;
+  onOpenItem: (item: RankItem) => void;
+  /** Prefix of the testIDs, e.g. "home.srCard". */
+  testID: string;
+}
+
+/** The body of a home rank card: spinner, error, rows or the card's empty text. */
+export function RankSectionBody({
+  isLoading,
+  errorText,
+  items,
+  emptyText,
+  onOpenItem,
+  testID,
+}: RankSectionBodyProps) {
+  if (isLoading) {
+    return (
+      <View style={styles.status} testID={`${testID}.loading`}>
+        <ActivityIndicator size="small" color={PRIMARY_COLOR} />
+        <Text style={styles.statusText}>{RANK_CARD_LOADING_TEXT}</Text>
+      </View>
+    );
+  }
+  if (errorText !== '') {
+    return (
+      <View style={styles.status}>
+        <Text style={styles.errorText} testID={`${testID}.error`}>
+          {errorText}
+        </Text>
+      </View>
+    );
+  }
+  if (items.length === 0) {
+    return (
+      <View style={styles.status}>
+        <Text style={styles.statusText} testID={`${testID}.empty`}>
+          {emptyText}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View>
+      {items.map((item) => (
+        <Pressable
+          key={item.rank}
+          onPress={() => onOpenItem(item)}
+          style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+          accessibilityRole="button"
+          accessibilityLabel={`第${item.rank}名 ${item.name} ${item.score}`}
+          testID={`${testID}.row.${item.rank - 1}`}
+        >
+          <Text style={[styles.rank, item.rank <= 3 && styles.rankTop]}>{item.rank}</Text>
+          <RankAvatar avatar={item.avatar} name={item.name} size={36} />
+          <Text numberOfLines={1} style={styles.name}>
+            {item.name}
+          </Text>
+          <Text numberOfLines={1} style={styles.score}>
+            {item.score}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24,
+  },
+  statusText: {
+    marginLeft: 8,
+    fontSize: 13,
+    color: '#6b7280',
+  },
+  errorText: {
+    fontSize: 13,
+    color: ERROR_TEXT_COLOR,
+    textAlign: 'center',
+  },
+  row: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+  },
+  rowPressed: {
+    backgroundColor: '#f5f7fa',
+  },
+  rank: {
+    width: 28,
+    textAlign: 'center',
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#9ca3af',
+  },
+  rankTop: {
+    color: '#f59e0b',
+  },
+  name: {
+    flex: 1,
+    marginLeft: 10,
+    marginRight: 8,
+    fontSize: 14,
+    color: '#111827',
+  },
+  score: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: PRIMARY_COLOR,
+    maxWidth: 110,
+  },
+});

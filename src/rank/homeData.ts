@@ -1,0 +1,211 @@
+import type { EntityKind, TextReply } from '@/api';
+import { normalizeFollowItem } from '@/follow/followEntry';
+import { trimTrailingZero } from '@/follow/format';
+import {
+  extractFollowItems,
+  isJsonObject,
+  parseAccessRestriction,
+  pickNumberMatch,
+  pickString,
+  type AccessRestriction,
+} from '@/follow/lenient';
+
+import { formatHomeScore, readScore, toFixedText } from './scoreText';
+import type { HomeFollowItem, RankItem } from './types';
+
+export type HomeCategoryType = 'mountain' | 'face' | 'heart' | 'game' | 'sparkle';
+
+export interface HomeCategory {
+  key: string;
+  /** Handed to the rank page as its initial category. */
+  category: string;
+  label: string;
+  type: HomeCategoryType | string;
+  /** Colour of the glyph. */
+  bg: string;
+  /** Fill of the round badge. */
+  accent: string;
+}
+
+export const HOME_CATEGORIES: readonly HomeCategory[] = [
+  { key: 'outdoor', category: '户外', label: '户外', type: 'mountain', bg: '#72db96', accent: '#effff5' },
+  { key: 'looks', category: '颜值', label: '颜值', type: 'face', bg: '#f08bc7', accent: '#fff2fb' },
+  { key: 'party', category: '派对', label: '派对', type: 'heart', bg: '#ff88a0', accent: '#fff3f6' },
+  { key: 'game', category: '游戏分区', label: '游戏', type: 'game', bg: '#2f243b', accent: '#f4f1ff' },
+  { key: 'fun', category: '娱乐分区', label: '娱乐', type: 'sparkle', bg: '#f7a9bb', accent: '#fff4f7' },
+];
+
+export const HOME_RANK_LIMIT = 10;
+export const HOME_FOLLOW_LIMIT = 10;
+
+export const HOME_RANK_FAILED_TEXT = '榜单加载失败，请稍后再试';
+export const FOLLOW_USERS_FAILED_TEXT = '关注用户加载失败，请稍后再试';
+export const FOLLOW_HOSTS_FAILED_TEXT = '关注主播加载失败，请稍后再试';
+
+/** Cells that fill the last row of a three-column grid so its tiles keep the column widths. */
+export function countGridFillers(tileCount: number, columns = 3): number {
+  const remainder = tileCount % columns || columns;
+  return (columns - remainder) % columns;
+}
+
+function readName(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The first ten entries of a home ranking list; `divisor` turns hundredths into amounts. */
+export function buildRankItems(list: unknown, divisor?: number): RankItem[] {
+  if (!Array.isArray(list)) return [];
+  const by = divisor !== undefined && divisor > 0 ? divisor : 1;
+  return list.slice(0, HOME_RANK_LIMIT).map((raw, index) => {
+    const entry = isJsonObject(raw) ? raw : {};
+    const { rid, avatar } = entry;
+    return {
+      id: rid === undefined || rid === null ? String(index) : (rid as string | number),
+      name: readName(entry.nickname) || `用户${index + 1}`,
+      avatar: typeof avatar === 'string' && avatar.trim() !== '' ? avatar : null,
+      rank: index + 1,
+      score: formatHomeScore(readScore(entry.score) / by),
+    };
+  });
+}
+
+export interface HomeRankLists {
+  sr: RankItem[];
+  dm: RankItem[];
+}
+
+/** Both home cards from the ranking reply; a missing list is an empty card. */
+export function readHomeRanking(payload: unknown): HomeRankLists {
+  const reply = isJsonObject(payload) ? payload : {};
+  return { sr: buildRankItems(reply.paidgift, 100), dm: buildRankItems(reply.chat) };
+}
+
+// The home reader finds a host's id also under "rid" after "uid".
+const HOME_HOST_ID_KEYS = [
+  'rid',
+  'room.id',
+  'room.uid',
+  'room.rid',
+  'room.room_id',
+  'room.user_id',
+  'id',
+  'uid',
+  'rid',
+  'room_id',
+  'user_id',
+];
+const HOME_USER_ID_KEYS = ['id', 'uid', 'rid', 'room_id', 'user_id'];
+
+/** One follow entry of the home sections: the follow-tab reading with its own id keys. */
+export function normalizeHomeFollowItem(
+  raw: unknown,
+  index: number,
+  kind: EntityKind | string,
+): HomeFollowItem {
+  const entry = normalizeFollowItem(raw, index, kind);
+  const source = typeof raw === 'object' && raw !== null ? raw : {};
+  const id = pickString(source, kind === 'room' ? HOME_HOST_ID_KEYS : HOME_USER_ID_KEYS);
+  return {
+    id: id || String(index),
+    name: entry.name,
+    avatar: entry.avatar,
+    isOnline: entry.isOnline,
+    rank: index + 1,
+    score: entry.amountLabel,
+  };
+}
+
+const FOLLOW_TOTAL_PATHS = [
+  'follow_total',
+  'data.follow_total',
+  'list.follow_total',
+  'rank.follow_total',
+  'result.follow_total',
+  'rows.follow_total',
+];
+
+/** The account's follow count from a follow-list reply; none for a bare list. */
+export function extractFollowTotal(payload: unknown): number | null {
+  if (Array.isArray(payload)) return null;
+  return pickNumberMatch(payload, FOLLOW_TOTAL_PATHS)?.value ?? null;
+}
+
+export interface HomeFollowResult {
+  entries: HomeFollowItem[];
+  total: number | null;
+  restriction: AccessRestriction | null;
+  errorText: string;
+}
+
+export function followFailedText(kind: EntityKind | string): string {
+  return kind === 'room' ? FOLLOW_HOSTS_FAILED_TEXT : FOLLOW_USERS_FAILED_TEXT;
+}
+
+function failedFollow(kind: EntityKind | string): HomeFollowResult {
+  return { entries: [], total: null, restriction: null, errorText: followFailedText(kind) };
+}
+
+/** Reads one follow-list reply for a home section. */
+export function parseHomeFollowResponse(
+  reply: TextReply,
+  kind: EntityKind | string,
+): HomeFollowResult {
+  const text = reply.text.trim();
+  const restriction = parseAccessRestriction(text) ?? (reply.response.status === 401 ? 'login' : null);
+  if (restriction) return { entries: [], total: null, restriction, errorText: '' };
+  if (!reply.response.ok) return failedFollow(kind);
+  let payload: unknown;
+  let items: unknown[];
+  try {
+    payload = JSON.parse(text);
+    // A JSON null is no list reply: extractFollowItems refuses it.
+    items = extractFollowItems(payload);
+  } catch {
+    return failedFollow(kind);
+  }
+  return {
+    entries: items
+      .map((item, index) => normalizeHomeFollowItem(item, index, kind))
+      .slice(0, HOME_FOLLOW_LIMIT),
+    total: extractFollowTotal(payload),
+    restriction: null,
+    errorText: '',
+  };
+}
+
+/** "关注总数" text: whole below 10000, then 万 with up to two places. */
+export function formatFollowTotal(total: number): string {
+  if (total < 10000) return String(Math.trunc(total) || 0);
+  const quotient = total / 10000;
+  return `${trimTrailingZero(toFixedText(quotient, quotient >= 10 ? 1 : 2))}万`;
+}
+
+export interface FollowSectionState {
+  entries: HomeFollowItem[];
+  total: number | null;
+  restriction: AccessRestriction | null;
+  errorText: string;
+}
+
+export const EMPTY_FOLLOW_SECTION: FollowSectionState = {
+  entries: [],
+  total: null,
+  restriction: null,
+  errorText: '',
+};
+
+/**
+ * Whether a follow section is drawn. A failed section stays with its failure text, so a
+ * signed-in user learns why their follows are missing.
+ */
+export function shouldShowFollowSection(
+  isSignedIn: boolean,
+  isLoading: boolean,
+  section: FollowSectionState,
+): boolean {
+  if (!isSignedIn) return false;
+  if (isLoading) return true;
+  if (section.restriction === 'login') return false;
+  if (section.entries.length > 0) return true;
+  return section.errorText !== '';
+}

@@ -1,0 +1,187 @@
+import { api } from '@/api';
+import type { TimeFilterOption, TimeFilterValue } from '@/rank/time/types';
+
+import { formatRankScore, readScore } from './scoreText';
+import type { CategoryOption, CategoryTab, RankPageItem, RankType } from './types';
+
+/** The all-sections choice: with it selected no category is sent. */
+export const ALL_CATEGORIES = '全部分区';
+/** Never offered as a category, whatever the service lists. */
+export const EXCLUDED_CATEGORY = '我的关注';
+
+export const RANK_LOAD_FAILED_TEXT = '榜单加载失败，请稍后再试';
+export const RANK_LOGIN_REQUIRED_TEXT = '登录后才能查看该榜单';
+export const RANK_LOADING_TEXT = '正在加载榜单';
+export const RANK_EMPTY_TEXT = '暂无榜单数据';
+export const LOGIN_NOW_TEXT = '立即登录';
+const UNCATEGORIZED_TEXT = '未分类';
+
+function option(label: string): CategoryOption {
+  return { label, value: label };
+}
+
+export const DEFAULT_TOP_CATEGORIES: CategoryOption[] = [ALL_CATEGORIES, '游戏分区', '娱乐分区'].map(
+  option,
+);
+
+export const DEFAULT_TAB_TITLES: string[] = ['网游竞技', '单机热游', '手游休闲', '娱乐天地'];
+
+export const DEFAULT_TAB_CONTENTS: CategoryOption[][] = [
+  ['英雄联盟', '热门游戏', 'DOTA2', '三角洲行动'],
+  ['主机其他游戏', '战地系列', '社交互动游戏', '格斗游戏'],
+  ['王者荣耀', '和平精英', '金铲铲之战', '原神'],
+  ['星秀', '户外', '派对', '颜值'],
+].map((list) => list.map(option));
+
+/** The page's time presets; the key is what goes out as `minute`. */
+export const RANK_TIME_OPTIONS: TimeFilterOption[] = [
+  { key: '60', label: '1小时', group: 'date' },
+  { key: '0day', label: '今天', group: 'date' },
+  { key: '1day', label: '昨天', group: 'date' },
+  { key: '7day', label: '近7天', group: 'date' },
+  { key: '30day', label: '近30天', group: 'month' },
+];
+
+export const DEFAULT_TIME_CHOICE: TimeFilterValue = { group: 'date', key: '0day', label: '今天' };
+
+export interface CategorySettings {
+  topCategories: CategoryOption[];
+  tabTitles: string[];
+  /** By tab position; null where the service gave no list. */
+  tabContents: (CategoryOption[] | null)[];
+}
+
+/** A category text of the service, or null when it must not be offered. */
+export function toCategoryOption(text: unknown): CategoryOption | null {
+  if (typeof text !== 'string') return null;
+  const label = text.trim();
+  if (label === '' || label === EXCLUDED_CATEGORY) return null;
+  return option(label);
+}
+
+function toOptions(list: unknown[]): CategoryOption[] {
+  return list.map(toCategoryOption).filter((item): item is CategoryOption => item !== null);
+}
+
+function isBlankText(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() === '';
+}
+
+/**
+ * Reads the category-settings reply; null when its lists have an unexpected shape, in which
+ * case the page keeps what it has.
+ */
+export function readCategorySettings(payload: unknown): CategorySettings | null {
+  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return null;
+  const { topCategoryArray, categoryTabs, categoryTabsContent } = payload as Record<string, unknown>;
+  const isListOrMissing = (value: unknown) => value === undefined || value === null || Array.isArray(value);
+  if (![topCategoryArray, categoryTabs, categoryTabsContent].every(isListOrMissing)) return null;
+
+  let topCategories = DEFAULT_TOP_CATEGORIES;
+  if (
+    Array.isArray(topCategoryArray) &&
+    topCategoryArray.some((entry) => typeof entry === 'string' && !isBlankText(entry))
+  ) {
+    // Only "我的关注" may leave nothing: the row then shows just the selection.
+    topCategories = toOptions(topCategoryArray);
+  }
+
+  let tabTitles = DEFAULT_TAB_TITLES;
+  if (Array.isArray(categoryTabs)) {
+    const titles = categoryTabs.filter(
+      (entry): entry is string => typeof entry === 'string' && !isBlankText(entry),
+    );
+    if (titles.length > 0) tabTitles = titles;
+  }
+
+  let tabContents: (CategoryOption[] | null)[] = DEFAULT_TAB_CONTENTS;
+  if (
+    Array.isArray(categoryTabsContent) &&
+    categoryTabsContent.some((list) => Array.isArray(list) && list.length > 0)
+  ) {
+    // A position that holds no list stays empty here and takes the default when the tabs are built.
+    tabContents = categoryTabsContent.map((list) => (Array.isArray(list) ? toOptions(list) : null));
+  }
+
+  return { topCategories, tabTitles, tabContents };
+}
+
+/** One tab per title; a position without its own list takes the default list there, if any. */
+export function buildCategoryTabs(
+  tabTitles: string[],
+  tabContents: (CategoryOption[] | null | undefined)[],
+): CategoryTab[] {
+  return tabTitles.map((title, index) => ({
+    key: `${title}-${index}`,
+    label: title,
+    items: tabContents[index] ?? DEFAULT_TAB_CONTENTS[index] ?? [],
+  }));
+}
+
+/** The selected category for an initial category: trimmed, or all sections when blank. */
+export function toSelectedCategory(initialCategory: string | null | undefined): string {
+  const text = typeof initialCategory === 'string' ? initialCategory.trim() : '';
+  return text === '' ? ALL_CATEGORIES : text;
+}
+
+export function toSortKey(type: string): 'realgift' | 'chat' {
+  return type === 'sr' ? 'realgift' : 'chat';
+}
+
+export function toRankType(type: string | null | undefined): RankType {
+  return type === 'sr' ? 'sr' : 'dm';
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function readText(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A flat dotted member first, then the same member of the nested room. */
+function flatOrNested(entry: Record<string, unknown>, field: string): string {
+  const flat = readText(entry[`room.${field}`]);
+  if (flat !== '') return flat;
+  const room = entry.room;
+  return isObject(room) ? readText(room[field]) : '';
+}
+
+function firstCategoryName(names: string): string {
+  for (const piece of names.split(',')) {
+    const name = piece.trim();
+    if (name !== '') return name;
+  }
+  return '';
+}
+
+/** Every host of the rank reply, in rank order. */
+export function buildRankItems(rooms: unknown, type: RankType): RankPageItem[] {
+  if (!Array.isArray(rooms)) return [];
+  return rooms.map((raw, index) => {
+    const entry = isObject(raw) ? raw : {};
+    const name = flatOrNested(entry, 'nickname') || `用户${index + 1}`;
+    const guild = readText(entry['room.gonghui_name']);
+    const subtitle =
+      firstCategoryName(flatOrNested(entry, 'cid_names')) || guild || UNCATEGORIZED_TEXT;
+    const avatarName = flatOrNested(entry, 'avatar');
+    const rid = entry.rid;
+    const value = readScore(type === 'sr' ? entry['gift.paid.price'] : entry['chat.pv']);
+    return {
+      id: rid === undefined || rid === null ? String(index) : (rid as string | number),
+      name,
+      subtitle,
+      avatar: avatarName === '' ? null : api.assets.buildAvatarUrl(avatarName),
+      rank: index + 1,
+      score: formatRankScore(value, type),
+    };
+  });
+}
+
+/** Whether the trimmed reply text is the service's word for "sign in first". */
+export function isUnauthorizedText(text: string): boolean {
+  return text.trim() === 'unauthorized';
+}

@@ -1,0 +1,121 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
+
+import { buildCalendarDays, isDaySelectable } from './calendar';
+import { makeLocalDate, toDayLabel, type CalendarDay, type TimeFilterValue } from './types';
+
+export const DAY_CELL_HEIGHT = 40;
+export const CALENDAR_GRID_HEIGHT = DAY_CELL_HEIGHT * 6;
+
+export interface CalendarGridProps {
+  year: number;
+  /** 0 for January. */
+  monthIndex: number;
+  today: Date;
+  selectedKey: string;
+  onSelect: (value: TimeFilterValue) => void;
+  /** Prefix of the cells' testIDs; each cell adds its day key. */
+  testID: string;
+}
+
+function CalendarGridInner({
+  year,
+  monthIndex,
+  today,
+  selectedKey,
+  onSelect,
+  testID,
+}: CalendarGridProps) {
+  const days = useMemo(
+    () => buildCalendarDays(makeLocalDate(year, monthIndex, 1)),
+    [year, monthIndex],
+  );
+
+  return (
+    <View style={styles.grid} testID={testID}>
+      {days.map((day) => (
+        <DayCell
+          key={day.key}
+          day={day}
+          isEnabled={isDaySelectable(day, today)}
+          isSelected={day.key === selectedKey}
+          onSelect={onSelect}
+          testID={`${testID}.${day.key}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface DayCellProps {
+  day: CalendarDay;
+  isEnabled: boolean;
+  isSelected: boolean;
+  onSelect: (value: TimeFilterValue) => void;
+  testID: string;
+}
+
+function DayCell({ day, isEnabled, isSelected, onSelect, testID }: DayCellProps) {
+  const { date } = day;
+  return (
+    <Pressable
+      style={styles.cell}
+      disabled={!isEnabled}
+      onPress={() => onSelect({ group: 'date', key: day.key, label: toDayLabel(date) })}
+      accessibilityRole="button"
+      accessibilityLabel={`${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`}
+      accessibilityState={{ disabled: !isEnabled, selected: isSelected }}
+      testID={testID}
+    >
+      <View style={[styles.disc, isSelected && styles.discSelected]}>
+        <Text
+          style={[
+            styles.dayText,
+            !isEnabled && styles.dayTextDisabled,
+            isSelected && styles.dayTextSelected,
+          ]}
+        >
+          {date.getDate()}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const CalendarGrid = memo(CalendarGridInner);
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  cell: {
+    width: `${100 / 7}%`,
+    height: DAY_CELL_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  discSelected: {
+    backgroundColor: PRIMARY_COLOR_LIGHT,
+  },
+  dayText: {
+    fontSize: 15,
+    color: '#333333',
+  },
+  dayTextDisabled: {
+    color: '#c8c8c8',
+  },
+  dayTextSelected: {
+    color: PRIMARY_COLOR,
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,62 @@
+import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import PagerView, { type PagerViewOnPageSelectedEvent } from 'react-native-pager-view';
+
+/** The calendar pagers always hold three pages and rest on the middle one. */
+export const MIDDLE_PAGE = 1;
+
+export interface CalendarPagerHandle {
+  /** Jumps to the middle page without animation. */
+  showMiddlePage(): void;
+}
+
+export interface CalendarPagerProps {
+  /** The previous, the viewed and the next page. */
+  pages: readonly ReactNode[];
+  height: number;
+  onPageSelected: (index: number) => void;
+  testID?: string;
+  ref?: Ref<CalendarPagerHandle>;
+}
+
+export function CalendarPager({ pages, height, onPageSelected, testID, ref }: CalendarPagerProps) {
+  const pagerRef = useRef<PagerView>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      showMiddlePage: () => pagerRef.current?.setPageWithoutAnimation(MIDDLE_PAGE),
+    }),
+    [],
+  );
+
+  const handlePageSelected = (event: PagerViewOnPageSelectedEvent) => {
+    onPageSelected(event.nativeEvent.position);
+  };
+
+  return (
+    <PagerView
+      ref={pagerRef}
+      testID={testID}
+      style={[styles.pager, { height }]}
+      initialPage={MIDDLE_PAGE}
+      onPageSelected={handlePageSelected}
+    >
+      {pages.map((page, index) => (
+        // Keyed by position: the pages are rebuilt in place around the viewed date.
+        <View key={index} style={styles.page} collapsable={false}>
+          {page}
+        </View>
+      ))}
+    </PagerView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: {
+    width: '100%',
+  },
+  page: {
+    flex: 1,
+  },
+});

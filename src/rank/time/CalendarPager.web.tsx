@@ -1,0 +1,103 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+/** The calendar pagers always hold three pages and rest on the middle one. */
+export const MIDDLE_PAGE = 1;
+
+// The browser reports no end of momentum: a page counts as chosen once scrolling has been still this long.
+const SCROLL_SETTLE_MS = 120;
+
+export interface CalendarPagerHandle {
+  /** Jumps to the middle page without animation. */
+  showMiddlePage(): void;
+}
+
+export interface CalendarPagerProps {
+  /** The previous, the viewed and the next page. */
+  pages: readonly ReactNode[];
+  height: number;
+  onPageSelected: (index: number) => void;
+  testID?: string;
+  ref?: Ref<CalendarPagerHandle>;
+}
+
+export function CalendarPager({ pages, height, onPageSelected, testID, ref }: CalendarPagerProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  const widthRef = useRef(0);
+  const [width, setWidth] = useState(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const scrollToMiddle = () => {
+    if (widthRef.current > 0) {
+      scrollRef.current?.scrollTo({ x: widthRef.current * MIDDLE_PAGE, animated: false });
+    }
+  };
+
+  useImperativeHandle(ref, () => ({ showMiddlePage: scrollToMiddle }), []);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (width > 0) scrollToMiddle();
+  }, [width]);
+
+  const handleLayout = (event: LayoutChangeEvent) => {
+    const nextWidth = event.nativeEvent.layout.width;
+    widthRef.current = nextWidth;
+    setWidth(nextWidth);
+  };
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      const pageWidth = widthRef.current;
+      if (pageWidth <= 0) return;
+      const index = Math.round(offset / pageWidth);
+      if (index !== MIDDLE_PAGE) onPageSelected(index);
+    }, SCROLL_SETTLE_MS);
+  };
+
+  return (
+    <View style={[styles.frame, { height }]} onLayout={handleLayout} testID={testID}>
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={handleScroll}
+        style={styles.scroll}
+      >
+        {pages.map((page, index) => (
+          <View key={index} style={{ width, height }}>
+            {width > 0 ? page : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    overflow: 'hidden',
+  },
+  scroll: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,94 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
+
+import { isMonthSelectable, MONTH_LABELS } from './calendar';
+import { makeLocalDate, toMonthKey, toMonthLabel, type TimeFilterValue } from './types';
+
+export const MONTH_CELL_HEIGHT = 52;
+export const MONTH_GRID_HEIGHT = MONTH_CELL_HEIGHT * 4;
+
+export interface MonthGridProps {
+  year: number;
+  today: Date;
+  selectedKey: string;
+  onSelect: (value: TimeFilterValue) => void;
+  /** Prefix of the cells' testIDs; each cell adds its month key. */
+  testID: string;
+}
+
+function MonthGridInner({ year, today, selectedKey, onSelect, testID }: MonthGridProps) {
+  return (
+    <View style={styles.grid} testID={testID}>
+      {MONTH_LABELS.map((cellLabel, monthIndex) => {
+        const first = makeLocalDate(year, monthIndex, 1);
+        const key = toMonthKey(first);
+        const label = toMonthLabel(first);
+        const isEnabled = isMonthSelectable(year, monthIndex, today);
+        const isSelected = key === selectedKey;
+        return (
+          <Pressable
+            key={key}
+            style={styles.cell}
+            disabled={!isEnabled}
+            onPress={() => onSelect({ group: 'month', key, label })}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ disabled: !isEnabled, selected: isSelected }}
+            testID={`${testID}.${key}`}
+          >
+            <View style={[styles.pill, isSelected && styles.pillSelected]}>
+              <Text
+                style={[
+                  styles.monthText,
+                  !isEnabled && styles.monthTextDisabled,
+                  isSelected && styles.monthTextSelected,
+                ]}
+              >
+                {cellLabel}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export const MonthGrid = memo(MonthGridInner);
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  cell: {
+    width: `${100 / 3}%`,
+    height: MONTH_CELL_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    minWidth: 64,
+    height: 36,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillSelected: {
+    backgroundColor: PRIMARY_COLOR_LIGHT,
+  },
+  monthText: {
+    fontSize: 15,
+    color: '#333333',
+  },
+  monthTextDisabled: {
+    color: '#c8c8c8',
+  },
+  monthTextSelected: {
+    color: PRIMARY_COLOR,
+    fontWeight: '700',
+  },
+});

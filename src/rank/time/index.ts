@@ -1,0 +1,3 @@
+export * from './types';
+export { TimeFilterSelect } from './TimeFilterSelect';
+export type { TimeFilterSelectProps } from './TimeFilterSelect';

@@ -1,0 +1,379 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { api, type EntityKind } from '@/api';
+import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/app/theme';
+import { platform } from '@/platform';
+import { useLatestLoad } from '@/ui/useLatestLoad';
+
+import { addCurrentRecentSearchItem } from './recentSearches';
+import { SearchBar } from './SearchBar';
+import {
+  assertSuccess,
+  mapSearchItems,
+  SEARCH_PAGE_SIZE,
+  searchFailureMessage,
+  type SearchResultItem,
+} from './searchItems';
+import { buildResultMeta } from './searchMeta';
+import { EMPTY_KEYWORD_MESSAGE } from './searchTexts';
+import { SearchTypeTab } from './SearchTypeTab';
+
+export { SEARCH_PAGE_SIZE };
+
+export interface FuzzySearchScreenProps {
+  initialKeyword: string;
+  initialType: EntityKind;
+  onOpenResult: (title: string, type: EntityKind, userId: string) => void;
+}
+
+interface ResultsState {
+  /** The keyword of the last successful search; what a type change and "加载更多" search with. */
+  activeKeyword: string;
+  type: EntityKind;
+  results: SearchResultItem[];
+  /** The last page loaded. */
+  page: number;
+  hasMore: boolean;
+  hasSearched: boolean;
+  isLoading: boolean;
+  isLoadingMore: boolean;
+  errorText: string;
+}
+
+type SearchMode = 'append' | 'replace';
+
+const ROW_HEIGHT = 72;
+
+function initialState(keyword: string, type: EntityKind): ResultsState {
+  const activeKeyword = keyword.trim();
+  return {
+    activeKeyword,
+    type,
+    results: [],
+    page: 1,
+    hasMore: false,
+    hasSearched: activeKeyword !== '',
+    // The first search starts right after mounting: show its spinner from the first frame.
+    isLoading: activeKeyword !== '',
+    isLoadingMore: false,
+    errorText: '',
+  };
+}
+
+/** The results page: users or hosts matching a keyword, one kind at a time, page by page. */
+export function FuzzySearchScreen({
+  initialKeyword,
+  initialType,
+  onOpenResult,
+}: FuzzySearchScreenProps) {
+  const [input, setInput] = useState(initialKeyword);
+  const [state, setState] = useState(() => initialState(initialKeyword, initialType));
+  // Handlers read the newest state here, so two quick taps cannot both pass a guard.
+  const stateRef = useRef(state);
+  const latestSearch = useLatestLoad();
+
+  const update = useCallback((patch: Partial<ResultsState>) => {
+    stateRef.current = { ...stateRef.current, ...patch };
+    setState(stateRef.current);
+  }, []);
+
+  const runSearch = useCallback(
+    async (keyword: string, page: number, type: EntityKind, mode: SearchMode) => {
+      const trimmed = keyword.trim();
+      if (!trimmed) {
+        latestSearch.invalidate();
+        update({
+          activeKeyword: '',
+          results: [],
+          page: 1,
+          hasMore: false,
+          hasSearched: false,
+          isLoading: false,
+          isLoadingMore: false,
+          errorText: '',
+        });
+        return;
+      }
+      const ticket = latestSearch.begin();
+      update(
+        mode === 'append'
+          ? { hasSearched: true, errorText: '', isLoadingMore: true }
+          : { hasSearched: true, errorText: '', isLoading: true, results: [] },
+      );
+      try {
+        const reply = await api.search.search(trimmed, type, page);
+        assertSuccess(reply);
+        const items = mapSearchItems(reply.payload, type);
+        if (!latestSearch.isCurrent(ticket)) return;
+        update({
+          results: mode === 'append' ? [...stateRef.current.results, ...items] : items,
+          page,
+          hasMore: items.length >= SEARCH_PAGE_SIZE,
+          activeKeyword: trimmed,
+        });
+      } catch (error) {
+        if (latestSearch.isCurrent(ticket)) update({ errorText: searchFailureMessage(error) });
+      } finally {
+        if (latestSearch.isCurrent(ticket)) update({ isLoading: false, isLoadingMore: false });
+      }
+    },
+    [latestSearch, update],
+  );
+
+  useEffect(() => {
+    const { activeKeyword, type } = stateRef.current;
+    void runSearch(activeKeyword, 1, type, 'replace');
+  }, [runSearch]);
+
+  const handleSubmitSearch = () => {
+    const keyword = input.trim();
+    if (!keyword) {
+      platform.toast.show(EMPTY_KEYWORD_MESSAGE);
+      return;
+    }
+    Keyboard.dismiss();
+    void runSearch(keyword, 1, stateRef.current.type, 'replace');
+  };
+
+  const handleChangeType = (type: EntityKind) => {
+    if (type === stateRef.current.type) return;
+    update({ type });
+    // A type change searches what was last searched, not text typed but not yet submitted.
+    void runSearch(stateRef.current.activeKeyword, 1, type, 'replace');
+  };
+
+  const handleLoadMore = () => {
+    const { activeKeyword, isLoading, isLoadingMore, hasMore, page, type } = stateRef.current;
+    if (!activeKeyword || isLoading || isLoadingMore || !hasMore) return;
+    void runSearch(activeKeyword, page + 1, type, 'append');
+  };
+
+  const handleOpenItem = (item: SearchResultItem) => {
+    const { type } = stateRef.current;
+    void addCurrentRecentSearchItem({
+      id: item.id,
+      level: item.level,
+      title: item.title,
+      userId: item.userId,
+      type,
+    });
+    Keyboard.dismiss();
+    onOpenResult(item.title, type, item.userId);
+  };
+
+  const renderItem: ListRenderItem<SearchResultItem> = ({ item }) => {
+    const meta = buildResultMeta(item);
+    return (
+      <Pressable
+        testID="searchResults.list.item"
+        accessibilityRole="button"
+        accessibilityLabel={meta ? `${item.title}，${meta}` : item.title}
+        onPress={() => handleOpenItem(item)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        {item.avatar ? (
+          <Image source={{ uri: item.avatar }} style={styles.avatar} contentFit="cover" />
+        ) : (
+          <View
+            style={[styles.avatar, styles.avatarPlaceholder]}
+            testID="searchResults.list.noAvatar"
+          >
+            <Ionicons name="person" size={22} color="#ffffff" />
+          </View>
+        )}
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {item.title}
+          </Text>
+          {meta ? (
+            <Text style={styles.meta} numberOfLines={1}>
+              {meta}
+            </Text>
+          ) : null}
+        </View>
+        <Ionicons name="chevron-forward" size={16} color="#c0c4cc" />
+      </Pressable>
+    );
+  };
+
+  const renderEmpty = () => {
+    if (state.isLoading) {
+      return (
+        <View style={styles.status} testID="searchResults.status.loading">
+          <ActivityIndicator size="small" color={PRIMARY_COLOR} />
+          <Text style={styles.statusText}>正在搜索</Text>
+        </View>
+      );
+    }
+    if (state.errorText) {
+      return (
+        <View style={styles.status} testID="searchResults.status.error">
+          <Text style={styles.statusTitle}>搜索失败</Text>
+          <Text style={styles.statusText}>{state.errorText}</Text>
+        </View>
+      );
+    }
+    if (state.hasSearched) {
+      return (
+        <View style={styles.status} testID="searchResults.status.empty">
+          <Text style={styles.statusTitle}>没有找到匹配结果</Text>
+          <Text style={styles.statusText}>试试更短的关键词或切换分类</Text>
+        </View>
+      );
+    }
+    return null;
+  };
+
+  const renderFooter = () => {
+    if (state.results.length === 0) return null;
+    if (state.isLoadingMore) {
+      return (
+        <View style={styles.footer} testID="searchResults.footer.loading">
+          <ActivityIndicator size="small" color={PRIMARY_COLOR} />
+          <Text style={styles.footerText}>正在加载更多</Text>
+        </View>
+      );
+    }
+    if (state.hasMore) {
+      return (
+        <View style={styles.footer}>
+          <Pressable
+            testID="searchResults.footer.loadMore"
+            accessibilityRole="button"
+            accessibilityLabel="加载更多"
+            onPress={handleLoadMore}
+            style={({ pressed }) => [styles.loadMore, pressed && styles.pressed]}
+          >
+            <Text style={styles.loadMoreText}>加载更多</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.footer} testID="searchResults.footer.end">
+        <Text style={styles.footerText}>已经到底了</Text>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="searchResults.page">
+      <SearchBar
+        value={input}
+        placeholder="搜索用户或主播"
+        onChangeText={setInput}
+        onSubmit={handleSubmitSearch}
+        testIDPrefix="searchResults"
+      />
+      <SearchTypeTab value={state.type} onChange={handleChangeType} />
+      <FlatList
+        testID="searchResults.list"
+        style={styles.list}
+        data={state.results}
+        keyExtractor={(item, index) => `${index}:${item.id}`}
+        renderItem={renderItem}
+        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        ListEmptyComponent={renderEmpty}
+        ListFooterComponent={renderFooter}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: PAGE_BACKGROUND,
+  },
+  list: {
+    flex: 1,
+  },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eef0f2',
+  },
+  pressed: {
+    backgroundColor: '#f3f4f6',
+  },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    marginRight: 12,
+  },
+  avatarPlaceholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#d1d5db',
+  },
+  texts: {
+    flex: 1,
+    marginRight: 8,
+  },
+  name: {
+    fontSize: 15,
+    color: '#111827',
+  },
+  meta: {
+    marginTop: 3,
+    fontSize: 12,
+    color: '#9ca3af',
+  },
+  status: {
+    alignItems: 'center',
+    paddingTop: 72,
+    paddingHorizontal: 24,
+    gap: 8,
+  },
+  statusTitle: {
+    fontSize: 15,
+    color: '#374151',
+  },
+  statusText: {
+    fontSize: 13,
+    color: '#6b7280',
+    textAlign: 'center',
+  },
+  footer: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    paddingVertical: 16,
+    gap: 8,
+  },
+  footerText: {
+    fontSize: 13,
+    color: '#9ca3af',
+  },
+  loadMore: {
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: PRIMARY_COLOR,
+    backgroundColor: '#ffffff',
+  },
+  loadMoreText: {
+    fontSize: 14,
+    color: PRIMARY_COLOR,
+  },
+});

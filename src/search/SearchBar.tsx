@@ -1,0 +1,115 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { PRIMARY_COLOR } from '@/app/theme';
+
+import { CLEAR_INPUT_LABEL, SEARCH_BUTTON_TEXT } from './searchTexts';
+
+export interface SearchBarProps {
+  value: string;
+  placeholder: string;
+  autoFocus?: boolean;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  /** Prefix of the testIDs, the page's name. */
+  testIDPrefix: string;
+}
+
+/** The search field of both search pages: magnifier, input, clear button and the "搜索" button. */
+export function SearchBar({
+  value,
+  placeholder,
+  autoFocus,
+  onChangeText,
+  onSubmit,
+  testIDPrefix,
+}: SearchBarProps) {
+  const inputRef = useRef<TextInput>(null);
+
+  const handleClear = () => {
+    onChangeText('');
+    // Clearing is for typing something else: keep the keyboard where it is.
+    inputRef.current?.focus();
+  };
+
+  return (
+    <View style={styles.bar}>
+      <View style={styles.field}>
+        <Ionicons name="search" size={16} color="#9ca3af" />
+        <TextInput
+          ref={inputRef}
+          testID={`${testIDPrefix}.header.input`}
+          style={styles.input}
+          value={value}
+          placeholder={placeholder}
+          placeholderTextColor="#9ca3af"
+          autoFocus={autoFocus}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          accessibilityLabel={placeholder}
+        />
+        {value.length > 0 ? (
+          <Pressable
+            testID={`${testIDPrefix}.header.clear`}
+            accessibilityRole="button"
+            accessibilityLabel={CLEAR_INPUT_LABEL}
+            hitSlop={8}
+            onPress={handleClear}
+          >
+            <Ionicons name="close-circle" size={16} color="#c0c4cc" />
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable
+        testID={`${testIDPrefix}.header.submit`}
+        accessibilityRole="button"
+        accessibilityLabel={SEARCH_BUTTON_TEXT}
+        hitSlop={6}
+        onPress={onSubmit}
+        style={styles.submit}
+      >
+        <Text style={styles.submitText}>{SEARCH_BUTTON_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: '#ffffff',
+  },
+  field: {
+    flex: 1,
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 18,
+    backgroundColor: '#f3f4f6',
+    gap: 6,
+  },
+  input: {
+    flex: 1,
+    height: 36,
+    paddingVertical: 0,
+    fontSize: 14,
+    color: '#111827',
+  },
+  submit: {
+    marginLeft: 12,
+    paddingVertical: 6,
+  },
+  submitText: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: PRIMARY_COLOR,
+  },
+});

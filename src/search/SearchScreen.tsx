@@ -1,0 +1,334 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { api, type EntityKind } from '@/api';
+import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/app/theme';
+import { platform } from '@/platform';
+import { useLatestLoad } from '@/ui/useLatestLoad';
+
+import {
+  addCurrentRecentSearchItem,
+  clearCurrentRecentSearchItems,
+  getCurrentRecentSearchItems,
+  loadCurrentRecentSearchItems,
+  type RecentSearchItem,
+} from './recentSearches';
+import { RecentSearchSection } from './RecentSearchSection';
+import { SearchBar } from './SearchBar';
+import {
+  assertSuccess,
+  mapSuggestItems,
+  searchFailureMessage,
+  type SuggestionItem,
+} from './searchItems';
+import { EMPTY_KEYWORD_MESSAGE, HOST_LABEL, USER_LABEL } from './searchTexts';
+import { SuggestionSection } from './SuggestionSection';
+
+/** How long typing must pause before suggestions are asked for. */
+export const SUGGESTION_DELAY_MS = 250;
+
+export interface SearchScreenProps {
+  onOpenSearchResults: (keyword: string, type: EntityKind) => void;
+  onOpenResult: (title: string, type: EntityKind, userId: string) => void;
+}
+
+interface Suggestions {
+  users: SuggestionItem[];
+  hosts: SuggestionItem[];
+}
+
+const NO_SUGGESTIONS: Suggestions = { users: [], hosts: [] };
+
+/** Asks both kinds at once and judges the pair together; throws the line to show when either fails. */
+export async function loadSuggestions(keyword: string): Promise<Suggestions> {
+  const [hostReply, userReply] = await Promise.all([
+    api.search.getSuggestions('room', keyword),
+    api.search.getSuggestions('fan', keyword),
+  ]);
+  assertSuccess(hostReply);
+  assertSuccess(userReply);
+  return {
+    hosts: mapSuggestItems(hostReply.payload, 'room'),
+    users: mapSuggestItems(userReply.payload, 'fan'),
+  };
+}
+
+/** The search page: suggestions while typing, the recent searches while the field is empty. */
+export function SearchScreen({ onOpenSearchResults, onOpenResult }: SearchScreenProps) {
+  const [input, setInput] = useState('');
+  const keyword = input.trim();
+  const [suggestions, setSuggestions] = useState<Suggestions>(NO_SUGGESTIONS);
+  const [isLoading, setIsLoading] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [recentItems, setRecentItems] = useState<RecentSearchItem[]>(getCurrentRecentSearchItems);
+  const suggestionLoad = useLatestLoad();
+  const recentLoad = useLatestLoad();
+
+  useEffect(() => {
+    const ticket = recentLoad.begin();
+    void loadCurrentRecentSearchItems().then((items) => {
+      if (recentLoad.isCurrent(ticket)) setRecentItems(items);
+    });
+  }, [recentLoad]);
+
+  const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timerRef.current) clearTimeout(timerRef.current);
+    },
+    [],
+  );
+
+  const handleChangeText = (text: string) => {
+    setInput(text);
+    const next = text.trim();
+    // Only a change of the trimmed keyword counts: a space typed at the end asks nothing.
+    if (next === keyword) return;
+    if (timerRef.current) clearTimeout(timerRef.current);
+    timerRef.current = null;
+    // Every keyword change silences the request of the one before.
+    const ticket = suggestionLoad.begin();
+    if (!next) {
+      setSuggestions(NO_SUGGESTIONS);
+      setIsLoading(false);
+      setErrorText('');
+      return;
+    }
+    timerRef.current = setTimeout(() => {
+      timerRef.current = null;
+      setIsLoading(true);
+      setErrorText('');
+      loadSuggestions(next)
+        .then((found) => {
+          if (suggestionLoad.isCurrent(ticket)) setSuggestions(found);
+        })
+        .catch((error: unknown) => {
+          if (suggestionLoad.isCurrent(ticket)) setErrorText(searchFailureMessage(error));
+        })
+        .finally(() => {
+          if (suggestionLoad.isCurrent(ticket)) setIsLoading(false);
+        });
+    }, SUGGESTION_DELAY_MS);
+  };
+
+  const handleOpenSearchResults = useCallback(
+    (type: EntityKind) => {
+      if (!keyword) {
+        platform.toast.show(EMPTY_KEYWORD_MESSAGE);
+        return;
+      }
+      Keyboard.dismiss();
+      onOpenSearchResults(keyword, type);
+    },
+    [keyword, onOpenSearchResults],
+  );
+
+  const handleOpenItem = (item: SuggestionItem | RecentSearchItem, type: EntityKind) => {
+    const ticket = recentLoad.begin();
+    void addCurrentRecentSearchItem({
+      id: item.id,
+      level: item.level,
+      title: item.title,
+      userId: item.userId,
+      type,
+    }).then((items) => {
+      if (recentLoad.isCurrent(ticket)) setRecentItems(items);
+    });
+    Keyboard.dismiss();
+    onOpenResult(item.title, type, item.userId);
+  };
+
+  const handleClearRecentSearches = () => {
+    platform.alert.alert('清除最近搜索', '确认清空全部历史记录吗？', [
+      { text: '取消', style: 'cancel' },
+      {
+        text: '清除',
+        style: 'destructive',
+        onPress: () => {
+          recentLoad.invalidate();
+          setRecentItems([]);
+          clearCurrentRecentSearchItems().catch(() => {
+            platform.toast.show('清除历史记录失败，请稍后重试');
+          });
+        },
+      },
+    ]);
+  };
+
+  return (
+    <View style={styles.page} testID="search.page">
+      <SearchBar
+        value={input}
+        placeholder="搜索"
+        autoFocus
+        onChangeText={handleChangeText}
+        onSubmit={() => handleOpenSearchResults('fan')}
+        testIDPrefix="search"
+      />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        testID="search.body"
+      >
+        {keyword ? (
+          <>
+            {isLoading ? (
+              <View style={styles.loading} testID="search.suggestions.loading">
+                <ActivityIndicator size="small" color={PRIMARY_COLOR} />
+                <Text style={styles.loadingText}>正在获取补全结果</Text>
+              </View>
+            ) : null}
+            {errorText ? (
+              <View style={styles.errorCard} testID="search.suggestions.error">
+                <Text style={styles.errorTitle}>获取补全失败</Text>
+                <Text style={styles.errorText}>{errorText}</Text>
+              </View>
+            ) : null}
+            <SuggestionSection
+              title={USER_LABEL}
+              items={suggestions.users}
+              moreLabel="更多用户"
+              onOpenItem={(item) => handleOpenItem(item, 'fan')}
+              onMore={() => handleOpenSearchResults('fan')}
+              testID="search.userSuggestions"
+            />
+            <SuggestionSection
+              title={HOST_LABEL}
+              items={suggestions.hosts}
+              moreLabel="更多主播"
+              onOpenItem={(item) => handleOpenItem(item, 'room')}
+              onMore={() => handleOpenSearchResults('room')}
+              testID="search.hostSuggestions"
+            />
+            <Pressable
+              testID="search.keywordCard.open"
+              accessibilityRole="button"
+              accessibilityLabel={`搜索${keyword}`}
+              onPress={() => handleOpenSearchResults('fan')}
+              style={({ pressed }) => [styles.keywordCard, pressed && styles.pressed]}
+            >
+              <Ionicons name="search" size={18} color={PRIMARY_COLOR} style={styles.keywordIcon} />
+              <View style={styles.keywordTexts}>
+                <Text style={styles.keywordTitle} numberOfLines={1}>
+                  {'搜索 '}
+                  <Text style={styles.keywordHighlight}>{keyword}</Text>
+                </Text>
+                <Text style={styles.keywordHint}>用户、主播等</Text>
+              </View>
+              <Ionicons name="chevron-forward" size={16} color="#c0c4cc" />
+            </Pressable>
+          </>
+        ) : recentItems.length > 0 ? (
+          <RecentSearchSection
+            items={recentItems}
+            onOpenItem={(item) => handleOpenItem(item, item.type)}
+            onClear={handleClearRecentSearches}
+          />
+        ) : (
+          <View style={styles.empty} testID="search.empty">
+            <Ionicons name="search-outline" size={40} color="#c0c4cc" />
+            <Text style={styles.emptyTitle}>输入关键词开始搜索</Text>
+            <Text style={styles.emptyHint}>将显示用户、主播等补全建议</Text>
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: PAGE_BACKGROUND,
+  },
+  body: {
+    flex: 1,
+  },
+  bodyContent: {
+    paddingBottom: 24,
+  },
+  loading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    gap: 8,
+  },
+  loadingText: {
+    fontSize: 13,
+    color: '#6b7280',
+  },
+  errorCard: {
+    marginTop: 10,
+    marginHorizontal: 12,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#fef2f2',
+  },
+  errorTitle: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#b91c1c',
+  },
+  errorText: {
+    marginTop: 4,
+    fontSize: 13,
+    color: '#7f1d1d',
+  },
+  keywordCard: {
+    marginTop: 10,
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#ffffff',
+  },
+  pressed: {
+    backgroundColor: '#f3f4f6',
+  },
+  keywordIcon: {
+    marginRight: 12,
+  },
+  keywordTexts: {
+    flex: 1,
+  },
+  keywordTitle: {
+    fontSize: 15,
+    color: '#111827',
+  },
+  keywordHighlight: {
+    color: PRIMARY_COLOR,
+  },
+  keywordHint: {
+    marginTop: 2,
+    fontSize: 12,
+    color: '#9ca3af',
+  },
+  empty: {
+    alignItems: 'center',
+    paddingTop: 80,
+    paddingHorizontal: 24,
+  },
+  emptyTitle: {
+    marginTop: 12,
+    fontSize: 15,
+    color: '#4b5563',
+  },
+  emptyHint: {
+    marginTop: 6,
+    fontSize: 13,
+    color: '#9ca3af',
+  },
+});

@@ -1,0 +1,106 @@
+import { api, type EntityKind, type JsonReply } from '@/api';
+import { isJsonObject } from '@/follow/lenient';
+
+import { API_UNAVAILABLE_MESSAGE, NETWORK_FAILED_MESSAGE } from './searchTexts';
+
+/** One completion suggestion of the search page. */
+export interface SuggestionItem {
+  /** kind-userId-position, the position counted among the kept suggestions of that kind. */
+  id: string;
+  level: string;
+  title: string;
+  userId: string;
+}
+
+/** One entry of the results page. */
+export interface SearchResultItem {
+  /** Absolute image address, or undefined when the entry has none. */
+  avatar?: string;
+  /** type-userId-position, the position counted among the kept entries of its page. */
+  id: string;
+  level: string;
+  title: string;
+  userId: string;
+}
+
+/** A results page yielding at least this many entries is taken to have a successor. */
+export const SEARCH_PAGE_SIZE = 20;
+
+/** A failed search or suggestion request, carrying the one line the page shows for it. */
+export class SearchLoadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SearchLoadError';
+  }
+}
+
+/**
+ * The service sends ids and levels as texts or as numbers; the pages and the stored recent
+ * searches work with texts, so a number is written out as its decimal text.
+ */
+function toText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+/** Entries of a reply member that carry a usable nickname and id ("", 0, false and null do not count). */
+function keptEntries(payload: unknown, member: string): Record<string, unknown>[] {
+  if (payload === null) throw new SearchLoadError(NETWORK_FAILED_MESSAGE);
+  const list = isJsonObject(payload) ? payload[member] : undefined;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new SearchLoadError(NETWORK_FAILED_MESSAGE);
+  return list.filter(
+    (entry): entry is Record<string, unknown> =>
+      isJsonObject(entry) && Boolean(entry.nickname) && Boolean(entry.user_id),
+  );
+}
+
+function levelOf(entry: Record<string, unknown>): string {
+  return entry.level === undefined || entry.level === null ? '0' : toText(entry.level);
+}
+
+/** The suggestions of one kind from a reply's "suggest" list; throws for a reply that is no list reply. */
+export function mapSuggestItems(payload: unknown, kind: EntityKind): SuggestionItem[] {
+  return keptEntries(payload, 'suggest').map((entry, position) => {
+    const userId = toText(entry.user_id);
+    return {
+      id: `${kind}-${userId}-${position}`,
+      level: levelOf(entry),
+      title: toText(entry.nickname),
+      userId,
+    };
+  });
+}
+
+/** An avatar member made into an absolute address; undefined when it is missing or empty. */
+export function normalizeAvatarUrl(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  return api.assets.buildAvatarUrl(value.trim());
+}
+
+/** The results of one page from a reply's "result" list; throws for a reply that is no list reply. */
+export function mapSearchItems(payload: unknown, type: EntityKind): SearchResultItem[] {
+  // The avatar sits in a member literally named "room.avatar" or "user.avatar".
+  const avatarKey = type === 'room' ? 'room.avatar' : 'user.avatar';
+  return keptEntries(payload, 'result').map((entry, position) => {
+    const userId = toText(entry.user_id);
+    return {
+      avatar: normalizeAvatarUrl(entry[avatarKey]),
+      id: `${type}-${userId}-${position}`,
+      level: levelOf(entry),
+      title: toText(entry.nickname),
+      userId,
+    };
+  });
+}
+
+/** Whether a reply came with a success status; a JSON reply with any other status is refused. */
+export function assertSuccess(reply: JsonReply): void {
+  if (!reply.response.ok) throw new SearchLoadError(API_UNAVAILABLE_MESSAGE);
+}
+
+/** The line a page shows for a failed request: its own for a refusal, the network line for anything else. */
+export function searchFailureMessage(error: unknown): string {
+  return error instanceof SearchLoadError ? error.message : NETWORK_FAILED_MESSAGE;
+}

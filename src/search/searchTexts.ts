@@ -1,0 +1,8 @@
+/** Texts that both search pages show. */
+export const EMPTY_KEYWORD_MESSAGE = '请输入搜索关键词';
+export const NETWORK_FAILED_MESSAGE = '网络请求失败，请检查连接后重试';
+export const API_UNAVAILABLE_MESSAGE = '接口暂时不可用，请稍后再试';
+export const CLEAR_INPUT_LABEL = '清空搜索内容';
+export const SEARCH_BUTTON_TEXT = '搜索';
+export const USER_LABEL = '用户';
+export const HOST_LABEL = '主播';

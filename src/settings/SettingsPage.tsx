@@ -1,0 +1,111 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/app/theme';
+import { platform } from '@/platform';
+
+import { SettingsGroup, SettingsRow, SettingsSeparator } from './SettingsRow';
+import { UpdateDot } from './UpdateDot';
+import { useUpdateStore } from './UpdateStore';
+
+export const LOGOUT_TEXT = '退出登录';
+export const LOGOUT_CONFIRM_MESSAGE = '确定要退出当前账号吗？';
+export const CANCEL_TEXT = '取消';
+
+export interface SettingsPageProps {
+  activeApiSourceId: string;
+  isApiSourceFeatureUnlocked: boolean;
+  isLoggingOut: boolean;
+  isLoggedIn: boolean;
+  onOpenAccount: () => void;
+  onOpenAbout: () => void;
+  onOpenContactUs: () => void;
+  onOpenApiSources: () => void;
+  onLogout: () => void;
+}
+
+export function SettingsPage({
+  activeApiSourceId,
+  isApiSourceFeatureUnlocked,
+  isLoggingOut,
+  isLoggedIn,
+  onOpenAccount,
+  onOpenAbout,
+  onOpenContactUs,
+  onOpenApiSources,
+  onLogout,
+}: SettingsPageProps) {
+  const { hasUpdate } = useUpdateStore();
+
+  const handleLogout = () => {
+    if (!isLoggedIn || isLoggingOut) return;
+    platform.alert.alert(LOGOUT_TEXT, LOGOUT_CONFIRM_MESSAGE, [
+      { text: CANCEL_TEXT, style: 'cancel' },
+      { text: LOGOUT_TEXT, style: 'destructive', onPress: onLogout },
+    ]);
+  };
+
+  return (
+    <ScrollView style={styles.page} testID="settings.page">
+      <SettingsGroup testID="settings.account.group">
+        <SettingsRow
+          title="账号与安全"
+          icon="shield-checkmark-outline"
+          iconColor="#f59e0b"
+          onPress={onOpenAccount}
+          testID="settings.account.row"
+        />
+        {isApiSourceFeatureUnlocked ? (
+          <>
+            <SettingsSeparator />
+            <SettingsRow
+              title="数据源"
+              icon="server-outline"
+              iconColor="#64748b"
+              detail={activeApiSourceId}
+              onPress={onOpenApiSources}
+              testID="settings.account.apiSources"
+            />
+          </>
+        ) : null}
+      </SettingsGroup>
+
+      <SettingsGroup testID="settings.info.group">
+        <SettingsRow
+          title="关于"
+          icon="information-circle-outline"
+          iconColor={PRIMARY_COLOR}
+          accessibilityLabel={hasUpdate ? '关于，发现新版本' : '关于'}
+          accessory={hasUpdate ? <UpdateDot testID="settings.info.aboutDot" /> : null}
+          onPress={onOpenAbout}
+          testID="settings.info.about"
+        />
+        <SettingsSeparator />
+        <SettingsRow
+          title="联系我们"
+          icon="mail-outline"
+          iconColor="#3b82f6"
+          onPress={onOpenContactUs}
+          testID="settings.info.contactUs"
+        />
+      </SettingsGroup>
+
+      {isLoggedIn ? (
+        <SettingsGroup testID="settings.logout.group">
+          <SettingsRow
+            title={LOGOUT_TEXT}
+            icon="log-out-outline"
+            iconColor="#1f2937"
+            hasChevron={false}
+            disabled={isLoggingOut}
+            onPress={handleLogout}
+            testID="settings.logout.row"
+          />
+        </SettingsGroup>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+});

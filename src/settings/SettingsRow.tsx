@@ -1,0 +1,98 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+export const SETTINGS_ROW_HEIGHT = 56;
+export const SETTINGS_ICON_COLUMN_WIDTH = 52;
+
+export interface SettingsRowProps {
+  title: string;
+  icon: IoniconName;
+  iconColor: string;
+  /** Small grey second line under the title. */
+  detail?: string;
+  /** Drawn at the row's end, before the chevron. */
+  accessory?: ReactNode;
+  hasChevron?: boolean;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One tappable row of a settings group. */
+export function SettingsRow({
+  title,
+  icon,
+  iconColor,
+  detail,
+  accessory,
+  hasChevron = true,
+  disabled = false,
+  accessibilityLabel,
+  onPress,
+  testID,
+}: SettingsRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (detail ? `${title}，${detail}` : title)}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled]}
+      testID={testID}
+    >
+      <View style={styles.iconColumn}>
+        <Ionicons name={icon} size={22} color={iconColor} />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title}>{title}</Text>
+        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+      </View>
+      {accessory}
+      {hasChevron ? (
+        <Ionicons name="chevron-forward" size={18} color="#c4c8cf" style={styles.chevron} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** Hairline between rows of one group; starts after the icon column. */
+export function SettingsSeparator() {
+  return <View style={styles.separator} />;
+}
+
+/** A white block of rows on the grey page. */
+export function SettingsGroup({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.group} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginTop: 12, backgroundColor: '#ffffff' },
+  row: {
+    minHeight: SETTINGS_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 14,
+    backgroundColor: '#ffffff',
+  },
+  pressed: { backgroundColor: '#f3f4f6' },
+  disabled: { opacity: 0.55 },
+  iconColumn: { width: SETTINGS_ICON_COLUMN_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, paddingVertical: 10 },
+  title: { fontSize: 16, color: '#111827' },
+  detail: { marginTop: 2, fontSize: 12, color: '#8a94a6' },
+  chevron: { marginLeft: 6 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    marginLeft: SETTINGS_ICON_COLUMN_WIDTH,
+    backgroundColor: '#e5e7eb',
+  },
+});

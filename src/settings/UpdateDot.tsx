@@ -1,0 +1,12 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export const UPDATE_DOT_COLOR = '#ef4444';
+
+/** The small red dot that marks a newer release. */
+export function UpdateDot({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
+  return <View style={[styles.dot, style]} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: UPDATE_DOT_COLOR },
+});

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
+
+// Placeholder until the page is built; takes the props the route table passes.
+export function ForgotPasswordScreen(_props: Record<string, unknown>) {
+  return <PlaceholderPage title="忘记密码" />;
+}
