@@ -35,3 +35,10 @@ jest.mock('expo-file-system', () => {
     Paths: { document: { uri: 'file:///mock/document/' }, cache: { uri: 'file:///mock/cache/' } },
   };
 });
+
+// Icon fonts count as loaded, so vector icons render at once instead of updating state after a test ends.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

@@ -87,7 +87,13 @@ interface FollowTabSetProps extends Omit<FollowPageProps, 'initialTabKey'> {
   openKey: FollowTabKey;
 }
 
-function FollowTabSet({ openKey, isActive, onOpenFan, onOpenRoom, onRequireLogin }: FollowTabSetProps) {
+function FollowTabSet({
+  openKey,
+  isActive,
+  onOpenFan,
+  onOpenRoom,
+  onRequireLogin,
+}: FollowTabSetProps) {
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(() =>
     Math.max(

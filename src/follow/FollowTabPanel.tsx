@@ -14,6 +14,7 @@ import type { EntityKind } from '@/api';
 import { PRIMARY_COLOR } from '@/app/theme';
 import { TimeFilterSelect } from '@/rank/time/TimeFilterSelect';
 import type { TimeFilterOption, TimeFilterValue } from '@/rank/time/types';
+import { useDelay } from '@/rank/useDelay';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 
 import { FOLLOW_ROW_HEIGHT, FollowListRow } from './FollowListRow';
@@ -49,6 +50,13 @@ export interface FollowTabPanelProps {
   onRequireLogin: () => void;
 }
 
+interface LoadRequest {
+  id: number;
+  dt: string;
+  /** A first load or a refresh keeps its indicator up for the minimum time. */
+  isTimed: boolean;
+}
+
 const EMPTY_LIST: FollowEntry[] = [];
 const FILTER_OPTIONS: TimeFilterOption[] = [...FOLLOW_TIME_OPTIONS];
 
@@ -79,102 +87,88 @@ export function FollowTabPanel({
 }: FollowTabPanelProps) {
   const [filter, setFilter] = useState<TimeFilterValue>(INITIAL_FOLLOW_FILTER);
   const [entries, setEntries] = useState<FollowEntry[]>(EMPTY_LIST);
-  // An active panel starts on its spinner rather than flashing the empty text before the first load.
-  const [isLoading, setIsLoading] = useState(isActive);
+  const [isLoading, setIsLoading] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [shownError, setShownError] = useState('');
   const [restriction, setRestriction] = useState<AccessRestriction | null>(null);
 
   const entriesRef = useRef(entries);
-  const filterKeyRef = useRef(filter.key);
-  filterKeyRef.current = filter.key;
   const latest = useLatestLoad();
+  const wait = useDelay();
 
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // A load starts in two halves: the flags change with the render that asks for it, and the
+  // request goes out from the effect that follows.
+  const [loadRequest, setLoadRequest] = useState<LoadRequest | null>(null);
+  const requestLoad = (mode: FollowLoadMode, filterKey: string) => {
+    const isEmpty = entries.length === 0;
+    if (mode === 'refresh') setIsRefreshing(true);
+    // A panel that already shows entries keeps them on screen while it reloads.
+    else if (isEmpty) setIsLoading(true);
+    setShownError('');
+    setRestriction(null);
+    setLoadRequest((previous) => ({
+      id: (previous?.id ?? 0) + 1,
+      dt: resolveFollowDtParam(filterKey),
+      isTimed: mode === 'refresh' || isEmpty,
+    }));
+  };
+
+  // Becoming active, and every new filter choice while active, loads the list.
+  const activation = isActive ? filter.key : null;
+  const [seenActivation, setSeenActivation] = useState<string | null>(null);
+  if (activation !== seenActivation) {
+    setSeenActivation(activation);
+    if (activation !== null) requestLoad('initial', activation);
+  }
+
   useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  const showEntries = useCallback((next: FollowEntry[]) => {
-    entriesRef.current = next;
-    setEntries(next);
-  }, []);
-
-  const wait = useCallback(
-    (ms: number) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          resolve();
-        }, ms);
-        timers.current.add(timer);
-      }),
-    [],
-  );
-
-  const loadList = useCallback(
-    async (mode: FollowLoadMode) => {
-      const ticket = latest.begin();
-      const filterKey = filterKeyRef.current;
-      const hasEntries = entriesRef.current.length > 0;
-      const isFirstOrRefresh = mode === 'refresh' || !hasEntries;
-      const startedAt = Date.now();
-      if (mode === 'refresh') setIsRefreshing(true);
-      else if (!hasEntries) setIsLoading(true);
-      setShownError('');
-      setRestriction(null);
-
-      const outcome = await loadFollowList(kind, resolveFollowDtParam(filterKey));
+    if (!loadRequest) return;
+    const ticket = latest.begin();
+    const startedAt = Date.now();
+    void (async () => {
+      const outcome = await loadFollowList(kind, loadRequest.dt);
       if (!latest.isCurrent(ticket)) return;
       if (outcome.ok) {
         // An identical reply keeps the current list, so nothing on screen moves.
-        if (!sameFollowEntries(entriesRef.current, outcome.entries)) showEntries(outcome.entries);
+        if (!sameFollowEntries(entriesRef.current, outcome.entries)) {
+          entriesRef.current = outcome.entries;
+          setEntries(outcome.entries);
+        }
       } else {
-        if (entriesRef.current.length > 0) showEntries(EMPTY_LIST);
+        entriesRef.current = EMPTY_LIST;
+        setEntries(EMPTY_LIST);
         const isLoginRefusal = outcome.restriction === 'login';
         setRestriction(isLoginRefusal ? 'login' : null);
         setShownError(isLoginRefusal ? LOGIN_REQUIRED_TEXT : errorText);
       }
-
-      if (isFirstOrRefresh) {
-        const remaining = MIN_LOADING_MS - (Date.now() - startedAt);
-        if (remaining > 0) await wait(remaining);
+      if (loadRequest.isTimed) {
+        await wait(MIN_LOADING_MS - (Date.now() - startedAt));
         if (!latest.isCurrent(ticket)) return;
       }
       setIsLoading(false);
       setIsRefreshing(false);
-    },
-    [errorText, kind, latest, showEntries, wait],
-  );
-
-  useEffect(() => {
-    if (isActive) void loadList('initial');
-  }, [isActive, filter.key, loadList]);
+    })();
+  }, [loadRequest, kind, errorText, latest, wait]);
 
   const handleFilterChange = useCallback((value: TimeFilterValue) => {
-    if (value.key === filterKeyRef.current) return;
-    setFilter({ group: value.group, key: value.key, label: value.label });
+    // A report of the selected key changes nothing.
+    setFilter((current) =>
+      value.key === current.key
+        ? current
+        : { group: value.group, key: value.key, label: value.label },
+    );
   }, []);
 
-  const handleRefresh = useCallback(() => {
-    void loadList('refresh');
-  }, [loadList]);
-
-  const handleReload = useCallback(() => {
-    void loadList('initial');
-  }, [loadList]);
+  const handleRefresh = () => requestLoad('refresh', filter.key);
+  const handleReload = () => requestLoad('initial', filter.key);
 
   const handleOpenEntry = useCallback(
     (entry: FollowEntry) => {
-      const dt = resolveFollowDetailDtParam(filterKeyRef.current);
+      const dt = resolveFollowDetailDtParam(filter.key);
       if (kind === 'room') onOpenRoom(dt, entry.name, entry.id);
       else onOpenFan(dt, entry.name, entry.id);
     },
-    [kind, onOpenFan, onOpenRoom],
+    [filter.key, kind, onOpenFan, onOpenRoom],
   );
 
   const keys = useMemo(() => rowKeys(entries), [entries]);
@@ -241,7 +235,7 @@ export function FollowTabPanel({
   }
 
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} testID={`follow.panel.${kind}`}>
       <View style={styles.filterBar}>
         <TimeFilterSelect
           options={FILTER_OPTIONS}

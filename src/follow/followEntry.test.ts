@@ -1,6 +1,11 @@
 import { api } from '@/api';
 
-import { collectBadges, formatBadgeLabel, normalizeFollowItem, resolveAvatarUrl } from './followEntry';
+import {
+  collectBadges,
+  formatBadgeLabel,
+  normalizeFollowItem,
+  resolveAvatarUrl,
+} from './followEntry';
 
 const NOW = Date.UTC(2025, 2, 15, 12, 0, 0);
 const NOW_SECONDS = NOW / 1000;
@@ -14,8 +19,18 @@ afterEach(() => {
 
 describe('normalizeFollowItem amounts', () => {
   it.each([
-    ['a nested host gift price', { room: { nickname: 'A', gift: { paid: { price: 12345 } } } }, 'room', '123'],
-    ['a flat host with literal dotted members', { 'room.nickname': 'A', 'gift.paid.price': 12345 }, 'room', '123'],
+    [
+      'a nested host gift price',
+      { room: { nickname: 'A', gift: { paid: { price: 12345 } } } },
+      'room',
+      '123',
+    ],
+    [
+      'a flat host with literal dotted members',
+      { 'room.nickname': 'A', 'gift.paid.price': 12345 },
+      'room',
+      '123',
+    ],
     ['a user gift in hundredths', { gift: 250000 }, 'fan', '2500'],
     ['a user score, not divided', { score: 250000 }, 'fan', '25万'],
     ['an object gift skipped, a comma score', { gift: { all: 1 }, score: '1,234' }, 'fan', '1234'],
@@ -28,7 +43,9 @@ describe('normalizeFollowItem amounts', () => {
   });
 
   it('reads a host amount from the nested room, not from the entry', () => {
-    expect(normalizeFollowItem({ gift: 100000, room: { score: 7 } }, 0, 'room').amountLabel).toBe('7');
+    expect(normalizeFollowItem({ gift: 100000, room: { score: 7 } }, 0, 'room').amountLabel).toBe(
+      '7',
+    );
   });
 });
 
@@ -61,10 +78,12 @@ describe('normalizeFollowItem names, ids and avatars', () => {
   });
 
   it('resolves avatar names against the avatar host and keeps absolute addresses', () => {
-    expect(normalizeFollowItem({ avatar: ' ab/cd ' }, 0, 'fan').avatar).toBe(api.assets.buildAvatarUrl('ab/cd'));
-    expect(normalizeFollowItem({ room: { avatar: 'https://x.test/a.png' } }, 0, 'room').avatar).toBe(
-      'https://x.test/a.png',
+    expect(normalizeFollowItem({ avatar: ' ab/cd ' }, 0, 'fan').avatar).toBe(
+      api.assets.buildAvatarUrl('ab/cd'),
     );
+    expect(
+      normalizeFollowItem({ room: { avatar: 'https://x.test/a.png' } }, 0, 'room').avatar,
+    ).toBe('https://x.test/a.png');
     expect(resolveAvatarUrl('   ')).toBe(api.assets.getDefaultAvatarUrl());
   });
 });
@@ -127,6 +146,8 @@ describe('badges', () => {
   });
 
   it('reads host badges from the nested room', () => {
-    expect(normalizeFollowItem({ level: 1, room: { level: 20 } }, 0, 'room').badges).toEqual(['Lv.20']);
+    expect(normalizeFollowItem({ level: 1, room: { level: 20 } }, 0, 'room').badges).toEqual([
+      'Lv.20',
+    ]);
   });
 });

@@ -65,7 +65,15 @@ const FAN_AMOUNT_KEYS = [
 // The service sends money in hundredths; scores and gift counts are plain numbers.
 const MONEY_KEYS = new Set(['realgift', 'pay', 'amount', 'money', 'total', 'value', 'gift']);
 
-const BADGE_KEYS = ['permission', 'permission_name', 'level', 'user.level', 'fans_medal', 'noble', 'guard'];
+const BADGE_KEYS = [
+  'permission',
+  'permission_name',
+  'level',
+  'user.level',
+  'fans_medal',
+  'noble',
+  'guard',
+];
 const MAX_BADGES = 2;
 
 /** A bare level number becomes "Lv.12"; any other text stays as written. */
@@ -82,7 +90,8 @@ export function collectBadges(record: unknown): string[] {
     const value = record[key];
     let label: string | null = null;
     if (typeof value === 'string' && value.trim() !== '') label = formatBadgeLabel(value.trim());
-    else if (typeof value === 'number' && Number.isFinite(value)) label = formatBadgeLabel(String(value));
+    else if (typeof value === 'number' && Number.isFinite(value))
+      label = formatBadgeLabel(String(value));
     if (label !== null && !labels.includes(label)) labels.push(label);
     if (labels.length === MAX_BADGES) break;
   }
@@ -140,7 +149,8 @@ export function normalizeFollowItem(
     id: pickString(entry, keys(HOST_ID_KEYS, ID_KEYS)) || String(index),
     isOnline,
     name:
-      pickString(entry, keys(HOST_NAME_KEYS, NAME_KEYS)) || `${isHost ? '主播' : '用户'}${index + 1}`,
+      pickString(entry, keys(HOST_NAME_KEYS, NAME_KEYS)) ||
+      `${isHost ? '主播' : '用户'}${index + 1}`,
     subtitle,
   };
 }

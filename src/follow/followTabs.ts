@@ -42,7 +42,11 @@ export const FOLLOW_TIME_OPTIONS: readonly FollowTimeOption[] = [
   { key: 'month', label: '近30天', group: 'month', requestValue: '30', detailValue: '30day' },
 ];
 
-export const INITIAL_FOLLOW_FILTER: TimeFilterValue = { group: 'date', key: 'today', label: '今天' };
+export const INITIAL_FOLLOW_FILTER: TimeFilterValue = {
+  group: 'date',
+  key: 'today',
+  label: '今天',
+};
 
 function presetOf(key: string): FollowTimeOption | undefined {
   return FOLLOW_TIME_OPTIONS.find((option) => option.key === key);

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { normalizeFollowItem } from './followEntry';
 import {
@@ -71,21 +71,12 @@ describe('pickNumberMatch', () => {
     expect(pickNumberMatch({ a: text }, ['a'])).toEqual({ key: 'a', value: expected });
   });
 
-  it.each([
-    'Infinity',
-    '-Infinity',
-    'NaN',
-    '',
-    ' , ',
-    '12abc',
-    '1e400',
-    '-0x10',
-    '0x',
-    '.',
-    '1 2',
-  ])('reads %j as no number and moves on', (text) => {
-    expect(pickNumberMatch({ a: text, b: 7 }, ['a', 'b'])).toEqual({ key: 'b', value: 7 });
-  });
+  it.each(['Infinity', '-Infinity', 'NaN', '', ' , ', '12abc', '1e400', '-0x10', '0x', '.', '1 2'])(
+    'reads %j as no number and moves on',
+    (text) => {
+      expect(pickNumberMatch({ a: text, b: 7 }, ['a', 'b'])).toEqual({ key: 'b', value: 7 });
+    },
+  );
 
   it('skips objects, booleans and null and yields none when nothing matches', () => {
     expect(pickNumberMatch({ a: { x: 1 }, b: true, c: null }, ['a', 'b', 'c'])).toBeNull();
@@ -136,31 +127,56 @@ describe('parseAccessRestriction', () => {
 
 describe('lenient readers on arbitrary JSON', () => {
   const keys = fc.array(
-    fc.oneof(fc.constantFrom('data', 'room.nickname', 'gift.paid.price', 'a.b', 'room'), fc.string()),
+    fc.oneof(
+      fc.constantFrom('data', 'room.nickname', 'gift.paid.price', 'a.b', 'room'),
+      fc.string(),
+    ),
     { maxLength: 4 },
   );
 
   it('never throw, and every entry has a name, an id and an avatar', () => {
     fc.assert(
-      fc.property(fc.jsonValue(), fc.nat(1000), fc.constantFrom('fan', 'room', 'x'), keys, (value, index, kind, someKeys) => {
-        if (value !== null) expect(Array.isArray(extractFollowItems(value))).toBe(true);
-        parseAccessRestriction(JSON.stringify(value));
-        pickString(value, someKeys);
-        pickNumber(value, someKeys);
-        pickNumberMatch(value, someKeys);
-        const entry = normalizeFollowItem(value, index, kind);
-        expect(entry.name).not.toBe('');
-        expect(entry.id).not.toBe('');
-        expect(entry.avatar).not.toBe('');
-        expect(entry.badges.length).toBeLessThanOrEqual(2);
-      }),
+      fc.property(
+        fc.jsonValue(),
+        fc.nat(1000),
+        fc.constantFrom('fan', 'room', 'x'),
+        keys,
+        fc.string(),
+        (value, index, kind, someKeys, text) => {
+          if (value === null) expect(() => extractFollowItems(value)).toThrow();
+          else expect(Array.isArray(extractFollowItems(value))).toBe(true);
+          expect([null, 'login']).toContain(parseAccessRestriction(JSON.stringify(value)));
+          expect([null, 'login']).toContain(parseAccessRestriction(text));
+          expect(typeof pickString(value, someKeys)).toBe('string');
+          expect(Number.isFinite(pickNumber(value, someKeys))).toBe(true);
+          const match = pickNumberMatch(value, someKeys);
+          if (match) expect(someKeys).toContain(match.key);
+          const entry = normalizeFollowItem(value, index, kind);
+          expect(entry.name).not.toBe('');
+          expect(entry.id).not.toBe('');
+          expect(entry.avatar).not.toBe('');
+          expect(entry.badges.length).toBeLessThanOrEqual(2);
+        },
+      ),
     );
   });
 
   it('hold for entries shaped like the service sends them', () => {
     const field = fc.oneof(fc.jsonValue(), fc.string(), fc.double(), fc.constant(null));
     const entry = fc.dictionary(
-      fc.constantFrom('nickname', 'room', 'room.nickname', 'id', 'rid', 'gift', 'score', 'status', 'level', 'avatar', 'ts'),
+      fc.constantFrom(
+        'nickname',
+        'room',
+        'room.nickname',
+        'id',
+        'rid',
+        'gift',
+        'score',
+        'status',
+        'level',
+        'avatar',
+        'ts',
+      ),
       field,
     );
     fc.assert(

@@ -12,14 +12,19 @@ export type FollowListOutcome =
  * Reads a follow-list reply: a 401, an "unauthorized" word or the login page is a login refusal; any
  * other non-2xx status, unreadable JSON or a null reply is a plain failure.
  */
-export function readFollowListReply(reply: TextReply, kind: EntityKind | string): FollowListOutcome {
+export function readFollowListReply(
+  reply: TextReply,
+  kind: EntityKind | string,
+): FollowListOutcome {
   const text = reply.text.trim();
-  const restriction =
-    reply.response.status === 401 ? 'login' : parseAccessRestriction(text);
+  const restriction = reply.response.status === 401 ? 'login' : parseAccessRestriction(text);
   if (!reply.response.ok || restriction) return { ok: false, restriction };
   try {
     const items = extractFollowItems(JSON.parse(text));
-    return { ok: true, entries: items.map((item, index) => normalizeFollowItem(item, index, kind)) };
+    return {
+      ok: true,
+      entries: items.map((item, index) => normalizeFollowItem(item, index, kind)),
+    };
   } catch {
     return { ok: false, restriction: null };
   }

@@ -1,0 +1,132 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_USER, expect, openApp, shot, tapTab, test } from './fixtures';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+async function signInFromFollowTab(page: Page) {
+  await page.getByRole('button', { name: '去登录' }).click();
+  await page.getByTestId('login.form.username').fill(DEMO_USER.username);
+  await page.getByTestId('login.form.password').fill(DEMO_USER.password);
+  await page.getByTestId('login.form.submit').click();
+  await expect(page.getByTestId('login.screen')).toHaveCount(0);
+}
+
+/** Waits until the sheet has faded in completely, so screenshots show it as the user sees it. */
+async function waitForFadeIn(sheet: Locator) {
+  await expect
+    .poll(() =>
+      sheet.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
+const rows = (panel: Locator) => panel.locator('[data-testid^="follow.list.row."]');
+
+test('signed out, then signed in: the users and the hosts the demo account follows', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tapTab(page, '关注');
+  await expect(page.getByText('未登录')).toBeVisible();
+  await expect(page.getByText('登录后可查看你的关注')).toBeVisible();
+  await shot(page, 'follow-signed-out');
+
+  await signInFromFollowTab(page);
+  const users = page.getByTestId('follow.panel.fan');
+  await expect(rows(users).first()).toBeVisible();
+  expect(await rows(users).count()).toBeGreaterThan(3);
+  const firstUser = rows(users).first();
+  await expect(firstUser.getByText(/^弹幕: \d+条$/)).toBeVisible();
+  // Amounts end the row: a plain number, or one in units of ten thousand.
+  await expect(users.getByText(/^\d+(\.\d+)?万?$/).first()).toBeVisible();
+  await expect(users.getByText(/^Lv\.\d+$/).first()).toBeVisible();
+  await shot(page, 'follow-users');
+
+  await page.getByTestId('follow.tabs.host').click();
+  const hosts = page.getByTestId('follow.panel.room');
+  await expect(rows(hosts).first()).toBeVisible();
+  await expect(hosts.locator('[data-testid^="follow.list.online."]').first()).toBeVisible();
+  await expect(hosts.locator('[data-testid^="follow.list.online."]').first()).toHaveCSS(
+    'background-color',
+    'rgb(34, 197, 94)',
+  );
+  await shot(page, 'follow-hosts');
+});
+
+test('periods: presets, a day from the calendar, a month from the month grid, and a host room', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tapTab(page, '关注');
+  await signInFromFollowTab(page);
+  await page.getByTestId('follow.tabs.host').click();
+  const hosts = page.getByTestId('follow.panel.room');
+  await expect(rows(hosts).first()).toBeVisible();
+
+  const listRequest = (dt: string) =>
+    page.waitForRequest(
+      (request) =>
+        request.url().includes('/my_rank/') && new URL(request.url()).searchParams.get('dt') === dt,
+    );
+
+  let asked = listRequest('30');
+  await hosts.getByTestId('timeFilter.chip.month').click();
+  await asked;
+  await expect(rows(hosts).first()).toBeVisible();
+
+  const today = new Date();
+  const dayKey = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-01`;
+  const monthKey = `${today.getFullYear()}-${pad(today.getMonth() + 1)}`;
+
+  await hosts.getByTestId('timeFilter.more').click();
+  const sheet = page.getByTestId('timeFilter.sheet');
+  await expect(sheet.getByText('选择时间')).toBeVisible();
+  await expect(sheet.getByTestId('timeFilter.sheet.title')).toHaveText(
+    `${today.getFullYear()}年${today.getMonth() + 1}月`,
+  );
+  await waitForFadeIn(sheet);
+  await shot(page, 'follow-calendar-date');
+  asked = listRequest(dayKey);
+  await sheet.getByTestId(`timeFilter.sheet.datePage1.${dayKey}`).click();
+  await asked;
+  await expect(sheet).toHaveCount(0);
+  const dayChip = hosts.getByTestId(`timeFilter.chip.${dayKey}`);
+  await expect(dayChip).toHaveText(`${today.getMonth() + 1}月1日`);
+  await expect(hosts.locator('[data-testid^="timeFilter.chip."]')).toHaveCount(5);
+  await shot(page, 'follow-day-chip');
+
+  await hosts.getByTestId('timeFilter.more').click();
+  await sheet.getByTestId('timeFilter.sheet.mode.month').click();
+  await expect(sheet.getByTestId('timeFilter.sheet.title')).toHaveText(`${today.getFullYear()}年`);
+  await waitForFadeIn(sheet);
+  await shot(page, 'follow-calendar-month');
+  asked = listRequest(monthKey);
+  await sheet.getByTestId(`timeFilter.sheet.monthPage1.${monthKey}`).click();
+  await asked;
+  await expect(hosts.getByTestId(`timeFilter.chip.${monthKey}`)).toHaveText(
+    `${today.getFullYear()}年${today.getMonth() + 1}月`,
+  );
+  await expect(dayChip).toHaveCount(0);
+
+  asked = listRequest('7');
+  await hosts.getByTestId('timeFilter.chip.week').click();
+  await asked;
+  const firstHost = rows(hosts).first();
+  await expect(firstHost).toBeVisible();
+  const label = (await firstHost.getAttribute('aria-label')) ?? '';
+  const hostName = label.replace(/^查看/, '').split('，')[0];
+  expect(hostName).not.toBe('');
+  await firstHost.click();
+  await expect(page.getByRole('heading', { name: hostName })).toBeVisible();
+  // The room page was opened for the period of 近7天.
+  await expect(page.locator('iframe')).toHaveAttribute('src', /[?&]dt=7day(&|$)/);
+  await expect(page.frameLocator('iframe').getByText('统计周期：7day')).toBeVisible();
+  await shot(page, 'follow-host-room');
+});

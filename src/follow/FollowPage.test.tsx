@@ -1,0 +1,174 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { jsonResponse } from '@/platform/testing';
+import MockPagerView from '@/rank/time/testing/pagerViewMock';
+import { renderWithApp } from '@/test/renderWithApp';
+
+import { FollowPage, type FollowPageProps } from './FollowPage';
+import { followItems, installFollowBackend, SettableProfileStore } from './followTestBackend';
+
+jest.mock('react-native-pager-view', () => require('@/rank/time/testing/pagerViewMock'));
+
+function renderPage(
+  status: 'idle' | 'checking' | 'loggedIn' | 'loggedOut',
+  initialTabKey?: 'user' | 'host',
+  isActive = true,
+) {
+  const backend = installFollowBackend((request) =>
+    jsonResponse(followItems(request.kind === 'room' ? '主播' : '用户', 2, { online: 1 })),
+  );
+  const profileStore = new SettableProfileStore();
+  profileStore.setStatus(status);
+  const props: FollowPageProps = {
+    initialTabKey,
+    isActive,
+    onOpenFan: jest.fn(),
+    onOpenRoom: jest.fn(),
+    onRequireLogin: jest.fn(),
+  };
+  const view = renderWithApp(<FollowPage {...props} />, { stores: { profileStore } });
+  const rerenderWith = (tabKey: 'user' | 'host' | undefined) =>
+    view.rerender(<FollowPage {...props} initialTabKey={tabKey} />);
+  return { ...backend, ...view, props, profileStore, rerenderWith };
+}
+
+async function finishLoads() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+const kinds = (requests: { kind: string }[]) => requests.map((request) => request.kind);
+const isSelectedTab = (key: 'user' | 'host') =>
+  screen.getByTestId(`follow.tabs.${key}`).props.accessibilityState.selected;
+const rowCount = () => screen.queryAllByTestId(/^follow\.list\.row\./).length;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 4, 20, 12, 0) });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('FollowPage by sign-in state', () => {
+  it.each(['idle', 'checking'] as const)('shows only the spinner while %s', async (status) => {
+    const { requests } = renderPage(status);
+    await finishLoads();
+    expect(screen.getByTestId('follow.page.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('follow.tabs.user')).toBeNull();
+    expect(screen.queryByTestId('follow.signedOut')).toBeNull();
+    expect(requests).toHaveLength(0);
+  });
+
+  it('signed out, shows "未登录" and "去登录", which asks for the login sheet', async () => {
+    const { requests, props } = renderPage('loggedOut');
+    await finishLoads();
+    expect(screen.getByText('未登录')).toBeTruthy();
+    expect(screen.getByText('登录后可查看你的关注')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '去登录' }));
+    expect(props.onRequireLogin).toHaveBeenCalledTimes(1);
+    expect(requests).toHaveLength(0);
+  });
+
+  it('follows the store: signing out drops the tabs, a new check rebuilds and reloads them', async () => {
+    const { requests, profileStore } = renderPage('loggedIn');
+    await finishLoads();
+    expect(rowCount()).toBe(2);
+
+    act(() => profileStore.setStatus('loggedOut'));
+    expect(screen.getByTestId('follow.signedOut')).toBeTruthy();
+    expect(screen.queryByTestId('follow.tabs.user')).toBeNull();
+
+    act(() => profileStore.setStatus('checking'));
+    expect(screen.getByTestId('follow.page.spinner')).toBeTruthy();
+    act(() => profileStore.setStatus('loggedIn'));
+    expect(screen.getByTestId('follow.panel.spinner')).toBeTruthy();
+    await finishLoads();
+    expect(kinds(requests)).toEqual(['fan', 'fan']);
+    expect(rowCount()).toBe(2);
+  });
+});
+
+describe('FollowPage top tabs', () => {
+  it('opens on the users, creates the host panel on first visit and keeps both', async () => {
+    const { requests } = renderPage('loggedIn');
+    await finishLoads();
+    expect(isSelectedTab('user')).toBe(true);
+    expect(screen.getByText('关注主播')).toBeTruthy();
+    expect(kinds(requests)).toEqual(['fan']);
+
+    fireEvent.press(screen.getByTestId('follow.tabs.host'));
+    await finishLoads();
+    expect(isSelectedTab('host')).toBe(true);
+    expect(kinds(requests)).toEqual(['fan', 'room']);
+    expect(screen.getByTestId('follow.list.online.主播-0')).toBeTruthy();
+
+    // A tap on the selected tab does nothing.
+    fireEvent.press(screen.getByTestId('follow.tabs.host'));
+    await finishLoads();
+    expect(kinds(requests)).toEqual(['fan', 'room']);
+
+    // Back on the users, the kept panel reloads quietly: its rows stay, no spinner.
+    fireEvent.press(screen.getByTestId('follow.tabs.user'));
+    await act(async () => {});
+    expect(screen.queryByTestId('follow.panel.spinner')).toBeNull();
+    expect(screen.getByTestId('follow.list.row.用户-0')).toBeTruthy();
+    await finishLoads();
+    expect(kinds(requests)).toEqual(['fan', 'room', 'fan']);
+  });
+
+  it('switches tabs by swiping', async () => {
+    const { requests } = renderPage('loggedIn');
+    await finishLoads();
+    fireEvent(screen.UNSAFE_getByType(MockPagerView), 'pageSelected', {
+      nativeEvent: { position: 1 },
+    });
+    await finishLoads();
+    expect(isSelectedTab('host')).toBe(true);
+    expect(kinds(requests)).toEqual(['fan', 'room']);
+  });
+
+  it('opens on the hosts when asked, and only loads that tab', async () => {
+    const { requests } = renderPage('loggedIn', 'host');
+    await finishLoads();
+    expect(isSelectedTab('host')).toBe(true);
+    expect(kinds(requests)).toEqual(['room']);
+  });
+
+  it('a request for the tab it was built with keeps the swiped-to tab; another tab rebuilds', async () => {
+    const { requests, rerenderWith } = renderPage('loggedIn', 'user');
+    await finishLoads();
+    fireEvent.press(screen.getByTestId('follow.tabs.host'));
+    await finishLoads();
+
+    rerenderWith('user');
+    await finishLoads();
+    expect(isSelectedTab('host')).toBe(true);
+    expect(kinds(requests)).toEqual(['fan', 'room']);
+
+    rerenderWith('host');
+    // Built anew: the host panel starts again from its spinner.
+    expect(screen.getByTestId('follow.panel.spinner')).toBeTruthy();
+    await finishLoads();
+    expect(isSelectedTab('host')).toBe(true);
+    expect(kinds(requests)).toEqual(['fan', 'room', 'room']);
+
+    rerenderWith('user');
+    await finishLoads();
+    expect(isSelectedTab('user')).toBe(true);
+    expect(kinds(requests)).toEqual(['fan', 'room', 'room', 'fan']);
+  });
+
+  it('loads only once the page may', async () => {
+    const { requests, rerender, props } = renderPage('loggedIn', 'user', false);
+    await finishLoads();
+    fireEvent.press(screen.getByTestId('follow.tabs.host'));
+    await finishLoads();
+    expect(requests).toHaveLength(0);
+    rerender(<FollowPage {...props} isActive />);
+    await finishLoads();
+    expect(kinds(requests)).toEqual(['room']);
+    expect(rowCount()).toBe(2);
+  });
+});
