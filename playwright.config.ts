@@ -35,7 +35,7 @@ export default defineConfig({
   // service on one origin, its test controls switched on.
   webServer: {
     command: `npx tsx scripts/serve-demo.ts --port ${E2E_PORT} --static ${E2E_DIST} --test-controls`,
-    url: `http://127.0.0.1:${E2E_PORT}/api/profile`,
+    url: `http://127.0.0.1:${E2E_PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

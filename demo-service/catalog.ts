@@ -14,7 +14,9 @@ const SUGGEST_LIMIT = 8;
 const INDEX_LENGTH = 12;
 
 export function isRankMinute(minute: string): boolean {
-  return (RANK_PRESETS as readonly string[]).includes(minute) || isDayKey(minute) || isMonthKey(minute);
+  return (
+    (RANK_PRESETS as readonly string[]).includes(minute) || isDayKey(minute) || isMonthKey(minute)
+  );
 }
 
 interface RankedHost {

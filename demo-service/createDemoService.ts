@@ -122,7 +122,8 @@ function redirect(location: string, headers: Record<string, string> = {}): Respo
 
 /** Only a path on this site may follow a sign-in: never another host. */
 function safeLocalPath(value: string | undefined, fallback: string): string {
-  if (!value || !value.startsWith('/') || value.startsWith('//') || /[\\\s]/.test(value)) return fallback;
+  if (!value || !value.startsWith('/') || value.startsWith('//') || /[\\\s]/.test(value))
+    return fallback;
   return value;
 }
 
@@ -147,7 +148,8 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   const faults = createFaultSwitches();
   const app = new Hono<Env>();
 
-  const sessionToken = (c: Ctx) => parseCookies(c.req.raw.headers.get('cookie')).get(SESSION_COOKIE);
+  const sessionToken = (c: Ctx) =>
+    parseCookies(c.req.raw.headers.get('cookie')).get(SESSION_COOKIE);
   const signedIn = (c: Ctx): Account | null => accounts.accountOfSession(sessionToken(c));
   const origin = (c: Ctx) => new URL(c.req.url).origin;
 
@@ -167,7 +169,9 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
         const method = c.req.method === 'HEAD' ? 'GET' : c.req.method;
         const entry = methods.get(method);
         if (!entry) {
-          throw new ShapeError(`method must be ${[...methods.keys()].join(' or ')}; got ${c.req.method}`);
+          throw new ShapeError(
+            `method must be ${[...methods.keys()].join(' or ')}; got ${c.req.method}`,
+          );
         }
         const checked = await checkShape(c.req.raw, new URL(c.req.url), entry.shape);
         return entry.handler(c, checked);
@@ -204,18 +208,30 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
 
   route(
     '/login',
-    { method: 'POST', query: ['refer'], headers: { accept: ACCEPTS_HTML }, form: ['username', 'password'] },
+    {
+      method: 'POST',
+      query: ['refer'],
+      headers: { accept: ACCEPTS_HTML },
+      form: ['username', 'password'],
+    },
     (c, { query, form }) => {
       const account = accounts.verify(form.get('username') ?? '', form.get('password') ?? '');
       if (!account) return html(loginPage('账号或密码不正确'));
       const token = accounts.startSession(account.username);
-      return redirect(safeLocalPath(query.get('refer'), '/data'), { 'set-cookie': sessionCookie(token) });
+      return redirect(safeLocalPath(query.get('refer'), '/data'), {
+        'set-cookie': sessionCookie(token),
+      });
     },
   );
 
   route(
     '/signup',
-    { method: 'POST', query: [], headers: { accept: ACCEPTS_HTML }, form: ['username', 'password', 'password2'] },
+    {
+      method: 'POST',
+      query: [],
+      headers: { accept: ACCEPTS_HTML },
+      form: ['username', 'password', 'password2'],
+    },
     (c, { form }) => {
       const phone = form.get('username') ?? '';
       const password = form.get('password') ?? '';
@@ -231,7 +247,9 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
 
   route('/logout', { method: 'GET', query: [], headers: { accept: ACCEPTS_HTML } }, (c) => {
     accounts.endSession(sessionToken(c));
-    return html(messagePage('已退出登录', '您已安全退出望澜直播。'), 200, { 'set-cookie': CLEARED_SESSION_COOKIE });
+    return html(messagePage('已退出登录', '您已安全退出望澜直播。'), 200, {
+      'set-cookie': CLEARED_SESSION_COOKIE,
+    });
   });
 
   route('/api/logout', { method: 'GET', query: [], headers: { accept: ACCEPT_DATA } }, (c) => {
@@ -244,7 +262,9 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     { method: 'POST', query: [], headers: { accept: ACCEPT_DATA }, form: ['reason'] },
     (c, { form }) => {
       if (form.get('reason') !== 'iOS_deregister') {
-        throw new ShapeError(`reason must be "iOS_deregister"; got ${JSON.stringify(form.get('reason'))}`);
+        throw new ShapeError(
+          `reason must be "iOS_deregister"; got ${JSON.stringify(form.get('reason'))}`,
+        );
       }
       const account = signedIn(c);
       if (!account) return json({ status: 'fail' });
@@ -264,7 +284,8 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       if (query.get('state') !== '/phoneapp' || query.get('dsredirect') !== '/') {
         throw new ShapeError('state must be "/phoneapp" and dsredirect "/"');
       }
-      if (query.get('code') !== DEMO_WECHAT_CODE) return json({ status: 'fail', msg: '授权码无效' });
+      if (query.get('code') !== DEMO_WECHAT_CODE)
+        return json({ status: 'fail', msg: '授权码无效' });
       const token = accounts.startSession(accounts.wechatAccount().username);
       return json({ status: 'success' }, 200, { 'set-cookie': sessionCookie(token) });
     },
@@ -277,24 +298,36 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   route('/signup_success', { method: 'GET', query: [] }, (c) =>
     html(messagePage('注册成功', `欢迎加入望澜直播，${signedIn(c)?.nickname ?? '新朋友'}！`)),
   );
-  route('/data', { method: 'GET', query: [] }, (c) => html(dataHomePage(signedIn(c)?.nickname ?? null)));
+  route('/data', { method: 'GET', query: [] }, (c) =>
+    html(dataHomePage(signedIn(c)?.nickname ?? null)),
+  );
   route('/app/phone_reset_password', { method: 'GET', query: [] }, (c) =>
     html(resetPasswordPage(c.req.raw.headers.get('user-agent') ?? '')),
   );
   route('/app/download', { method: 'GET', query: [] }, () =>
-    html(messagePage('下载望澜排行', `望澜排行 ${RELEASE_MANIFEST.version} 安装包（演示环境不提供下载）。`)),
+    html(
+      messagePage(
+        '下载望澜排行',
+        `望澜排行 ${RELEASE_MANIFEST.version} 安装包（演示环境不提供下载）。`,
+      ),
+    ),
   );
 
   // ---- static assets ----
 
   for (const platformName of ['android', 'ios']) {
-    route(`/app/${platformName}-update.json`, { method: 'GET', query: [], headers: { accept: ACCEPT_JSON } }, (c) =>
-      json({ ...RELEASE_MANIFEST, downloadUrl: `${origin(c)}/app/download` }),
+    route(
+      `/app/${platformName}-update.json`,
+      { method: 'GET', query: [], headers: { accept: ACCEPT_JSON } },
+      (c) => json({ ...RELEASE_MANIFEST, downloadUrl: `${origin(c)}/app/download` }),
     );
   }
 
   route('/public/*', { method: 'GET' }, async (c) => {
-    const file = await readInside(join(STATIC_ROOT, 'public'), new URL(c.req.url).pathname.slice('/public/'.length));
+    const file = await readInside(
+      join(STATIC_ROOT, 'public'),
+      new URL(c.req.url).pathname.slice('/public/'.length),
+    );
     return file ? fileResponse(file) : text('Not Found', 404);
   });
 
@@ -302,7 +335,10 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     const rest = new URL(c.req.url).pathname.slice('/upload/'.length);
     const avatar = /^(.{1,200})_middle\.jpg$/.exec(rest);
     // Every avatar name maps onto one of the committed images.
-    const file = await readInside(join(STATIC_ROOT, 'upload'), avatar ? avatarFileFor(avatar[1]) : rest);
+    const file = await readInside(
+      join(STATIC_ROOT, 'upload'),
+      avatar ? avatarFileFor(avatar[1]) : rest,
+    );
     return file ? fileResponse(file) : text('Not Found', 404);
   });
 
@@ -319,18 +355,35 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       json(buildIndexReply(data, source, origin(c))),
     );
 
-    route(`${prefix}/api/get_rank`, { method: 'GET', query: ['category?', 'minute', 'sort'] }, (c, { query }) => {
-      const minute = query.get('minute') ?? '';
-      const sort = query.get('sort') ?? '';
-      if (!isRankMinute(minute)) throw new ShapeError(`minute must be a preset, a day or a month key; got ${JSON.stringify(minute)}`);
-      if (!(RANK_SORTS as readonly string[]).includes(sort)) throw new ShapeError(`sort must be realgift or chat; got ${JSON.stringify(sort)}`);
-      const category = query.get('category');
-      return json(buildRankReply(data, source, category === undefined ? null : category.trim(), minute, sort));
-    });
+    route(
+      `${prefix}/api/get_rank`,
+      { method: 'GET', query: ['category?', 'minute', 'sort'] },
+      (c, { query }) => {
+        const minute = query.get('minute') ?? '';
+        const sort = query.get('sort') ?? '';
+        if (!isRankMinute(minute))
+          throw new ShapeError(
+            `minute must be a preset, a day or a month key; got ${JSON.stringify(minute)}`,
+          );
+        if (!(RANK_SORTS as readonly string[]).includes(sort))
+          throw new ShapeError(`sort must be realgift or chat; got ${JSON.stringify(sort)}`);
+        const category = query.get('category');
+        return json(
+          buildRankReply(
+            data,
+            source,
+            category === undefined ? null : category.trim(),
+            minute,
+            sort,
+          ),
+        );
+      },
+    );
 
     const searchType = (query: Map<string, string>) => {
       const type = query.get('type') ?? '';
-      if (type !== 'fan' && type !== 'room') throw new ShapeError(`type must be fan or room; got ${JSON.stringify(type)}`);
+      if (type !== 'fan' && type !== 'room')
+        throw new ShapeError(`type must be fan or room; got ${JSON.stringify(type)}`);
       return type;
     };
 
@@ -339,7 +392,9 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       { method: 'GET', query: ['nickname', 'page', 'type'] },
       (c, { query }) => {
         const page = positiveInteger(query.get('page'), 'page');
-        return json(buildSearchReply(data, source, searchType(query), query.get('nickname') ?? '', page));
+        return json(
+          buildSearchReply(data, source, searchType(query), query.get('nickname') ?? '', page),
+        );
       },
     );
 
@@ -353,15 +408,29 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     const followRoute = (kind: FollowKind, path: string) =>
       route(
         `${prefix}${path}`,
-        { method: 'GET', query: ['dt', 'from?', 'p', 'size?'], headers: { accept: ACCEPT_FOLLOW_LIST } },
+        {
+          method: 'GET',
+          query: ['dt', 'from?', 'p', 'size?'],
+          headers: { accept: ACCEPT_FOLLOW_LIST },
+        },
         (c, { query }) => {
           const dt = query.get('dt') ?? '';
-          if (!isFollowPeriod(dt)) throw new ShapeError(`dt must be 0, 1, 7, 30, a day or a month key; got ${JSON.stringify(dt)}`);
+          if (!isFollowPeriod(dt))
+            throw new ShapeError(
+              `dt must be 0, 1, 7, 30, a day or a month key; got ${JSON.stringify(dt)}`,
+            );
           const page = positiveInteger(query.get('p'), 'p', true);
           const size = query.has('size') ? positiveInteger(query.get('size'), 'size') : null;
           const account = signedIn(c);
           if (!account) return refusal(source, kind);
-          const reply = buildFollowReply(data, source, kind, { dt, page, size }, account.hasSampleFollows, Math.floor(now() / 1000));
+          const reply = buildFollowReply(
+            data,
+            source,
+            kind,
+            { dt, page, size },
+            account.hasSampleFollows,
+            Math.floor(now() / 1000),
+          );
           return json(reply);
         },
       );
@@ -447,7 +516,9 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     try {
       response = await app.fetch(request);
     } catch (error) {
-      log(`[demo-service] 500 ${request.method} ${path}: ${error instanceof Error ? error.message : String(error)}`);
+      log(
+        `[demo-service] 500 ${request.method} ${path}: ${error instanceof Error ? error.message : String(error)}`,
+      );
       response = text('Internal Server Error', 500);
     }
     if (!fault) return response;
@@ -466,7 +537,10 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   return service;
 }
 
-async function applyFault(response: Response, fault: Exclude<ReturnType<FaultSwitches['get']>, undefined>): Promise<Response> {
+async function applyFault(
+  response: Response,
+  fault: Exclude<ReturnType<FaultSwitches['get']>, undefined>,
+): Promise<Response> {
   let body: BodyInit | null = response.body;
   const headers = new Headers(response.headers);
   if (fault.loginPage) {
@@ -484,6 +558,10 @@ async function applyFault(response: Response, fault: Exclude<ReturnType<FaultSwi
     headers.delete('content-length');
     headers.delete('location');
   }
-  const status = fault.status ?? (body !== response.body && response.status >= 300 && response.status < 400 ? 200 : response.status);
+  const status =
+    fault.status ??
+    (body !== response.body && response.status >= 300 && response.status < 400
+      ? 200
+      : response.status);
   return new Response(body, { status, headers });
 }

@@ -27,7 +27,12 @@ export function parseFault(value: unknown): Fault {
   const fault: Fault = {};
   if (record.latencyMs !== undefined) {
     const latency = record.latencyMs;
-    if (typeof latency !== 'number' || !Number.isInteger(latency) || latency < 0 || latency > 120_000) {
+    if (
+      typeof latency !== 'number' ||
+      !Number.isInteger(latency) ||
+      latency < 0 ||
+      latency > 120_000
+    ) {
       throw new TypeError('latencyMs is a whole number of milliseconds from 0 to 120000');
     }
     fault.latencyMs = latency;

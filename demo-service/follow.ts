@@ -1,4 +1,10 @@
-import { figuresOf, type HostIdentity, type SampleData, type SourceId, type UserIdentity } from './data';
+import {
+  figuresOf,
+  type HostIdentity,
+  type SampleData,
+  type SourceId,
+  type UserIdentity,
+} from './data';
 import { randomFor, randomInt } from './random';
 
 export type FollowKind = 'fan' | 'room';
@@ -13,7 +19,9 @@ export function isDayKey(text: string): boolean {
   if (!match) return false;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
 }
 
 export function isMonthKey(text: string): boolean {
@@ -22,7 +30,9 @@ export function isMonthKey(text: string): boolean {
 }
 
 function withCommas(value: number): string {
-  return Math.round(value).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return Math.round(value)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 type Entry = Record<string, unknown>;
@@ -180,7 +190,11 @@ function hostEntry(host: HostIdentity, index: number, dt: string, nowSeconds: nu
 function container(kind: FollowKind, dt: string, list: Entry[], total: number): unknown {
   if (kind === 'fan') {
     if (dt === '0') {
-      return { status: 'ok', data: { follow_count: String(total), rows: list }, follow_total: total };
+      return {
+        status: 'ok',
+        data: { follow_count: String(total), rows: list },
+        follow_total: total,
+      };
     }
     if (dt === '1') return list;
     if (dt === '7') return { result: { list }, follow_total: String(total) };
@@ -214,8 +228,12 @@ export function buildFollowReply(
   const entries: Entry[] = !hasSampleFollows
     ? []
     : kind === 'fan'
-      ? followedUsers(data, source).map((user, index) => userEntry(user, index, query.dt, nowSeconds))
-      : followedHosts(data, source).map((host, index) => hostEntry(host, index, query.dt, nowSeconds));
+      ? followedUsers(data, source).map((user, index) =>
+          userEntry(user, index, query.dt, nowSeconds),
+        )
+      : followedHosts(data, source).map((host, index) =>
+          hostEntry(host, index, query.dt, nowSeconds),
+        );
   const page = Math.max(1, query.page);
   const shown =
     query.size === null ? entries : entries.slice((page - 1) * query.size, page * query.size);

@@ -74,7 +74,10 @@ export function signupPage(): string {
 }
 
 export function messagePage(title: string, message: string, id = 'message'): string {
-  return page(title, `<h1>${escapeHtml(title)}</h1><div class="card"><p id="${id}">${escapeHtml(message)}</p></div>`);
+  return page(
+    title,
+    `<h1>${escapeHtml(title)}</h1><div class="card"><p id="${id}">${escapeHtml(message)}</p></div>`,
+  );
 }
 
 export function signedInLine(nickname: string | null): string {

@@ -48,7 +48,10 @@ export function parseFormPairs(text: string, what: string): [string, string][] {
   if (text === '') return [];
   return text.split('&').map((pair) => {
     const equals = pair.indexOf('=');
-    if (equals <= 0) throw new ShapeError(`${what} has a member without "name=": ${JSON.stringify(pair.slice(0, 40))}`);
+    if (equals <= 0)
+      throw new ShapeError(
+        `${what} has a member without "name=": ${JSON.stringify(pair.slice(0, 40))}`,
+      );
     return [
       decodeFormComponent(pair.slice(0, equals), what),
       decodeFormComponent(pair.slice(equals + 1), what),
@@ -89,7 +92,9 @@ function checkHeader(request: Request, name: string, rule: HeaderRule): void {
   const value = request.headers.get(name);
   if (typeof rule === 'string') {
     if (value !== rule) {
-      throw new ShapeError(`header ${name} must be ${JSON.stringify(rule)}; got ${JSON.stringify(value)}`);
+      throw new ShapeError(
+        `header ${name} must be ${JSON.stringify(rule)}; got ${JSON.stringify(value)}`,
+      );
     }
   } else if (value === null || !rule.test(value)) {
     throw new ShapeError(`header ${name} must be ${rule.describe}; got ${JSON.stringify(value)}`);
@@ -101,7 +106,9 @@ function isFormContentType(value: string | null): boolean {
   const [mediaType, ...parameters] = value.split(';').map((part) => part.trim().toLowerCase());
   if (mediaType !== FORM_MEDIA_TYPE) return false;
   // A charset, when named, must be UTF-8: the fields are read as UTF-8.
-  return parameters.every((parameter) => !parameter.startsWith('charset=') || parameter === 'charset=utf-8');
+  return parameters.every(
+    (parameter) => !parameter.startsWith('charset=') || parameter === 'charset=utf-8',
+  );
 }
 
 export interface CheckedRequest {
@@ -112,7 +119,11 @@ export interface CheckedRequest {
 const MAX_BODY_LENGTH = 16 * 1024;
 
 /** Checks a request against its shape; throws ShapeError naming the first fault. */
-export async function checkShape(request: Request, url: URL, shape: RequestShape): Promise<CheckedRequest> {
+export async function checkShape(
+  request: Request,
+  url: URL,
+  shape: RequestShape,
+): Promise<CheckedRequest> {
   const method = request.method === 'HEAD' ? 'GET' : request.method;
   if (method !== shape.method) {
     throw new ShapeError(`method must be ${shape.method}; got ${request.method}`);
@@ -132,7 +143,9 @@ export async function checkShape(request: Request, url: URL, shape: RequestShape
     const pairs = parseFormPairs(body, 'form body');
     const names = pairs.map(([name]) => name);
     if (names.join('&') !== shape.form.join('&')) {
-      throw new ShapeError(`form fields must be ${shape.form.join('&')}; got ${names.join('&') || '(none)'}`);
+      throw new ShapeError(
+        `form fields must be ${shape.form.join('&')}; got ${names.join('&') || '(none)'}`,
+      );
     }
     for (const [name, value] of pairs) form.set(name, value);
   }

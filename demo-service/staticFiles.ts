@@ -1,4 +1,4 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -39,7 +39,6 @@ export function resolveInside(root: string, encodedPath: string): string | null 
   } catch {
     return null;
   }
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\\]/.test(decoded)) return null;
   const segments = decoded.split('/').filter((segment) => segment !== '');
   if (segments.length === 0) return null;
@@ -50,22 +49,33 @@ export function resolveInside(root: string, encodedPath: string): string | null 
 }
 
 /** Reads a regular file inside `root`, or null when there is none (or it is not allowed). */
-export async function readInside(root: string, encodedPath: string): Promise<{ path: string; body: Buffer } | null> {
+export async function readInside(
+  root: string,
+  encodedPath: string,
+): Promise<{ path: string; body: Buffer } | null> {
   const path = resolveInside(root, encodedPath);
   if (!path) return null;
   try {
-    const info = await stat(path);
+    // A link inside the folder must not lead out of it either.
+    const real = await realpath(path);
+    const base = await realpath(resolve(root));
+    if (!real.startsWith(base + sep)) return null;
+    const info = await stat(real);
     if (!info.isFile()) return null;
-    return { path, body: await readFile(path) };
+    return { path, body: await readFile(real) };
   } catch {
     return null;
   }
 }
 
-export function fileResponse(file: { path: string; body: Buffer }, contentType = contentTypeOf(file.path)): Response {
+export function fileResponse(
+  file: { path: string; body: Buffer },
+  contentType = contentTypeOf(file.path),
+  cacheControl = 'public, max-age=300',
+): Response {
   return new Response(new Uint8Array(file.body), {
     status: 200,
-    headers: { 'content-type': contentType, 'cache-control': 'public, max-age=300' },
+    headers: { 'content-type': contentType, 'cache-control': cacheControl },
   });
 }
 

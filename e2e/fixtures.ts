@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8791);
 export const ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
@@ -6,9 +6,15 @@ export const DEMO_USER = { username: '13800138000', password: 'demo1234', nickna
 
 export const ARTIFACTS = 'e2e/artifacts';
 
+/** Back to the seeded accounts, no sessions and no faults. */
+export async function resetDemo(page: Page) {
+  const response = await page.request.post(`${ORIGIN}/__demo/reset`);
+  expect(response.ok()).toBe(true);
+}
+
 /** Resets the demo service, then opens the app and waits until the welcome overlay is gone. */
 export async function openApp(page: Page, path = '/') {
-  await page.request.post(`${ORIGIN}/__demo/reset`);
+  await resetDemo(page);
   await page.goto(`${ORIGIN}${path}`);
   await expect(page.getByTestId('app.welcome.overlay')).toHaveCount(0, { timeout: 15_000 });
 }
@@ -17,14 +23,59 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
 }
 
-/** Sets a fault on one path of the demo service (see demo-service README). */
+/**
+ * Sets the fault of one path of the demo service (switches: latencyMs, status, loginPage,
+ * unauthorized, malformedJson, drop; see README "Demo service"). A refused fault fails the test.
+ */
 export async function setFault(page: Page, path: string, fault: Record<string, unknown>) {
-  await page.request.post(`${ORIGIN}/__demo/faults`, { data: { path, ...fault } });
+  const response = await page.request.post(`${ORIGIN}/__demo/faults`, { data: { path, fault } });
+  expect(response.ok(), await response.text()).toBe(true);
+}
+
+/** Clears one path's fault, or all of them. */
+export async function clearFaults(page: Page, path?: string) {
+  const response = await page.request.post(`${ORIGIN}/__demo/faults`, {
+    data: { clear: true, path },
+  });
+  expect(response.ok()).toBe(true);
 }
 
 export async function tapTab(page: Page, title: '首页' | '关注' | '我') {
   await page.getByRole('tab', { name: title }).click();
 }
 
+/** Waits until a sheet or dialog has faded in completely, so screenshots show it as seen. */
+export async function waitForFadeIn(target: Locator) {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
+/** Fills the open login sheet with the demo account (or another password) and submits it. */
+export async function submitLogin(page: Page, password = DEMO_USER.password) {
+  await page.getByTestId('login.form.username').fill(DEMO_USER.username);
+  await page.getByTestId('login.form.password').fill(password);
+  await page.getByTestId('login.form.submit').click();
+}
+
+/** Signs in with the demo account through the open login sheet and waits for it to close. */
+export async function signInWithSheet(page: Page) {
+  await submitLogin(page);
+  await expect(page.getByTestId('login.screen')).toHaveCount(0);
+}
+
 export const test = base;
 export { expect };
+
+/** The header's back button of the page on top (the app keeps its pages out of the browser history). */
+export async function tapHeaderBack(page: Page) {
+  await page.getByRole('link', { name: /back$/ }).locator('visible=true').first().click();
+}

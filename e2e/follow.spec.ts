@@ -1,30 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_USER, expect, openApp, shot, tapTab, test } from './fixtures';
+import { expect, openApp, shot, signInWithSheet, tapTab, test, waitForFadeIn } from './fixtures';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
 async function signInFromFollowTab(page: Page) {
   await page.getByRole('button', { name: '去登录' }).click();
-  await page.getByTestId('login.form.username').fill(DEMO_USER.username);
-  await page.getByTestId('login.form.password').fill(DEMO_USER.password);
-  await page.getByTestId('login.form.submit').click();
-  await expect(page.getByTestId('login.screen')).toHaveCount(0);
-}
-
-/** Waits until the sheet has faded in completely, so screenshots show it as the user sees it. */
-async function waitForFadeIn(sheet: Locator) {
-  await expect
-    .poll(() =>
-      sheet.evaluate((element) => {
-        let opacity = 1;
-        for (let node: Element | null = element; node; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity);
-        }
-        return opacity;
-      }),
-    )
-    .toBe(1);
+  await signInWithSheet(page);
 }
 
 const rows = (panel: Locator) => panel.locator('[data-testid^="follow.list.row."]');

@@ -1,7 +1,7 @@
-import { expect, openApp, ORIGIN, shot, test } from './fixtures';
+import { expect, openApp, ORIGIN, resetDemo, shot, test } from './fixtures';
 
 test('the app starts behind the welcome overlay, which fades away', async ({ page }) => {
-  await page.request.post(`${ORIGIN}/__demo/reset`);
+  await resetDemo(page);
   await page.goto(ORIGIN);
   const overlay = page.getByTestId('app.welcome.overlay');
   await expect(overlay).toBeVisible();

@@ -32,11 +32,15 @@ function templateRange() {
   return `expo-template-bare-minimum@${version.split('.')[0]}`;
 }
 
+// The Expo CLI would download the template itself, from a host this network refuses; npm reaches
+// its registry, and after the first run answers from its cache without the network.
 function fetchTemplate(workDir) {
   const range = templateRange();
-  const packed = run('npm', ['pack', range, '--json', '--pack-destination', workDir], {
-    cwd: workDir,
-  });
+  const packed = run(
+    'npm',
+    ['pack', range, '--json', '--prefer-offline', '--pack-destination', workDir],
+    { cwd: workDir },
+  );
   if (packed.status !== 0) {
     return { error: `could not fetch ${range} from the npm registry`, details: packed.stderr };
   }

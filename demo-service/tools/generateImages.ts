@@ -19,7 +19,9 @@ function convert(args: string[]): void {
 /** A QR-shaped matrix: three finder squares, timing lines and seeded data modules. */
 function qrModules(size: number): boolean[][] {
   const random = createRandom(20240501);
-  const grid = Array.from({ length: size }, () => Array.from({ length: size }, () => random() < 0.5));
+  const grid = Array.from({ length: size }, () =>
+    Array.from({ length: size }, () => random() < 0.5),
+  );
   const finder = (top: number, left: number) => {
     for (let row = -1; row <= 7; row += 1) {
       for (let col = -1; col <= 7; col += 1) {
@@ -49,19 +51,31 @@ function writeQr(directory: string): void {
   writeFileSync(source, pbm);
   convert([
     source,
-    '-filter', 'point', '-scale', '1000%',
-    '-bordercolor', 'white', '-border', '40',
-    '-quality', '92',
+    '-filter',
+    'point',
+    '-scale',
+    '1000%',
+    '-bordercolor',
+    'white',
+    '-border',
+    '40',
+    '-quality',
+    '92',
     join(STATIC_ROOT, 'public', 'image', 'qrcode_qiye.jpg'),
   ]);
 }
 
 function writeDefaultAvatar(): void {
   convert([
-    '-size', '120x120', 'xc:#e5e7eb',
-    '-fill', '#9ca3af',
-    '-draw', 'circle 60,46 60,24',
-    '-draw', 'ellipse 60,112 40,34 180,360',
+    '-size',
+    '120x120',
+    'xc:#e5e7eb',
+    '-fill',
+    '#9ca3af',
+    '-draw',
+    'circle 60,46 60,24',
+    '-draw',
+    'ellipse 60,112 40,34 180,360',
     join(STATIC_ROOT, 'public', 'image', 'default-avatar.png'),
   ]);
 }
@@ -81,11 +95,17 @@ function writeAvatars(): void {
   AVATAR_COLOURS.forEach(([dark, light], index) => {
     const name = `avatar-${String(index + 1).padStart(2, '0')}.jpg`;
     convert([
-      '-size', '96x96', `gradient:${light}-${dark}`,
-      '-fill', 'white',
-      '-draw', 'circle 48,38 48,22',
-      '-draw', 'ellipse 48,92 30,26 180,360',
-      '-quality', '88',
+      '-size',
+      '96x96',
+      `gradient:${light}-${dark}`,
+      '-fill',
+      'white',
+      '-draw',
+      'circle 48,38 48,22',
+      '-draw',
+      'ellipse 48,92 30,26 180,360',
+      '-quality',
+      '88',
       join(STATIC_ROOT, 'upload', name),
     ]);
   });

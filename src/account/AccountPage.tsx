@@ -1,6 +1,92 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { Ionicons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the page is built; takes the props the route table passes.
-export function AccountPage(_props: Record<string, unknown>) {
-  return <PlaceholderPage title="账号与安全" />;
+import { useProfileStore } from '@/app/ProfileStore';
+import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
+import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/settings/SettingsRow';
+
+import { profileText } from './accountName';
+import { DELETE_RED } from './AgreementRow';
+import { cardStyles } from './cardStyles';
+
+export interface AccountPageProps {
+  onOpenDeleteAccount: () => void;
+  onOpenResetPassword: () => void;
 }
+
+export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: AccountPageProps) {
+  const { profileData } = useProfileStore();
+  // Here the account goes by its user name first, whatever its kind.
+  const accountName = profileText(profileData, 'username') || profileText(profileData, 'nickname');
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="account.page">
+      <View style={[cardStyles.card, styles.header]}>
+        <View style={styles.shield}>
+          <Ionicons name="shield-checkmark" size={30} color={PRIMARY_COLOR} />
+        </View>
+        <View style={styles.headerText}>
+          <Text style={styles.title} accessibilityRole="header">
+            账号与安全
+          </Text>
+          <Text style={styles.subtitle}>管理密码与账号安全相关设置</Text>
+          {accountName ? (
+            <View style={styles.badge} testID="account.header.badge">
+              <Ionicons name="person-circle-outline" size={14} color={PRIMARY_COLOR} />
+              <Text style={styles.badgeText} numberOfLines={1}>
+                {accountName}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+
+      <SettingsGroup testID="account.rows.group">
+        <SettingsRow
+          title="重置密码"
+          icon="key-outline"
+          iconColor={PRIMARY_COLOR}
+          onPress={onOpenResetPassword}
+          testID="account.rows.resetPassword"
+        />
+        <SettingsSeparator />
+        <SettingsRow
+          title="注销账号"
+          icon="person-remove-outline"
+          iconColor={DELETE_RED}
+          onPress={onOpenDeleteAccount}
+          testID="account.rows.deleteAccount"
+        />
+      </SettingsGroup>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  content: { paddingBottom: 24 },
+  header: { marginTop: 12 },
+  shield: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: PRIMARY_COLOR_LIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
+  title: { fontSize: 18, fontWeight: '600', color: '#111827' },
+  subtitle: { marginTop: 4, fontSize: 13, color: '#6b7280' },
+  badge: {
+    marginTop: 8,
+    maxWidth: '100%',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: PRIMARY_COLOR_LIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  badgeText: { flexShrink: 1, fontSize: 12, color: PRIMARY_COLOR },
+});

@@ -1,6 +1,327 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
-// Placeholder until the page is built; takes the props the route table passes.
-export function DeleteAccountConfirmPage(_props: Record<string, unknown>) {
-  return <PlaceholderPage title="确认注销重要提醒" />;
+import { useProfileStore } from '@/app/ProfileStore';
+import { platform } from '@/platform';
+
+import { resolveAccountName } from './accountName';
+import { AgreementRow, DELETE_RED } from './AgreementRow';
+import { DeletionButton } from './DeletionButton';
+import { formatDeleteDeadline } from './deleteDeadline';
+import { NoticeCard } from './NoticeCard';
+
+/** Seconds the confirmation dialog holds its action back, on every opening. */
+export const DELETE_COUNTDOWN_SECONDS = 5;
+export const CONFIRM_ACTION_TEXT = '我已知悉后果并确认注销';
+export const SUBMITTING_TEXT = '处理中...';
+export const DELETE_FAILED_TITLE = '注销失败';
+export const DELETE_FAILED_MESSAGE = '账号注销处理失败，请稍后重试。';
+export const DELETED_MESSAGE = '账号已注销，请更换或重新注册账号登录';
+
+export const DELETE_CONSEQUENCES = [
+  '注销后，本账号绑定的手机号、实名信息将被释放。',
+  '注销后，你将无法登录和找回本账号，以及与本账号相关任何内容与信息。',
+  '本账号内的任何资产或虚拟权益，在注销后视为你同意放弃，将无法继续提现、使用或处分。',
+  '注销本账号并不代表本账号注销前的账号行为和相关责任得到豁免或减轻。',
+] as const;
+
+export interface DeleteAccountConfirmPageProps {
+  onCancel: () => void;
+  /** The shell's deletion sequence: true once the account is deleted and signed out. */
+  onSubmitDeleteAccount: () => Promise<boolean>;
+  onOpenLoginModal: () => void;
 }
+
+export function confirmActionText(isSubmitting: boolean, countdown: number): string {
+  if (isSubmitting) return SUBMITTING_TEXT;
+  return countdown > 0 ? `${CONFIRM_ACTION_TEXT}(${countdown}s)` : CONFIRM_ACTION_TEXT;
+}
+
+export function DeleteAccountConfirmPage({
+  onCancel,
+  onSubmitDeleteAccount,
+  onOpenLoginModal,
+}: DeleteAccountConfirmPageProps) {
+  const { profileData } = useProfileStore();
+  const accountName = resolveAccountName(profileData, '当前用户');
+  // Fixed when the page opens: the page and its dialog must name the same moment.
+  const [deadline] = useState(() => formatDeleteDeadline(new Date()));
+  const [isAgreed, setAgreed] = useState(false);
+  const [isConfirmVisible, setConfirmVisible] = useState(false);
+  const [isFinishedVisible, setFinishedVisible] = useState(false);
+  const [countdown, setCountdown] = useState(DELETE_COUNTDOWN_SECONDS);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    if (!isConfirmVisible || countdown <= 0) return;
+    const timer = setTimeout(() => setCountdown((value) => value - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [countdown, isConfirmVisible]);
+
+  const closeConfirm = () => {
+    setConfirmVisible(false);
+    setCountdown(DELETE_COUNTDOWN_SECONDS);
+  };
+
+  const continueDeleteFlow = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setSubmitting(true);
+    let isDeleted = false;
+    try {
+      isDeleted = await onSubmitDeleteAccount();
+    } catch {
+      isDeleted = false;
+    } finally {
+      submitting.current = false;
+      setSubmitting(false);
+    }
+    if (isDeleted) {
+      closeConfirm();
+      setFinishedVisible(true);
+    } else {
+      platform.alert.alert(DELETE_FAILED_TITLE, DELETE_FAILED_MESSAGE, [{ text: '确定' }]);
+    }
+  };
+
+  const handleRelogin = () => {
+    setFinishedVisible(false);
+    onOpenLoginModal();
+  };
+
+  const isActionLocked = countdown > 0;
+
+  return (
+    <View style={styles.page} testID="deleteConfirm.page">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <View style={styles.alertCircle}>
+            <Ionicons name="alert-circle" size={40} color={DELETE_RED} />
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            重要提醒
+          </Text>
+          <Text style={styles.summary} testID="deleteConfirm.header.summary">
+            {`确认注销后，本账号将于 7 天后（${deadline}）完成注销。在此 7 天期间，你可通过再次登录取消注销并恢复账号`}
+          </Text>
+        </View>
+
+        <NoticeCard title="注销完成后账号将无法恢复，请确认注销后果：">
+          {DELETE_CONSEQUENCES.map((text, index) => (
+            <Text key={text} style={styles.consequence}>
+              {`${index + 1}. ${text}`}
+            </Text>
+          ))}
+        </NoticeCard>
+
+        <View style={styles.agreement}>
+          <AgreementRow
+            isChecked={isAgreed}
+            onToggle={() => setAgreed((value) => !value)}
+            testID="deleteConfirm.agreement.row"
+          />
+        </View>
+
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={onCancel}
+            style={({ pressed }) => [styles.button, styles.giveUp, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel="放弃"
+            testID="deleteConfirm.buttons.cancel"
+          >
+            <Text style={styles.giveUpText}>放弃</Text>
+          </Pressable>
+          <DeletionButton
+            title="确认注销"
+            isEnabled={isAgreed}
+            onPress={() => setConfirmVisible(true)}
+            style={styles.button}
+            disabledStyle={styles.confirmDisabled}
+            testID="deleteConfirm.buttons.confirm"
+          />
+        </View>
+      </ScrollView>
+
+      <DialogCard
+        visible={isConfirmVisible}
+        onRequestClose={closeConfirm}
+        testID="deleteConfirm.dialog"
+      >
+        <Text style={styles.dialogTitle}>确认注销账号</Text>
+        <Text style={styles.dialogMessage} testID="deleteConfirm.dialog.message">
+          {`确认注销后，账号「${accountName}」将于 7 天后`}
+          <Text style={styles.dialogDeadline}>{` (${deadline}) 完成注销`}</Text>
+        </Text>
+        <DialogAction
+          title={confirmActionText(isSubmitting, countdown)}
+          onPress={() => void continueDeleteFlow()}
+          isDisabled={isActionLocked}
+          isBusy={isSubmitting}
+          textStyle={[styles.dialogActionText, isActionLocked && styles.dialogActionLocked]}
+          testID="deleteConfirm.dialog.submit"
+        />
+        <DialogAction
+          title="取消"
+          onPress={closeConfirm}
+          textStyle={styles.dialogCancelText}
+          testID="deleteConfirm.dialog.cancel"
+        />
+      </DialogCard>
+
+      <DialogCard
+        visible={isFinishedVisible}
+        onRequestClose={() => setFinishedVisible(false)}
+        testID="deleteConfirm.finished"
+      >
+        <Text style={[styles.dialogMessage, styles.finishedMessage]}>{DELETED_MESSAGE}</Text>
+        <DialogAction
+          title="重新登录"
+          onPress={handleRelogin}
+          textStyle={styles.dialogActionText}
+          testID="deleteConfirm.finished.relogin"
+        />
+      </DialogCard>
+    </View>
+  );
+}
+
+/** One full-width action of a dialog card, under a hairline. */
+function DialogAction({
+  title,
+  onPress,
+  isDisabled = false,
+  isBusy = false,
+  textStyle,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  isDisabled?: boolean;
+  isBusy?: boolean;
+  textStyle: StyleProp<TextStyle>;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={isDisabled}
+      style={({ pressed }) => [styles.dialogAction, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: isDisabled, busy: isBusy }}
+      testID={testID}
+    >
+      <Text style={textStyle} testID={`${testID}Text`}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A centred white card over a dimmed page; the system back runs `onRequestClose`. */
+function DialogCard({
+  visible,
+  onRequestClose,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  onRequestClose: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityViewIsModal testID={testID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  header: { alignItems: 'center', paddingTop: 28, paddingBottom: 20 },
+  alertCircle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: '#f2f3f5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 12, fontSize: 22, fontWeight: '700', color: '#111827' },
+  summary: { marginTop: 10, fontSize: 14, lineHeight: 21, color: '#4b5563', textAlign: 'center' },
+  consequence: { marginTop: 10, fontSize: 13, lineHeight: 19, color: '#4b5563' },
+  agreement: { marginTop: 16 },
+  buttons: { marginTop: 12, flexDirection: 'row', gap: 12 },
+  button: {
+    flex: 1,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  giveUp: { backgroundColor: '#eef0f3' },
+  giveUpText: { fontSize: 16, color: '#4b5563' },
+  confirmDisabled: { opacity: 0.45 },
+  pressed: { opacity: 0.8 },
+  backdrop: {
+    flex: 1,
+    paddingHorizontal: 32,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    paddingTop: 22,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    borderRadius: 14,
+    backgroundColor: '#ffffff',
+  },
+  dialogTitle: { fontSize: 17, fontWeight: '700', color: '#111827', textAlign: 'center' },
+  dialogMessage: {
+    marginTop: 12,
+    fontSize: 14,
+    lineHeight: 21,
+    color: '#374151',
+    textAlign: 'center',
+  },
+  dialogDeadline: { color: DELETE_RED },
+  finishedMessage: { marginTop: 0, marginBottom: 8 },
+  dialogAction: {
+    height: 46,
+    marginTop: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e7eb',
+  },
+  dialogActionText: { fontSize: 15, fontWeight: '600', color: DELETE_RED },
+  dialogActionLocked: { color: '#9ca3af' },
+  dialogCancelText: { fontSize: 15, color: '#6b7280' },
+});

@@ -1,6 +1,112 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the page is built; takes the props the route table passes.
-export function DeleteAccountPage(_props: Record<string, unknown>) {
-  return <PlaceholderPage title="申请注销账号" />;
+import { useProfileStore } from '@/app/ProfileStore';
+
+import { AvatarImage } from './AvatarImage';
+import { profileAvatarUrl, resolveAccountName } from './accountName';
+import { AgreementRow } from './AgreementRow';
+import { DeletionButton } from './DeletionButton';
+import { NoticeCard } from './NoticeCard';
+
+const AVATAR_PURPLE = '#8b5cf6';
+
+export const DELETE_CONDITIONS = [
+  {
+    title: '1. 通过账号安全验证',
+    description: '请先确保当前账号可正常登录，并可完成必要的身份核验。',
+  },
+  {
+    title: '2. 账号财产已结清，交易已完成',
+    description:
+      '请先处理账号内的充值余额、现金、礼券等资产与权益，注销后这些资产与权益将无法继续使用或找回。',
+  },
+  {
+    title: '3. 账号的授权和绑定关系已解除',
+    description: '请先解除与第三方账号、设备或业务场景的绑定，避免影响后续使用。',
+  },
+  {
+    title: '4. 允许管理并使用账号违规信息',
+    description: '如账号存在违规处理记录，相关信息仍可能依据平台规则继续留存。',
+  },
+] as const;
+
+export interface DeleteAccountPageProps {
+  onOpenConfirmPage: () => void;
 }
+
+export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps) {
+  const { profileData } = useProfileStore();
+  const [isAgreed, setAgreed] = useState(false);
+  const accountName = resolveAccountName(profileData, '当前账号');
+  const avatarUrl = profileAvatarUrl(profileData);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="deleteAccount.page"
+    >
+      <View style={styles.header}>
+        {avatarUrl ? (
+          <AvatarImage uri={avatarUrl} style={styles.avatar} testID="deleteAccount.header.avatar" />
+        ) : (
+          <View
+            style={[styles.avatar, styles.avatarFallback]}
+            testID="deleteAccount.header.fallback"
+          >
+            <Ionicons name="person" size={38} color="#ffffff" />
+          </View>
+        )}
+        <Text style={styles.name} numberOfLines={1} testID="deleteAccount.header.name">
+          {accountName}
+        </Text>
+      </View>
+
+      <NoticeCard title="为保证账号安全，你提交的注销申请生效前需满足以下条件：">
+        {DELETE_CONDITIONS.map((condition) => (
+          <View key={condition.title} style={styles.condition}>
+            <Text style={styles.conditionTitle}>{condition.title}</Text>
+            <Text style={styles.conditionText}>{condition.description}</Text>
+          </View>
+        ))}
+      </NoticeCard>
+
+      <View style={styles.footer}>
+        <AgreementRow
+          isChecked={isAgreed}
+          onToggle={() => setAgreed((value) => !value)}
+          testID="deleteAccount.agreement.row"
+        />
+        <DeletionButton
+          title="申请注销"
+          isEnabled={isAgreed}
+          onPress={onOpenConfirmPage}
+          style={styles.button}
+          disabledStyle={styles.buttonDisabled}
+          testID="deleteAccount.footer.submit"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  header: { alignItems: 'center', paddingTop: 28, paddingBottom: 20 },
+  avatar: { width: 76, height: 76, borderRadius: 38, overflow: 'hidden' },
+  avatarFallback: {
+    backgroundColor: AVATAR_PURPLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { marginTop: 12, fontSize: 22, fontWeight: '700', color: '#111827' },
+  condition: { marginTop: 14 },
+  conditionTitle: { fontSize: 15, fontWeight: '700', color: '#1f2937' },
+  conditionText: { marginTop: 4, fontSize: 13, lineHeight: 19, color: '#6b7280' },
+  footer: { marginTop: 20 },
+  button: { marginTop: 12 },
+  buttonDisabled: { backgroundColor: '#f9b4ae' },
+});

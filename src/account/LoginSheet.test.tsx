@@ -51,7 +51,10 @@ function createService() {
         const name = body.get('username') ?? '';
         service.accounts.set(name, body.get('password') ?? '');
         if (service.signupLeavesSession) service.session = name;
-        return textResponse('', { status: 302, headers: { Location: 'http://svc.test/signup_success' } });
+        return textResponse('', {
+          status: 302,
+          headers: { Location: 'http://svc.test/signup_success' },
+        });
       }
       case '/weixin_auth_callback2':
         if (url.searchParams.get('code') === 'demo-wechat-code') service.session = 'wx-user';
@@ -72,7 +75,11 @@ function createService() {
   return { service, fetch };
 }
 
-function Harness({ store, onAccountChanged, onForgotPassword }: {
+function Harness({
+  store,
+  onAccountChanged,
+  onForgotPassword,
+}: {
   store: ProfileStore;
   onAccountChanged: () => void;
   onForgotPassword: () => void;
@@ -103,20 +110,29 @@ function setup() {
   const onAccountChanged = jest.fn();
   const onForgotPassword = jest.fn();
   render(
-    <Harness store={store} onAccountChanged={onAccountChanged} onForgotPassword={onForgotPassword} />,
+    <Harness
+      store={store}
+      onAccountChanged={onAccountChanged}
+      onForgotPassword={onForgotPassword}
+    />,
   );
   fireEvent.press(screen.getByTestId('open'));
   return { store, onAccountChanged, onForgotPassword, fetch: created.fetch };
 }
 
 const requestsTo = (path: string) =>
-  (fakes.fetch.requests as RecordedRequest[]).filter((request) => new URL(request.url).pathname === path);
+  (fakes.fetch.requests as RecordedRequest[]).filter(
+    (request) => new URL(request.url).pathname === path,
+  );
+
+// A plain flag: a failing matcher on a test instance pretty-prints the whole tree, which is slow.
+const isShown = (testID: string) => screen.queryByTestId(testID) !== null;
 
 const errorLine = () => screen.queryByTestId('login.form.error')?.props.children ?? '';
 
 async function pressAndSettle(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
-  await waitFor(() => expect(screen.queryByTestId('login.form.submitBusy')).toBeNull());
+  await waitFor(() => expect(isShown('login.form.submitBusy')).toBe(false));
 }
 
 function typeLogin(name: string, password: string) {
@@ -142,9 +158,7 @@ describe('phone login', () => {
     await pressAndSettle('login.form.submit');
 
     const [login] = requestsTo('/login');
-    expect(login.body).toBe(
-      `username=${PHONE}&password=${encodeURIComponent(PASSWORD)}`,
-    );
+    expect(login.body).toBe(`username=${PHONE}&password=${encodeURIComponent(PASSWORD)}`);
     expect(store.getSnapshot().profileStatus).toBe('loggedIn');
     expect(onAccountChanged).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('login.screen')).toBeNull();
@@ -180,7 +194,9 @@ describe('phone login', () => {
 
   it('reports a request that got no reply', async () => {
     setup();
-    fakes.fetch = createRecordingFetch(() => Promise.reject(new TypeError('Network request failed')));
+    fakes.fetch = createRecordingFetch(() =>
+      Promise.reject(new TypeError('Network request failed')),
+    );
     const { installPlatform } = jest.requireActual('@/platform');
     installPlatform({ fetch: fakes.fetch });
     typeLogin(PHONE, PASSWORD);
@@ -266,7 +282,9 @@ describe('registration', () => {
     setup();
     typeRegister(`\u3000${'13900000000'} `, 'pw 1', 'pw 1');
     await pressAndSettle('login.form.submit');
-    expect(requestsTo('/signup')[0].body).toBe('username=13900000000&password=pw%201&password2=pw%201');
+    expect(requestsTo('/signup')[0].body).toBe(
+      'username=13900000000&password=pw%201&password2=pw%201',
+    );
     fireEvent.press(screen.getByTestId('open'));
     expect(screen.getByTestId('login.header.title').props.children).toBe('登录望澜直播');
     expect(screen.getByTestId('login.form.username').props.value).toBe('13900000000');
@@ -335,7 +353,7 @@ describe('WeChat login', () => {
     fireEvent(screen.getByTestId('login.wechat.button'), 'press');
     fireEvent.press(screen.getByTestId('login.form.submit'));
     await act(async () => service.release());
-    await waitFor(() => expect(screen.queryByTestId('login.form.submitBusy')).toBeNull());
+    await waitFor(() => expect(isShown('login.form.submitBusy')).toBe(false));
     expect(fakes.wechat.authRequests).toHaveLength(1);
   });
 });

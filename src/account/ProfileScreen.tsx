@@ -1,6 +1,201 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the page is built; takes the props the route table passes.
-export function ProfileScreen(_props: Record<string, unknown>) {
-  return <PlaceholderPage title="我" />;
+import { useProfileStore } from '@/app/ProfileStore';
+import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
+import { SettingsGroup, SettingsRow } from '@/settings/SettingsRow';
+import { UpdateDot } from '@/settings/UpdateDot';
+import { useUpdateStore } from '@/settings/UpdateStore';
+import { useLatestLoad } from '@/ui/useLatestLoad';
+
+import { AvatarImage } from './AvatarImage';
+import { cardStyles } from './cardStyles';
+import { profileAvatarUrl, resolveAccountName, userIdLine } from './accountName';
+import {
+  formatFollowStatValue,
+  loadFollowStats,
+  NO_FOLLOW_STATS,
+  type FollowStats,
+} from './followStats';
+
+export const PROFILE_LOGIN_LABEL = '登录';
+export const PROFILE_STATUS_LABEL = '注册用户';
+
+export interface ProfileScreenProps {
+  /** Whether the profile tab is the one in front. */
+  isFocused: boolean;
+  onOpenSettings: () => void;
+  onOpenLogin: () => void;
 }
+
+/** Keeps the follow totals of the signed-in account; drops replies that come too late. */
+function useFollowStats(isSignedIn: boolean, isFocused: boolean): FollowStats {
+  const [stats, setStats] = useState<FollowStats>(NO_FOLLOW_STATS);
+  const latest = useLatestLoad();
+
+  // Signing out forgets the totals at once, so the next account never sees them.
+  const [wasSignedIn, setWasSignedIn] = useState(isSignedIn);
+  if (wasSignedIn !== isSignedIn) {
+    setWasSignedIn(isSignedIn);
+    if (!isSignedIn) setStats(NO_FOLLOW_STATS);
+  }
+
+  useEffect(() => {
+    // Leaving the tab keeps the last totals on screen but drops replies still on their way.
+    if (!isSignedIn || !isFocused) {
+      latest.invalidate();
+      return;
+    }
+    const ticket = latest.begin();
+    void loadFollowStats().then((next) => {
+      if (latest.isCurrent(ticket)) setStats(next);
+    });
+  }, [isFocused, isSignedIn, latest]);
+
+  return stats;
+}
+
+export function ProfileScreen({ isFocused, onOpenSettings, onOpenLogin }: ProfileScreenProps) {
+  const { profileStatus, profileData } = useProfileStore();
+  const { hasUpdate } = useUpdateStore();
+  const isChecking = profileStatus === 'idle' || profileStatus === 'checking';
+  const isSignedIn = profileStatus === 'loggedIn';
+  const stats = useFollowStats(isSignedIn, isFocused);
+
+  const displayName = resolveAccountName(profileData, PROFILE_LOGIN_LABEL);
+  const idLine = userIdLine(profileData);
+  const avatarUrl = profileAvatarUrl(profileData);
+  const canOpenLogin = !isChecking && !isSignedIn;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="profile.page">
+      <Pressable
+        onPress={onOpenLogin}
+        disabled={!canOpenLogin}
+        style={({ pressed }) => [cardStyles.card, pressed && styles.pressed]}
+        accessibilityRole={canOpenLogin ? 'button' : 'text'}
+        accessibilityLabel={isSignedIn ? `当前账号：${displayName}` : '登录账号'}
+        accessibilityState={{ disabled: !canOpenLogin }}
+        testID="profile.account.card"
+      >
+        {isSignedIn && avatarUrl ? (
+          <AvatarImage uri={avatarUrl} style={styles.avatar} testID="profile.account.avatar" />
+        ) : isSignedIn ? (
+          <View style={[styles.avatar, styles.initialAvatar]}>
+            <Text style={styles.initial} testID="profile.account.initial">
+              {displayName.charAt(0).toUpperCase()}
+            </Text>
+          </View>
+        ) : (
+          <View style={[styles.avatar, styles.visitorAvatar]} testID="profile.account.visitor">
+            <Ionicons name="person" size={34} color="#a3a9b3" />
+          </View>
+        )}
+        {isSignedIn ? (
+          <View style={styles.identity}>
+            <Text style={styles.name} numberOfLines={1} testID="profile.account.name">
+              {displayName}
+            </Text>
+            {idLine ? (
+              <Text
+                style={styles.userId}
+                numberOfLines={2}
+                ellipsizeMode="middle"
+                selectable
+                testID="profile.account.userId"
+              >
+                {idLine}
+              </Text>
+            ) : null}
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>{PROFILE_STATUS_LABEL}</Text>
+            </View>
+          </View>
+        ) : (
+          <View style={styles.identity}>
+            <View style={styles.loginButton} testID="profile.account.login">
+              <Text style={styles.loginButtonText}>{PROFILE_LOGIN_LABEL}</Text>
+            </View>
+          </View>
+        )}
+      </Pressable>
+
+      {isSignedIn ? (
+        <View style={styles.stats} testID="profile.stats">
+          <StatCard
+            label="关注用户"
+            value={formatFollowStatValue(stats.userTotal)}
+            testID="profile.stats.users"
+          />
+          <StatCard
+            label="关注主播"
+            value={formatFollowStatValue(stats.hostTotal)}
+            testID="profile.stats.hosts"
+          />
+        </View>
+      ) : null}
+
+      <SettingsGroup testID="profile.settings.group">
+        <SettingsRow
+          title="设置"
+          icon="settings-outline"
+          iconColor={PRIMARY_COLOR}
+          accessibilityLabel={hasUpdate ? '设置，有新版本' : '设置'}
+          accessory={hasUpdate ? <UpdateDot testID="profile.settings.dot" /> : null}
+          onPress={onOpenSettings}
+          testID="profile.settings.row"
+        />
+      </SettingsGroup>
+    </ScrollView>
+  );
+}
+
+function StatCard({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.statCard} accessible accessibilityLabel={`${label}：${value}`}>
+      <Text style={styles.statValue} testID={`${testID}.value`}>
+        {value}
+      </Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  content: { paddingTop: 12, paddingBottom: 24 },
+  pressed: { opacity: 0.85 },
+  avatar: { width: 64, height: 64, borderRadius: 14, overflow: 'hidden' },
+  initialAvatar: { backgroundColor: PRIMARY_COLOR, alignItems: 'center', justifyContent: 'center' },
+  initial: { color: '#ffffff', fontSize: 28, fontWeight: '600' },
+  visitorAvatar: { backgroundColor: '#eceef1', alignItems: 'center', justifyContent: 'center' },
+  identity: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
+  name: { alignSelf: 'stretch', fontSize: 19, fontWeight: '600', color: '#111827' },
+  userId: { alignSelf: 'stretch', marginTop: 4, fontSize: 13, color: '#6b7280' },
+  chip: {
+    marginTop: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: PRIMARY_COLOR_LIGHT,
+  },
+  chipText: { fontSize: 12, color: PRIMARY_COLOR },
+  loginButton: {
+    paddingHorizontal: 22,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: PRIMARY_COLOR,
+  },
+  loginButtonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  stats: { marginTop: 12, marginHorizontal: 12, flexDirection: 'row', gap: 12 },
+  statCard: {
+    flex: 1,
+    paddingVertical: 16,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+  },
+  statValue: { fontSize: 22, fontWeight: '600', color: '#111827' },
+  statLabel: { marginTop: 4, fontSize: 13, color: '#6b7280' },
+});

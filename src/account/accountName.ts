@@ -1,3 +1,4 @@
+import { api } from '@/api';
 import type { ProfileData } from '@/app/ProfileStore';
 
 /** A profile member as trimmed text; numbers are accepted, anything else is empty. */
@@ -21,4 +22,16 @@ export function resolveAccountName(
   const ordered =
     profileText(profile, 'type') === 'phone' ? [username, nickname] : [nickname, username];
   return ordered.find((name) => name !== '') ?? fallback;
+}
+
+/** The profile tab's second line: the user name exactly as the service sent it. */
+export function userIdLine(profile: ProfileData | null | undefined): string {
+  if (profileText(profile, 'username') === '') return '';
+  return `用户ID：${String(profile?.username)}`;
+}
+
+/** The avatar image of a profile, or "" when it has none. */
+export function profileAvatarUrl(profile: ProfileData | null | undefined): string {
+  const name = profileText(profile, 'headimgurl');
+  return name ? api.assets.buildAvatarUrl(name) : '';
 }

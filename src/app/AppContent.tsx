@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API_SOURCE_OPTIONS, getApiSource } from '@/api';
@@ -16,6 +16,22 @@ import { runStartup } from './startup';
 import { PAGE_BACKGROUND } from './theme';
 import { WelcomeOverlay } from './WelcomeOverlay';
 
+class LoginSheetHandle {
+  private sheet: { openLogin(): void; closeLogin(): void } | null = null;
+
+  attach(sheet: { openLogin(): void; closeLogin(): void }) {
+    this.sheet = sheet;
+  }
+
+  open() {
+    this.sheet?.openLogin();
+  }
+
+  close() {
+    this.sheet?.closeLogin();
+  }
+}
+
 /** The root page: start-up, the app-wide state and actions, the page stack and the login sheet. */
 export function AppContent() {
   const profile = useProfileStore();
@@ -30,19 +46,15 @@ export function AppContent() {
   const [isApiSourceFeatureUnlocked, setApiSourceFeatureUnlocked] = useState(false);
   const [activeApiSourceId, setActiveApiSourceId] = useState(() => getApiSource().id);
 
-  // The actions guard on these synchronously (two quick taps), so they live in a ref too.
-  const latest = useRef({ activeApiSourceId, isLoggingOut, isApiSourceFeatureUnlocked });
-
   const bumpRefreshKey = useCallback(() => setRefreshKey((value) => value + 1), []);
 
-  const sheetRef = useRef<{ openLogin(): void; closeLogin(): void } | null>(null);
-  const operations = useMemo(
-    () =>
-      createPageOperations({
-        openLoginSheet: () => sheetRef.current?.openLogin(),
-        closeLoginSheet: () => sheetRef.current?.closeLogin(),
-      }),
-    [],
+  // Pages get their operations once; the login sheet they open is attached after each render.
+  const [sheetHandle] = useState(() => new LoginSheetHandle());
+  const [operations] = useState(() =>
+    createPageOperations({
+      openLoginSheet: () => sheetHandle.open(),
+      closeLoginSheet: () => sheetHandle.close(),
+    }),
   );
 
   const sheet = useLoginSheet({
@@ -50,21 +62,24 @@ export function AppContent() {
     onAccountChanged: bumpRefreshKey,
     onForgotPassword: operations.onOpenResetPassword,
   });
-  sheetRef.current = sheet;
+  useEffect(() => sheetHandle.attach(sheet), [sheet, sheetHandle]);
 
-  const actions = useMemo(() => {
-    const context: ShellActionContext = {
-      read: () => latest.current,
+  // The actions guard on the shell's values synchronously (two quick taps land before a render),
+  // so they keep their own copy next to the rendered state. The store's members are stable.
+  const [{ context, actions }] = useState(() => {
+    let latest = { activeApiSourceId, isLoggingOut, isApiSourceFeatureUnlocked };
+    const shellContext: ShellActionContext = {
+      read: () => latest,
       setActiveApiSourceId: (id) => {
-        latest.current = { ...latest.current, activeApiSourceId: id };
+        latest = { ...latest, activeApiSourceId: id };
         setActiveApiSourceId(id);
       },
       setIsLoggingOut: (value) => {
-        latest.current = { ...latest.current, isLoggingOut: value };
+        latest = { ...latest, isLoggingOut: value };
         setIsLoggingOut(value);
       },
       setApiSourceFeatureUnlocked: (value) => {
-        latest.current = { ...latest.current, isApiSourceFeatureUnlocked: value };
+        latest = { ...latest, isApiSourceFeatureUnlocked: value };
         setApiSourceFeatureUnlocked(value);
       },
       bumpHomeRefreshKey: () => setHomeRefreshKey((value) => value + 1),
@@ -73,24 +88,21 @@ export function AppContent() {
       logout,
       returnToProfileTab: operations.returnToProfileTab,
     };
-    return createShellActions(context);
-  }, [bumpRefreshKey, logout, operations, refreshProfile]);
+    return { context: shellContext, actions: createShellActions(shellContext) };
+  });
 
   useEffect(() => {
     let alive = true;
     runStartup({
       isAlive: () => alive,
-      setActiveApiSourceId: (id) => {
-        latest.current = { ...latest.current, activeApiSourceId: id };
-        setActiveApiSourceId(id);
-      },
+      setActiveApiSourceId: context.setActiveApiSourceId,
       setReady: () => setReady(true),
       refreshProfile,
     }).catch((error: unknown) => platform.log.error('[AppContent] start-up failed', error));
     return () => {
       alive = false;
     };
-  }, [refreshProfile]);
+  }, [context, refreshProfile]);
 
   // The launch's one update check starts with the page stack.
   const hasCheckedUpdate = useRef(false);

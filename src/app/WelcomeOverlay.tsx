@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { APP_INFO } from './appInfo';
@@ -12,7 +12,7 @@ export const WELCOME_FADE_MS = 320;
  * It never takes touches, so taps reach the page beneath even while it fades.
  */
 export function WelcomeOverlay({ isReady, onHidden }: { isReady: boolean; onHidden: () => void }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!isReady) return undefined;

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EmbeddedBrowserProps } from './types';
@@ -6,18 +6,21 @@ import type { EmbeddedBrowserProps } from './types';
 // The browser preview shows pages in a same-origin <iframe>. It runs the page script in every
 // document of the frame (as early as the frame lets us see the new document, and again after
 // load), provides window.ReactNativeWebView.postMessage inside it and asks for approval of the
-// navigations it can observe: link clicks, form submits and window.open. A user agent cannot be
-// set on a frame, so the preview sends the browser's own. A frame of another origin stays a
-// plain frame: none of this can reach into it.
+// navigations it can observe: link clicks, form submits and window.open. A frame's requests
+// always carry the browser's own user agent; the page's scripts are shown the asked-for one
+// (navigator.userAgent). A frame of another origin stays a plain frame: none of this can reach
+// into it.
 
 type FrameWindow = Window & {
   ReactNativeWebView?: { postMessage(data: unknown): void };
   eval(code: string): unknown;
 };
 
-type Callbacks = Pick<
-  EmbeddedBrowserProps,
-  'injectedScript' | 'onShouldStartLoad' | 'onMessage' | 'onLoadStart' | 'onLoadEnd'
+type Callbacks = Partial<
+  Pick<
+    EmbeddedBrowserProps,
+    'userAgent' | 'injectedScript' | 'onShouldStartLoad' | 'onMessage' | 'onLoadStart' | 'onLoadEnd'
+  >
 >;
 
 const POLL_INTERVAL_MS = 10;
@@ -131,6 +134,8 @@ class FrameBinder {
   reload() {
     const frame = this.getFrame();
     const win = readFrameWindow(frame);
+    // Its first document has not arrived yet: that load is the fresh one.
+    if (win && this.isPlaceholder(win.document)) return;
     if (win) {
       win.location.reload();
       return;
@@ -185,6 +190,14 @@ class FrameBinder {
     this.bound.add(doc);
 
     const callbacks = this.callbacks;
+    const { userAgent } = callbacks.current;
+    if (userAgent) {
+      try {
+        Object.defineProperty(win.navigator, 'userAgent', { get: () => userAgent });
+      } catch {
+        // Some engines keep navigator read-only; the page then sees the browser's agent.
+      }
+    }
     win.ReactNativeWebView = {
       postMessage(data: unknown) {
         callbacks.current.onMessage?.(String(data));
@@ -234,29 +247,21 @@ class FrameBinder {
   }
 }
 
-export function EmbeddedBrowser({
-  url,
-  injectedScript,
-  onShouldStartLoad,
-  onMessage,
-  onLoadStart,
-  onLoadEnd,
-  style,
-  testID,
-  ref,
-}: EmbeddedBrowserProps) {
+export function EmbeddedBrowser({ url, style, testID, ref, ...frameProps }: EmbeddedBrowserProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef<Callbacks>({});
-  callbacks.current = { injectedScript, onShouldStartLoad, onMessage, onLoadStart, onLoadEnd };
+  // Before any effect of this render runs, so the frame's handlers always see the latest props.
+  useLayoutEffect(() => {
+    callbacks.current = frameProps;
+  });
   const binderRef = useRef<FrameBinder | null>(null);
-  binderRef.current ??= new FrameBinder(() => frameRef.current, callbacks);
 
   useImperativeHandle(ref, () => ({ reload: () => binderRef.current?.reload() }), []);
 
   useEffect(() => {
-    const binder = binderRef.current;
     const frame = frameRef.current;
-    if (!binder || !frame) return;
+    if (!frame) return;
+    const binder = (binderRef.current ??= new FrameBinder(() => frameRef.current, callbacks));
     const handleLoad = () => binder.handleLoad();
     frame.addEventListener('load', handleLoad);
     binder.expectDocument(readFrameWindow(frame)?.document ?? null);

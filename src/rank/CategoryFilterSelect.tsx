@@ -65,7 +65,15 @@ export function CategoryFilterSelect({
   onChange,
 }: CategoryFilterSelectProps) {
   const [isSheetOpen, setIsSheetOpen] = useState(false);
-  const [activeTab, setActiveTab] = useState(0);
+  // The sheet opens on the tab that holds the current category; a category no tab holds
+  // leaves the active tab where it was.
+  const [activeTab, setActiveTab] = useState(() => Math.max(0, findTabOf(tabs, selectedCategory)));
+  const [followed, setFollowed] = useState({ tabs, selectedCategory });
+  if (followed.tabs !== tabs || followed.selectedCategory !== selectedCategory) {
+    setFollowed({ tabs, selectedCategory });
+    const index = findTabOf(tabs, selectedCategory);
+    if (index >= 0) setActiveTab(index);
+  }
 
   const chips = useMemo(() => {
     const shown = topCategories.slice(0, visibleCount);
@@ -78,21 +86,20 @@ export function CategoryFilterSelect({
   const chipMeasures = useRef(new Map<string, ChipMeasure>());
   const visibleWidth = useRef(0);
   const scrollOffset = useRef(0);
-  const selectedRef = useRef(selectedCategory);
-  selectedRef.current = selectedCategory;
-
   const keepSelectedInView = useCallback(() => {
-    const chip = chipMeasures.current.get(selectedRef.current);
+    // A measurement of a chip that has left the row is stale.
+    if (!chips.includes(selectedCategory)) return;
+    const chip = chipMeasures.current.get(selectedCategory);
     if (!chip || visibleWidth.current <= 0) return;
     const target = computeChipScrollTarget(chip, scrollOffset.current, visibleWidth.current);
     if (target === null) return;
     scrollOffset.current = target;
     rowRef.current?.scrollTo({ x: target, animated: false });
-  }, []);
+  }, [chips, selectedCategory]);
 
   useEffect(() => {
-    if (chips.includes(selectedCategory)) keepSelectedInView();
-  }, [chips, selectedCategory, keepSelectedInView]);
+    keepSelectedInView();
+  }, [keepSelectedInView]);
 
   const handleChipLayout = (label: string, event: LayoutChangeEvent) => {
     const { x, width } = event.nativeEvent.layout;
@@ -111,12 +118,6 @@ export function CategoryFilterSelect({
     scrollOffset.current = event.nativeEvent.contentOffset.x;
     keepSelectedInView();
   };
-
-  // The sheet opens on the tab that holds the current category.
-  useEffect(() => {
-    const index = findTabOf(tabs, selectedCategory);
-    if (index >= 0) setActiveTab(index);
-  }, [tabs, selectedCategory]);
 
   const gridRef = useRef<ScrollView>(null);
   useEffect(() => {
@@ -158,10 +159,13 @@ export function CategoryFilterSelect({
               style={[styles.chip, isSelected && styles.chipSelected]}
               accessibilityRole="button"
               accessibilityLabel={`分类${label}`}
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               testID={`categoryFilter.row.chip.${label}`}
             >
-              <Text numberOfLines={1} style={[styles.chipText, isSelected && styles.chipTextSelected]}>
+              <Text
+                numberOfLines={1}
+                style={[styles.chipText, isSelected && styles.chipTextSelected]}
+              >
                 {label}
               </Text>
             </Pressable>
@@ -173,7 +177,7 @@ export function CategoryFilterSelect({
         style={styles.moreButton}
         accessibilityRole="button"
         accessibilityLabel="更多分类"
-        accessibilityState={{ expanded: isSheetOpen }}
+        aria-expanded={isSheetOpen}
         testID="categoryFilter.row.more"
       >
         <Ionicons
@@ -221,10 +225,13 @@ export function CategoryFilterSelect({
                     style={[styles.tab, isActive && styles.tabActive]}
                     accessibilityRole="tab"
                     accessibilityLabel={tab.label}
-                    accessibilityState={{ selected: isActive }}
+                    aria-selected={isActive}
                     testID={`categoryFilter.sheet.tab.${index}`}
                   >
-                    <Text numberOfLines={1} style={[styles.tabText, isActive && styles.tabTextActive]}>
+                    <Text
+                      numberOfLines={1}
+                      style={[styles.tabText, isActive && styles.tabTextActive]}
+                    >
                       {tab.label}
                     </Text>
                   </Pressable>
@@ -246,7 +253,7 @@ export function CategoryFilterSelect({
                       style={[styles.gridItem, isSelected && styles.gridItemSelected]}
                       accessibilityRole="button"
                       accessibilityLabel={`分类${item.label}`}
-                      accessibilityState={{ selected: isSelected }}
+                      aria-selected={isSelected}
                       testID={`categoryFilter.sheet.item.${item.label}`}
                     >
                       <Text

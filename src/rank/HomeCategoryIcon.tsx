@@ -10,7 +10,10 @@ const SECOND_HEART_COLOR = '#f7c24c';
 export function HomeCategoryIcon({ category }: { category: HomeCategory }) {
   const { bg, accent, type } = category;
   return (
-    <View style={[styles.badge, { backgroundColor: accent }]} testID={`home.categories.icon.${type}`}>
+    <View
+      style={[styles.badge, { backgroundColor: accent }]}
+      testID={`home.categories.icon.${type}`}
+    >
       {renderGlyph(type, bg)}
     </View>
   );

@@ -96,7 +96,11 @@ export function HomeFollowSection({
     <View style={styles.card} testID={testID}>
       <HomeCardHeader
         title={title}
-        note={section.total === null ? null : `${FOLLOW_TOTAL_PREFIX}${formatFollowTotal(section.total)}`}
+        note={
+          section.total === null
+            ? null
+            : `${FOLLOW_TOTAL_PREFIX}${formatFollowTotal(section.total)}`
+        }
         onMore={onMore}
         testID={testID}
       />

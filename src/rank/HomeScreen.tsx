@@ -1,32 +1,23 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api, type TextReply } from '@/api';
 import { useProfileStore } from '@/app/ProfileStore';
 import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/app/theme';
-import { useLatestLoad } from '@/ui/useLatestLoad';
 
 import { HomeCardHeader } from './HomeCardHeader';
 import { HomeCategoryIcon } from './HomeCategoryIcon';
 import { HomeFollowSection } from './HomeFollowSection';
 import {
   countGridFillers,
-  EMPTY_FOLLOW_SECTION,
-  FOLLOW_HOSTS_FAILED_TEXT,
-  FOLLOW_USERS_FAILED_TEXT,
   HOME_CATEGORIES,
-  HOME_RANK_FAILED_TEXT,
-  parseHomeFollowResponse,
-  readHomeRanking,
   shouldShowFollowSection,
-  type FollowSectionState,
   type HomeCategory,
 } from './homeData';
 import { RankSectionBody } from './RankSectionBody';
 import type { HomeFollowItem, RankItem } from './types';
-import { MIN_REFRESH_MS, useDelay } from './useDelay';
+import { useHomeFollows } from './useHomeFollows';
+import { useHomeRanking } from './useHomeRanking';
 
 /** Matches the dark status bar the shell sets while the home tab is in front. */
 export const HOME_TOP_BAR_COLOR = '#30323a';
@@ -43,16 +34,6 @@ export interface HomeScreenProps {
   onOpenSearch: () => void;
 }
 
-type LoadMode = 'initial' | 'refresh';
-
-async function requestFollowList(kind: 'fan' | 'room'): Promise<TextReply | null> {
-  try {
-    return await api.follow.getList(kind, '0', { from: 'home', page: 1, size: 10 });
-  } catch {
-    return null;
-  }
-}
-
 export function HomeScreen({
   refreshKey,
   onOpenFan,
@@ -63,107 +44,15 @@ export function HomeScreen({
 }: HomeScreenProps) {
   const insets = useSafeAreaInsets();
   const { profileStatus } = useProfileStore();
+  // "checking" (a profile re-check) counts as signed out: the sections go and come back.
   const isSignedIn = profileStatus === 'loggedIn';
 
-  const [srItems, setSrItems] = useState<RankItem[]>([]);
-  const [dmItems, setDmItems] = useState<RankItem[]>([]);
-  const [isRankLoading, setIsRankLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const [rankErrorText, setRankErrorText] = useState('');
-
-  const [followUsers, setFollowUsers] = useState<FollowSectionState>(EMPTY_FOLLOW_SECTION);
-  const [followHosts, setFollowHosts] = useState<FollowSectionState>(EMPTY_FOLLOW_SECTION);
-  const [isFollowLoading, setIsFollowLoading] = useState(true);
-
-  const rankLoads = useLatestLoad();
-  const followLoads = useLatestLoad();
-  const wait = useDelay();
-
-  const loadRanking = useCallback(
-    async (mode: LoadMode) => {
-      // Loads overlap when the counter is raised during a pull (a source switch): the newest wins,
-      // so an answer of the previous source never overwrites the current one.
-      const ticket = rankLoads.begin();
-      const startedAt = Date.now();
-      if (mode === 'initial') setIsRankLoading(true);
-      else setIsRefreshing(true);
-      setRankErrorText('');
-
-      let lists: ReturnType<typeof readHomeRanking> | null = null;
-      try {
-        const { payload, response } = await api.home.getIndexRanking();
-        if (response.ok) lists = readHomeRanking(payload);
-      } catch {
-        lists = null;
-      }
-      if (!rankLoads.isCurrent(ticket)) return;
-      if (lists) {
-        setSrItems(lists.sr);
-        setDmItems(lists.dm);
-      } else {
-        setRankErrorText(HOME_RANK_FAILED_TEXT);
-        // A failed pull keeps the old entries; the cards show the error until a load succeeds.
-        if (mode === 'initial') {
-          setSrItems([]);
-          setDmItems([]);
-        }
-      }
-      if (mode === 'refresh') {
-        await wait(MIN_REFRESH_MS - (Date.now() - startedAt));
-        if (!rankLoads.isCurrent(ticket)) return;
-      }
-      setIsRankLoading(false);
-      setIsRefreshing(false);
-    },
-    [rankLoads, wait],
-  );
-
-  const loadFollowRanking = useCallback(async () => {
-    const ticket = followLoads.begin();
-    setIsFollowLoading(true);
-    setFollowUsers((section) => ({ ...section, restriction: null, errorText: '' }));
-    setFollowHosts((section) => ({ ...section, restriction: null, errorText: '' }));
-
-    const [usersReply, hostsReply] = await Promise.all([
-      requestFollowList('fan'),
-      requestFollowList('room'),
-    ]);
-    // Signed out meanwhile, or a newer load started: this outcome is stale.
-    if (!followLoads.isCurrent(ticket)) return;
-    if (!usersReply || !hostsReply) {
-      setFollowUsers({ ...EMPTY_FOLLOW_SECTION, errorText: FOLLOW_USERS_FAILED_TEXT });
-      setFollowHosts({ ...EMPTY_FOLLOW_SECTION, errorText: FOLLOW_HOSTS_FAILED_TEXT });
-    } else {
-      setFollowUsers(parseHomeFollowResponse(usersReply, 'fan'));
-      setFollowHosts(parseHomeFollowResponse(hostsReply, 'room'));
-    }
-    setIsFollowLoading(false);
-  }, [followLoads]);
-
-  const resetFollowState = useCallback(() => {
-    followLoads.invalidate();
-    setFollowUsers(EMPTY_FOLLOW_SECTION);
-    setFollowHosts(EMPTY_FOLLOW_SECTION);
-    setIsFollowLoading(false);
-  }, [followLoads]);
-
-  useEffect(() => {
-    void loadRanking('initial');
-  }, [loadRanking]);
-
-  // The counter only grows; its initial 0 loads nothing beyond the first load.
-  useEffect(() => {
-    if (refreshKey !== 0) void loadRanking('refresh');
-  }, [refreshKey, loadRanking]);
-
-  useEffect(() => {
-    if (isSignedIn) void loadFollowRanking();
-    else resetFollowState();
-  }, [isSignedIn, loadFollowRanking, resetFollowState]);
+  const ranking = useHomeRanking(refreshKey);
+  const follows = useHomeFollows(isSignedIn);
 
   const handleRefresh = () => {
-    void loadRanking('refresh');
-    if (isSignedIn) void loadFollowRanking();
+    ranking.refresh();
+    if (isSignedIn) follows.loadFollowRanking();
   };
 
   const openRankItem = (item: RankItem) => onOpenRoom(undefined, item.name, String(item.id));
@@ -193,7 +82,7 @@ export function HomeScreen({
         contentContainerStyle={styles.scrollContent}
         refreshControl={
           <RefreshControl
-            refreshing={isRefreshing}
+            refreshing={ranking.isRefreshing}
             onRefresh={handleRefresh}
             colors={[PRIMARY_COLOR]}
             tintColor={PRIMARY_COLOR}
@@ -201,22 +90,22 @@ export function HomeScreen({
         }
         testID="home.scroll"
       >
-        {shouldShowFollowSection(isSignedIn, isFollowLoading, followUsers) ? (
+        {shouldShowFollowSection(isSignedIn, follows.isLoading, follows.users) ? (
           <HomeFollowSection
             title="今日活跃用户"
-            section={followUsers}
-            isLoading={isFollowLoading}
+            section={follows.users}
+            isLoading={follows.isLoading}
             showsLiveBadge={false}
             onMore={() => onOpenFollowTab('user')}
             onOpenItem={openFollowUser}
             testID="home.followUsers"
           />
         ) : null}
-        {shouldShowFollowSection(isSignedIn, isFollowLoading, followHosts) ? (
+        {shouldShowFollowSection(isSignedIn, follows.isLoading, follows.hosts) ? (
           <HomeFollowSection
             title="今日活跃主播"
-            section={followHosts}
-            isLoading={isFollowLoading}
+            section={follows.hosts}
+            isLoading={follows.isLoading}
             showsLiveBadge
             onMore={() => onOpenFollowTab('host')}
             onOpenItem={openFollowHost}
@@ -235,7 +124,12 @@ export function HomeScreen({
               />
             ))}
             {Array.from({ length: fillers }, (_, index) => (
-              <View key={`filler-${index}`} style={styles.tile} pointerEvents="none" />
+              <View
+                key={`filler-${index}`}
+                style={styles.tile}
+                pointerEvents="none"
+                testID="home.categories.filler"
+              />
             ))}
           </View>
         </View>
@@ -247,9 +141,9 @@ export function HomeScreen({
             testID="home.srCard"
           />
           <RankSectionBody
-            isLoading={isRankLoading}
-            errorText={rankErrorText}
-            items={srItems}
+            isLoading={ranking.isLoading}
+            errorText={ranking.errorText}
+            items={ranking.sr}
             emptyText={SR_EMPTY_TEXT}
             onOpenItem={openRankItem}
             testID="home.srCard"
@@ -263,9 +157,9 @@ export function HomeScreen({
             testID="home.dmCard"
           />
           <RankSectionBody
-            isLoading={isRankLoading}
-            errorText={rankErrorText}
-            items={dmItems}
+            isLoading={ranking.isLoading}
+            errorText={ranking.errorText}
+            items={ranking.dm}
             emptyText={DM_EMPTY_TEXT}
             onOpenItem={openRankItem}
             testID="home.dmCard"

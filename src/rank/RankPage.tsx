@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,7 +15,6 @@ import { api } from '@/api';
 import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/app/theme';
 import { TimeFilterSelect } from '@/rank/time/TimeFilterSelect';
 import type { TimeFilterValue } from '@/rank/time/types';
-import { useLatestLoad } from '@/ui/useLatestLoad';
 
 import { CategoryFilterSelect } from './CategoryFilterSelect';
 import { RankAvatar } from './RankAvatar';
@@ -33,14 +32,14 @@ import {
   RANK_LOADING_TEXT,
   RANK_LOGIN_REQUIRED_TEXT,
   RANK_TIME_OPTIONS,
-  readCategorySettings,
+  loadCategorySettings,
   toRankType,
   toSelectedCategory,
   toSortKey,
   type CategorySettings,
 } from './rankPageData';
-import type { RankPageItem, RankType } from './types';
-import { MIN_REFRESH_MS, useDelay } from './useDelay';
+import type { LoadMode, RankPageItem, RankType } from './types';
+import { useRankingLoad } from './useRankingLoad';
 
 /** Opens a host's room page for a period (a time filter key) or for none. */
 export type OpenRoom = (dt: string | undefined, title: string, userId: string) => void;
@@ -53,8 +52,6 @@ export interface RankPageProps {
   onRequireLogin: () => void;
 }
 
-type LoadMode = 'initial' | 'refresh';
-
 interface RankingQuery {
   category: string;
   minute: string;
@@ -62,12 +59,12 @@ interface RankingQuery {
 }
 
 type RankingOutcome =
-  | { kind: 'ok'; entries: RankPageItem[] }
-  | { kind: 'failed'; restriction: 'login' | null };
+  { kind: 'ok'; entries: RankPageItem[] } | { kind: 'failed'; restriction: 'login' | null };
 
 /** Fixed row height: the list computes offsets instead of measuring a thousand rows. */
 export const RANK_ROW_HEIGHT = 64;
 
+/** The outcome of one ranking request. Never rejects. */
 async function fetchRanking({ category, minute, type }: RankingQuery): Promise<RankingOutcome> {
   try {
     const { response, text } = await api.rank.getRanking(
@@ -93,8 +90,6 @@ async function fetchRanking({ category, minute, type }: RankingQuery): Promise<R
 export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: RankPageProps) {
   const rankType = toRankType(type);
   const [entries, setEntries] = useState<RankPageItem[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [accessRestriction, setAccessRestriction] = useState<'login' | null>(null);
   const [settings, setSettings] = useState<CategorySettings>({
@@ -106,69 +101,71 @@ export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: 
     toSelectedCategory(initialCategory),
   );
   const [timeChoice, setTimeChoice] = useState<TimeFilterValue>(DEFAULT_TIME_CHOICE);
+  const minute = timeChoice.key;
 
-  const loads = useLatestLoad();
-  const wait = useDelay();
-
-  const loadCategorySettings = useCallback(async () => {
-    try {
-      const { payload, response } = await api.rank.getCategorySettings();
-      if (!response.ok) return;
-      const read = readCategorySettings(payload);
-      if (read) setSettings(read);
-    } catch {
-      // Defaults stay; the filters work without the service's lists.
+  const applyOutcome = useCallback((outcome: RankingOutcome) => {
+    if (outcome.kind === 'ok') {
+      setEntries(outcome.entries);
+      return;
     }
+    setEntries([]);
+    setAccessRestriction(outcome.restriction);
+    setErrorText(
+      outcome.restriction === 'login' ? RANK_LOGIN_REQUIRED_TEXT : RANK_LOAD_FAILED_TEXT,
+    );
   }, []);
-
-  const loadRanking = useCallback(
-    async (mode: LoadMode, query: RankingQuery) => {
-      const ticket = loads.begin();
-      const startedAt = Date.now();
-      if (mode === 'refresh') setIsRefreshing(true);
-      else setIsLoading(true);
-      setErrorText('');
-      setAccessRestriction(null);
-
-      const outcome = await fetchRanking(query);
-      // A reply to an older choice must not touch what the newer one shows.
-      if (!loads.isCurrent(ticket)) return;
-      if (outcome.kind === 'ok') {
-        setEntries(outcome.entries);
-      } else {
-        setEntries([]);
-        setAccessRestriction(outcome.restriction);
-        setErrorText(outcome.restriction === 'login' ? RANK_LOGIN_REQUIRED_TEXT : RANK_LOAD_FAILED_TEXT);
-      }
-      if (mode === 'refresh') {
-        await wait(MIN_REFRESH_MS - (Date.now() - startedAt));
-        if (!loads.isCurrent(ticket)) return;
-      }
-      setIsLoading(false);
-      setIsRefreshing(false);
-    },
-    [loads, wait],
+  const { isLoading, isRefreshing, start } = useRankingLoad<RankingQuery, RankingOutcome>(
+    { category: selectedCategory, minute, type: rankType },
+    fetchRanking,
+    applyOutcome,
   );
 
-  useEffect(() => {
-    void loadCategorySettings();
-  }, [loadCategorySettings]);
+  const loadRanking = useCallback(
+    (mode: LoadMode, query: RankingQuery) => {
+      setErrorText('');
+      setAccessRestriction(null);
+      start(mode, query);
+    },
+    [start],
+  );
 
-  const minute = timeChoice.key;
-  useEffect(() => {
-    void loadRanking('initial', { category: selectedCategory, minute, type: rankType });
-  }, [loadRanking, selectedCategory, minute, rankType]);
+  // New route parameters while the page lives: the category restarts from the route's.
+  const [seenRoute, setSeenRoute] = useState({ initialCategory, rankType });
+  if (seenRoute.initialCategory !== initialCategory || seenRoute.rankType !== rankType) {
+    setSeenRoute({ initialCategory, rankType });
+    const category =
+      seenRoute.initialCategory !== initialCategory
+        ? toSelectedCategory(initialCategory)
+        : selectedCategory;
+    setSelectedCategory(category);
+    if (category !== selectedCategory || rankType !== seenRoute.rankType) {
+      loadRanking('initial', { category, minute, type: rankType });
+    }
+  }
 
-  // A new initial category from the route replaces the selection; the first value is already in.
-  const lastInitialCategory = useRef(initialCategory);
+  // Once per page; a failure keeps the built-in lists and is not retried.
   useEffect(() => {
-    if (lastInitialCategory.current === initialCategory) return;
-    lastInitialCategory.current = initialCategory;
-    setSelectedCategory(toSelectedCategory(initialCategory));
-  }, [initialCategory]);
+    void loadCategorySettings().then((read) => {
+      if (read) setSettings(read);
+    });
+  }, []);
+
+  const handleCategoryChange = (category: string) => {
+    // Picking the selected category again (in the sheet) loads nothing.
+    if (category === selectedCategory) return;
+    setSelectedCategory(category);
+    loadRanking('initial', { category, minute, type: rankType });
+  };
+
+  const handleTimeChange = (value: TimeFilterValue) => {
+    setTimeChoice(value);
+    if (value.key !== minute) {
+      loadRanking('initial', { category: selectedCategory, minute: value.key, type: rankType });
+    }
+  };
 
   const handleRefresh = () => {
-    void loadRanking('refresh', { category: selectedCategory, minute, type: rankType });
+    loadRanking('refresh', { category: selectedCategory, minute, type: rankType });
   };
 
   const topCategories = useMemo(
@@ -186,7 +183,9 @@ export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: 
   );
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<RankPageItem>) => <RankPageRow item={item} onPress={handleOpenRow} />,
+    ({ item }: ListRenderItemInfo<RankPageItem>) => (
+      <RankPageRow item={item} onPress={handleOpenRow} />
+    ),
     [handleOpenRow],
   );
 
@@ -232,7 +231,7 @@ export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: 
           topCategories={topCategories}
           tabs={tabs}
           selectedCategory={selectedCategory}
-          onChange={setSelectedCategory}
+          onChange={handleCategoryChange}
         />
         <View style={styles.divider} />
         <TimeFilterSelect
@@ -240,7 +239,7 @@ export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: 
           selectedKey={timeChoice.key}
           selectedLabel={timeChoice.label}
           visibleCount={5}
-          onChange={setTimeChoice}
+          onChange={handleTimeChange}
         />
       </View>
       <FlatList

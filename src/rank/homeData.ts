@@ -28,11 +28,39 @@ export interface HomeCategory {
 }
 
 export const HOME_CATEGORIES: readonly HomeCategory[] = [
-  { key: 'outdoor', category: '户外', label: '户外', type: 'mountain', bg: '#72db96', accent: '#effff5' },
+  {
+    key: 'outdoor',
+    category: '户外',
+    label: '户外',
+    type: 'mountain',
+    bg: '#72db96',
+    accent: '#effff5',
+  },
   { key: 'looks', category: '颜值', label: '颜值', type: 'face', bg: '#f08bc7', accent: '#fff2fb' },
-  { key: 'party', category: '派对', label: '派对', type: 'heart', bg: '#ff88a0', accent: '#fff3f6' },
-  { key: 'game', category: '游戏分区', label: '游戏', type: 'game', bg: '#2f243b', accent: '#f4f1ff' },
-  { key: 'fun', category: '娱乐分区', label: '娱乐', type: 'sparkle', bg: '#f7a9bb', accent: '#fff4f7' },
+  {
+    key: 'party',
+    category: '派对',
+    label: '派对',
+    type: 'heart',
+    bg: '#ff88a0',
+    accent: '#fff3f6',
+  },
+  {
+    key: 'game',
+    category: '游戏分区',
+    label: '游戏',
+    type: 'game',
+    bg: '#2f243b',
+    accent: '#f4f1ff',
+  },
+  {
+    key: 'fun',
+    category: '娱乐分区',
+    label: '娱乐',
+    type: 'sparkle',
+    bg: '#f7a9bb',
+    accent: '#fff4f7',
+  },
 ];
 
 export const HOME_RANK_LIMIT = 10;
@@ -130,30 +158,40 @@ export function extractFollowTotal(payload: unknown): number | null {
   return pickNumberMatch(payload, FOLLOW_TOTAL_PATHS)?.value ?? null;
 }
 
-export interface HomeFollowResult {
+/** What one follow section shows: entries, total and how its last load ended. */
+export interface FollowSectionState {
   entries: HomeFollowItem[];
   total: number | null;
   restriction: AccessRestriction | null;
   errorText: string;
 }
 
+export const EMPTY_FOLLOW_SECTION: FollowSectionState = {
+  entries: [],
+  total: null,
+  restriction: null,
+  errorText: '',
+};
+
 export function followFailedText(kind: EntityKind | string): string {
   return kind === 'room' ? FOLLOW_HOSTS_FAILED_TEXT : FOLLOW_USERS_FAILED_TEXT;
 }
 
-function failedFollow(kind: EntityKind | string): HomeFollowResult {
-  return { entries: [], total: null, restriction: null, errorText: followFailedText(kind) };
+/** A section whose load failed without a login restriction. */
+export function failedFollowSection(kind: EntityKind | string): FollowSectionState {
+  return { ...EMPTY_FOLLOW_SECTION, errorText: followFailedText(kind) };
 }
 
 /** Reads one follow-list reply for a home section. */
 export function parseHomeFollowResponse(
   reply: TextReply,
   kind: EntityKind | string,
-): HomeFollowResult {
+): FollowSectionState {
   const text = reply.text.trim();
-  const restriction = parseAccessRestriction(text) ?? (reply.response.status === 401 ? 'login' : null);
+  const restriction =
+    parseAccessRestriction(text) ?? (reply.response.status === 401 ? 'login' : null);
   if (restriction) return { entries: [], total: null, restriction, errorText: '' };
-  if (!reply.response.ok) return failedFollow(kind);
+  if (!reply.response.ok) return failedFollowSection(kind);
   let payload: unknown;
   let items: unknown[];
   try {
@@ -161,7 +199,7 @@ export function parseHomeFollowResponse(
     // A JSON null is no list reply: extractFollowItems refuses it.
     items = extractFollowItems(payload);
   } catch {
-    return failedFollow(kind);
+    return failedFollowSection(kind);
   }
   return {
     entries: items
@@ -179,20 +217,6 @@ export function formatFollowTotal(total: number): string {
   const quotient = total / 10000;
   return `${trimTrailingZero(toFixedText(quotient, quotient >= 10 ? 1 : 2))}万`;
 }
-
-export interface FollowSectionState {
-  entries: HomeFollowItem[];
-  total: number | null;
-  restriction: AccessRestriction | null;
-  errorText: string;
-}
-
-export const EMPTY_FOLLOW_SECTION: FollowSectionState = {
-  entries: [],
-  total: null,
-  restriction: null,
-  errorText: '',
-};
 
 /**
  * Whether a follow section is drawn. A failed section stays with its failure text, so a

@@ -20,9 +20,11 @@ function option(label: string): CategoryOption {
   return { label, value: label };
 }
 
-export const DEFAULT_TOP_CATEGORIES: CategoryOption[] = [ALL_CATEGORIES, '游戏分区', '娱乐分区'].map(
-  option,
-);
+export const DEFAULT_TOP_CATEGORIES: CategoryOption[] = [
+  ALL_CATEGORIES,
+  '游戏分区',
+  '娱乐分区',
+].map(option);
 
 export const DEFAULT_TAB_TITLES: string[] = ['网游竞技', '单机热游', '手游休闲', '娱乐天地'];
 
@@ -73,8 +75,12 @@ function isBlankText(value: unknown): boolean {
  */
 export function readCategorySettings(payload: unknown): CategorySettings | null {
   if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return null;
-  const { topCategoryArray, categoryTabs, categoryTabsContent } = payload as Record<string, unknown>;
-  const isListOrMissing = (value: unknown) => value === undefined || value === null || Array.isArray(value);
+  const { topCategoryArray, categoryTabs, categoryTabsContent } = payload as Record<
+    string,
+    unknown
+  >;
+  const isListOrMissing = (value: unknown) =>
+    value === undefined || value === null || Array.isArray(value);
   if (![topCategoryArray, categoryTabs, categoryTabsContent].every(isListOrMissing)) return null;
 
   let topCategories = DEFAULT_TOP_CATEGORIES;
@@ -104,6 +110,17 @@ export function readCategorySettings(payload: unknown): CategorySettings | null 
   }
 
   return { topCategories, tabTitles, tabContents };
+}
+
+/** The service's category lists, or null when they cannot be had (the defaults stay then). */
+export async function loadCategorySettings(): Promise<CategorySettings | null> {
+  try {
+    const { payload, response } = await api.rank.getCategorySettings();
+    return response.ok ? readCategorySettings(payload) : null;
+  } catch {
+    // No reply, or a body that is not JSON.
+    return null;
+  }
 }
 
 /** One tab per title; a position without its own list takes the default list there, if any. */

@@ -38,3 +38,6 @@ export interface HomeFollowItem {
   rank: number;
   score: string;
 }
+
+/** "initial" puts a spinner in place of the content; "refresh" keeps it under the pull indicator. */
+export type LoadMode = 'initial' | 'refresh';

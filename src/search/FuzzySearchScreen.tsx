@@ -162,13 +162,8 @@ export function FuzzySearchScreen({
 
   const handleOpenItem = (item: SearchResultItem) => {
     const { type } = stateRef.current;
-    void addCurrentRecentSearchItem({
-      id: item.id,
-      level: item.level,
-      title: item.title,
-      userId: item.userId,
-      type,
-    });
+    // Remembered in the background; the page does not show the recent list.
+    void addCurrentRecentSearchItem({ ...item, type });
     Keyboard.dismiss();
     onOpenResult(item.title, type, item.userId);
   };
@@ -194,11 +189,11 @@ export function FuzzySearchScreen({
           </View>
         )}
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={1} testID="searchResults.list.name">
             {item.title}
           </Text>
           {meta ? (
-            <Text style={styles.meta} numberOfLines={1}>
+            <Text style={styles.meta} numberOfLines={1} testID="searchResults.list.meta">
               {meta}
             </Text>
           ) : null}

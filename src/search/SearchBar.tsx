@@ -102,6 +102,9 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: 14,
     color: '#111827',
+    // The pill already marks the field; the browser's focus ring would draw a box inside it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   submit: {
     marginLeft: 12,

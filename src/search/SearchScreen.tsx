@@ -88,11 +88,15 @@ export function SearchScreen({ onOpenSearchResults, onOpenResult }: SearchScreen
     [],
   );
 
+  // The keyword of the last change, read by the next one even before a re-render.
+  const keywordRef = useRef('');
+
   const handleChangeText = (text: string) => {
     setInput(text);
     const next = text.trim();
     // Only a change of the trimmed keyword counts: a space typed at the end asks nothing.
-    if (next === keyword) return;
+    if (next === keywordRef.current) return;
+    keywordRef.current = next;
     if (timerRef.current) clearTimeout(timerRef.current);
     timerRef.current = null;
     // Every keyword change silences the request of the one before.
@@ -134,13 +138,7 @@ export function SearchScreen({ onOpenSearchResults, onOpenResult }: SearchScreen
 
   const handleOpenItem = (item: SuggestionItem | RecentSearchItem, type: EntityKind) => {
     const ticket = recentLoad.begin();
-    void addCurrentRecentSearchItem({
-      id: item.id,
-      level: item.level,
-      title: item.title,
-      userId: item.userId,
-      type,
-    }).then((items) => {
+    void addCurrentRecentSearchItem({ ...item, type }).then((items) => {
       if (recentLoad.isCurrent(ticket)) setRecentItems(items);
     });
     Keyboard.dismiss();

@@ -27,7 +27,8 @@ export function SearchTypeTab({ value, onChange }: SearchTypeTabProps) {
             testID={`searchResults.tabs.${type}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected }}
+            // The aria prop reaches both the phone's accessibility tree and the browser build.
+            aria-selected={isSelected}
             onPress={() => {
               if (!isSelected) onChange(type);
             }}

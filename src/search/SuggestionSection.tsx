@@ -36,10 +36,10 @@ export function SuggestionSection({
         >
           <Ionicons name="search" size={16} color="#9ca3af" style={styles.icon} />
           <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name} numberOfLines={1} testID={`${testID}.itemTitle`}>
               {item.title}
             </Text>
-            <Text style={styles.meta} numberOfLines={1}>
+            <Text style={styles.meta} numberOfLines={1} testID={`${testID}.itemMeta`}>
               {`ID ${item.userId} · Lv.${item.level}`}
             </Text>
           </View>

@@ -1,6 +1,50 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the page is built; takes the props the route table passes.
-export function ContactUsPage(_props: Record<string, unknown>) {
-  return <PlaceholderPage title="联系我们" />;
+import { PAGE_BACKGROUND } from '@/app/theme';
+
+import { QR_ORANGE, ServiceQrCard } from './ServiceQrCard';
+
+/** The customer-service QR code, reached from 设置 → 联系我们. */
+export function ContactUsPage() {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="contactUs.page">
+      <View style={styles.card} testID="contactUs.content.card">
+        <Text style={styles.title}>联系客服</Text>
+        <Text style={styles.subtitle}>
+          使用望澜排行的功能时遇到任何问题，或有其他任何事宜，欢迎扫描下方二维码联系我们的客服。
+        </Text>
+        <ServiceQrCard />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  content: { padding: 16, paddingBottom: 32 },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: QR_ORANGE,
+    textAlign: 'center',
+  },
+  subtitle: {
+    marginTop: 10,
+    marginBottom: 20,
+    fontSize: 14,
+    lineHeight: 22,
+    color: '#4b5563',
+    textAlign: 'center',
+  },
+});

@@ -1,6 +1,8 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { EntityWebPage, type EntityWebPageProps } from './EntityWebPage';
 
-// Placeholder until the page is built; takes the props the route table passes.
-export function FanPage(_props: Record<string, unknown>) {
-  return <PlaceholderPage title="粉丝页" />;
+export type FanPageProps = EntityWebPageProps;
+
+/** One user's fan page on the service. */
+export function FanPage(props: FanPageProps) {
+  return <EntityWebPage kind="fan" {...props} />;
 }

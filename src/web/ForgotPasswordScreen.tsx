@@ -1,6 +1,17 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { api } from '@/api';
 
-// Placeholder until the page is built; takes the props the route table passes.
-export function ForgotPasswordScreen(_props: Record<string, unknown>) {
-  return <PlaceholderPage title="忘记密码" />;
+import { IPHONE_USER_AGENT, ServiceWebPage } from './ServiceWebPage';
+
+/**
+ * The website's own password-reset flow. It lets every navigation through and ignores the page
+ * script's reports, so the website's links to its login page simply do nothing here.
+ */
+export function ForgotPasswordScreen() {
+  return (
+    <ServiceWebPage
+      url={api.web.buildForgotPasswordUrl()}
+      userAgent={IPHONE_USER_AGENT}
+      testIDPrefix="forgotPassword"
+    />
+  );
 }

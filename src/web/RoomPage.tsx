@@ -1,6 +1,8 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { EntityWebPage, type EntityWebPageProps } from './EntityWebPage';
 
-// Placeholder until the page is built; takes the props the route table passes.
-export function RoomPage(_props: Record<string, unknown>) {
-  return <PlaceholderPage title="直播间" />;
+export type RoomPageProps = EntityWebPageProps;
+
+/** One host's room page on the service. */
+export function RoomPage(props: RoomPageProps) {
+  return <EntityWebPage kind="room" {...props} />;
 }

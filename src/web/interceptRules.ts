@@ -26,7 +26,8 @@ interface AddressParts {
   pathname: string;
 }
 
-const ABSOLUTE_URL = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/(?:[^@/?#\\]*@)?(\[[^\]/?#]*\]|[^:/?#\\]*)(?::[0-9]*)?([^?#]*)/;
+const ABSOLUTE_URL =
+  /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/(?:[^@/?#\\]*@)?(\[[^\]/?#]*\]|[^:/?#\\]*)(?::[0-9]*)?([^?#]*)/;
 
 function removeDotSegments(pathname: string): string {
   const output: string[] = [];

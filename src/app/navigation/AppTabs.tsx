@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -14,6 +15,7 @@ import type { TabParamList } from './types';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export const TAB_BAR_HEIGHT = 49;
+const TAB_ICON_SIZE = 24;
 const UPDATE_DOT_COLOR = '#ef4444';
 
 export function getTabBarPadding(bottomInset: number) {
@@ -56,6 +58,12 @@ export function AppTabs() {
         tabBarActiveTintColor: PRIMARY_COLOR,
         tabBarInactiveTintColor: '#2b2b2b',
         tabBarLabelStyle: styles.label,
+        // The toolkit pads each button by 5 and boxes the icon in 28 units, which leaves the label
+        // no room inside a 49-unit bar with its own inner space; both are trimmed to fit.
+        tabBarIconStyle: styles.icon,
+        tabBarButton: (props) => (
+          <PlatformPressable {...props} style={[props.style, styles.item]} />
+        ),
         tabBarStyle: [styles.bar, getTabBarPadding(insets.bottom)],
       }}
     >
@@ -68,11 +76,11 @@ export function AppTabs() {
             title: route.title,
             tabBarAccessibilityLabel: route.title,
             tabBarButtonTestID: `tabs.${route.name}`,
-            tabBarIcon: ({ focused, color, size }) => (
+            tabBarIcon: ({ focused, color }) => (
               <Ionicons
                 name={(focused ? route.icon : `${route.icon}-outline`) as IconName}
                 color={color}
-                size={size}
+                size={TAB_ICON_SIZE}
               />
             ),
             // The update dot: a plain red dot, its text a single space.
@@ -92,7 +100,9 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#d7d7d7',
   },
-  label: { fontSize: 12 },
+  label: { fontSize: 12, lineHeight: 14 },
+  item: { paddingVertical: 0 },
+  icon: { height: 26 },
   updateDot: {
     minWidth: 10,
     width: 10,

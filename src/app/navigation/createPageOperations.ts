@@ -25,8 +25,10 @@ export interface ShellHooks {
 
 /** The navigation operations pages receive; each turns into a push of a named route. */
 export function createPageOperations(shell: ShellHooks) {
+  // Back to the one tab bar at the bottom of the stack, closing the pages above it; a plain
+  // navigate would push a second tab bar.
   const navigateToTab = (params: RootStackParamList['tabs']) => {
-    if (navigationRef.isReady()) navigationRef.navigate('tabs', params);
+    if (navigationRef.isReady()) navigationRef.navigate('tabs', params, { pop: true });
   };
   return {
     onOpenFan: (dt: string | undefined, title: string, userId: string) =>
@@ -69,7 +71,7 @@ export function createPageOperations(shell: ShellHooks) {
     returnToProfileTab: () => {
       if (!navigationRef.isReady()) return;
       if (navigationRef.canGoBack()) navigationRef.goBack();
-      navigationRef.navigate('tabs', { screen: 'profile' });
+      navigateToTab({ screen: 'profile' });
     },
   };
 }

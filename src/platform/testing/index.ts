@@ -14,6 +14,7 @@ import { createRecordingFetch } from './recordingFetch';
 export * from './fakes';
 export * from './memoryFiles';
 export * from './recordingFetch';
+export * from './demoFetch';
 
 export function createTestPlatform() {
   return {

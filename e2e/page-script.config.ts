@@ -1,0 +1,12 @@
+import baseConfig from '../playwright.config';
+
+// The page-script tests serve small pages of their own and need neither the app build nor the
+// demo service: `npx playwright test -c e2e/page-script.config.ts`.
+export default {
+  ...baseConfig,
+  webServer: undefined,
+  testDir: '.',
+  testMatch: 'page-script.spec.ts',
+  outputDir: 'artifacts/test-results-page-script',
+  reporter: 'list',
+};

@@ -1,0 +1,159 @@
+import type { FrameLocator, Page } from '@playwright/test';
+
+import {
+  DEMO_USER,
+  expect,
+  openApp,
+  ORIGIN,
+  shot,
+  signInWithSheet,
+  tapHeaderBack,
+  tapTab,
+  test,
+} from './fixtures';
+
+const IPHONE_AGENT_MARK = 'iPhone; CPU iPhone OS 18_3 like Mac OS X';
+
+function roomFrame(page: Page): FrameLocator {
+  return page.frameLocator('[data-testid="room.content.browser"]');
+}
+
+/** The address the room page's frame has loaded (the frame shares the app's origin). */
+async function roomFrameAddress(page: Page): Promise<string> {
+  const frame = page.frames().find((candidate) => /\/room\//.test(candidate.url()));
+  if (!frame) throw new Error('no room page frame');
+  return frame.url();
+}
+
+/** Every opening of the login sheet, counted in the app's document. */
+async function countSheetOpenings(page: Page) {
+  await page.evaluate(() => {
+    const state = window as unknown as { sheetOpenings: number; sheetWasOpen: boolean };
+    state.sheetOpenings = 0;
+    state.sheetWasOpen = false;
+    new MutationObserver(() => {
+      const isOpen = document.querySelector('[data-testid="login.screen"]') !== null;
+      if (isOpen && !state.sheetWasOpen) state.sheetOpenings += 1;
+      state.sheetWasOpen = isOpen;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { sheetOpenings: number }).sheetOpenings);
+}
+
+async function closeSheet(page: Page) {
+  await page.getByTestId('login.header.close').click();
+  await expect(page.getByTestId('login.screen')).toHaveCount(0);
+}
+
+async function openRoomFromHome(page: Page) {
+  await page.getByTestId('home.srCard.row.0').click();
+  const frame = roomFrame(page);
+  await expect(frame.locator('#entity-name')).toContainText('的直播间');
+  await expect(page.getByTestId('room.content.loading')).toHaveCount(0);
+  return frame;
+}
+
+test('a room page answers its login link, form and history move with the login sheet', async ({
+  page,
+}) => {
+  await openApp(page);
+  const frame = await openRoomFromHome(page);
+  await expect(frame.locator('#current-user')).toHaveText('未登录');
+  const address = await roomFrameAddress(page);
+  const sheetOpenings = await countSheetOpenings(page);
+  await shot(page, 'web-room-page');
+
+  const moves: [string, () => Promise<void>][] = [
+    ['link', () => frame.locator('#login-link').click()],
+    ['form', () => frame.locator('#login-form-submit').click()],
+    ['history', () => frame.locator('#spa-login-button').click()],
+  ];
+  for (const [index, [, move]] of moves.entries()) {
+    await move();
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+    expect(await sheetOpenings()).toBe(index + 1);
+    await closeSheet(page);
+    // The page stayed where it was: same document address, its own view still shown.
+    expect(await roomFrameAddress(page)).toBe(address);
+    await expect(frame.locator('#entity-view')).toBeVisible();
+  }
+  await expect(frame.locator('#spa-status')).toHaveText('登录页跳转被拦截');
+
+  await frame.locator('#login-link').click();
+  await signInWithSheet(page);
+  // The raised refresh counter reloads the document, now sent with the session cookie.
+  await expect(frame.locator('#current-user')).toHaveText(`当前登录：${DEMO_USER.nickname}`);
+  expect(await roomFrameAddress(page)).toBe(address);
+  await shot(page, 'web-room-page-signed-in');
+});
+
+test('the period travels into the room page address', async ({ page }) => {
+  await openApp(page);
+  await openRoomFromHome(page);
+  expect(new URL(await roomFrameAddress(page)).searchParams.has('dt')).toBe(false);
+  await tapHeaderBack(page);
+
+  await page.getByTestId('home.srCard.more').click();
+  await expect(page.getByTestId('rankPage.list.row.0')).toBeVisible();
+  await page.getByTestId('timeFilter.chip.60').click();
+  await expect(page.getByTestId('rankPage.list.row.0')).toBeVisible();
+  await page.getByTestId('rankPage.list.row.0').click();
+  await expect(roomFrame(page).locator('#period')).toHaveText('60');
+  expect(new URL(await roomFrameAddress(page)).searchParams.get('dt')).toBe('60');
+  await tapHeaderBack(page);
+  await tapHeaderBack(page);
+
+  await tapTab(page, '关注');
+  await page.getByTestId('follow.signedOut.login').click();
+  await signInWithSheet(page);
+  await page.getByRole('tab', { name: '关注主播' }).click();
+  await page.getByTestId('timeFilter.chip.week').last().click();
+  const firstHost = page
+    .getByTestId('follow.panel.list')
+    .last()
+    .locator('[data-testid^="follow.list.row."]')
+    .first();
+  await expect(firstHost).toBeVisible();
+  await firstHost.click();
+  await expect(roomFrame(page).locator('#period')).toHaveText('7day');
+  expect(new URL(await roomFrameAddress(page)).searchParams.get('dt')).toBe('7day');
+});
+
+test('忘记密码 on the sheet opens the reset page, whose login link does nothing', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tapTab(page, '我');
+  await page.getByTestId('profile.account.card').click();
+  await page.getByTestId('login.links.forgotPassword').click();
+  await expect(page.getByTestId('login.screen')).toHaveCount(0);
+  const frame = page.frameLocator('[data-testid="forgotPassword.content.browser"]');
+  await expect(frame.locator('h1')).toHaveText('找回密码');
+  await expect(page.getByTestId('forgotPassword.content.loading')).toHaveCount(0);
+  // A frame's requests carry the browser's own agent; the page's scripts see the iPhone agent.
+  expect(await frame.locator('body').evaluate(() => navigator.userAgent)).toContain(
+    IPHONE_AGENT_MARK,
+  );
+  await frame.locator('#reset-login-link').click();
+  await expect(frame.locator('h1')).toHaveText('找回密码');
+  await expect(page.getByTestId('login.screen')).toHaveCount(0);
+  await shot(page, 'web-reset-password');
+});
+
+test('设置 → 联系我们 shows the QR card; the browser has no album', async ({ page }) => {
+  await openApp(page);
+  await tapTab(page, '我');
+  await page.getByRole('button', { name: '设置' }).first().click();
+  await page.getByTestId('settings.info.contactUs').click();
+  await expect(page.getByTestId('contactUs.page')).toBeVisible();
+  await expect(page.getByText('联系客服', { exact: true })).toBeVisible();
+  await expect(page.getByText('请扫码联系客服')).toBeVisible();
+  const image = page.getByTestId('serviceQr.card.image').locator('img');
+  await expect(image).toHaveAttribute('src', `${ORIGIN}/public/image/qrcode_qiye.jpg`);
+  await expect
+    .poll(() => image.evaluate((element) => (element as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await shot(page, 'web-contact-us');
+  await page.getByRole('button', { name: '保存图片' }).click();
+  await expect(page.getByText('当前环境暂不支持访问系统相册')).toBeVisible();
+});

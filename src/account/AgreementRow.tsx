@@ -1,0 +1,48 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const DELETE_RED = '#f04438';
+
+export interface AgreementRowProps {
+  isChecked: boolean;
+  onToggle: () => void;
+  testID: string;
+}
+
+export const AGREEMENT_TEXT = '已阅读并同意《望澜注销须知》';
+
+/** The round tick before a deletion step; the whole row toggles it. */
+export function AgreementRow({ isChecked, onToggle, testID }: AgreementRowProps) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      style={styles.row}
+      hitSlop={6}
+      accessibilityRole="checkbox"
+      accessibilityLabel={AGREEMENT_TEXT}
+      accessibilityState={{ checked: isChecked }}
+      testID={testID}
+    >
+      <View style={[styles.box, isChecked && styles.boxChecked]}>
+        {isChecked ? <Ionicons name="checkmark" size={14} color="#ffffff" /> : null}
+      </View>
+      <Text style={styles.text}>{AGREEMENT_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#c4c8cf',
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { borderColor: DELETE_RED, backgroundColor: DELETE_RED },
+  text: { marginLeft: 8, fontSize: 14, color: '#4b5563' },
+});

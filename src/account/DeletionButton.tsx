@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { DELETE_RED } from './AgreementRow';
+
+export interface DeletionButtonProps {
+  title: string;
+  /** Off until the page's agreement is ticked. */
+  isEnabled: boolean;
+  onPress: () => void;
+  /** Where the button sits: full width on its own, or a share of a row. */
+  style?: StyleProp<ViewStyle>;
+  /** How the button looks while it is off. */
+  disabledStyle: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/** The red button that takes a deletion one step further. */
+export function DeletionButton({
+  title,
+  isEnabled,
+  onPress,
+  style,
+  disabledStyle,
+  testID,
+}: DeletionButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!isEnabled}
+      style={({ pressed }) => [
+        styles.button,
+        style,
+        !isEnabled && disabledStyle,
+        pressed && styles.pressed,
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !isEnabled }}
+      testID={testID}
+    >
+      <Text style={styles.text}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: DELETE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  text: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,358 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { PRIMARY_COLOR } from '@/app/theme';
+import { jsonResponse, textResponse } from '@/platform/testing';
+import { installDemoService } from '@/platform/testing/demoFetch';
+import { renderWithApp } from '@/test/renderWithApp';
+
+import { RankPage, type RankPageProps } from './RankPage';
+import { deferred, heldReplies, installRoutes, type RouteHandler } from './testing/replies';
+
+jest.mock('react-native-pager-view', () => require('./time/testing/pagerViewMock'));
+
+const RANK = '/api/get_rank';
+const SETTINGS = '/api/category_settings';
+
+const room = (i: number, extra: Record<string, unknown> = {}) => ({
+  rid: 500 + i,
+  'room.nickname': `主播${i + 1}`,
+  'room.avatar': i === 0 ? '' : `face${i}`,
+  'room.cid_names': '英雄联盟,热门游戏',
+  'gift.paid.price': 1234567,
+  'chat.pv': 123456,
+  ...extra,
+});
+const rooms = (count: number) => ({ rooms: Array.from({ length: count }, (_, i) => room(i)) });
+
+function setup(routes: Record<string, RouteHandler> = {}, props: Partial<RankPageProps> = {}) {
+  const network = installRoutes({
+    [RANK]: () => textResponse(JSON.stringify(rooms(3))),
+    [SETTINGS]: () => jsonResponse({}, { status: 404 }),
+    ...routes,
+  });
+  const allProps: RankPageProps = {
+    initialCategory: undefined,
+    type: 'sr',
+    onOpenRoom: jest.fn(),
+    onRequireLogin: jest.fn(),
+    ...props,
+  };
+  const view = renderWithApp(<RankPage {...allProps} />);
+  const rankQueries = () =>
+    network.queriesTo(RANK).map((search) => Object.fromEntries(new URLSearchParams(search)));
+  return { ...view, ...network, props: allProps, rankQueries };
+}
+
+const rows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]) ?? [];
+const rowTexts = (index: number) =>
+  within(screen.getByTestId(`rankPage.list.row.${index}`))
+    .getAllByText(/.+/)
+    .map((node) => node.props.children);
+const chipIsSelected = (label: string) =>
+  StyleSheet.flatten(
+    within(screen.getByTestId(`categoryFilter.row.chip.${label}`)).getByText(label).props.style,
+  ).color === PRIMARY_COLOR;
+const chipLabels = () =>
+  screen
+    .getAllByTestId(/^categoryFilter\.row\.chip\./)
+    .map((chip) => chip.props.testID.replace('categoryFilter.row.chip.', ''));
+const loaded = () => waitFor(() => expect(screen.queryByText('正在加载榜单')).toBeNull());
+
+describe('requests', () => {
+  it('asks for all sections of today by gift value when opened from the SR card', async () => {
+    const { rankQueries } = setup();
+    expect(screen.getByText('正在加载榜单')).toBeTruthy();
+    await loaded();
+    expect(rankQueries()).toEqual([{ minute: '0day', sort: 'realgift' }]);
+    expect(chipIsSelected('全部分区')).toBe(true);
+    expect(screen.getByTestId('timeFilter.chip.0day').props.accessibilityState.selected).toBe(true);
+    expect(rowTexts(0)).toEqual([1, '主', '主播1', '英雄联盟', '1.2万']);
+  });
+
+  it('sends the category of a home tile and highlights its chip', async () => {
+    const { queriesTo } = setup({}, { initialCategory: '游戏分区' });
+    await loaded();
+    expect(queriesTo(RANK)).toEqual([
+      `?category=${encodeURIComponent('游戏分区')}&minute=0day&sort=realgift`,
+    ]);
+    expect(chipIsSelected('游戏分区')).toBe(true);
+  });
+
+  it('trims the initial category and offers it as an extra chip', async () => {
+    const { rankQueries } = setup({}, { initialCategory: ' 户外 ' });
+    await loaded();
+    expect(rankQueries()[0].category).toBe('户外');
+    expect(chipLabels()).toEqual(['全部分区', '游戏分区', '娱乐分区', '户外']);
+    fireEvent.press(screen.getByTestId('categoryFilter.row.more'));
+    const active = screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState.selected);
+    expect(active?.props.accessibilityLabel).toBe('娱乐天地');
+  });
+
+  it('sorts by chat for DM and shows the chat count', async () => {
+    const { rankQueries } = setup({}, { type: 'dm' });
+    await loaded();
+    expect(rankQueries()).toEqual([{ minute: '0day', sort: 'chat' }]);
+    expect(rowTexts(0)).toContain('12.3万');
+  });
+
+  it('sends the time chip key, and opens rooms for the same period', async () => {
+    const { rankQueries, props } = setup();
+    await loaded();
+    fireEvent.press(screen.getByTestId('timeFilter.chip.60'));
+    expect(screen.getByText('正在加载榜单')).toBeTruthy();
+    await loaded();
+    expect(rankQueries().map((query) => query.minute)).toEqual(['0day', '60']);
+    fireEvent.press(screen.getByTestId('rankPage.list.row.1'));
+    expect(props.onOpenRoom).toHaveBeenCalledWith('60', '主播2', '501');
+  });
+
+  it('sends a day key and a month key picked in the calendar', async () => {
+    jest.useFakeTimers({ now: new Date(2025, 2, 15, 10, 0) });
+    try {
+      const { rankQueries, props } = setup();
+      await act(async () => jest.advanceTimersByTime(20));
+      const frame = () => act(async () => jest.advanceTimersByTime(20));
+
+      fireEvent.press(screen.getByTestId('timeFilter.more'));
+      await frame();
+      fireEvent.press(screen.getByTestId('timeFilter.sheet.datePage1.2025-03-05'));
+      await frame();
+      fireEvent.press(screen.getByTestId('timeFilter.more'));
+      await frame();
+      fireEvent.press(screen.getByTestId('timeFilter.sheet.mode.month'));
+      await frame();
+      fireEvent.press(screen.getByTestId('timeFilter.sheet.monthPage0.2024-11'));
+      await frame();
+
+      expect(rankQueries().map((query) => query.minute)).toEqual(['0day', '2025-03-05', '2024-11']);
+      fireEvent.press(screen.getByTestId('rankPage.list.row.0'));
+      expect(props.onOpenRoom).toHaveBeenCalledWith('2024-11', '主播1', '500');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('loads nothing when the selected category is picked again', async () => {
+    const { rankQueries } = setup({}, { initialCategory: '星秀' });
+    await loaded();
+    fireEvent.press(screen.getByTestId('categoryFilter.row.more'));
+    fireEvent.press(screen.getByTestId('categoryFilter.sheet.item.星秀'));
+    fireEvent.press(screen.getByTestId('timeFilter.chip.0day'));
+    expect(rankQueries()).toHaveLength(1);
+    expect(screen.queryByText('正在加载榜单')).toBeNull();
+  });
+
+  it('starts over from a new initial category', async () => {
+    const { rerender, props, rankQueries } = setup({}, { initialCategory: '游戏分区' });
+    await loaded();
+    fireEvent.press(screen.getByTestId('categoryFilter.row.chip.娱乐分区'));
+    await loaded();
+    rerender(<RankPage {...props} initialCategory="  " />);
+    await loaded();
+    expect(rankQueries().map((query) => query.category)).toEqual([
+      '游戏分区',
+      '娱乐分区',
+      undefined,
+    ]);
+    expect(chipIsSelected('全部分区')).toBe(true);
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    ['status 200 "unauthorized"', () => textResponse('unauthorized'), '登录后才能查看该榜单', true],
+    [
+      'status 403 " unauthorized "',
+      () => textResponse(' unauthorized\n', { status: 403 }),
+      '登录后才能查看该榜单',
+      true,
+    ],
+    [
+      'status 401 with an empty body',
+      () => textResponse('', { status: 401 }),
+      '榜单加载失败，请稍后再试',
+      false,
+    ],
+    [
+      'status 500',
+      () => textResponse(JSON.stringify(rooms(2)), { status: 500 }),
+      '榜单加载失败，请稍后再试',
+      false,
+    ],
+    [
+      'a text that is not JSON',
+      () => textResponse('<html></html>'),
+      '榜单加载失败，请稍后再试',
+      false,
+    ],
+    [
+      'no reply',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+      '榜单加载失败，请稍后再试',
+      false,
+    ],
+  ])('shows the failure of %s', async (_, reply, text, offersLogin) => {
+    const { props } = setup({ [RANK]: reply });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(rows()).toEqual([]);
+    const login = screen.queryByText('立即登录');
+    expect(login !== null).toBe(offersLogin);
+    if (login) {
+      fireEvent.press(login);
+      expect(props.onRequireLogin).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('shows "暂无榜单数据" for an empty list', async () => {
+    setup({ [RANK]: () => textResponse('{"rooms":[]}') });
+    expect(await screen.findByText('暂无榜单数据')).toBeTruthy();
+  });
+
+  it('lists all 150 hosts of a reply, ranked 1 to 150', async () => {
+    setup({ [RANK]: () => textResponse(JSON.stringify(rooms(150))) });
+    await loaded();
+    const data = rows() as { rank: number }[];
+    expect(data).toHaveLength(150);
+    expect(data[149].rank).toBe(150);
+    // The list draws a window of rows, not all of them.
+    expect(screen.queryByTestId('rankPage.list.row.149')).toBeNull();
+  });
+
+  it('keeps the rows under the pull indicator, and clears a failure when a pull starts', async () => {
+    let reply: RouteHandler = () => textResponse(JSON.stringify(rooms(3)));
+    const { rankQueries } = setup({ [RANK]: (...args) => reply(...args) });
+    await loaded();
+    const refresh = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props;
+
+    const next = deferred<Response>();
+    reply = () => next.promise;
+    act(() => refresh().onRefresh());
+    expect(refresh().refreshing).toBe(true);
+    expect(screen.queryByText('正在加载榜单')).toBeNull();
+    expect(rows()).toHaveLength(3);
+    await act(async () => next.resolve(textResponse('', { status: 500 })));
+    expect(await screen.findByText('榜单加载失败，请稍后再试')).toBeTruthy();
+    await waitFor(() => expect(refresh().refreshing).toBe(false), { timeout: 2000 });
+
+    reply = () => new Promise<Response>(() => undefined);
+    act(() => refresh().onRefresh());
+    expect(screen.queryByText('榜单加载失败，请稍后再试')).toBeNull();
+    expect(rankQueries()).toEqual([
+      { minute: '0day', sort: 'realgift' },
+      { minute: '0day', sort: 'realgift' },
+      { minute: '0day', sort: 'realgift' },
+    ]);
+  });
+});
+
+describe('overlapping loads', () => {
+  it.each([
+    ['newer reply first', [1, 0]],
+    ['older reply first', [0, 1]],
+  ])('ends on the current choice with the %s', async (_, order) => {
+    const { route, pending } = heldReplies();
+    setup({ [RANK]: route });
+    await waitFor(() => expect(pending).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('categoryFilter.row.chip.游戏分区'));
+    await waitFor(() => expect(pending).toHaveLength(2));
+
+    const replies = [
+      textResponse(JSON.stringify({ rooms: [room(0, { 'room.nickname': '旧的' })] })),
+      textResponse(JSON.stringify({ rooms: [room(0, { 'room.nickname': '新的' })] })),
+    ];
+    for (const index of order) {
+      await act(async () => pending[index].resolve(replies[index]));
+      // Until the current choice's reply is in, the spinner stays.
+      if (index === 0) expect(screen.queryByText('旧的')).toBeNull();
+    }
+    expect(screen.getByText('新的')).toBeTruthy();
+    expect(screen.queryByText('正在加载榜单')).toBeNull();
+  });
+
+  it('does not let an older failure replace a newer list', async () => {
+    const { route, pending } = heldReplies();
+    setup({ [RANK]: route });
+    await waitFor(() => expect(pending).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('timeFilter.chip.1day'));
+    await waitFor(() => expect(pending).toHaveLength(2));
+    await act(async () => pending[1].resolve(textResponse(JSON.stringify(rooms(2)))));
+    await act(async () => pending[0].resolve(textResponse('unauthorized')));
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByText('登录后才能查看该榜单')).toBeNull();
+  });
+});
+
+describe('category settings', () => {
+  const withSettings = (settings: unknown) =>
+    setup({ [SETTINGS]: () => jsonResponse(settings) }, { initialCategory: '户外' });
+  const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+  const gridOf = (tab: number) => {
+    fireEvent.press(screen.getByTestId(`categoryFilter.sheet.tab.${tab}`));
+    return screen
+      .queryAllByTestId(/^categoryFilter\.sheet\.item\./)
+      .map((item) => item.props.testID.replace('categoryFilter.sheet.item.', ''));
+  };
+
+  it('shows only the selected chip when the service lists only "我的关注"', async () => {
+    withSettings({ topCategoryArray: ['我的关注'] });
+    await waitFor(() => expect(chipLabels()).toEqual(['户外']));
+  });
+
+  it('leaves tabs without a list and without defaults empty', async () => {
+    withSettings({
+      topCategoryArray: ['全部分区', '户外'],
+      categoryTabs: ['一', '二', '三', '四', '五', '六'],
+      categoryTabsContent: [['A'], ['B'], ['C'], ['D']],
+    });
+    await waitFor(() => expect(chipLabels()).toEqual(['全部分区', '户外']));
+    fireEvent.press(screen.getByTestId('categoryFilter.row.more'));
+    expect(tabLabels()).toEqual(['一', '二', '三', '四', '五', '六']);
+    expect(gridOf(3)).toEqual(['D']);
+    expect(gridOf(4)).toEqual([]);
+    expect(gridOf(5)).toEqual([]);
+  });
+
+  it('fills a fourth tab without a list with the defaults of that position', async () => {
+    withSettings({
+      topCategoryArray: ['全部分区'],
+      categoryTabs: ['一', '二', '三', '四'],
+      categoryTabsContent: [['A'], ['B'], ['C']],
+    });
+    await waitFor(() => expect(chipLabels()).toEqual(['全部分区', '户外']));
+    fireEvent.press(screen.getByTestId('categoryFilter.row.more'));
+    expect(gridOf(3)).toEqual(['星秀', '户外', '派对', '颜值']);
+  });
+
+  it('keeps the defaults when the settings fail', async () => {
+    setup({ [SETTINGS]: () => textResponse('{"topCategoryArray":') });
+    await loaded();
+    expect(chipLabels()).toEqual(['全部分区', '游戏分区', '娱乐分区']);
+  });
+});
+
+it('reads the demo service with the request shapes it checks', async () => {
+  const demo = installDemoService();
+  const onOpenRoom = jest.fn();
+  renderWithApp(
+    <RankPage
+      initialCategory="游戏分区"
+      type="sr"
+      onOpenRoom={onOpenRoom}
+      onRequireLogin={jest.fn()}
+    />,
+  );
+  await loaded();
+  expect(rows().length).toBeGreaterThan(0);
+  fireEvent.press(screen.getByTestId('timeFilter.chip.60'));
+  await loaded();
+  fireEvent.press(screen.getByTestId('categoryFilter.row.chip.全部分区'));
+  await loaded();
+  expect(rows().length).toBeGreaterThan(0);
+  fireEvent.press(screen.getByTestId('rankPage.list.row.0'));
+  expect(onOpenRoom).toHaveBeenCalledWith('60', expect.any(String), expect.any(String));
+  expect(demo.log).toEqual([]);
+});

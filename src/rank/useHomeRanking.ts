@@ -1,0 +1,75 @@
+import { useCallback, useState } from 'react';
+
+import { api } from '@/api';
+
+import { HOME_RANK_FAILED_TEXT, readHomeRanking, type HomeRankLists } from './homeData';
+import type { LoadMode } from './types';
+import { useRankingLoad } from './useRankingLoad';
+
+export interface HomeRanking extends HomeRankLists {
+  isLoading: boolean;
+  isRefreshing: boolean;
+  errorText: string;
+  /** Pull-to-refresh: the cards keep their entries under the pull indicator. */
+  refresh: () => void;
+}
+
+const NO_LISTS: HomeRankLists = { sr: [], dm: [] };
+
+/** Both home lists, or null when the load failed. Never rejects. */
+async function requestHomeRanking(): Promise<HomeRankLists | null> {
+  try {
+    const { payload, response } = await api.home.getIndexRanking();
+    return response.ok ? readHomeRanking(payload) : null;
+  } catch {
+    // No reply, or a body that is not JSON.
+    return null;
+  }
+}
+
+/**
+ * Today's SR and DM cards of the home tab: loaded when the tab first shows, again in mode
+ * "refresh" whenever `refreshKey` moves off 0 and on every pull.
+ */
+export function useHomeRanking(refreshKey: number): HomeRanking {
+  const [lists, setLists] = useState<HomeRankLists>(NO_LISTS);
+  const [errorText, setErrorText] = useState('');
+
+  const apply = useCallback((next: HomeRankLists | null, mode: LoadMode) => {
+    if (next) {
+      setLists(next);
+      return;
+    }
+    setErrorText(HOME_RANK_FAILED_TEXT);
+    // A failed pull keeps the old entries; the cards show the error until a load succeeds.
+    if (mode === 'initial') setLists(NO_LISTS);
+  }, []);
+  const load = useRankingLoad<null, HomeRankLists | null>(null, requestHomeRanking, apply);
+  const { start } = load;
+
+  const loadRanking = useCallback(
+    (mode: LoadMode) => {
+      setErrorText('');
+      start(mode, null);
+    },
+    [start],
+  );
+
+  // The counter only grows after start-up; 0 is the start, already covered by the first load.
+  // Loads overlap when it is raised during a pull (a source switch): the newest wins.
+  const [seenRefreshKey, setSeenRefreshKey] = useState(refreshKey);
+  if (seenRefreshKey !== refreshKey) {
+    setSeenRefreshKey(refreshKey);
+    if (refreshKey !== 0) loadRanking('refresh');
+  }
+
+  const refresh = useCallback(() => loadRanking('refresh'), [loadRanking]);
+
+  return {
+    ...lists,
+    isLoading: load.isLoading,
+    isRefreshing: load.isRefreshing,
+    errorText,
+    refresh,
+  };
+}

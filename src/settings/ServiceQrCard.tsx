@@ -1,0 +1,166 @@
+import { Image } from 'expo-image';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/api';
+import { showSettingsMessage } from '@/app/showSettingsMessage';
+import { platform } from '@/platform';
+
+// Taken once when the app loads; both built-in data sources name the same image.
+export const SERVICE_QR_IMAGE = api.assets.getServiceQrImageUrl();
+export const SERVICE_QR_CACHE_FILE = 'velmoric-service-qr.jpg';
+
+export const SAVE_IMAGE_TEXT = '保存图片';
+export const SAVE_CONFIRM_MESSAGE = '是否保存这张二维码图片到相册？';
+export const DEFAULT_DESCRIPTION = '请扫码联系客服';
+export const SAVED_MESSAGE = '二维码已保存到相册';
+export const NO_ALBUM_MESSAGE = '当前环境暂不支持访问系统相册';
+export const NO_PERMISSION_MESSAGE = '请先允许访问相册，才能保存二维码';
+export const NO_CACHE_MESSAGE = '当前设备不支持保存图片';
+export const SAVE_FAILED_PREFIX = '保存失败：';
+const UNKNOWN_ERROR = '未知错误';
+
+export const QR_ORANGE = '#f97316';
+
+/** The failure's own text: its message, else the failure itself when it is a text. */
+export function describeSaveError(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error) {
+    const { message } = error as { message: unknown };
+    if (typeof message === 'string' && message) return message;
+  }
+  if (typeof error === 'string' && error) return error;
+  return UNKNOWN_ERROR;
+}
+
+export interface ServiceQrCardProps {
+  title?: string;
+  description?: string;
+}
+
+/** The customer-service QR code, which can be saved to the photo album. */
+export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: ServiceQrCardProps) {
+  // The ref guards against a second tap before the busy state has been drawn.
+  const isBusyRef = useRef(false);
+  const [isBusy, setIsBusy] = useState(false);
+
+  const handleSaveImage = useCallback(async () => {
+    if (isBusyRef.current) return;
+    isBusyRef.current = true;
+    setIsBusy(true);
+    try {
+      if (!(await platform.album.isAvailable())) {
+        showSettingsMessage(NO_ALBUM_MESSAGE);
+        return;
+      }
+      if (!(await platform.album.requestAddPermission())) {
+        showSettingsMessage(NO_PERMISSION_MESSAGE);
+        return;
+      }
+      const cacheDirectory = platform.files.cacheDirectory;
+      if (!cacheDirectory) {
+        showSettingsMessage(NO_CACHE_MESSAGE);
+        return;
+      }
+      const fileUri = `${cacheDirectory}${SERVICE_QR_CACHE_FILE}`;
+      await platform.files.download(SERVICE_QR_IMAGE, fileUri);
+      await platform.album.saveFile(fileUri);
+      showSettingsMessage(SAVED_MESSAGE);
+    } catch (error) {
+      platform.log.error('[ServiceQrCard] Failed to save QR image', error);
+      showSettingsMessage(`${SAVE_FAILED_PREFIX}${describeSaveError(error)}`);
+    } finally {
+      isBusyRef.current = false;
+      setIsBusy(false);
+    }
+  }, []);
+
+  const handleLongPress = () => {
+    if (isBusyRef.current) return;
+    platform.alert.alert(SAVE_IMAGE_TEXT, SAVE_CONFIRM_MESSAGE, [
+      { text: '取消', style: 'cancel' },
+      { text: SAVE_IMAGE_TEXT, onPress: () => void handleSaveImage() },
+    ]);
+  };
+
+  return (
+    <View style={styles.card} testID="serviceQr.card">
+      {title ? (
+        <Text style={styles.title} testID="serviceQr.card.title">
+          {title}
+        </Text>
+      ) : null}
+      <Text style={styles.description} testID="serviceQr.card.description">
+        {description}
+      </Text>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel="客服二维码"
+        accessibilityHint="长按可保存二维码图片"
+        accessibilityState={{ disabled: isBusy, busy: isBusy }}
+        disabled={isBusy}
+        onLongPress={handleLongPress}
+        style={styles.imageFrame}
+        testID="serviceQr.card.image"
+      >
+        <Image
+          source={{ uri: SERVICE_QR_IMAGE }}
+          style={styles.image}
+          contentFit="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={SAVE_IMAGE_TEXT}
+        accessibilityState={{ disabled: isBusy, busy: isBusy }}
+        disabled={isBusy}
+        onPress={() => void handleSaveImage()}
+        style={({ pressed }) => [
+          styles.button,
+          pressed && styles.buttonPressed,
+          isBusy && styles.buttonBusy,
+        ]}
+        testID="serviceQr.card.saveButton"
+      >
+        {isBusy ? (
+          <ActivityIndicator size="small" color="#ffffff" testID="serviceQr.card.busy" />
+        ) : (
+          <Text style={styles.buttonText}>{SAVE_IMAGE_TEXT}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center' },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: '#1f2937',
+    marginBottom: 6,
+    textAlign: 'center',
+  },
+  description: { fontSize: 14, color: '#6b7280', marginBottom: 16, textAlign: 'center' },
+  imageFrame: {
+    width: 280,
+    height: 280,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+  },
+  image: { width: 280, height: 280 },
+  button: {
+    marginTop: 20,
+    minWidth: 160,
+    height: 44,
+    paddingHorizontal: 28,
+    borderRadius: 22,
+    backgroundColor: QR_ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonBusy: { opacity: 0.7 },
+  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,40 @@
+import { api, type EntityKind } from '@/api';
+
+import { ANDROID_USER_AGENT, ServiceWebPage } from './ServiceWebPage';
+
+/** What the route table hands to the fan and room pages. */
+export interface EntityWebPageProps {
+  /** Period of the list the page was opened from; none from the search pages. */
+  dt?: string;
+  /** Shown by the page stack's header, not by the page. */
+  title: string;
+  userId: string;
+  refreshKey: number;
+  onRequireLogin: () => void;
+}
+
+const BUILD_URL: Record<EntityKind, (userId: string, dt?: string) => string> = {
+  fan: (userId, dt) => api.web.buildFanPageUrl(userId, dt),
+  room: (userId, dt) => api.web.buildRoomPageUrl(userId, dt),
+};
+
+/** A user's fan page or a host's room page: login moves open the sheet, logins reload it. */
+export function EntityWebPage({
+  kind,
+  dt,
+  userId,
+  refreshKey,
+  onRequireLogin,
+}: EntityWebPageProps & { kind: EntityKind }) {
+  return (
+    <ServiceWebPage
+      // Read from the active data source on every render.
+      url={BUILD_URL[kind](userId, dt)}
+      userAgent={ANDROID_USER_AGENT}
+      onRequireLogin={onRequireLogin}
+      refreshKey={refreshKey}
+      playsMediaInline
+      testIDPrefix={kind}
+    />
+  );
+}

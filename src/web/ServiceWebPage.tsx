@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { platform, type EmbeddedBrowserHandle, type EmbeddedNavigationRequest } from '@/platform';
+
+import { createWebViewInterceptScript, getWebViewInterceptType } from './webViewIntercept';
+
+export const ANDROID_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 15; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/135.0.0.0 Mobile Safari/537.36';
+export const IPHONE_USER_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_3 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.3 Mobile/15E148 Safari/604.1';
+
+const LOADING_COLOR = '#111827';
+
+/** True for a page-script report of a blocked move to the login route; anything else is dropped. */
+export function isLoginRouteMessage(data: string): boolean {
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return false;
+  }
+  return (
+    typeof message === 'object' &&
+    message !== null &&
+    (message as { type?: unknown }).type === 'loginRoute'
+  );
+}
+
+export interface ServiceWebPageProps {
+  url: string;
+  userAgent: string;
+  /** Answers the website's login route with the app's login sheet; omitted on the reset page. */
+  onRequireLogin?: () => void;
+  /** The shell's refresh counter; when given, the page reloads whenever it is not 0 or changes. */
+  refreshKey?: number;
+  /** Live pages play their video inline and without a tap. */
+  playsMediaInline?: boolean;
+  /** First part of the page's testIDs ("room" → "room.page", "room.content.browser"). */
+  testIDPrefix: string;
+}
+
+/** A page of the service's website in the embedded browser, behind a loading indicator. */
+export function ServiceWebPage({
+  url,
+  userAgent,
+  onRequireLogin,
+  refreshKey,
+  playsMediaInline = false,
+  testIDPrefix,
+}: ServiceWebPageProps) {
+  const { EmbeddedBrowser } = platform;
+  const browserRef = useRef<EmbeddedBrowserHandle>(null);
+  const [isLoading, setIsLoading] = useState(true);
+
+  // The counter only grows from 0: a page opened after a login, logout or source switch reloads
+  // at once (its first load may have raced the new session), and every later raise again.
+  useEffect(() => {
+    if (refreshKey) browserRef.current?.reload();
+  }, [refreshKey]);
+
+  const handleShouldStartLoad = useCallback(
+    (request: EmbeddedNavigationRequest) => {
+      if (!onRequireLogin) return true;
+      if (getWebViewInterceptType(request.url) !== 'loginRoute') return true;
+      onRequireLogin();
+      return false;
+    },
+    [onRequireLogin],
+  );
+
+  const handleMessage = useCallback(
+    (data: string) => {
+      if (onRequireLogin && isLoginRouteMessage(data)) onRequireLogin();
+    },
+    [onRequireLogin],
+  );
+
+  const handleLoadStart = useCallback(() => setIsLoading(true), []);
+  const handleLoadEnd = useCallback(() => setIsLoading(false), []);
+
+  return (
+    <View style={styles.page} testID={`${testIDPrefix}.page`}>
+      <EmbeddedBrowser
+        ref={browserRef}
+        url={url}
+        userAgent={userAgent}
+        injectedScript={createWebViewInterceptScript()}
+        onShouldStartLoad={handleShouldStartLoad}
+        onMessage={handleMessage}
+        onLoadStart={handleLoadStart}
+        onLoadEnd={handleLoadEnd}
+        allowsInlineMediaPlayback={playsMediaInline}
+        mediaPlaybackRequiresUserAction={!playsMediaInline}
+        style={styles.browser}
+        testID={`${testIDPrefix}.content.browser`}
+      />
+      {isLoading ? (
+        <View style={styles.loading} testID={`${testIDPrefix}.content.loading`}>
+          <ActivityIndicator size="large" color={LOADING_COLOR} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  browser: { flex: 1, backgroundColor: '#ffffff' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    paddingTop: 24,
+    backgroundColor: '#ffffff',
+  },
+});
