@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHTER, PRIMARY_COLOR_TEXT_SOFT } from '@/app/theme';
 
 import type { AuthMode } from './useLoginSheet';
+import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 
 export const LOGIN_TITLE = '登录望澜直播';
 export const REGISTER_TITLE = '手机注册';
@@ -364,6 +365,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#111827',
     paddingVertical: 0,
+    ...NO_FOCUS_RING,
   },
   clearButton: {
     width: 32,

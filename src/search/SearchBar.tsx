@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { PRIMARY_COLOR } from '@/app/theme';
 
 import { CLEAR_INPUT_LABEL, SEARCH_BUTTON_TEXT } from './searchTexts';
+import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 
 export interface SearchBarProps {
   value: string;
@@ -102,9 +103,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: 14,
     color: '#111827',
-    // The pill already marks the field; the browser's focus ring would draw a box inside it.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    ...NO_FOCUS_RING,
   },
   submit: {
     marginLeft: 12,
