@@ -33,13 +33,16 @@ test('about shows the update, the hidden switch unlocks, and the chosen source s
   await expect(page.getByTestId('apiSources.list.竹韵.checked')).toBeVisible();
   await shot(page, 'settings-data-source');
 
+  // After a reload the home tab asks the second source's paths for its rankings.
+  const secondSourceRanking = page.waitForRequest((request) =>
+    request.url().includes('/huya/api/index'),
+  );
   await page.goto(ORIGIN);
+  await secondSourceRanking;
   await expect(page.getByTestId('app.welcome.overlay')).toHaveCount(0, { timeout: 15_000 });
   await tapTab(page, '我');
   await page.getByRole('button', { name: '设置' }).first().click();
   await expect(page.getByTestId('settings.page')).toBeVisible();
   // The unlock lasts for one run only; the switch itself was stored.
   await expect(page.getByTestId('settings.account.apiSources')).toHaveCount(0);
-  const profile = await page.evaluate(() => JSON.stringify(window.localStorage));
-  expect(profile).toContain('竹韵');
 });

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -14,7 +12,9 @@ import type { EntityKind } from '@/api';
 import { PRIMARY_COLOR } from '@/app/theme';
 import { TimeFilterSelect } from '@/rank/time/TimeFilterSelect';
 import type { TimeFilterOption, TimeFilterValue } from '@/rank/time/types';
-import { useDelay } from '@/rank/useDelay';
+import { StatusButton } from '@/ui/StatusButton';
+import { themedRefreshControl } from '@/ui/themedRefreshControl';
+import { useDelay } from '@/ui/useDelay';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 
 import { FOLLOW_ROW_HEIGHT, FollowListRow } from './FollowListRow';
@@ -197,15 +197,11 @@ export function FollowTabPanel({
         <Text testID="follow.panel.error" style={styles.message}>
           {shownError}
         </Text>
-        <Pressable
-          testID={isLoginRefusal ? 'follow.panel.login' : 'follow.panel.reload'}
-          accessibilityRole="button"
-          accessibilityLabel={isLoginRefusal ? LOGIN_NOW_LABEL : RELOAD_LABEL}
+        <StatusButton
+          label={isLoginRefusal ? LOGIN_NOW_LABEL : RELOAD_LABEL}
           onPress={isLoginRefusal ? onRequireLogin : handleReload}
-          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-        >
-          <Text style={styles.buttonText}>{isLoginRefusal ? LOGIN_NOW_LABEL : RELOAD_LABEL}</Text>
-        </Pressable>
+          testID={isLoginRefusal ? 'follow.panel.login' : 'follow.panel.reload'}
+        />
       </View>
     );
   } else {
@@ -222,14 +218,7 @@ export function FollowTabPanel({
             {emptyText}
           </Text>
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={handleRefresh}
-            colors={[PRIMARY_COLOR]}
-            tintColor={PRIMARY_COLOR}
-          />
-        }
+        refreshControl={themedRefreshControl(isRefreshing, handleRefresh)}
       />
     );
   }
@@ -278,20 +267,5 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#6b7280',
     textAlign: 'center',
-  },
-  button: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 9,
-    borderRadius: 18,
-    backgroundColor: PRIMARY_COLOR,
-  },
-  buttonPressed: {
-    opacity: 0.8,
-  },
-  buttonText: {
-    fontSize: 14,
-    fontWeight: '600',
-    color: '#ffffff',
   },
 });

@@ -21,7 +21,7 @@ export function FollowTopTabBar({ tabs, selectedKey, onSelectTab }: FollowTopTab
             testID={`follow.tabs.${tab.key}`}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => {
               if (!isSelected) onSelectTab(tab.key);
             }}

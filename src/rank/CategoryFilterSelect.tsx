@@ -1,7 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,14 +11,15 @@ import {
 } from 'react-native';
 
 import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
+import { CenteredSheet } from '@/ui/CenteredSheet';
 
+import { FilterMoreButton } from './FilterMoreButton';
 import type { CategoryTab } from './types';
 
 export const CATEGORY_SHEET_TITLE = '选择分类';
 /** Space left beside a chip that is scrolled back into view. */
 export const CHIP_SCROLL_MARGIN = 12;
 const GRID_HEIGHT = 240;
-const GREY_ICON = '#8a8f99';
 
 export interface CategoryFilterSelectProps {
   topCategories: string[];
@@ -172,104 +171,70 @@ export function CategoryFilterSelect({
           );
         })}
       </ScrollView>
-      <Pressable
+      <FilterMoreButton
+        isOpen={isSheetOpen}
         onPress={() => setIsSheetOpen(true)}
-        style={styles.moreButton}
-        accessibilityRole="button"
         accessibilityLabel="更多分类"
-        aria-expanded={isSheetOpen}
         testID="categoryFilter.row.more"
-      >
-        <Ionicons
-          name="ellipsis-horizontal"
-          size={20}
-          color={isSheetOpen ? PRIMARY_COLOR : GREY_ICON}
-        />
-      </Pressable>
+      />
 
-      <Modal
+      <CenteredSheet
         visible={isSheetOpen}
-        transparent
-        animationType="fade"
-        onRequestClose={closeSheet}
-        statusBarTranslucent
+        title={CATEGORY_SHEET_TITLE}
+        onClose={closeSheet}
+        backdropLabel="关闭分类选择"
+        testID="categoryFilter.sheet"
       >
-        <View style={styles.sheetRoot}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={closeSheet}
-            accessibilityRole="button"
-            accessibilityLabel="关闭分类选择"
-            testID="categoryFilter.sheet.backdrop"
-          />
-          <View style={styles.panel} testID="categoryFilter.sheet">
-            <View style={styles.header}>
-              <Text style={styles.title}>{CATEGORY_SHEET_TITLE}</Text>
+        <View style={styles.tabBar}>
+          {tabs.map((tab, index) => {
+            const isActive = index === shownTabIndex;
+            return (
               <Pressable
-                onPress={closeSheet}
-                hitSlop={10}
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
-                testID="categoryFilter.sheet.close"
+                key={tab.key}
+                onPress={() => setActiveTab(index)}
+                style={[styles.tab, isActive && styles.tabActive]}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                aria-selected={isActive}
+                testID={`categoryFilter.sheet.tab.${index}`}
               >
-                <Ionicons name="close" size={22} color={GREY_ICON} />
+                <Text numberOfLines={1} style={[styles.tabText, isActive && styles.tabTextActive]}>
+                  {tab.label}
+                </Text>
               </Pressable>
-            </View>
-            <View style={styles.tabBar}>
-              {tabs.map((tab, index) => {
-                const isActive = index === shownTabIndex;
-                return (
-                  <Pressable
-                    key={tab.key}
-                    onPress={() => setActiveTab(index)}
-                    style={[styles.tab, isActive && styles.tabActive]}
-                    accessibilityRole="tab"
-                    accessibilityLabel={tab.label}
-                    aria-selected={isActive}
-                    testID={`categoryFilter.sheet.tab.${index}`}
-                  >
-                    <Text
-                      numberOfLines={1}
-                      style={[styles.tabText, isActive && styles.tabTextActive]}
-                    >
-                      {tab.label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <ScrollView
-              ref={gridRef}
-              style={styles.grid}
-              contentContainerStyle={styles.gridContent}
-              testID="categoryFilter.sheet.grid"
-            >
-              {(shownTab?.items ?? []).map((item) => {
-                const isSelected = item.label === selectedCategory;
-                return (
-                  <View key={item.label} style={styles.gridCell}>
-                    <Pressable
-                      onPress={() => handlePickItem(item.label)}
-                      style={[styles.gridItem, isSelected && styles.gridItemSelected]}
-                      accessibilityRole="button"
-                      accessibilityLabel={`分类${item.label}`}
-                      aria-selected={isSelected}
-                      testID={`categoryFilter.sheet.item.${item.label}`}
-                    >
-                      <Text
-                        numberOfLines={1}
-                        style={[styles.gridText, isSelected && styles.gridTextSelected]}
-                      >
-                        {item.label}
-                      </Text>
-                    </Pressable>
-                  </View>
-                );
-              })}
-            </ScrollView>
-          </View>
+            );
+          })}
         </View>
-      </Modal>
+        <ScrollView
+          ref={gridRef}
+          style={styles.grid}
+          contentContainerStyle={styles.gridContent}
+          testID="categoryFilter.sheet.grid"
+        >
+          {(shownTab?.items ?? []).map((item) => {
+            const isSelected = item.label === selectedCategory;
+            return (
+              <View key={item.label} style={styles.gridCell}>
+                <Pressable
+                  onPress={() => handlePickItem(item.label)}
+                  style={[styles.gridItem, isSelected && styles.gridItemSelected]}
+                  accessibilityRole="button"
+                  accessibilityLabel={`分类${item.label}`}
+                  aria-selected={isSelected}
+                  testID={`categoryFilter.sheet.item.${item.label}`}
+                >
+                  <Text
+                    numberOfLines={1}
+                    style={[styles.gridText, isSelected && styles.gridTextSelected]}
+                  >
+                    {item.label}
+                  </Text>
+                </Pressable>
+              </View>
+            );
+          })}
+        </ScrollView>
+      </CenteredSheet>
     </View>
   );
 }
@@ -307,40 +272,6 @@ const styles = StyleSheet.create({
   chipTextSelected: {
     color: PRIMARY_COLOR,
     fontWeight: '600',
-  },
-  moreButton: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheetRoot: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  panel: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: 14,
-    backgroundColor: '#ffffff',
-    paddingBottom: 12,
-    overflow: 'hidden',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 10,
-  },
-  title: {
-    fontSize: 16,
-    fontWeight: '600',
-    color: '#111827',
   },
   tabBar: {
     flexDirection: 'row',

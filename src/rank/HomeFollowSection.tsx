@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '@/app/theme';
 
-import { HomeCardHeader } from './HomeCardHeader';
+import { HomeCard } from './HomeCard';
+import { HomeCardStatus } from './HomeCardStatus';
 import { formatFollowTotal, type FollowSectionState } from './homeData';
-import { ERROR_TEXT_COLOR } from './RankSectionBody';
 import type { HomeFollowItem } from './types';
 
 export const FOLLOW_LOADING_TEXT = '正在加载关注数据';
@@ -35,20 +35,9 @@ export function HomeFollowSection({
 }: HomeFollowSectionProps) {
   let body;
   if (isLoading) {
-    body = (
-      <View style={styles.status} testID={`${testID}.loading`}>
-        <ActivityIndicator size="small" color={PRIMARY_COLOR} />
-        <Text style={styles.statusText}>{FOLLOW_LOADING_TEXT}</Text>
-      </View>
-    );
+    body = <HomeCardStatus kind="loading" text={FOLLOW_LOADING_TEXT} testID={testID} />;
   } else if (section.errorText !== '') {
-    body = (
-      <View style={styles.status}>
-        <Text style={styles.errorText} testID={`${testID}.error`}>
-          {section.errorText}
-        </Text>
-      </View>
-    );
+    body = <HomeCardStatus kind="error" text={section.errorText} testID={testID} />;
   } else {
     body = (
       <View style={styles.grid}>
@@ -93,47 +82,20 @@ export function HomeFollowSection({
   }
 
   return (
-    <View style={styles.card} testID={testID}>
-      <HomeCardHeader
-        title={title}
-        note={
-          section.total === null
-            ? null
-            : `${FOLLOW_TOTAL_PREFIX}${formatFollowTotal(section.total)}`
-        }
-        onMore={onMore}
-        testID={testID}
-      />
+    <HomeCard
+      title={title}
+      note={
+        section.total === null ? null : `${FOLLOW_TOTAL_PREFIX}${formatFollowTotal(section.total)}`
+      }
+      onMore={onMore}
+      testID={testID}
+    >
       {body}
-    </View>
+    </HomeCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 12,
-    marginHorizontal: 12,
-    marginTop: 12,
-    paddingHorizontal: 12,
-    paddingBottom: 10,
-  },
-  status: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 20,
-  },
-  statusText: {
-    marginLeft: 8,
-    fontSize: 13,
-    color: '#6b7280',
-  },
-  errorText: {
-    fontSize: 13,
-    color: ERROR_TEXT_COLOR,
-    textAlign: 'center',
-  },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProfileStore } from '@/app/ProfileStore';
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/app/theme';
+import { PAGE_BACKGROUND } from '@/app/theme';
+import { themedRefreshControl } from '@/ui/themedRefreshControl';
 
-import { HomeCardHeader } from './HomeCardHeader';
+import { HomeCard } from './HomeCard';
 import { HomeCategoryIcon } from './HomeCategoryIcon';
 import { HomeFollowSection } from './HomeFollowSection';
 import {
@@ -22,8 +23,12 @@ import { useHomeRanking } from './useHomeRanking';
 /** Matches the dark status bar the shell sets while the home tab is in front. */
 export const HOME_TOP_BAR_COLOR = '#30323a';
 export const SEARCH_PLACEHOLDER = '搜索主播或用户';
-const SR_EMPTY_TEXT = '暂无SR榜数据';
-const DM_EMPTY_TEXT = '暂无DM榜数据';
+
+/** The two ranking cards below the categories, in order. */
+const RANK_CARDS = [
+  { type: 'sr', title: '今日SR榜', emptyText: '暂无SR榜数据', testID: 'home.srCard' },
+  { type: 'dm', title: '今日DM榜', emptyText: '暂无DM榜数据', testID: 'home.dmCard' },
+] as const;
 
 export interface HomeScreenProps {
   refreshKey: number;
@@ -80,14 +85,7 @@ export function HomeScreen({
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
-        refreshControl={
-          <RefreshControl
-            refreshing={ranking.isRefreshing}
-            onRefresh={handleRefresh}
-            colors={[PRIMARY_COLOR]}
-            tintColor={PRIMARY_COLOR}
-          />
-        }
+        refreshControl={themedRefreshControl(ranking.isRefreshing, handleRefresh)}
         testID="home.scroll"
       >
         {shouldShowFollowSection(isSignedIn, follows.isLoading, follows.users) ? (
@@ -113,8 +111,7 @@ export function HomeScreen({
           />
         ) : null}
 
-        <View style={styles.card} testID="home.categories">
-          <HomeCardHeader title="热门分类" testID="home.categories" />
+        <HomeCard title="热门分类" testID="home.categories">
           <View style={styles.tiles}>
             {HOME_CATEGORIES.map((category) => (
               <CategoryTile
@@ -132,39 +129,25 @@ export function HomeScreen({
               />
             ))}
           </View>
-        </View>
+        </HomeCard>
 
-        <View style={styles.card} testID="home.srCard">
-          <HomeCardHeader
-            title="今日SR榜"
-            onMore={() => onOpenRankPage(undefined, 'sr')}
-            testID="home.srCard"
-          />
-          <RankSectionBody
-            isLoading={ranking.isLoading}
-            errorText={ranking.errorText}
-            items={ranking.sr}
-            emptyText={SR_EMPTY_TEXT}
-            onOpenItem={openRankItem}
-            testID="home.srCard"
-          />
-        </View>
-
-        <View style={styles.card} testID="home.dmCard">
-          <HomeCardHeader
-            title="今日DM榜"
-            onMore={() => onOpenRankPage(undefined, 'dm')}
-            testID="home.dmCard"
-          />
-          <RankSectionBody
-            isLoading={ranking.isLoading}
-            errorText={ranking.errorText}
-            items={ranking.dm}
-            emptyText={DM_EMPTY_TEXT}
-            onOpenItem={openRankItem}
-            testID="home.dmCard"
-          />
-        </View>
+        {RANK_CARDS.map((card) => (
+          <HomeCard
+            key={card.type}
+            title={card.title}
+            onMore={() => onOpenRankPage(undefined, card.type)}
+            testID={card.testID}
+          >
+            <RankSectionBody
+              isLoading={ranking.isLoading}
+              errorText={ranking.errorText}
+              items={ranking[card.type]}
+              emptyText={card.emptyText}
+              onOpenItem={openRankItem}
+              testID={card.testID}
+            />
+          </HomeCard>
+        ))}
       </ScrollView>
     </View>
   );
@@ -213,14 +196,6 @@ const styles = StyleSheet.create({
   },
   scrollContent: {
     paddingBottom: 16,
-  },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 12,
-    marginHorizontal: 12,
-    marginTop: 12,
-    paddingHorizontal: 12,
-    paddingBottom: 10,
   },
   tiles: {
     flexDirection: 'row',

@@ -4,7 +4,6 @@ import {
   FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -15,6 +14,8 @@ import { api } from '@/api';
 import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/app/theme';
 import { TimeFilterSelect } from '@/rank/time/TimeFilterSelect';
 import type { TimeFilterValue } from '@/rank/time/types';
+import { StatusButton } from '@/ui/StatusButton';
+import { themedRefreshControl } from '@/ui/themedRefreshControl';
 
 import { CategoryFilterSelect } from './CategoryFilterSelect';
 import { RankAvatar } from './RankAvatar';
@@ -204,15 +205,11 @@ export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: 
       <View style={styles.status} testID="rankPage.list.error">
         <Text style={styles.statusText}>{errorText}</Text>
         {accessRestriction === 'login' ? (
-          <Pressable
+          <StatusButton
+            label={LOGIN_NOW_TEXT}
             onPress={onRequireLogin}
-            style={styles.loginButton}
-            accessibilityRole="button"
-            accessibilityLabel={LOGIN_NOW_TEXT}
             testID="rankPage.list.login"
-          >
-            <Text style={styles.loginButtonText}>{LOGIN_NOW_TEXT}</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
     );
@@ -255,14 +252,7 @@ export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: 
         updateCellsBatchingPeriod={40}
         removeClippedSubviews={Platform.OS === 'android'}
         ListEmptyComponent={status ? <>{status}</> : null}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={handleRefresh}
-            colors={[PRIMARY_COLOR]}
-            tintColor={PRIMARY_COLOR}
-          />
-        }
+        refreshControl={themedRefreshControl(isRefreshing, handleRefresh)}
         testID="rankPage.list"
       />
     </View>
@@ -344,20 +334,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#6b7280',
     textAlign: 'center',
-  },
-  loginButton: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: PRIMARY_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loginButtonText: {
-    color: '#ffffff',
-    fontSize: 14,
-    fontWeight: '600',
   },
   row: {
     height: RANK_ROW_HEIGHT,

@@ -1,12 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '@/app/theme';
 
+import { HomeCardStatus } from './HomeCardStatus';
 import { RankAvatar } from './RankAvatar';
 import type { RankItem } from './types';
 
 export const RANK_CARD_LOADING_TEXT = '正在加载榜单';
-export const ERROR_TEXT_COLOR = '#ef4444';
 
 export interface RankSectionBodyProps {
   isLoading: boolean;
@@ -28,31 +28,10 @@ export function RankSectionBody({
   testID,
 }: RankSectionBodyProps) {
   if (isLoading) {
-    return (
-      <View style={styles.status} testID={`${testID}.loading`}>
-        <ActivityIndicator size="small" color={PRIMARY_COLOR} />
-        <Text style={styles.statusText}>{RANK_CARD_LOADING_TEXT}</Text>
-      </View>
-    );
+    return <HomeCardStatus kind="loading" text={RANK_CARD_LOADING_TEXT} testID={testID} />;
   }
-  if (errorText !== '') {
-    return (
-      <View style={styles.status}>
-        <Text style={styles.errorText} testID={`${testID}.error`}>
-          {errorText}
-        </Text>
-      </View>
-    );
-  }
-  if (items.length === 0) {
-    return (
-      <View style={styles.status}>
-        <Text style={styles.statusText} testID={`${testID}.empty`}>
-          {emptyText}
-        </Text>
-      </View>
-    );
-  }
+  if (errorText !== '') return <HomeCardStatus kind="error" text={errorText} testID={testID} />;
+  if (items.length === 0) return <HomeCardStatus kind="empty" text={emptyText} testID={testID} />;
   return (
     <View>
       {items.map((item) => (
@@ -79,22 +58,6 @@ export function RankSectionBody({
 }
 
 const styles = StyleSheet.create({
-  status: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 24,
-  },
-  statusText: {
-    marginLeft: 8,
-    fontSize: 13,
-    color: '#6b7280',
-  },
-  errorText: {
-    fontSize: 13,
-    color: ERROR_TEXT_COLOR,
-    textAlign: 'center',
-  },
   row: {
     height: 52,
     flexDirection: 'row',

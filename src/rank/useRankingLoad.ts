@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useDelay } from '@/ui/useDelay';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 
 import type { LoadMode } from './types';
-import { MIN_REFRESH_MS, useDelay } from './useDelay';
+
+/** The shortest time the pull indicator of a ranking stays up. */
+export const MIN_REFRESH_MS = 1000;
 
 export interface RankingLoad<Q> {
   isLoading: boolean;

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecentSearchItem } from './recentSearches';
+import { SearchEntryRow } from './SearchEntryRow';
 import { buildRecentSearchMeta } from './searchMeta';
 
 export interface RecentSearchSectionProps {
@@ -29,25 +29,17 @@ export function RecentSearchSection({ items, onOpenItem, onClear }: RecentSearch
       {items.map((item) => {
         const meta = buildRecentSearchMeta(item);
         return (
-          <Pressable
+          <SearchEntryRow
             key={`${item.type}-${item.userId}`}
-            testID="search.recent.item"
-            accessibilityRole="button"
+            icon="time-outline"
+            iconSize={18}
+            title={item.title}
+            meta={meta}
             accessibilityLabel={`${item.title}，${meta}`}
             onPress={() => onOpenItem(item)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <Ionicons name="time-outline" size={18} color="#9ca3af" style={styles.icon} />
-            <View style={styles.texts}>
-              <Text style={styles.name} numberOfLines={1}>
-                {item.title}
-              </Text>
-              <Text style={styles.meta} numberOfLines={1}>
-                {meta}
-              </Text>
-            </View>
-            <Ionicons name="chevron-forward" size={16} color="#c0c4cc" />
-          </Pressable>
+            showsChevron
+            testID="search.recent.item"
+          />
         );
       })}
     </View>
@@ -75,30 +67,5 @@ const styles = StyleSheet.create({
   clear: {
     fontSize: 13,
     color: '#6b7280',
-  },
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  pressed: {
-    backgroundColor: '#f3f4f6',
-  },
-  icon: {
-    marginRight: 12,
-  },
-  texts: {
-    flex: 1,
-  },
-  name: {
-    fontSize: 15,
-    color: '#111827',
-  },
-  meta: {
-    marginTop: 2,
-    fontSize: 12,
-    color: '#9ca3af',
   },
 });

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SuggestionItem } from './searchItems';
+import { SearchEntryRow } from './SearchEntryRow';
 
 export interface SuggestionSectionProps {
   title: string;
@@ -26,24 +27,18 @@ export function SuggestionSection({
     <View style={styles.section} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       {items.map((item) => (
-        <Pressable
+        <SearchEntryRow
           key={item.id}
-          testID={`${testID}.item`}
-          accessibilityRole="button"
+          icon="search"
+          iconSize={16}
+          title={item.title}
+          meta={`ID ${item.userId} · Lv.${item.level}`}
           accessibilityLabel={`${title}${item.title}`}
           onPress={() => onOpenItem(item)}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <Ionicons name="search" size={16} color="#9ca3af" style={styles.icon} />
-          <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={1} testID={`${testID}.itemTitle`}>
-              {item.title}
-            </Text>
-            <Text style={styles.meta} numberOfLines={1} testID={`${testID}.itemMeta`}>
-              {`ID ${item.userId} · Lv.${item.level}`}
-            </Text>
-          </View>
-        </Pressable>
+          testID={`${testID}.item`}
+          titleTestID={`${testID}.itemTitle`}
+          metaTestID={`${testID}.itemMeta`}
+        />
       ))}
       <Pressable
         testID={`${testID}.more`}
@@ -71,30 +66,8 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: '#6b7280',
   },
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
   pressed: {
     backgroundColor: '#f3f4f6',
-  },
-  icon: {
-    marginRight: 12,
-  },
-  texts: {
-    flex: 1,
-  },
-  name: {
-    fontSize: 15,
-    color: '#111827',
-  },
-  meta: {
-    marginTop: 2,
-    fontSize: 12,
-    color: '#9ca3af',
   },
   moreRow: {
     height: 44,

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APP_INFO } from '@/app/appInfo';
 import { BUILD_SETTINGS } from '@/app/buildSettings';
 import { showSettingsMessage } from '@/app/showSettingsMessage';
 import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
 import { platform } from '@/platform';
+import { BusyButton } from '@/ui/BusyButton';
 
 import { UpdateDot } from './UpdateDot';
 import { useUpdateStore } from './UpdateStore';
@@ -138,27 +139,17 @@ export function AboutPage({
         <InfoRow label="Build 号" value={APP_INFO.buildNumber} />
       </View>
 
-      <Pressable
-        accessibilityRole="button"
+      <BusyButton
         accessibilityLabel={checkLabel}
-        accessibilityState={{ disabled: isChecking, busy: isChecking }}
-        disabled={isChecking}
+        isBusy={isChecking}
         onPress={handleCheckForUpdate}
-        style={({ pressed }) => [
-          styles.checkButton,
-          isChecking && styles.checkButtonBusy,
-          pressed && styles.pressed,
-        ]}
+        style={styles.checkButton}
+        spinnerColor={PRIMARY_COLOR}
         testID="about.check.button"
+        busyTestID="about.check.spinner"
       >
-        {isChecking ? (
-          <ActivityIndicator size="small" color={PRIMARY_COLOR} testID="about.check.spinner" />
-        ) : (
-          <Text style={styles.checkText}>
-            {hasUpdate ? RECHECK_UPDATE_TEXT : CHECK_UPDATE_TEXT}
-          </Text>
-        )}
-      </Pressable>
+        <Text style={styles.checkText}>{hasUpdate ? RECHECK_UPDATE_TEXT : CHECK_UPDATE_TEXT}</Text>
+      </BusyButton>
 
       <View style={styles.footer}>
         <Text style={styles.thanks}>{`感谢使用 ${APP_INFO.name}`}</Text>
@@ -241,7 +232,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkButtonBusy: { opacity: 0.6 },
   checkText: { fontSize: 15, fontWeight: '600', color: PRIMARY_COLOR },
   pressed: { opacity: 0.75 },
   footer: { marginTop: 32, alignItems: 'center' },

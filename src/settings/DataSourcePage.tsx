@@ -37,7 +37,8 @@ export function DataSourcePage({
               <Pressable
                 accessibilityRole="radio"
                 accessibilityLabel={`数据源 ${id}`}
-                accessibilityState={{ checked: isActive, selected: isActive }}
+                aria-checked={isActive}
+                aria-selected={isActive}
                 onPress={() => onChangeApiSource(id)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 testID={`apiSources.list.${id}`}

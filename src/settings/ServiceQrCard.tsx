@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import { showSettingsMessage } from '@/app/showSettingsMessage';
 import { platform } from '@/platform';
+import { BusyButton } from '@/ui/BusyButton';
 
 // Taken once when the app loads; both built-in data sources name the same image.
 export const SERVICE_QR_IMAGE = api.assets.getServiceQrImageUrl();
@@ -109,25 +110,17 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
           accessibilityIgnoresInvertColors
         />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
+      <BusyButton
         accessibilityLabel={SAVE_IMAGE_TEXT}
-        accessibilityState={{ disabled: isBusy, busy: isBusy }}
-        disabled={isBusy}
+        isBusy={isBusy}
         onPress={() => void handleSaveImage()}
-        style={({ pressed }) => [
-          styles.button,
-          pressed && styles.buttonPressed,
-          isBusy && styles.buttonBusy,
-        ]}
+        style={styles.button}
+        spinnerColor="#ffffff"
         testID="serviceQr.card.saveButton"
+        busyTestID="serviceQr.card.busy"
       >
-        {isBusy ? (
-          <ActivityIndicator size="small" color="#ffffff" testID="serviceQr.card.busy" />
-        ) : (
-          <Text style={styles.buttonText}>{SAVE_IMAGE_TEXT}</Text>
-        )}
-      </Pressable>
+        <Text style={styles.buttonText}>{SAVE_IMAGE_TEXT}</Text>
+      </BusyButton>
     </View>
   );
 }
@@ -160,7 +153,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonPressed: { opacity: 0.85 },
-  buttonBusy: { opacity: 0.7 },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
 });

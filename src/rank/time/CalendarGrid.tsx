@@ -66,7 +66,7 @@ function DayCell({ day, isEnabled, isSelected, onSelect, testID }: DayCellProps)
       onPress={() => onSelect({ group: 'date', key: day.key, label: toDayLabel(date) })}
       accessibilityRole="button"
       accessibilityLabel={`${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`}
-      accessibilityState={{ disabled: !isEnabled, selected: isSelected }}
+      aria-selected={isSelected}
       testID={testID}
     >
       <View style={[styles.disc, isSelected && styles.discSelected]}>

@@ -1,24 +1,10 @@
-import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView, { type PagerViewOnPageSelectedEvent } from 'react-native-pager-view';
 
-/** The calendar pagers always hold three pages and rest on the middle one. */
-export const MIDDLE_PAGE = 1;
+import { MIDDLE_PAGE, type CalendarPagerProps } from './calendarPagerTypes';
 
-export interface CalendarPagerHandle {
-  /** Jumps to the middle page without animation. */
-  showMiddlePage(): void;
-}
-
-export interface CalendarPagerProps {
-  /** The previous, the viewed and the next page. */
-  pages: readonly ReactNode[];
-  height: number;
-  onPageSelected: (index: number) => void;
-  testID?: string;
-  ref?: Ref<CalendarPagerHandle>;
-}
-
+/** The three calendar pages on the phone: a native pager. */
 export function CalendarPager({ pages, height, onPageSelected, testID, ref }: CalendarPagerProps) {
   const pagerRef = useRef<PagerView>(null);
 

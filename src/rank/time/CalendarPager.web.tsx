@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -8,26 +8,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-/** The calendar pagers always hold three pages and rest on the middle one. */
-export const MIDDLE_PAGE = 1;
+import { MIDDLE_PAGE, type CalendarPagerProps } from './calendarPagerTypes';
 
 // The browser reports no end of momentum: a page counts as chosen once scrolling has been still this long.
 const SCROLL_SETTLE_MS = 120;
 
-export interface CalendarPagerHandle {
-  /** Jumps to the middle page without animation. */
-  showMiddlePage(): void;
-}
-
-export interface CalendarPagerProps {
-  /** The previous, the viewed and the next page. */
-  pages: readonly ReactNode[];
-  height: number;
-  onPageSelected: (index: number) => void;
-  testID?: string;
-  ref?: Ref<CalendarPagerHandle>;
-}
-
+/** The three calendar pages in the browser, which has no native pager: a paging scroll view. */
 export function CalendarPager({ pages, height, onPageSelected, testID, ref }: CalendarPagerProps) {
   const scrollRef = useRef<ScrollView>(null);
   const widthRef = useRef(0);

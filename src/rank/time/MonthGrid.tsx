@@ -35,7 +35,7 @@ function MonthGridInner({ year, today, selectedKey, onSelect, testID }: MonthGri
             onPress={() => onSelect({ group: 'month', key, label })}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ disabled: !isEnabled, selected: isSelected }}
+            aria-selected={isSelected}
             testID={`${testID}.${key}`}
           >
             <View style={[styles.pill, isSelected && styles.pillSelected]}>

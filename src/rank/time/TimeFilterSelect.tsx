@@ -1,11 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
+import { FilterMoreButton } from '@/rank/FilterMoreButton';
+import { CenteredSheet } from '@/ui/CenteredSheet';
 
 import { CALENDAR_GRID_HEIGHT, CalendarGrid } from './CalendarGrid';
-import { CalendarPager, MIDDLE_PAGE, type CalendarPagerHandle } from './CalendarPager';
+import { CalendarPager } from './CalendarPager';
+import { MIDDLE_PAGE, type CalendarPagerHandle } from './calendarPagerTypes';
 import {
   canShowNextMonth,
   canShowNextYear,
@@ -30,7 +33,6 @@ export const TIME_SHEET_TITLE = '选择时间';
 export const DATE_MODE_LABEL = '日期';
 export const MONTH_MODE_LABEL = '月份';
 
-const INACTIVE_COLOR = '#999999';
 const DISABLED_COLOR = '#d6d6d6';
 
 export interface TimeFilterSelectProps {
@@ -218,7 +220,7 @@ export function TimeFilterSelect({
               onPress={() => handleChipPress(chip)}
               accessibilityRole="button"
               accessibilityLabel={chip.label}
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               testID={`timeFilter.chip.${chip.key}`}
             >
               <Text
@@ -232,144 +234,112 @@ export function TimeFilterSelect({
           );
         })}
       </ScrollView>
-      <Pressable
-        style={styles.moreButton}
+      <FilterMoreButton
+        isOpen={isSheetOpen}
         onPress={handleOpenSheet}
-        hitSlop={8}
-        accessibilityRole="button"
         accessibilityLabel="更多时间"
-        accessibilityState={{ expanded: isSheetOpen }}
         testID="timeFilter.more"
-      >
-        <Ionicons
-          name="ellipsis-horizontal"
-          size={20}
-          color={isSheetOpen ? PRIMARY_COLOR : INACTIVE_COLOR}
-        />
-      </Pressable>
+      />
 
-      <Modal
+      <CenteredSheet
         visible={isSheetOpen}
-        transparent
-        animationType="fade"
-        onRequestClose={handleCloseSheet}
-        statusBarTranslucent
+        title={TIME_SHEET_TITLE}
+        onClose={handleCloseSheet}
+        backdropLabel="关闭选择时间"
+        testID="timeFilter.sheet"
       >
-        <View style={styles.sheetRoot}>
-          <Pressable
-            style={styles.backdrop}
-            onPress={handleCloseSheet}
-            accessibilityRole="button"
-            accessibilityLabel="关闭选择时间"
-            testID="timeFilter.sheet.backdrop"
-          />
-          <View style={styles.panel} testID="timeFilter.sheet">
-            <View style={styles.header}>
-              <Text style={styles.title}>{TIME_SHEET_TITLE}</Text>
-              <Pressable
-                style={styles.closeButton}
-                onPress={handleCloseSheet}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
-                testID="timeFilter.sheet.close"
-              >
-                <Ionicons name="close" size={22} color={INACTIVE_COLOR} />
-              </Pressable>
-            </View>
-
-            <View style={styles.segments} accessibilityRole="tablist">
-              {(
-                [
-                  ['date', DATE_MODE_LABEL],
-                  ['month', MONTH_MODE_LABEL],
-                ] as const
-              ).map(([segmentMode, label]) => {
-                const isActive = mode === segmentMode;
-                return (
-                  <Pressable
-                    key={segmentMode}
-                    style={[styles.segment, isActive && styles.segmentActive]}
-                    onPress={() => setMode(segmentMode)}
-                    accessibilityRole="tab"
-                    accessibilityLabel={label}
-                    accessibilityState={{ selected: isActive }}
-                    testID={`timeFilter.sheet.mode.${segmentMode}`}
-                  >
-                    <Text style={[styles.segmentText, isActive && styles.segmentTextActive]}>
-                      {label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-
-            {mode === 'date' ? (
-              <>
-                <PagingBar
-                  title={formatMonthTitle(viewedDate)}
-                  previousLabel="上一月"
-                  nextLabel="下一月"
-                  isNextEnabled={isNextMonthEnabled}
-                  onPrevious={showPreviousMonth}
-                  onNext={showNextMonth}
-                />
-                <View style={styles.weekdays}>
-                  {WEEKDAY_LABELS.map((weekday) => (
-                    <Text key={weekday} style={styles.weekday}>
-                      {weekday}
-                    </Text>
-                  ))}
-                </View>
-                <CalendarPager
-                  ref={datePagerRef}
-                  height={CALENDAR_GRID_HEIGHT}
-                  onPageSelected={handleDatePageSelected}
-                  testID="timeFilter.sheet.datePager"
-                  pages={dateMonths.map((month, index) => (
-                    <CalendarGrid
-                      key={index}
-                      year={month.getFullYear()}
-                      monthIndex={month.getMonth()}
-                      today={today}
-                      selectedKey={selectedKey}
-                      onSelect={handleSelect}
-                      testID={`timeFilter.sheet.datePage${index}`}
-                    />
-                  ))}
-                />
-              </>
-            ) : (
-              <>
-                <PagingBar
-                  title={formatYearTitle(viewedDate)}
-                  previousLabel="上一年"
-                  nextLabel="下一年"
-                  isNextEnabled={isNextYearEnabled}
-                  onPrevious={showPreviousYear}
-                  onNext={showNextYear}
-                />
-                <CalendarPager
-                  ref={monthPagerRef}
-                  height={MONTH_GRID_HEIGHT}
-                  onPageSelected={handleMonthPageSelected}
-                  testID="timeFilter.sheet.monthPager"
-                  pages={monthYears.map((year, index) => (
-                    <MonthGrid
-                      key={index}
-                      year={year}
-                      today={today}
-                      selectedKey={selectedKey}
-                      onSelect={handleSelect}
-                      testID={`timeFilter.sheet.monthPage${index}`}
-                    />
-                  ))}
-                />
-              </>
-            )}
+        <View style={styles.sheetBody}>
+          <View style={styles.segments} accessibilityRole="tablist">
+            {(
+              [
+                ['date', DATE_MODE_LABEL],
+                ['month', MONTH_MODE_LABEL],
+              ] as const
+            ).map(([segmentMode, label]) => {
+              const isActive = mode === segmentMode;
+              return (
+                <Pressable
+                  key={segmentMode}
+                  style={[styles.segment, isActive && styles.segmentActive]}
+                  onPress={() => setMode(segmentMode)}
+                  accessibilityRole="tab"
+                  accessibilityLabel={label}
+                  aria-selected={isActive}
+                  testID={`timeFilter.sheet.mode.${segmentMode}`}
+                >
+                  <Text style={[styles.segmentText, isActive && styles.segmentTextActive]}>
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
           </View>
+
+          {mode === 'date' ? (
+            <>
+              <PagingBar
+                title={formatMonthTitle(viewedDate)}
+                previousLabel="上一月"
+                nextLabel="下一月"
+                isNextEnabled={isNextMonthEnabled}
+                onPrevious={showPreviousMonth}
+                onNext={showNextMonth}
+              />
+              <View style={styles.weekdays}>
+                {WEEKDAY_LABELS.map((weekday) => (
+                  <Text key={weekday} style={styles.weekday}>
+                    {weekday}
+                  </Text>
+                ))}
+              </View>
+              <CalendarPager
+                ref={datePagerRef}
+                height={CALENDAR_GRID_HEIGHT}
+                onPageSelected={handleDatePageSelected}
+                testID="timeFilter.sheet.datePager"
+                pages={dateMonths.map((month, index) => (
+                  <CalendarGrid
+                    key={index}
+                    year={month.getFullYear()}
+                    monthIndex={month.getMonth()}
+                    today={today}
+                    selectedKey={selectedKey}
+                    onSelect={handleSelect}
+                    testID={`timeFilter.sheet.datePage${index}`}
+                  />
+                ))}
+              />
+            </>
+          ) : (
+            <>
+              <PagingBar
+                title={formatYearTitle(viewedDate)}
+                previousLabel="上一年"
+                nextLabel="下一年"
+                isNextEnabled={isNextYearEnabled}
+                onPrevious={showPreviousYear}
+                onNext={showNextYear}
+              />
+              <CalendarPager
+                ref={monthPagerRef}
+                height={MONTH_GRID_HEIGHT}
+                onPageSelected={handleMonthPageSelected}
+                testID="timeFilter.sheet.monthPager"
+                pages={monthYears.map((year, index) => (
+                  <MonthGrid
+                    key={index}
+                    year={year}
+                    today={today}
+                    selectedKey={selectedKey}
+                    onSelect={handleSelect}
+                    testID={`timeFilter.sheet.monthPage${index}`}
+                  />
+                ))}
+              />
+            </>
+          )}
         </View>
-      </Modal>
+      </CenteredSheet>
     </View>
   );
 }
@@ -461,46 +431,8 @@ const styles = StyleSheet.create({
     color: PRIMARY_COLOR,
     fontWeight: '600',
   },
-  moreButton: {
-    width: 44,
-    height: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheetRoot: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-  },
-  panel: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: '#ffffff',
-    borderRadius: 14,
+  sheetBody: {
     paddingHorizontal: 14,
-    paddingTop: 14,
-    paddingBottom: 16,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  title: {
-    fontSize: 17,
-    fontWeight: '600',
-    color: '#222222',
-  },
-  closeButton: {
-    position: 'absolute',
-    right: 0,
-    padding: 2,
   },
   segments: {
     flexDirection: 'row',

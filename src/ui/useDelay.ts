@@ -29,6 +29,3 @@ export function useDelay(): (ms: number) => Promise<void> {
     [],
   );
 }
-
-/** The shortest time the pull indicator of a ranking stays up. */
-export const MIN_REFRESH_MS = 1000;

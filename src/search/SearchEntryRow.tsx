@@ -1,0 +1,80 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface SearchEntryRowProps {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  iconSize: number;
+  title: string;
+  meta: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+  /** A row that leads to a page of its own shows a chevron at its end. */
+  showsChevron?: boolean;
+  testID: string;
+  titleTestID?: string;
+  metaTestID?: string;
+}
+
+/** One user or host under the search field: an icon, the name and a line of details. */
+export function SearchEntryRow({
+  icon,
+  iconSize,
+  title,
+  meta,
+  accessibilityLabel,
+  onPress,
+  showsChevron = false,
+  testID,
+  titleTestID,
+  metaTestID,
+}: SearchEntryRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={iconSize} color="#9ca3af" style={styles.icon} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1} testID={titleTestID}>
+          {title}
+        </Text>
+        <Text style={styles.meta} numberOfLines={1} testID={metaTestID}>
+          {meta}
+        </Text>
+      </View>
+      {showsChevron ? <Ionicons name="chevron-forward" size={16} color="#c0c4cc" /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  pressed: {
+    backgroundColor: '#f3f4f6',
+  },
+  icon: {
+    marginRight: 12,
+  },
+  texts: {
+    flex: 1,
+  },
+  name: {
+    fontSize: 15,
+    color: '#111827',
+  },
+  meta: {
+    marginTop: 2,
+    fontSize: 12,
+    color: '#9ca3af',
+  },
+});

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { PRIMARY_COLOR } from '@/app/theme';
+
+export interface StatusButtonProps {
+  /** Shown on the button and read by TalkBack. */
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The filled button under a list's status line, e.g. "立即登录" or "重新加载". */
+export function StatusButton({ label, onPress, testID }: StatusButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text style={styles.text}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: PRIMARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+  text: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#ffffff',
+  },
+});

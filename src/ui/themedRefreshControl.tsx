@@ -1,0 +1,18 @@
+import { RefreshControl } from 'react-native';
+
+import { PRIMARY_COLOR } from '@/app/theme';
+
+/**
+ * The pull-to-refresh indicator of the app's lists, in the theme colour. A plain element, not a
+ * component of its own: scroll views clone the element they are given and wrap it around themselves.
+ */
+export function themedRefreshControl(refreshing: boolean, onRefresh: () => void) {
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[PRIMARY_COLOR]}
+      tintColor={PRIMARY_COLOR}
+    />
+  );
+}
