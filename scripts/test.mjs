@@ -1,6 +1,6 @@
 // The project's whole check: lint, types, unit tests, the Android manifest and bundle, and the
 // browser journeys. Prints one closing line with the counts.
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { EXPO_ENV, run } from './lib.mjs';
 
@@ -28,6 +28,8 @@ function readCounts(file, read) {
 
 const jestReport = 'e2e/artifacts/jest-results.json';
 const playwrightReport = 'e2e/artifacts/playwright-results.json';
+// A fresh clone has no artifacts folder yet; jest will not create it for its report.
+mkdirSync('e2e/artifacts', { recursive: true });
 rmSync(jestReport, { force: true });
 rmSync(playwrightReport, { force: true });
 
