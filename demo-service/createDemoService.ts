@@ -38,6 +38,7 @@ import {
   ACCEPT_FOLLOW_LIST,
   ACCEPT_JSON,
   ACCEPTS_HTML,
+  APP_FORM_CONTENT_TYPE,
   checkShape,
   ShapeError,
   WECHAT_AGENT,
@@ -259,7 +260,13 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
 
   route(
     '/api/deregister',
-    { method: 'POST', query: [], headers: { accept: ACCEPT_DATA }, form: ['reason'] },
+    {
+      method: 'POST',
+      query: [],
+      // Only the app asks for deletion, so its form type is checked to the letter.
+      headers: { accept: ACCEPT_DATA, 'content-type': APP_FORM_CONTENT_TYPE },
+      form: ['reason'],
+    },
     (c, { form }) => {
       if (form.get('reason') !== 'iOS_deregister') {
         throw new ShapeError(

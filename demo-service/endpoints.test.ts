@@ -290,6 +290,24 @@ describe('a request that breaks its shape', () => {
       () => api.rank.getRanking('王者荣耀', '0day', 'chat'),
     ],
     [
+      'a WeChat callback without the WeChat agent',
+      (url, init) => {
+        const headers = new Headers(init.headers);
+        headers.set('user-agent', 'MicroMessenger/8.0');
+        return [url, { ...init, headers }];
+      },
+      () => api.auth.wechatLogin('demo-wechat-code'),
+    ],
+    [
+      'a deletion form without its charset',
+      (url, init) => {
+        const headers = new Headers(init.headers);
+        headers.set('content-type', 'application/x-www-form-urlencoded');
+        return [url, { ...init, headers }];
+      },
+      () => api.auth.deregister(),
+    ],
+    [
       'the wrong method',
       (url, init) => [url, { ...init, method: 'POST' }],
       () => api.follow.getList('fan', '1'),

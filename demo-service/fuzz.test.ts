@@ -10,6 +10,7 @@ import {
   ACCEPT_JSON,
   ACCEPT_PAGE,
   FORM_MEDIA_TYPE,
+  WECHAT_AGENT,
 } from './shapes';
 import { createSiteFixture, SECRET, type SiteFixture } from './testing/siteFixture';
 
@@ -340,7 +341,7 @@ const shapedArb = fc.constantFrom(...SHAPES).chain(([method, path, query, accept
       accept,
       contentType: form.length ? FORM : '',
       cookie: undefined as string | undefined,
-      userAgent: path.startsWith('/weixin') ? 'MicroMessenger/8.0' : undefined,
+      userAgent: path.startsWith('/weixin') ? WECHAT_AGENT : undefined,
       body: encodePairs(form, formValues),
     })),
 );

@@ -8,7 +8,11 @@ export const ACCEPT_DATA = 'application/json,text/plain,*/*';
 export const ACCEPT_FOLLOW_LIST = 'application/json, text/plain, */*';
 export const ACCEPT_JSON = 'application/json';
 export const FORM_MEDIA_TYPE = 'application/x-www-form-urlencoded';
-export const WECHAT_AGENT_PREFIX = 'MicroMessenger/';
+/** The form type as the app writes it; browsers posting the website's own forms omit the charset. */
+export const APP_FORM_CONTENT_TYPE = `${FORM_MEDIA_TYPE};charset=UTF-8`;
+/** The agent the app sends to the WeChat callback, which answers only WeChat's own clients. */
+export const WECHAT_AGENT =
+  'MicroMessenger/8.0.34(0x1800222c) Process/appbrand0 WeChat/arm64 Weixin NetType/WIFI Language/zh_CN ABI/arm64';
 
 export class ShapeError extends Error {}
 
@@ -28,11 +32,6 @@ export interface RequestShape {
 export const ACCEPTS_HTML: HeaderRule = {
   test: (value) => value.includes('text/html'),
   describe: 'an Accept that includes text/html',
-};
-
-export const WECHAT_AGENT: HeaderRule = {
-  test: (value) => value.startsWith(WECHAT_AGENT_PREFIX),
-  describe: `a User-Agent starting with ${WECHAT_AGENT_PREFIX}`,
 };
 
 function decodeFormComponent(text: string, what: string): string {

@@ -91,6 +91,7 @@ describe('ProfileScreen account card', () => {
       'ab',
       'A',
     ],
+    ['a name that starts with an emoji', { nickname: '🌊望澜' }, '🌊望澜', '🌊'],
   ])('names %s', async (_case, profile, name, initial) => {
     await renderProfile(profile);
     expect(textOf('profile.account.name')).toBe(name);

@@ -84,7 +84,7 @@ export function ProfileScreen({ isFocused, onOpenSettings, onOpenLogin }: Profil
         ) : isSignedIn ? (
           <View style={[styles.avatar, styles.initialAvatar]}>
             <Text style={styles.initial} testID="profile.account.initial">
-              {displayName.charAt(0).toUpperCase()}
+              {firstCharacter(displayName).toUpperCase()}
             </Text>
           </View>
         ) : (
@@ -149,6 +149,11 @@ export function ProfileScreen({ isFocused, onOpenSettings, onOpenLogin }: Profil
       </SettingsGroup>
     </ScrollView>
   );
+}
+
+/** The first character as the reader sees it: a name may start with an emoji (two UTF-16 units). */
+function firstCharacter(text: string): string {
+  return Array.from(text)[0] ?? '';
 }
 
 function StatCard({ label, value, testID }: { label: string; value: string; testID: string }) {

@@ -116,6 +116,7 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
         onPress={() => void handleSaveImage()}
         style={styles.button}
         spinnerColor="#ffffff"
+        busyOpacity={0.7}
         testID="serviceQr.card.saveButton"
         busyTestID="serviceQr.card.busy"
       >

@@ -18,6 +18,8 @@ export interface BusyButtonProps {
   testID: string;
   /** testID of the spinner shown while busy. */
   busyTestID: string;
+  /** How far the button is dimmed while busy (0.6 unless a page asks for another). */
+  busyOpacity?: number;
   /** The idle content, usually the button's text. */
   children: ReactNode;
 }
@@ -31,6 +33,7 @@ export function BusyButton({
   spinnerColor,
   testID,
   busyTestID,
+  busyOpacity = DEFAULT_BUSY_OPACITY,
   children,
 }: BusyButtonProps) {
   return (
@@ -40,7 +43,11 @@ export function BusyButton({
       aria-busy={isBusy}
       disabled={isBusy}
       onPress={onPress}
-      style={({ pressed }) => [style, pressed && styles.pressed, isBusy && styles.busy]}
+      style={({ pressed }) => [
+        style,
+        pressed && styles.pressed,
+        isBusy && { opacity: busyOpacity },
+      ]}
       testID={testID}
     >
       {isBusy ? (
@@ -52,7 +59,8 @@ export function BusyButton({
   );
 }
 
+const DEFAULT_BUSY_OPACITY = 0.6;
+
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
-  busy: { opacity: 0.6 },
 });
