@@ -171,4 +171,19 @@ describe('FollowPage top tabs', () => {
     expect(kinds(requests)).toEqual(['room']);
     expect(rowCount()).toBe(2);
   });
+
+  it('reloads the shown panel quietly when the follow tab is shown again', async () => {
+    const { requests, rerender, props } = renderPage('loggedIn', 'user');
+    await finishLoads();
+    expect(kinds(requests)).toEqual(['fan']);
+    rerender(<FollowPage {...props} isFocused={false} />);
+    await finishLoads();
+    expect(requests).toHaveLength(1);
+    rerender(<FollowPage {...props} isFocused />);
+    // The rows stay while the quiet reload runs.
+    expect(screen.queryByTestId('follow.panel.spinner')).toBeNull();
+    expect(rowCount()).toBe(2);
+    await finishLoads();
+    expect(kinds(requests)).toEqual(['fan', 'fan']);
+  });
 });

@@ -31,6 +31,8 @@ export interface FollowPageProps {
   initialTabKey?: FollowTabKey;
   /** Whether the page may load. */
   isActive: boolean;
+  /** Whether the follow tab is the one shown; coming back to it reloads the panel quietly. */
+  isFocused?: boolean;
   onOpenFan: OpenEntityPage;
   onOpenRoom: OpenEntityPage;
   onRequireLogin: () => void;
@@ -46,6 +48,7 @@ const TAB_ROUTES: TabRoute[] = FOLLOW_TABS.map((tab) => ({ key: tab.key, title: 
 export function FollowPage({
   initialTabKey,
   isActive,
+  isFocused = true,
   onOpenFan,
   onOpenRoom,
   onRequireLogin,
@@ -70,7 +73,7 @@ export function FollowPage({
       <FollowTabSet
         key={build.id}
         openKey={build.key}
-        isActive={isActive}
+        isActive={isActive && isFocused}
         onOpenFan={onOpenFan}
         onOpenRoom={onOpenRoom}
         onRequireLogin={onRequireLogin}

@@ -176,6 +176,34 @@ describe('FollowTabPanel spinner and refresh', () => {
     expect(rowNames()).toEqual(['B0']);
   });
 
+  it('becoming active again reloads quietly, keeping filter and rows on screen', async () => {
+    const view = await renderLoadedPanel('host', followItems('A', 2));
+    press('timeFilter.chip.week');
+    await reply(view.requests[1], jsonResponse(followItems('W', 2)));
+    await finishLoads();
+    const withActive = (isActive: boolean) => (
+      <FollowTabScreen
+        tabKey="host"
+        isActive={isActive}
+        onOpenFan={view.onOpenFan}
+        onOpenRoom={view.onOpenRoom}
+        onRequireLogin={view.onRequireLogin}
+      />
+    );
+
+    view.rerender(withActive(false));
+    await finishLoads();
+    expect(view.requests).toHaveLength(2);
+
+    view.rerender(withActive(true));
+    await settle();
+    expect(asked(view.requests)[2]).toEqual(['room', '7']);
+    expect(spinner()).toBeNull();
+    expect(rowNames()).toEqual(['W0', 'W1']);
+    await reply(view.requests[2], jsonResponse(followItems('N', 1)));
+    expect(rowNames()).toEqual(['N0']);
+  });
+
   it('a pull shows the refresh indicator for at least 1000 ms and keeps the rows under it', async () => {
     const { requests } = await renderLoadedPanel('host', followItems('A', 1));
 

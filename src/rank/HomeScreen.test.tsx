@@ -232,17 +232,22 @@ describe('follow sections', () => {
     expect(screen.queryByTestId('home.followUsers')).toBeNull();
   });
 
-  it('keeps the outcome of the newest load whatever order the replies come in', async () => {
+  it.each([
+    ['newer reply first', [1, 0]],
+    ['older reply first', [0, 1]],
+  ])('keeps the outcome of the newest load with the %s', async (_, order) => {
     const { route, pending } = heldReplies();
     setup({ [FANS]: route }, 'loggedIn');
     await waitFor(() => expect(pending).toHaveLength(1));
     pull();
     await waitFor(() => expect(pending).toHaveLength(2));
 
-    await act(async () => pending[1].resolve(jsonResponse([{ uid: 2, nickname: '新的' }])));
-    await act(async () => pending[0].resolve(jsonResponse([{ uid: 1, nickname: '旧的' }])));
+    const replies = [[{ uid: 1, nickname: '旧的' }], [{ uid: 2, nickname: '新的' }]];
+    for (const index of order) {
+      await act(async () => pending[index].resolve(jsonResponse(replies[index])));
+      expect(screen.queryByText('旧的')).toBeNull();
+    }
     expect(screen.getByText('新的')).toBeTruthy();
-    expect(screen.queryByText('旧的')).toBeNull();
   });
 
   it('hides a section whose reply asks for a login, and one with no entries', async () => {

@@ -71,11 +71,13 @@ export const TAB_ROUTES: readonly TabRoute[] = [
     statusBar: 'light',
     Page: function FollowTab({ route: tabRoute }) {
       const { operations } = useShell();
+      const isFocused = useIsFocused();
       const params = tabRoute.params as TabParamList['follow'];
       return (
         <FollowPage
           initialTabKey={params?.tab}
           isActive
+          isFocused={isFocused}
           onOpenFan={operations.onOpenFan}
           onOpenRoom={operations.onOpenRoom}
           onRequireLogin={operations.onRequireLogin}
