@@ -1,4 +1,9 @@
-import { installTestPlatform, jsonResponse, textResponse } from '@/platform/testing';
+import {
+  createRecordingFetch,
+  installTestPlatform,
+  jsonResponse,
+  textResponse,
+} from '@/platform/testing';
 
 import { api } from './client';
 import { API_SOURCE_OPTIONS, resetApiSource, setApiSource } from './sources';
@@ -308,6 +313,21 @@ describe('failures', () => {
       fetch: Object.assign(async () => Promise.reject(new TypeError('offline')), { requests: [] }),
     });
     await expect(api.auth.logout()).resolves.toBe(false);
+  });
+
+  it('asks the sign-out API for data', async () => {
+    const fakes = installTestPlatform({
+      fetch: createRecordingFetch(({ url }) => {
+        if (url === `${BASE}/logout`) throw new TypeError('offline');
+        return textResponse('');
+      }),
+    });
+    await api.auth.logout();
+    expect(fakes.fetch.requests[1]).toMatchObject({
+      url: `${BASE}/api/logout`,
+      method: 'GET',
+      headers: { accept: DATA },
+    });
   });
 
   it.each([

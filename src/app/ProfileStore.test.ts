@@ -1,6 +1,8 @@
+import { renderHook } from '@testing-library/react-native';
+
 import { installTestPlatform, jsonResponse, textResponse } from '@/platform/testing';
 
-import { ProfileStore } from './ProfileStore';
+import { ProfileStore, useProfileStore } from './ProfileStore';
 
 type Reply = () => Response | Promise<Response>;
 
@@ -125,4 +127,9 @@ describe('ProfileStore.logout and ensureProfileLoaded', () => {
     release!();
     await refreshing;
   });
+});
+
+it('stops with a message naming the store when its hook is used outside the provider', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useProfileStore())).toThrow('ProfileStore');
 });

@@ -3,9 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { WelcomeOverlay } from './WelcomeOverlay';
 
-function opacity() {
-  return StyleSheet.flatten(screen.getByTestId('app.welcome.overlay').props.style).opacity;
+function overlayStyle() {
+  return StyleSheet.flatten(screen.getByTestId('app.welcome.overlay').props.style);
 }
+
+const opacity = () => overlayStyle().opacity;
 
 describe('WelcomeOverlay', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -35,6 +37,8 @@ describe('WelcomeOverlay', () => {
     expect(onHidden).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(200));
     expect(onHidden).toHaveBeenCalledTimes(1);
+    // It fades out while it grows slightly.
+    expect(overlayStyle()).toMatchObject({ opacity: 0, transform: [{ scale: 1.03 }] });
   });
 
   it('cancels its timer when the root closes early', () => {

@@ -43,6 +43,8 @@ describe('runStartup', () => {
     await done;
     expect(ctx.calls).toEqual(calls);
     expect(getApiSource().id).toBe(active);
+    // Start-up only reads the file; an unknown id stays as it was.
+    expect(fakes.files.store.get(getActiveApiSourceFileUri()!)).toBe(content);
   });
 
   it('leaves a closed root alone but still restores the source', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { APP_INFO } from '@/app/appInfo';
 import { BUILD_SETTINGS } from '@/app/buildSettings';
@@ -168,6 +169,7 @@ describe('AboutPage', () => {
 
     const busy = await screen.findByRole('button', { name: '正在检查更新' });
     expect(busy).toBeDisabled();
+    expect(StyleSheet.flatten(busy.props.style).opacity).toBe(0.6);
     expect(screen.getByTestId('about.check.spinner')).toBeOnTheScreen();
     fireEvent.press(busy);
     expect(fakes.fetch.requests).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { platform } from '@/platform';
 import {
@@ -71,9 +72,12 @@ describe('SettingsPage', () => {
   });
 
   it('marks the about row while a newer release is known', async () => {
+    let online = true;
     installTestPlatform({
       fetch: createRecordingFetch(() =>
-        jsonResponse({ version: '9.0.0', downloadUrl: 'https://cdn.example/a.apk' }),
+        online
+          ? jsonResponse({ version: '9.0.0', downloadUrl: 'https://cdn.example/a.apk' })
+          : Promise.reject(new TypeError('Network request failed')),
       ),
     });
     const updateStore = new UpdateStore('1.1.0');
@@ -84,6 +88,11 @@ describe('SettingsPage', () => {
 
     expect(await screen.findByTestId('settings.info.aboutDot')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '关于，发现新版本' })).toBeOnTheScreen();
+
+    // A failed check forgets the release, and the dot goes with it.
+    online = false;
+    await act(() => updateStore.checkForUpdate());
+    expect(screen.queryByTestId('settings.info.aboutDot')).toBeNull();
   });
 
   describe('logout', () => {
@@ -111,6 +120,7 @@ describe('SettingsPage', () => {
 
       const row = screen.getByRole('button', { name: '退出登录' });
       expect(row).toBeDisabled();
+      expect(StyleSheet.flatten(row.props.style).opacity).toBe(0.55);
       fireEvent.press(row);
       expect(alerts().alerts).toEqual([]);
     });

@@ -1,8 +1,10 @@
+import { renderHook } from '@testing-library/react-native';
+
 import { platform } from '@/platform';
 import { installTestPlatform, jsonResponse, textResponse } from '@/platform/testing';
 import { createRecordingFetch, type FetchHandler } from '@/platform/testing';
 
-import { compareSemver, isVersionNewer, UpdateStore } from './UpdateStore';
+import { compareSemver, isVersionNewer, UpdateStore, useUpdateStore } from './UpdateStore';
 
 const WARNING = '[UpdateStore] update check failed';
 
@@ -178,6 +180,11 @@ describe('UpdateStore.checkForUpdate', () => {
 
     expect(seen).toEqual([true, false]);
   });
+});
+
+it('stops with a message naming the store when its hook is used outside the provider', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useUpdateStore())).toThrow('UpdateStore');
 });
 
 async function storeWithUpdate(): Promise<UpdateStore> {

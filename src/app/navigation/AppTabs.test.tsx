@@ -1,0 +1,122 @@
+import { Ionicons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { type Shell, ShellProvider } from '../ShellContext';
+import { PRIMARY_COLOR } from '../theme';
+import { AppTabs, getTabBarPadding } from './AppTabs';
+
+// The real tab pages load data; stand-ins keep this test on the bar itself.
+jest.mock('./routes', () => {
+  const { Text: PageText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const tab = (name: string, title: string, icon: string, statusBar: string) => ({
+    name,
+    title,
+    icon,
+    statusBar,
+    Page: () => <PageText>{`page:${name}`}</PageText>,
+  });
+  return {
+    TAB_ROUTES: [
+      tab('home', '首页', 'home', 'dark'),
+      tab('follow', '关注', 'people', 'light'),
+      tab('profile', '我', 'person', 'light'),
+    ],
+  };
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+function tabs(hasUpdate: boolean) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ShellProvider value={{ hasUpdate } as Shell}>
+        <NavigationContainer>
+          <AppTabs />
+        </NavigationContainer>
+      </ShellProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The icon names each tab button shows (the toolkit draws the focused and the idle icon). */
+function iconNames(tab: string) {
+  return within(screen.getByTestId(`tabs.${tab}`))
+    .UNSAFE_getAllByType(Ionicons)
+    .map((icon) => [icon.props.name, icon.props.color]);
+}
+
+/** The badge under the profile tab: its text is a single space. */
+const updateDot = () =>
+  within(screen.getByTestId('tabs.profile')).queryByText(' ', {
+    exact: true,
+    normalizer: (t) => t,
+  });
+
+describe('AppTabs', () => {
+  it('starts on 首页 with its filled icon; the other tabs show their outline icons', async () => {
+    render(tabs(false));
+
+    expect(await screen.findByText('page:home')).toBeOnTheScreen();
+    for (const title of ['首页', '关注', '我']) {
+      expect(screen.getByRole('tab', { name: title })).toBeOnTheScreen();
+    }
+    expect(iconNames('home')).toContainEqual(['home', PRIMARY_COLOR]);
+    expect(iconNames('follow')).toContainEqual(['people-outline', '#2b2b2b']);
+    expect(iconNames('profile')).toContainEqual(['person-outline', '#2b2b2b']);
+  });
+
+  it('applies the dark status bar on 首页 and the light one on 关注 and 我', async () => {
+    const setBackground = jest.spyOn(StatusBar, 'setBackgroundColor');
+    const setStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    render(tabs(false));
+    await screen.findByText('page:home');
+    expect(setBackground).toHaveBeenLastCalledWith('#30323a', true);
+    expect(setStyle).toHaveBeenLastCalledWith('light-content', true);
+
+    for (const tab of ['follow', 'profile']) {
+      fireEvent.press(screen.getByTestId(`tabs.${tab}`));
+      expect(await screen.findByText(`page:${tab}`)).toBeOnTheScreen();
+      expect(setBackground).toHaveBeenLastCalledWith('#ededed', true);
+      expect(setStyle).toHaveBeenLastCalledWith('dark-content', true);
+    }
+    expect(iconNames('profile')).toContainEqual(['person', PRIMARY_COLOR]);
+
+    fireEvent.press(screen.getByTestId('tabs.home'));
+    await act(async () => undefined);
+    expect(setBackground).toHaveBeenLastCalledWith('#30323a', true);
+  });
+
+  it('puts a plain red dot on 我 while an update is known, whichever tab is in front', async () => {
+    const view = render(tabs(true));
+    await screen.findByText('page:home');
+
+    const dot = updateDot();
+    expect(dot).toBeOnTheScreen();
+    expect(StyleSheet.flatten(dot!.props.style)).toMatchObject({
+      width: 10,
+      height: 10,
+      backgroundColor: '#ef4444',
+      transform: [{ translateX: -4 }, { translateY: 4 }],
+    });
+    fireEvent.press(screen.getByTestId('tabs.follow'));
+    await screen.findByText('page:follow');
+    expect(updateDot()).toBeOnTheScreen();
+
+    view.rerender(tabs(false));
+    await act(async () => undefined);
+    expect(updateDot()).toBeNull();
+  });
+
+  it.each([
+    [0, { height: 49, paddingBottom: 4, paddingTop: 4 }],
+    [34, { height: 83, paddingBottom: 34, paddingTop: 4 }],
+  ])('sizes the bar for a bottom inset of %d', (inset, expected) => {
+    expect(getTabBarPadding(inset)).toEqual(expected);
+  });
+});
