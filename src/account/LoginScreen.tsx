@@ -162,24 +162,24 @@ export function LoginScreen(props: LoginScreenProps) {
         </View>
 
         <View style={styles.panel}>
-          {fields.map((spec, index) => {
+          {fields.map((entry, index) => {
             const isLast = index === fields.length - 1;
             const next = fields[index + 1]?.field;
-            const showClear = focusedField === spec.field && spec.value !== '';
+            const showClear = focusedField === entry.field && entry.value !== '';
             return (
-              <View key={`${authMode}.${spec.field}`} style={styles.fieldBox}>
+              <View key={`${authMode}.${entry.field}`} style={styles.fieldBox}>
                 <TextInput
                   ref={(input) => {
-                    inputs.current[spec.field] = input;
+                    inputs.current[entry.field] = input;
                   }}
                   style={styles.input}
-                  value={spec.value}
-                  onChangeText={spec.onChangeText}
-                  placeholder={spec.placeholder}
+                  value={entry.value}
+                  onChangeText={entry.onChangeText}
+                  placeholder={entry.placeholder}
                   placeholderTextColor="#9aa5b1"
-                  secureTextEntry={spec.secure}
-                  keyboardType={spec.keyboardType}
-                  autoComplete={spec.autoComplete}
+                  secureTextEntry={entry.secure}
+                  keyboardType={entry.keyboardType}
+                  autoComplete={entry.autoComplete}
                   autoCapitalize="none"
                   autoCorrect={false}
                   spellCheck={false}
@@ -189,22 +189,22 @@ export function LoginScreen(props: LoginScreenProps) {
                     if (next) inputs.current[next]?.focus();
                     else submit();
                   }}
-                  onFocus={() => setFocusedField(spec.field)}
+                  onFocus={() => setFocusedField(entry.field)}
                   onBlur={() =>
                     // Focus may already have moved to the next field; only clear our own mark.
-                    setFocusedField((current) => (current === spec.field ? null : current))
+                    setFocusedField((current) => (current === entry.field ? null : current))
                   }
-                  accessibilityLabel={spec.label}
-                  testID={`login.form.${spec.field}`}
+                  accessibilityLabel={entry.label}
+                  testID={`login.form.${entry.field}`}
                 />
                 {showClear ? (
                   <Pressable
-                    onPress={() => spec.onChangeText('')}
+                    onPress={() => entry.onChangeText('')}
                     hitSlop={8}
                     style={styles.clearButton}
                     accessibilityRole="button"
-                    accessibilityLabel={`清空${spec.label}`}
-                    testID={`login.form.${spec.field}Clear`}
+                    accessibilityLabel={`清空${entry.label}`}
+                    testID={`login.form.${entry.field}Clear`}
                   >
                     <Ionicons name="close-circle" size={18} color="#a0a7b1" />
                   </Pressable>
