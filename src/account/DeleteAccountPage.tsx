@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useProfileStore } from '@/app/ProfileStore';
 
-import { AvatarImage } from './AvatarImage';
+import { AvatarImage } from '@/ui/AvatarImage';
 import { profileAvatarUrl, resolveAccountName } from './accountName';
 import { AgreementRow } from './AgreementRow';
 import { DeletionButton } from './DeletionButton';

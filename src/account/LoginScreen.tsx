@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHTER, PRIMARY_COLOR_TEXT_SOFT } from '@/app/theme';
 
-import type { AuthMode } from './useLoginSheet';
+import type { AuthMode, LoginSheetState } from './useLoginSheet';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 
 export const LOGIN_TITLE = '登录望澜直播';
@@ -31,15 +31,8 @@ const ERROR_RED = '#e5484d';
 
 export type LoginField = 'username' | 'password' | 'passwordConfirm';
 
-export interface LoginScreenProps {
-  authMode: AuthMode;
-  loginUsername: string;
-  loginPassword: string;
-  registerPhone: string;
-  registerPassword: string;
-  registerPasswordConfirm: string;
-  loginError: string;
-  isSubmittingAuth: boolean;
+/** The sheet's state (all but its visibility) and the handlers of its fields and buttons. */
+export interface LoginScreenProps extends Omit<LoginSheetState, 'visible'> {
   isWechatLoginAvailable: boolean;
   onChangeLoginUsername: (text: string) => void;
   onChangeLoginPassword: (text: string) => void;

@@ -9,7 +9,7 @@ import { UpdateDot } from '@/settings/UpdateDot';
 import { useUpdateStore } from '@/settings/UpdateStore';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 
-import { AvatarImage } from './AvatarImage';
+import { AvatarImage } from '@/ui/AvatarImage';
 import { cardStyles } from './cardStyles';
 import { profileAvatarUrl, resolveAccountName, userIdLine } from './accountName';
 import {
@@ -18,6 +18,7 @@ import {
   NO_FOLLOW_STATS,
   type FollowStats,
 } from './followStats';
+import { firstCharacter } from '@/ui/firstCharacter';
 
 export const PROFILE_LOGIN_LABEL = '登录';
 export const PROFILE_STATUS_LABEL = '注册用户';
@@ -152,9 +153,6 @@ export function ProfileScreen({ isFocused, onOpenSettings, onOpenLogin }: Profil
 }
 
 /** The first character as the reader sees it: a name may start with an emoji (two UTF-16 units). */
-function firstCharacter(text: string): string {
-  return Array.from(text)[0] ?? '';
-}
 
 function StatCard({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (

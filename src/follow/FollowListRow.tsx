@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
 
 import type { FollowEntry } from './followEntry';
+import { AvatarImage } from '@/ui/AvatarImage';
 
 /** Fixed row height, separator included, so the list can skip measuring. */
 export const FOLLOW_ROW_HEIGHT = 76;
@@ -36,13 +36,7 @@ export const FollowListRow = memo(function FollowListRow({
         pressed && styles.pressed,
       ]}
     >
-      <Image
-        source={{ uri: entry.avatar }}
-        style={styles.avatar}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        transition={120}
-      />
+      <AvatarImage uri={entry.avatar} style={styles.avatar} transition={120} />
       <View style={styles.body}>
         <View style={styles.nameLine}>
           <Text style={styles.name} numberOfLines={1}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '@/app/theme';
@@ -7,6 +6,7 @@ import { HomeCard } from './HomeCard';
 import { HomeCardStatus } from './HomeCardStatus';
 import { formatFollowTotal, type FollowSectionState } from './homeData';
 import type { HomeFollowItem } from './types';
+import { AvatarImage } from '@/ui/AvatarImage';
 
 export const FOLLOW_LOADING_TEXT = '正在加载关注数据';
 export const FOLLOW_TOTAL_PREFIX = '关注总数 ';
@@ -54,13 +54,7 @@ export function HomeFollowSection({
           >
             <Text style={styles.rank}>{item.rank}</Text>
             <View>
-              <Image
-                source={{ uri: item.avatar }}
-                style={styles.avatar}
-                cachePolicy="memory-disk"
-                recyclingKey={item.avatar}
-                accessibilityIgnoresInvertColors
-              />
+              <AvatarImage uri={item.avatar} style={styles.avatar} />
               {showsLiveBadge && item.isOnline ? (
                 <View style={styles.liveBadge} testID={`${testID}.item.${item.rank - 1}.live`}>
                   <Text style={styles.liveText}>{LIVE_BADGE_TEXT}</Text>

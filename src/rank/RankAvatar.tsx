@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
+import { AvatarImage } from '@/ui/AvatarImage';
+import { firstCharacter } from '@/ui/firstCharacter';
 
 export interface RankAvatarProps {
   avatar: string | null | undefined;
@@ -10,22 +11,14 @@ export interface RankAvatarProps {
   testID?: string;
 }
 
-/** The first character of a name, whole even when it is outside the BMP (emoji). */
-export function firstCharacter(name: string): string {
-  return Array.from(name)[0] ?? '';
-}
-
 /** A host's avatar, or a square tile with the first character of the name when there is none. */
 export function RankAvatar({ avatar, name, size = 40, testID }: RankAvatarProps) {
   if (avatar) {
     return (
-      <Image
-        source={{ uri: avatar }}
+      <AvatarImage
+        uri={avatar}
         style={[styles.image, { width: size, height: size, borderRadius: size / 2 }]}
-        cachePolicy="memory-disk"
-        recyclingKey={avatar}
         transition={120}
-        accessibilityIgnoresInvertColors
         testID={testID}
       />
     );

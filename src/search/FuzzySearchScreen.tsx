@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -29,6 +28,7 @@ import {
 import { buildResultMeta } from './searchMeta';
 import { EMPTY_KEYWORD_MESSAGE } from './searchTexts';
 import { SearchTypeTab } from './SearchTypeTab';
+import { AvatarImage } from '@/ui/AvatarImage';
 
 export { SEARCH_PAGE_SIZE };
 
@@ -179,7 +179,7 @@ export function FuzzySearchScreen({
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         {item.avatar ? (
-          <Image source={{ uri: item.avatar }} style={styles.avatar} contentFit="cover" />
+          <AvatarImage uri={item.avatar} style={styles.avatar} />
         ) : (
           <View
             style={[styles.avatar, styles.avatarPlaceholder]}

@@ -1,0 +1,32 @@
+import { Image } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+/**
+ * A person's picture; the caller sizes and rounds it. Lists of the same faces come back often,
+ * so pictures stay in the memory and disk caches, and a recycled row never flashes the last face.
+ */
+export function AvatarImage({
+  uri,
+  style,
+  transition,
+  testID,
+}: {
+  uri: string;
+  style: StyleProp<ImageStyle>;
+  /** Fade-in in ms once the picture arrives; none when absent. */
+  transition?: number;
+  testID?: string;
+}) {
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      recyclingKey={uri}
+      transition={transition}
+      accessibilityIgnoresInvertColors
+      testID={testID}
+    />
+  );
+}
