@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,8 +14,7 @@ import { TimeFilterSelect } from '@/rank/time/TimeFilterSelect';
 import type { TimeFilterOption, TimeFilterValue } from '@/rank/time/types';
 import { StatusButton } from '@/ui/StatusButton';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
-import { useDelay } from '@/ui/useDelay';
-import { useLatestLoad } from '@/ui/useLatestLoad';
+import { usePageLoad, type LoadMode } from '@/ui/usePageLoad';
 
 import { FOLLOW_ROW_HEIGHT, FollowListRow } from './FollowListRow';
 import { sameFollowEntries, type FollowEntry } from './followEntry';
@@ -26,16 +25,14 @@ import {
   resolveFollowDtParam,
 } from './followTabs';
 import type { AccessRestriction } from './lenient';
-import { loadFollowList } from './readFollowList';
+import { loadFollowList, type FollowListOutcome } from './readFollowList';
 
 export const LOGIN_REQUIRED_TEXT = '登录后才能查看该内容';
 export const LOGIN_NOW_LABEL = '立即登录';
 export const RELOAD_LABEL = '重新加载';
 
-/** A first load or a refresh keeps its spinner up at least this long, so it never just flickers. */
-export const MIN_LOADING_MS = 1000;
-
-export type FollowLoadMode = 'initial' | 'refresh';
+/** A first load or a refresh keeps its indicator up at least 1000 ms, so it never just flickers. */
+const FOLLOW_LOAD_MINIMUMS = { initial: 1000, refresh: 1000 } as const;
 
 export type OpenEntityPage = (dt: string | undefined, title: string, userId: string) => void;
 
@@ -48,13 +45,6 @@ export interface FollowTabPanelProps {
   onOpenFan: OpenEntityPage;
   onOpenRoom: OpenEntityPage;
   onRequireLogin: () => void;
-}
-
-interface LoadRequest {
-  id: number;
-  dt: string;
-  /** A first load or a refresh keeps its indicator up for the minimum time. */
-  isTimed: boolean;
 }
 
 const EMPTY_LIST: FollowEntry[] = [];
@@ -87,30 +77,38 @@ export function FollowTabPanel({
 }: FollowTabPanelProps) {
   const [filter, setFilter] = useState<TimeFilterValue>(INITIAL_FOLLOW_FILTER);
   const [entries, setEntries] = useState<FollowEntry[]>(EMPTY_LIST);
-  const [isLoading, setIsLoading] = useState(false);
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const [shownError, setShownError] = useState('');
   const [restriction, setRestriction] = useState<AccessRestriction | null>(null);
 
-  const entriesRef = useRef(entries);
-  const latest = useLatestLoad();
-  const wait = useDelay();
+  const request = useCallback((dt: string) => loadFollowList(kind, dt), [kind]);
+  const apply = useCallback(
+    (outcome: FollowListOutcome) => {
+      if (outcome.ok) {
+        // An identical reply keeps the current list, so nothing on screen moves.
+        setEntries((current) =>
+          sameFollowEntries(current, outcome.entries) ? current : outcome.entries,
+        );
+        return;
+      }
+      setEntries(EMPTY_LIST);
+      const isLoginRefusal = outcome.restriction === 'login';
+      setRestriction(isLoginRefusal ? 'login' : null);
+      setShownError(isLoginRefusal ? LOGIN_REQUIRED_TEXT : errorText);
+    },
+    [errorText],
+  );
+  const { isLoading, isRefreshing, start } = usePageLoad({
+    first: null,
+    request,
+    apply,
+    minimums: FOLLOW_LOAD_MINIMUMS,
+  });
 
-  // A load starts in two halves: the flags change with the render that asks for it, and the
-  // request goes out from the effect that follows.
-  const [loadRequest, setLoadRequest] = useState<LoadRequest | null>(null);
-  const requestLoad = (mode: FollowLoadMode, filterKey: string) => {
-    const isEmpty = entries.length === 0;
-    if (mode === 'refresh') setIsRefreshing(true);
-    // A panel that already shows entries keeps them on screen while it reloads.
-    else if (isEmpty) setIsLoading(true);
+  const requestLoad = (mode: LoadMode, filterKey: string) => {
     setShownError('');
     setRestriction(null);
-    setLoadRequest((previous) => ({
-      id: (previous?.id ?? 0) + 1,
-      dt: resolveFollowDtParam(filterKey),
-      isTimed: mode === 'refresh' || isEmpty,
-    }));
+    // A panel that already shows entries keeps them on screen while it reloads.
+    start(mode, resolveFollowDtParam(filterKey), mode === 'initial' && entries.length > 0);
   };
 
   // Becoming active, and every new filter choice while active, loads the list.
@@ -120,35 +118,6 @@ export function FollowTabPanel({
     setSeenActivation(activation);
     if (activation !== null) requestLoad('initial', activation);
   }
-
-  useEffect(() => {
-    if (!loadRequest) return;
-    const ticket = latest.begin();
-    const startedAt = Date.now();
-    void (async () => {
-      const outcome = await loadFollowList(kind, loadRequest.dt);
-      if (!latest.isCurrent(ticket)) return;
-      if (outcome.ok) {
-        // An identical reply keeps the current list, so nothing on screen moves.
-        if (!sameFollowEntries(entriesRef.current, outcome.entries)) {
-          entriesRef.current = outcome.entries;
-          setEntries(outcome.entries);
-        }
-      } else {
-        entriesRef.current = EMPTY_LIST;
-        setEntries(EMPTY_LIST);
-        const isLoginRefusal = outcome.restriction === 'login';
-        setRestriction(isLoginRefusal ? 'login' : null);
-        setShownError(isLoginRefusal ? LOGIN_REQUIRED_TEXT : errorText);
-      }
-      if (loadRequest.isTimed) {
-        await wait(MIN_LOADING_MS - (Date.now() - startedAt));
-        if (!latest.isCurrent(ticket)) return;
-      }
-      setIsLoading(false);
-      setIsRefreshing(false);
-    })();
-  }, [loadRequest, kind, errorText, latest, wait]);
 
   const handleFilterChange = useCallback((value: TimeFilterValue) => {
     // A report of the selected key changes nothing.

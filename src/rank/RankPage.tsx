@@ -16,6 +16,7 @@ import { TimeFilterSelect } from '@/rank/time/TimeFilterSelect';
 import type { TimeFilterValue } from '@/rank/time/types';
 import { StatusButton } from '@/ui/StatusButton';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
+import { usePageLoad } from '@/ui/usePageLoad';
 
 import { CategoryFilterSelect } from './CategoryFilterSelect';
 import { RankAvatar } from './RankAvatar';
@@ -39,8 +40,7 @@ import {
   toSortKey,
   type CategorySettings,
 } from './rankPageData';
-import type { LoadMode, RankPageItem, RankType } from './types';
-import { useRankingLoad } from './useRankingLoad';
+import { RANKING_LOAD_MINIMUMS, type LoadMode, type RankPageItem, type RankType } from './types';
 
 /** Opens a host's room page for a period (a time filter key) or for none. */
 export type OpenRoom = (dt: string | undefined, title: string, userId: string) => void;
@@ -115,11 +115,12 @@ export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: 
       outcome.restriction === 'login' ? RANK_LOGIN_REQUIRED_TEXT : RANK_LOAD_FAILED_TEXT,
     );
   }, []);
-  const { isLoading, isRefreshing, start } = useRankingLoad<RankingQuery, RankingOutcome>(
-    { category: selectedCategory, minute, type: rankType },
-    fetchRanking,
-    applyOutcome,
-  );
+  const { isLoading, isRefreshing, start } = usePageLoad<RankingQuery, RankingOutcome>({
+    first: { query: { category: selectedCategory, minute, type: rankType } },
+    request: fetchRanking,
+    apply: applyOutcome,
+    minimums: RANKING_LOAD_MINIMUMS,
+  });
 
   const loadRanking = useCallback(
     (mode: LoadMode, query: RankingQuery) => {

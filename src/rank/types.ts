@@ -39,5 +39,7 @@ export interface HomeFollowItem {
   score: string;
 }
 
-/** "initial" puts a spinner in place of the content; "refresh" keeps it under the pull indicator. */
-export type LoadMode = 'initial' | 'refresh';
+export type { LoadMode } from '@/ui/usePageLoad';
+
+/** A ranking's first load shows as soon as it answers; a pull keeps its indicator up 1000 ms. */
+export const RANKING_LOAD_MINIMUMS = { initial: 0, refresh: 1000 } as const;

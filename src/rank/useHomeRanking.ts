@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { api } from '@/api';
+import { usePageLoad } from '@/ui/usePageLoad';
 
 import { HOME_RANK_FAILED_TEXT, readHomeRanking, type HomeRankLists } from './homeData';
-import type { LoadMode } from './types';
-import { useRankingLoad } from './useRankingLoad';
+import { RANKING_LOAD_MINIMUMS, type LoadMode } from './types';
 
 export interface HomeRanking extends HomeRankLists {
   isLoading: boolean;
@@ -44,7 +44,12 @@ export function useHomeRanking(refreshKey: number): HomeRanking {
     // A failed pull keeps the old entries; the cards show the error until a load succeeds.
     if (mode === 'initial') setLists(NO_LISTS);
   }, []);
-  const load = useRankingLoad<null, HomeRankLists | null>(null, requestHomeRanking, apply);
+  const load = usePageLoad<null, HomeRankLists | null>({
+    first: { query: null },
+    request: requestHomeRanking,
+    apply,
+    minimums: RANKING_LOAD_MINIMUMS,
+  });
   const { start } = load;
 
   const loadRanking = useCallback(
