@@ -7,7 +7,7 @@ import { installDemoService, installTestPlatform, type DemoInstallation } from '
 import { readHomeRanking } from '@/rank/homeData';
 import { buildRankItems, readCategorySettings } from '@/rank/rankPageData';
 import { mapSearchItems, mapSuggestItems } from '@/search/searchItems';
-import { isVersionNewer } from '@/settings/UpdateStore';
+import { isVersionNewer } from '@/stores/UpdateStore';
 
 import { DEFAULT_HOST_COUNT } from './createDemoService';
 

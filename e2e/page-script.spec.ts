@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { INTERCEPT_MARKER_NAME } from '../src/web/interceptRules';
-import { buildWebViewInterceptScript } from '../src/web/pageScript';
+import { INTERCEPT_MARKER_NAME } from '../src/servicePages/interceptRules';
+import { buildWebViewInterceptScript } from '../src/servicePages/pageScript';
 
 // The page script in a real browser, against small pages of this test's own on 127.0.0.1,
 // which is the interception host the script is built for here.

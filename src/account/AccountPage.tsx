@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useProfileStore } from '@/app/ProfileStore';
-import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
-import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/settings/SettingsRow';
+import { useProfileStore } from '@/stores/ProfileStore';
+import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
+import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
 
 import { profileText } from './accountName';
 import { DELETE_RED } from './AgreementRow';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ProfileStore } from '@/app/ProfileStore';
+import { ProfileStore } from '@/stores/ProfileStore';
 import { platform } from '@/platform';
 import {
   createRecordingFetch,

@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useProfileStore } from '@/app/ProfileStore';
+import { useProfileStore } from '@/stores/ProfileStore';
 import { platform } from '@/platform';
 
 import { resolveAccountName } from './accountName';

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useProfileStore } from '@/app/ProfileStore';
+import { useProfileStore } from '@/stores/ProfileStore';
 
 import { AvatarImage } from '@/ui/AvatarImage';
 import { profileAvatarUrl, resolveAccountName } from './accountName';

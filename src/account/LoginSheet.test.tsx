@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable, Text } from 'react-native';
 
 import { resetWechatRegistration } from '@/api/wechat';
-import { ProfileStore } from '@/app/ProfileStore';
+import { ProfileStore } from '@/stores/ProfileStore';
 import {
   createRecordingFetch,
   installTestPlatform,
@@ -12,7 +12,7 @@ import {
   type TestPlatform,
 } from '@/platform/testing';
 
-import { LoginScreen, type LoginScreenProps } from './LoginScreen';
+import { LoginPage, type LoginPageProps } from './LoginPage';
 import { LoginSheet } from './LoginSheet';
 import { useLoginSheet } from './useLoginSheet';
 
@@ -402,9 +402,9 @@ describe('sheet state', () => {
   });
 });
 
-describe('LoginScreen', () => {
+describe('LoginPage', () => {
   const noop = () => {};
-  const base: LoginScreenProps = {
+  const base: LoginPageProps = {
     authMode: 'login',
     loginUsername: '',
     loginPassword: '',
@@ -428,7 +428,7 @@ describe('LoginScreen', () => {
   };
 
   it('shows the register form with its third field and without WeChat', () => {
-    render(<LoginScreen {...base} authMode="register" />);
+    render(<LoginPage {...base} authMode="register" />);
     expect(screen.getByText('注 册')).toBeTruthy();
     expect(screen.getByPlaceholderText('请再次输入密码').props.secureTextEntry).toBe(true);
     expect(screen.getByPlaceholderText('请输入手机号').props.keyboardType).toBe('number-pad');
@@ -437,7 +437,7 @@ describe('LoginScreen', () => {
   });
 
   it('hides WeChat when unavailable and shows the login extras', () => {
-    render(<LoginScreen {...base} isWechatLoginAvailable={false} />);
+    render(<LoginPage {...base} isWechatLoginAvailable={false} />);
     expect(screen.getByText('登 录')).toBeTruthy();
     expect(screen.getByPlaceholderText('请输入手机号').props.keyboardType).toBe('email-address');
     expect(screen.getByText('如果没有注册，请先注册后登录')).toBeTruthy();
@@ -448,7 +448,7 @@ describe('LoginScreen', () => {
   it('offers the clear icon only on the focused, non-empty field', () => {
     const onChangeLoginUsername = jest.fn();
     render(
-      <LoginScreen
+      <LoginPage
         {...base}
         loginUsername="abc"
         loginPassword="pw"

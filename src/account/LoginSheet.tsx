@@ -1,6 +1,6 @@
 import { Modal } from 'react-native';
 
-import { LoginScreen } from './LoginScreen';
+import { LoginPage } from './LoginPage';
 import type { LoginSheetController } from './useLoginSheet';
 
 export type LoginSheetProps = LoginSheetController;
@@ -18,7 +18,7 @@ export function LoginSheet(props: LoginSheetProps) {
       statusBarTranslucent
       onRequestClose={props.closeLogin}
     >
-      <LoginScreen
+      <LoginPage
         authMode={props.authMode}
         loginUsername={props.loginUsername}
         loginPassword={props.loginPassword}

@@ -1,5 +1,5 @@
 import { api } from '@/api';
-import type { ProfileData } from '@/app/ProfileStore';
+import type { ProfileData } from '@/stores/ProfileStore';
 
 /** A profile member as trimmed text; numbers are accepted, anything else is empty. */
 export function profileText(profile: ProfileData | null | undefined, key: string): string {

@@ -1,5 +1,5 @@
 import { api, type TextReply } from '@/api';
-import { isJsonObject, parseLenientNumber } from '@/follow/lenient';
+import { isJsonObject, parseLenientNumber } from '@/lib/lenient';
 
 /** How many users and hosts the account follows; null where the service gave no usable total. */
 export interface FollowStats {

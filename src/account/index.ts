@@ -1,8 +1,8 @@
 export { AccountPage } from './AccountPage';
 export { DeleteAccountConfirmPage } from './DeleteAccountConfirmPage';
 export { DeleteAccountPage } from './DeleteAccountPage';
-export { LoginScreen } from './LoginScreen';
+export { LoginPage } from './LoginPage';
 export { LoginSheet } from './LoginSheet';
-export { ProfileScreen } from './ProfileScreen';
+export { ProfilePage } from './ProfilePage';
 export { useLoginSheet } from './useLoginSheet';
 export type { AuthMode, LoginSheetController, LoginSheetOptions } from './useLoginSheet';

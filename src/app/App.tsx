@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform';
-import { UpdateStoreProvider } from '@/settings/UpdateStore';
+import { UpdateStoreProvider } from '@/stores/UpdateStore';
 
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PhoneFrame } from './PhoneFrame';
-import { ProfileStoreProvider } from './ProfileStore';
-import { PAGE_BACKGROUND } from './theme';
+import { ProfileStoreProvider } from '../stores/ProfileStore';
+import { PAGE_BACKGROUND } from '../ui/theme';
 
 export function App() {
   const { Overlays } = platform;

@@ -5,15 +5,15 @@ import { API_SOURCE_OPTIONS, getApiSource } from '@/api';
 import { LoginSheet } from '@/account/LoginSheet';
 import { useLoginSheet } from '@/account/useLoginSheet';
 import { platform } from '@/platform';
-import { useUpdateStore } from '@/settings/UpdateStore';
+import { useUpdateStore } from '@/stores/UpdateStore';
 
 import { RootNavigator } from './navigation/RootNavigator';
 import { createPageOperations } from './navigation/createPageOperations';
-import { useProfileStore } from './ProfileStore';
+import { useProfileStore } from '../stores/ProfileStore';
 import { createShellActions, type ShellActionContext } from './shellActions';
 import { type Shell, ShellProvider } from './ShellContext';
 import { runStartup } from './startup';
-import { PAGE_BACKGROUND } from './theme';
+import { PAGE_BACKGROUND } from '../ui/theme';
 import { WelcomeOverlay } from './WelcomeOverlay';
 
 class LoginSheetHandle {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '@/platform';
 
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from './theme';
+import { PAGE_BACKGROUND, PRIMARY_COLOR } from '../ui/theme';
 
 export const ERROR_BOUNDARY_TEXT = '页面出错了，请重试';
 

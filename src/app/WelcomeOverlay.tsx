@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { APP_INFO } from './appInfo';
-import { PRIMARY_COLOR } from './theme';
+import { PRIMARY_COLOR } from '../ui/theme';
 
 export const WELCOME_DELAY_MS = 1400;
 export const WELCOME_FADE_MS = 320;

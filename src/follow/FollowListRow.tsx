@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
+import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
 
 import type { FollowEntry } from './followEntry';
 import { AvatarImage } from '@/ui/AvatarImage';

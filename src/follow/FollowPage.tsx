@@ -11,8 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useProfileStore } from '@/app/ProfileStore';
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/app/theme';
+import { useProfileStore } from '@/stores/ProfileStore';
+import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
 
 import { FollowTabPanel, type OpenEntityPage } from './FollowTabPanel';
 import { FollowTopTabBar } from './FollowTopTabBar';

@@ -13,7 +13,7 @@ import {
   type FollowRequest,
 } from './followTestBackend';
 
-jest.mock('react-native-pager-view', () => require('@/rank/time/testing/pagerViewMock'));
+jest.mock('react-native-pager-view', () => require('@/ui/filters/time/testing/pagerViewMock'));
 
 const LOGIN_PAGE =
   '<!DOCTYPE html><html><head><title>登录 - 望澜</title></head><body></body></html>';

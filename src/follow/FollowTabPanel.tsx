@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import type { EntityKind } from '@/api';
-import { PRIMARY_COLOR } from '@/app/theme';
-import { TimeFilterSelect } from '@/rank/time/TimeFilterSelect';
-import type { TimeFilterOption, TimeFilterValue } from '@/rank/time/types';
+import { PRIMARY_COLOR } from '@/ui/theme';
+import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
+import type { TimeFilterOption, TimeFilterValue } from '@/ui/filters/time/types';
 import { StatusButton } from '@/ui/StatusButton';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import { usePageLoad, type LoadMode } from '@/ui/usePageLoad';
@@ -24,7 +24,7 @@ import {
   resolveFollowDetailDtParam,
   resolveFollowDtParam,
 } from './followTabs';
-import type { AccessRestriction } from './lenient';
+import type { AccessRestriction } from '../lib/lenient';
 import { loadFollowList, type FollowListOutcome } from './readFollowList';
 
 export const LOGIN_REQUIRED_TEXT = '登录后才能查看该内容';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/app/theme';
+import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
 
 import type { FollowTab, FollowTabKey } from './followTabs';
 

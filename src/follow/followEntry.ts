@@ -1,7 +1,13 @@
 import { api, type EntityKind } from '@/api';
 
-import { formatInteger, formatLastActive, formatScore } from './format';
-import { getFieldValue, isJsonObject, pickNumber, pickNumberMatch, pickString } from './lenient';
+import { formatInteger, formatLastActive, formatScore } from '../lib/format';
+import {
+  getFieldValue,
+  isJsonObject,
+  pickNumber,
+  pickNumberMatch,
+  pickString,
+} from '../lib/lenient';
 
 /** The display record of one entry of a follow list. */
 export interface FollowEntry {

@@ -1,5 +1,5 @@
 import type { EntityKind } from '@/api';
-import type { TimeFilterOption, TimeFilterValue } from '@/rank/time/types';
+import type { TimeFilterOption, TimeFilterValue } from '@/ui/filters/time/types';
 
 export type FollowTabKey = 'user' | 'host';
 

@@ -1,5 +1,5 @@
 import { getApiSource } from '@/api';
-import { ProfileStore, type ProfileStatus } from '@/app/ProfileStore';
+import { ProfileStore, type ProfileStatus } from '@/stores/ProfileStore';
 import { createRecordingFetch, installTestPlatform, type TestPlatform } from '@/platform/testing';
 
 /** One follow-list request as the service would read it. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/app/theme';
+import { PRIMARY_COLOR } from '@/ui/theme';
 
 import { HomeCard } from './HomeCard';
 import { HomeCardStatus } from './HomeCardStatus';

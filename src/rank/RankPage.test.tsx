@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/app/theme';
+import { PRIMARY_COLOR } from '@/ui/theme';
 import { jsonResponse, textResponse } from '@/platform/testing';
 import { installDemoService } from '@/platform/testing/demoFetch';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -10,7 +10,7 @@ import { renderWithApp } from '@/test/renderWithApp';
 import { RankPage, type RankPageProps } from './RankPage';
 import { deferred, heldReplies, installRoutes, type RouteHandler } from './testing/replies';
 
-jest.mock('react-native-pager-view', () => require('./time/testing/pagerViewMock'));
+jest.mock('react-native-pager-view', () => require('../ui/filters/time/testing/pagerViewMock'));
 
 const RANK = '/api/get_rank';
 const SETTINGS = '/api/category_settings';

@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 
 import { api } from '@/api';
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/app/theme';
-import { TimeFilterSelect } from '@/rank/time/TimeFilterSelect';
-import type { TimeFilterValue } from '@/rank/time/types';
+import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
+import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
+import type { TimeFilterValue } from '@/ui/filters/time/types';
 import { StatusButton } from '@/ui/StatusButton';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import { usePageLoad } from '@/ui/usePageLoad';
 
-import { CategoryFilterSelect } from './CategoryFilterSelect';
+import { CategoryFilterSelect } from '../ui/filters/CategoryFilterSelect';
 import { RankAvatar } from './RankAvatar';
 import {
   ALL_CATEGORIES,

@@ -1,6 +1,6 @@
 import type { EntityKind, TextReply } from '@/api';
 import { normalizeFollowItem } from '@/follow/followEntry';
-import { trimTrailingZero } from '@/follow/format';
+import { trimTrailingZero } from '@/lib/format';
 import {
   extractFollowItems,
   isJsonObject,
@@ -8,7 +8,7 @@ import {
   pickNumberMatch,
   pickString,
   type AccessRestriction,
-} from '@/follow/lenient';
+} from '@/lib/lenient';
 
 import { formatHomeScore, readScore, toFixedText } from './scoreText';
 import type { HomeFollowItem, RankItem } from './types';

@@ -1,5 +1,5 @@
 import { api } from '@/api';
-import type { TimeFilterOption, TimeFilterValue } from '@/rank/time/types';
+import type { TimeFilterOption, TimeFilterValue } from '@/ui/filters/time/types';
 
 import { formatRankScore, readScore } from './scoreText';
 import type { CategoryOption, CategoryTab, RankPageItem, RankType } from './types';

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/app/theme';
+import { PRIMARY_COLOR } from '@/ui/theme';
 
 import { CLEAR_INPUT_LABEL, SEARCH_BUTTON_TEXT } from './searchTexts';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EntityKind } from '@/api';
-import { PRIMARY_COLOR } from '@/app/theme';
+import { PRIMARY_COLOR } from '@/ui/theme';
 
 import { HOST_LABEL, USER_LABEL } from './searchTexts';
 

@@ -1,6 +1,6 @@
 import type { EntityKind } from '@/api';
 import { getApiSource } from '@/api/sources';
-import { isJsonObject } from '@/follow/lenient';
+import { isJsonObject } from '@/lib/lenient';
 import { platform } from '@/platform';
 
 /** A user or host last opened from the search pages. */

@@ -1,5 +1,5 @@
 import { api, type EntityKind, type JsonReply } from '@/api';
-import { isJsonObject } from '@/follow/lenient';
+import { isJsonObject } from '@/lib/lenient';
 
 import { API_UNAVAILABLE_MESSAGE, NETWORK_FAILED_MESSAGE } from './searchTexts';
 

@@ -1,4 +1,4 @@
-import { parseLenientNumber } from '@/follow/lenient';
+import { parseLenientNumber } from '@/lib/lenient';
 
 import type { RecentSearchItem } from './recentSearches';
 import { HOST_LABEL, USER_LABEL } from './searchTexts';

@@ -7,7 +7,7 @@ import { createRecordingFetch, installTestPlatform, jsonResponse } from '@/platf
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { AboutPage, UNLOCK_TAP_COUNT } from './AboutPage';
-import { UpdateStore } from './UpdateStore';
+import { UpdateStore } from '../stores/UpdateStore';
 
 const NEWER = {
   version: '1.3.0',

@@ -5,12 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_INFO } from '@/app/appInfo';
 import { BUILD_SETTINGS } from '@/app/buildSettings';
 import { showSettingsMessage } from '@/app/showSettingsMessage';
-import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
+import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
 import { platform } from '@/platform';
 import { BusyButton } from '@/ui/BusyButton';
 
 import { UpdateDot } from './UpdateDot';
-import { useUpdateStore } from './UpdateStore';
+import { useUpdateStore } from '../stores/UpdateStore';
 
 /** Taps on the app icon that unlock the data-source option. */
 export const UNLOCK_TAP_COUNT = 7;

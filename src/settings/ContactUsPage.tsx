@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PAGE_BACKGROUND } from '@/app/theme';
+import { PAGE_BACKGROUND } from '@/ui/theme';
 
 import { QR_ORANGE, ServiceQrCard } from './ServiceQrCard';
 

@@ -11,7 +11,7 @@ import {
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { SettingsPage, type SettingsPageProps } from './SettingsPage';
-import { UpdateStore } from './UpdateStore';
+import { UpdateStore } from '../stores/UpdateStore';
 
 function renderSettings(
   overrides: Partial<SettingsPageProps> = {},

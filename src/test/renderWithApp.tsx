@@ -2,8 +2,8 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ProfileStore, ProfileStoreProvider } from '@/app/ProfileStore';
-import { UpdateStore, UpdateStoreProvider } from '@/settings/UpdateStore';
+import { ProfileStore, ProfileStoreProvider } from '@/stores/ProfileStore';
+import { UpdateStore, UpdateStoreProvider } from '@/stores/UpdateStore';
 
 export interface AppStores {
   profileStore: ProfileStore;

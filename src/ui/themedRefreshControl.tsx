@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/app/theme';
+import { PRIMARY_COLOR } from '@/ui/theme';
 
 /**
  * The pull-to-refresh indicator of the app's lists, in the theme colour. A plain element, not a

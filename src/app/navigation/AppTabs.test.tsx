@@ -5,7 +5,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Shell, ShellProvider } from '../ShellContext';
-import { PRIMARY_COLOR } from '../theme';
+import { PRIMARY_COLOR } from '../../ui/theme';
 import { AppTabs, getTabBarPadding } from './AppTabs';
 
 // The real tab pages load data; stand-ins keep this test on the bar itself.

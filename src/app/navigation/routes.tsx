@@ -5,19 +5,19 @@ import type { ComponentType } from 'react';
 import { AccountPage } from '@/account/AccountPage';
 import { DeleteAccountConfirmPage } from '@/account/DeleteAccountConfirmPage';
 import { DeleteAccountPage } from '@/account/DeleteAccountPage';
-import { ProfileScreen } from '@/account/ProfileScreen';
+import { ProfilePage } from '@/account/ProfilePage';
 import { FollowPage } from '@/follow/FollowPage';
-import { HomeScreen } from '@/rank/HomeScreen';
+import { HomePage } from '@/rank/HomePage';
 import { RankPage } from '@/rank/RankPage';
-import { FuzzySearchScreen } from '@/search/FuzzySearchScreen';
-import { SearchScreen } from '@/search/SearchScreen';
+import { SearchResultsPage } from '@/search/SearchResultsPage';
+import { SearchPage } from '@/search/SearchPage';
 import { AboutPage } from '@/settings/AboutPage';
 import { ContactUsPage } from '@/settings/ContactUsPage';
 import { DataSourcePage } from '@/settings/DataSourcePage';
 import { SettingsPage } from '@/settings/SettingsPage';
-import { FanPage } from '@/web/FanPage';
-import { ForgotPasswordScreen } from '@/web/ForgotPasswordScreen';
-import { RoomPage } from '@/web/RoomPage';
+import { FanPage } from '@/servicePages/FanPage';
+import { ForgotPasswordPage } from '@/servicePages/ForgotPasswordPage';
+import { RoomPage } from '@/servicePages/RoomPage';
 
 import { useShell } from '../ShellContext';
 import type { StatusBarSet } from './statusBar';
@@ -53,7 +53,7 @@ export const TAB_ROUTES: readonly TabRoute[] = [
     Page: function HomeTab() {
       const { homeRefreshKey, operations } = useShell();
       return (
-        <HomeScreen
+        <HomePage
           refreshKey={homeRefreshKey}
           onOpenFan={operations.onOpenFan}
           onOpenRoom={operations.onOpenRoom}
@@ -94,7 +94,7 @@ export const TAB_ROUTES: readonly TabRoute[] = [
       const { operations, openLoginSheet } = useShell();
       const isFocused = useIsFocused();
       return (
-        <ProfileScreen
+        <ProfilePage
           isFocused={isFocused}
           onOpenSettings={operations.onOpenSettings}
           onOpenLogin={openLoginSheet}
@@ -113,7 +113,7 @@ export const STACK_ROUTES: readonly StackRoute[] = [
     Page: function SearchRoute() {
       const { operations } = useShell();
       return (
-        <SearchScreen
+        <SearchPage
           onOpenSearchResults={operations.onOpenSearchResults}
           onOpenResult={operations.onOpenResult}
         />
@@ -126,7 +126,7 @@ export const STACK_ROUTES: readonly StackRoute[] = [
     Page: function SearchResultsRoute({ route: { params } }) {
       const { operations } = useShell();
       return (
-        <FuzzySearchScreen
+        <SearchResultsPage
           initialKeyword={params.keyword}
           initialType={params.searchTarget}
           onOpenResult={operations.onOpenResult}
@@ -209,7 +209,7 @@ export const STACK_ROUTES: readonly StackRoute[] = [
     name: 'forgotPassword',
     title: '忘记密码',
     Page: function ForgotPasswordRoute() {
-      return <ForgotPasswordScreen />;
+      return <ForgotPasswordPage />;
     },
   }),
   route({

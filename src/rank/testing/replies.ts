@@ -1,4 +1,4 @@
-import { ProfileStore, type ProfileStatus } from '@/app/ProfileStore';
+import { ProfileStore, type ProfileStatus } from '@/stores/ProfileStore';
 import {
   createRecordingFetch,
   installTestPlatform,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ProfileStore } from '@/app/ProfileStore';
+import { ProfileStore } from '@/stores/ProfileStore';
 import {
   createRecordingFetch,
   installTestPlatform,
@@ -8,10 +8,10 @@ import {
   textResponse,
   type RecordedRequest,
 } from '@/platform/testing';
-import { UpdateStore } from '@/settings/UpdateStore';
+import { UpdateStore } from '@/stores/UpdateStore';
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { ProfileScreen } from './ProfileScreen';
+import { ProfilePage } from './ProfilePage';
 
 const FAN_LIST = '/data/api/my_fan_rank/gift';
 const ROOM_LIST = '/data/api/my_rank/paidgift';
@@ -67,7 +67,7 @@ async function renderProfile(
   const { backend, fetch } = createBackend(profile);
   const profileStore = new ProfileStore();
   const props = { isFocused, onOpenLogin: jest.fn(), onOpenSettings: jest.fn() };
-  const view = renderWithApp(<ProfileScreen {...props} />, {
+  const view = renderWithApp(<ProfilePage {...props} />, {
     stores: { profileStore, updateStore },
   });
   await act(async () => {
@@ -81,7 +81,7 @@ async function renderProfile(
 const textOf = (testID: string) => screen.getByTestId(testID).props.children;
 const totals = () => [textOf('profile.stats.users.value'), textOf('profile.stats.hosts.value')];
 
-describe('ProfileScreen account card', () => {
+describe('ProfilePage account card', () => {
   it.each([
     ['a phone account by its username', PHONE_ACCOUNT, '13800138000', '1'],
     ['another account by its nickname', { ...PHONE_ACCOUNT, type: 'weixin' }, '望澜体验官', '望'],
@@ -150,7 +150,7 @@ describe('ProfileScreen account card', () => {
   });
 });
 
-describe('ProfileScreen follow totals', () => {
+describe('ProfilePage follow totals', () => {
   it('asks both lists for the first small page and shows both totals', async () => {
     const { listRequests } = await renderProfile(PHONE_ACCOUNT);
     expect(totals()).toEqual(['3', '12']);
@@ -195,18 +195,18 @@ describe('ProfileScreen follow totals', () => {
     expect(totals()).toEqual(['--', '--']);
 
     backend.held.add(FAN_LIST);
-    rerender(<ProfileScreen {...props} isFocused />);
-    rerender(<ProfileScreen {...props} isFocused={false} />);
+    rerender(<ProfilePage {...props} isFocused />);
+    rerender(<ProfilePage {...props} isFocused={false} />);
     await backend.release();
     expect(totals()).toEqual(['--', '--']);
 
-    rerender(<ProfileScreen {...props} isFocused />);
+    rerender(<ProfilePage {...props} isFocused />);
     await act(async () => undefined);
     expect(totals()).toEqual(['3', '12']);
     expect(listRequests()).toHaveLength(4);
 
     // Leaving the tab keeps the last totals on screen.
-    rerender(<ProfileScreen {...props} isFocused={false} />);
+    rerender(<ProfilePage {...props} isFocused={false} />);
     expect(totals()).toEqual(['3', '12']);
   });
 
@@ -257,7 +257,7 @@ describe('ProfileScreen follow totals', () => {
 function createBackendWithStore() {
   const { backend } = createBackend(PHONE_ACCOUNT);
   const profileStore = new ProfileStore();
-  renderWithApp(<ProfileScreen isFocused onOpenLogin={jest.fn()} onOpenSettings={jest.fn()} />, {
+  renderWithApp(<ProfilePage isFocused onOpenLogin={jest.fn()} onOpenSettings={jest.fn()} />, {
     stores: { profileStore },
   });
   return { backend, profileStore };

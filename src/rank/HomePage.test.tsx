@@ -4,7 +4,7 @@ import { jsonResponse, textResponse } from '@/platform/testing';
 import { installDemoService } from '@/platform/testing/demoFetch';
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { HomeScreen, type HomeScreenProps } from './HomeScreen';
+import { HomePage, type HomePageProps } from './HomePage';
 import {
   deferred,
   heldReplies,
@@ -53,7 +53,7 @@ function setup(
   });
   const profileStore = new TestProfileStore();
   profileStore.setStatus(status);
-  const props: HomeScreenProps = {
+  const props: HomePageProps = {
     refreshKey: 0,
     onOpenFan: jest.fn(),
     onOpenRoom: jest.fn(),
@@ -61,7 +61,7 @@ function setup(
     onOpenFollowTab: jest.fn(),
     onOpenSearch: jest.fn(),
   };
-  const view = renderWithApp(<HomeScreen {...props} />, { stores: { profileStore } });
+  const view = renderWithApp(<HomePage {...props} />, { stores: { profileStore } });
   const setStatus = (next: Parameters<TestProfileStore['setStatus']>[0]) =>
     act(() => profileStore.setStatus(next));
   return { ...view, ...network, props, setStatus };
@@ -157,7 +157,7 @@ describe('rank cards', () => {
   it('reloads the ranking but not the follow sections when refreshKey is raised', async () => {
     const { rerender, props, queriesTo } = setup({}, 'loggedIn');
     await waitFor(() => expect(screen.getByTestId('home.followUsers.item.0')).toBeTruthy());
-    rerender(<HomeScreen {...props} refreshKey={1} />);
+    rerender(<HomePage {...props} refreshKey={1} />);
     expect(refreshControl().refreshing).toBe(true);
     await waitFor(() => expect(queriesTo(INDEX)).toHaveLength(2));
     expect(queriesTo(FANS)).toHaveLength(1);
@@ -338,7 +338,7 @@ it('reads the demo service: cards while signed out, both follow sections once si
   const profileStore = new TestProfileStore();
   profileStore.setStatus('loggedOut');
   renderWithApp(
-    <HomeScreen
+    <HomePage
       refreshKey={0}
       onOpenFan={jest.fn()}
       onOpenRoom={jest.fn()}

@@ -2,11 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useProfileStore } from '@/app/ProfileStore';
-import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
-import { SettingsGroup, SettingsRow } from '@/settings/SettingsRow';
+import { useProfileStore } from '@/stores/ProfileStore';
+import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
+import { SettingsGroup, SettingsRow } from '@/ui/SettingsRow';
 import { UpdateDot } from '@/settings/UpdateDot';
-import { useUpdateStore } from '@/settings/UpdateStore';
+import { useUpdateStore } from '@/stores/UpdateStore';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 
 import { AvatarImage } from '@/ui/AvatarImage';
@@ -23,7 +23,7 @@ import { firstCharacter } from '@/ui/firstCharacter';
 export const PROFILE_LOGIN_LABEL = '登录';
 export const PROFILE_STATUS_LABEL = '注册用户';
 
-export interface ProfileScreenProps {
+export interface ProfilePageProps {
   /** Whether the profile tab is the one in front. */
   isFocused: boolean;
   onOpenSettings: () => void;
@@ -57,7 +57,7 @@ function useFollowStats(isSignedIn: boolean, isFocused: boolean): FollowStats {
   return stats;
 }
 
-export function ProfileScreen({ isFocused, onOpenSettings, onOpenLogin }: ProfileScreenProps) {
+export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfilePageProps) {
   const { profileStatus, profileData } = useProfileStore();
   const { hasUpdate } = useUpdateStore();
   const isChecking = profileStatus === 'idle' || profileStatus === 'checking';

@@ -4,7 +4,7 @@ import { API_SOURCE_OPTIONS, DEFAULT_API_SOURCE, setApiSource } from '@/api';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { resetRecentSearchesForTests, type RecentSearchItem } from './recentSearches';
-import { SearchScreen } from './SearchScreen';
+import { SearchPage } from './SearchPage';
 import {
   installSearchBackend,
   suggestReply,
@@ -41,7 +41,7 @@ async function renderScreen(answer?: SearchAnswer, recent?: RecentSearchItem[]) 
   const onOpenResult = jest.fn();
   const onOpenSearchResults = jest.fn();
   const view = renderWithApp(
-    <SearchScreen onOpenResult={onOpenResult} onOpenSearchResults={onOpenSearchResults} />,
+    <SearchPage onOpenResult={onOpenResult} onOpenSearchResults={onOpenSearchResults} />,
   );
   await settled();
   return { ...backend, ...view, onOpenResult, onOpenSearchResults };
@@ -72,7 +72,7 @@ afterEach(() => {
   setApiSource(DEFAULT_API_SOURCE);
 });
 
-describe('SearchScreen suggestions', () => {
+describe('SearchPage suggestions', () => {
   it('asks one pair of requests for the keyword typing paused on, and none for a trailing space', async () => {
     const { requests } = await renderScreen(echoSuggestions);
 
@@ -214,7 +214,7 @@ describe('SearchScreen suggestions', () => {
   });
 });
 
-describe('SearchScreen opening and submitting', () => {
+describe('SearchPage opening and submitting', () => {
   it('stores a tapped user suggestion first, then opens its fan page at once', async () => {
     const { fakes, onOpenResult } = await renderScreen(echoSuggestions, [recentHost]);
     await settled();
@@ -283,7 +283,7 @@ describe('SearchScreen opening and submitting', () => {
   });
 });
 
-describe('SearchScreen recent searches', () => {
+describe('SearchPage recent searches', () => {
   it('lists the stored entries with their meta lines and opens one with its own type', async () => {
     const { onOpenResult } = await renderScreen(undefined, [recentUser, recentHost]);
     await settled();

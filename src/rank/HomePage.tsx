@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useProfileStore } from '@/app/ProfileStore';
-import { PAGE_BACKGROUND } from '@/app/theme';
+import { useProfileStore } from '@/stores/ProfileStore';
+import { PAGE_BACKGROUND } from '@/ui/theme';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 
 import { HomeCard } from './HomeCard';
@@ -30,7 +30,7 @@ const RANK_CARDS = [
   { type: 'dm', title: '今日DM榜', emptyText: '暂无DM榜数据', testID: 'home.dmCard' },
 ] as const;
 
-export interface HomeScreenProps {
+export interface HomePageProps {
   refreshKey: number;
   onOpenFan: (dt: string | undefined, title: string, userId: string) => void;
   onOpenRoom: (dt: string | undefined, title: string, userId: string) => void;
@@ -39,14 +39,14 @@ export interface HomeScreenProps {
   onOpenSearch: () => void;
 }
 
-export function HomeScreen({
+export function HomePage({
   refreshKey,
   onOpenFan,
   onOpenRoom,
   onOpenRankPage,
   onOpenFollowTab,
   onOpenSearch,
-}: HomeScreenProps) {
+}: HomePageProps) {
   const insets = useSafeAreaInsets();
   const { profileStatus } = useProfileStore();
   // "checking" (a profile re-check) counts as signed out: the sections go and come back.

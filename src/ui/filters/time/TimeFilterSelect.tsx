@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
-import { FilterMoreButton } from '@/rank/FilterMoreButton';
+import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
+import { FilterMoreButton } from '@/ui/filters/FilterMoreButton';
 import { CenteredSheet } from '@/ui/CenteredSheet';
 
 import { CALENDAR_GRID_HEIGHT, CalendarGrid } from './CalendarGrid';

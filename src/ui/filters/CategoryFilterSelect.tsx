@@ -10,11 +10,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/app/theme';
+import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
 import { CenteredSheet } from '@/ui/CenteredSheet';
 
 import { FilterMoreButton } from './FilterMoreButton';
-import type { CategoryTab } from './types';
+import type { CategoryTab } from '../../rank/types';
 
 export const CATEGORY_SHEET_TITLE = '选择分类';
 /** Space left beside a chip that is scrolled back into view. */

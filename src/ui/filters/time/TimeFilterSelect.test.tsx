@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Modal, ScrollView } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/app/theme';
+import { PRIMARY_COLOR } from '@/ui/theme';
 
 import { TimeFilterSelect } from './TimeFilterSelect';
 import type { TimeFilterOption, TimeFilterValue } from './types';

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHTER, PRIMARY_COLOR_TEXT_SOFT } from '@/app/theme';
+import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHTER, PRIMARY_COLOR_TEXT_SOFT } from '@/ui/theme';
 
 import type { AuthMode, LoginSheetState } from './useLoginSheet';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
@@ -32,7 +32,7 @@ const ERROR_RED = '#e5484d';
 export type LoginField = 'username' | 'password' | 'passwordConfirm';
 
 /** The sheet's state (all but its visibility) and the handlers of its fields and buttons. */
-export interface LoginScreenProps extends Omit<LoginSheetState, 'visible'> {
+export interface LoginPageProps extends Omit<LoginSheetState, 'visible'> {
   isWechatLoginAvailable: boolean;
   onChangeLoginUsername: (text: string) => void;
   onChangeLoginPassword: (text: string) => void;
@@ -58,7 +58,7 @@ interface FieldSpec {
   autoComplete: TextInputProps['autoComplete'];
 }
 
-export function LoginScreen(props: LoginScreenProps) {
+export function LoginPage(props: LoginPageProps) {
   const { authMode, loginError, isSubmittingAuth, isWechatLoginAvailable } = props;
   const insets = useSafeAreaInsets();
   const [focusedField, setFocusedField] = useState<LoginField | null>(null);

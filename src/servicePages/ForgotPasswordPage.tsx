@@ -6,7 +6,7 @@ import { IPHONE_USER_AGENT, ServiceWebPage } from './ServiceWebPage';
  * The website's own password-reset flow. It lets every navigation through and ignores the page
  * script's reports, so the website's links to its login page simply do nothing here.
  */
-export function ForgotPasswordScreen() {
+export function ForgotPasswordPage() {
   return (
     <ServiceWebPage
       url={api.web.buildForgotPasswordUrl()}

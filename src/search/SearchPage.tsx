@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { api, type EntityKind } from '@/api';
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/app/theme';
+import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
 import { platform } from '@/platform';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 
@@ -36,7 +36,7 @@ import { SuggestionSection } from './SuggestionSection';
 /** How long typing must pause before suggestions are asked for. */
 export const SUGGESTION_DELAY_MS = 250;
 
-export interface SearchScreenProps {
+export interface SearchPageProps {
   onOpenSearchResults: (keyword: string, type: EntityKind) => void;
   onOpenResult: (title: string, type: EntityKind, userId: string) => void;
 }
@@ -63,7 +63,7 @@ export async function loadSuggestions(keyword: string): Promise<Suggestions> {
 }
 
 /** The search page: suggestions while typing, the recent searches while the field is empty. */
-export function SearchScreen({ onOpenSearchResults, onOpenResult }: SearchScreenProps) {
+export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProps) {
   const [input, setInput] = useState('');
   const keyword = input.trim();
   const [suggestions, setSuggestions] = useState<Suggestions>(NO_SUGGESTIONS);

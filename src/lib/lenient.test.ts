@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { normalizeFollowItem } from './followEntry';
+import { normalizeFollowItem } from '../follow/followEntry';
 import {
   extractFollowItems,
   getFieldValue,

@@ -6,7 +6,7 @@ import type { EntityKind } from '@/api';
 import { jsonResponse } from '@/platform/testing';
 import { renderWithApp } from '@/test/renderWithApp';
 
-import { FuzzySearchScreen } from './FuzzySearchScreen';
+import { SearchResultsPage } from './SearchResultsPage';
 import { getCurrentRecentSearchItems, resetRecentSearchesForTests } from './recentSearches';
 import type { SearchResultItem } from './searchItems';
 import {
@@ -22,7 +22,7 @@ function renderScreen(keyword: string, type: EntityKind, answer?: SearchAnswer) 
   const backend = installSearchBackend(answer);
   const onOpenResult = jest.fn();
   const view = renderWithApp(
-    <FuzzySearchScreen initialKeyword={keyword} initialType={type} onOpenResult={onOpenResult} />,
+    <SearchResultsPage initialKeyword={keyword} initialType={type} onOpenResult={onOpenResult} />,
   );
   return { ...backend, ...view, onOpenResult };
 }
@@ -52,7 +52,7 @@ beforeEach(() => {
   resetRecentSearchesForTests();
 });
 
-describe('FuzzySearchScreen', () => {
+describe('SearchResultsPage', () => {
   it('asks page 1 of the route type for the keyword and shows "正在搜索" until the reply', async () => {
     const { held } = renderScreen(' abc ', 'room');
 

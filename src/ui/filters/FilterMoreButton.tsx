@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/app/theme';
+import { PRIMARY_COLOR } from '@/ui/theme';
 
 const CLOSED_COLOR = '#8a8f99';
 

@@ -8,7 +8,7 @@ import {
 } from '@/platform/testing/fakeEmbeddedBrowser';
 
 import { FanPage } from './FanPage';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { RoomPage } from './RoomPage';
 import { ANDROID_USER_AGENT, IPHONE_USER_AGENT } from './ServiceWebPage';
 import { createWebViewInterceptScript } from './webViewIntercept';
@@ -118,9 +118,9 @@ describe('fan and room pages', () => {
   });
 });
 
-describe('ForgotPasswordScreen', () => {
+describe('ForgotPasswordPage', () => {
   it('loads the reset page with the iPhone agent, allows every navigation and ignores messages', () => {
-    render(<ForgotPasswordScreen />);
+    render(<ForgotPasswordPage />);
     const instance = browser.current();
     expect(instance.props.url).toBe(`${webHost()}/app/phone_reset_password`);
     expect(instance.props.userAgent).toBe(IPHONE_USER_AGENT);

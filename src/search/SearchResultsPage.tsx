@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { api, type EntityKind } from '@/api';
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/app/theme';
+import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
 import { platform } from '@/platform';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 
@@ -32,7 +32,7 @@ import { AvatarImage } from '@/ui/AvatarImage';
 
 export { SEARCH_PAGE_SIZE };
 
-export interface FuzzySearchScreenProps {
+export interface SearchResultsPageProps {
   initialKeyword: string;
   initialType: EntityKind;
   onOpenResult: (title: string, type: EntityKind, userId: string) => void;
@@ -73,11 +73,11 @@ function initialState(keyword: string, type: EntityKind): ResultsState {
 }
 
 /** The results page: users or hosts matching a keyword, one kind at a time, page by page. */
-export function FuzzySearchScreen({
+export function SearchResultsPage({
   initialKeyword,
   initialType,
   onOpenResult,
-}: FuzzySearchScreenProps) {
+}: SearchResultsPageProps) {
   const [input, setInput] = useState(initialKeyword);
   const [state, setState] = useState(() => initialState(initialKeyword, initialType));
   // Handlers read the newest state here, so two quick taps cannot both pass a guard.
