@@ -31,6 +31,11 @@ module.exports = defineConfig([
           patterns: [{ group: DEVICE_MODULES, message: 'Use the platform seam (src/platform).' }],
           paths: [
             {
+              // The root entry pulls in every icon family and its font.
+              name: '@expo/vector-icons',
+              message: "Import the family by its subpath ('@expo/vector-icons/Ionicons').",
+            },
+            {
               name: 'react-native',
               importNames: ['ToastAndroid', 'Alert', 'Linking'],
               message: 'Use the platform seam (src/platform).',

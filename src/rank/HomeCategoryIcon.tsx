@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeCategory } from './homeData';
@@ -42,7 +42,7 @@ function renderGlyph(type: string, color: string) {
         </View>
       );
     case 'game':
-      return <MaterialCommunityIcons name="controller-classic" size={26} color={color} />;
+      return <Ionicons name="game-controller" size={26} color={color} />;
     default:
       return <Ionicons name="sparkles" size={24} color={color} />;
   }

@@ -10,14 +10,14 @@ import type { TimeFilterOption, TimeFilterValue } from './types';
 
 jest.mock('react-native-pager-view', () => require('./testing/pagerViewMock'));
 // The real icons load their font asynchronously and update outside act().
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = require('react-native');
   const Ionicons = ({ name, color }: { name: string; color: string }) => (
     <Text testID={`icon.${name}`} style={{ color }}>
       {name}
     </Text>
   );
-  return { Ionicons };
+  return { __esModule: true, default: Ionicons };
 });
 
 const OPTIONS: TimeFilterOption[] = [
