@@ -1,5 +1,5 @@
 // Small helpers shared by the project's scripts.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -36,8 +36,4 @@ export async function exportWeb(webHost, outputDir = 'dist') {
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     env: { ...EXPO_ENV, WAVELARK_WEB_HOST: webHost, NODE_ENV: 'production' },
   });
-}
-
-export function which(command) {
-  return spawnSync('sh', ['-c', `command -v ${command}`]).status === 0;
 }

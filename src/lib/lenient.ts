@@ -123,6 +123,11 @@ const RESTRICTION_KEYS = [
 
 const UNAUTHORIZED = 'unauthorized';
 
+/** Whether a reply text is exactly the service's word for "sign in first" (spaces aside). */
+export function isUnauthorizedText(text: string): boolean {
+  return text.trim() === UNAUTHORIZED;
+}
+
 /** Whether a reply text says that nobody is signed in: yields "login", or null. Never throws. */
 export function parseAccessRestriction(text: string): AccessRestriction | null {
   const trimmed = text.trim();
@@ -142,7 +147,7 @@ export function parseAccessRestriction(text: string): AccessRestriction | null {
   if (!isJsonObject(parsed)) return null;
   for (const key of RESTRICTION_KEYS) {
     const value = getFieldValue(parsed, key);
-    if (typeof value === 'string' && value.trim() === UNAUTHORIZED) return 'login';
+    if (typeof value === 'string' && isUnauthorizedText(value)) return 'login';
   }
   return null;
 }

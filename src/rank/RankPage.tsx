@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { api } from '@/api';
+import { isUnauthorizedText } from '@/lib/lenient';
 import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
 import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterValue } from '@/ui/filters/time/types';
@@ -73,11 +74,10 @@ async function fetchRanking({ category, minute, type }: RankingQuery): Promise<R
       minute,
       toSortKey(type),
     );
-    const trimmed = text.trim();
     // The service says "unauthorized" in plain text, whatever status it sends with it.
-    if (trimmed === 'unauthorized') return { kind: 'failed', restriction: 'login' };
+    if (isUnauthorizedText(text)) return { kind: 'failed', restriction: 'login' };
     if (!response.ok) return { kind: 'failed', restriction: null };
-    const payload: unknown = JSON.parse(trimmed);
+    const payload: unknown = JSON.parse(text.trim());
     const rooms =
       payload && typeof payload === 'object' && !Array.isArray(payload)
         ? (payload as { rooms?: unknown }).rooms

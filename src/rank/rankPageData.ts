@@ -197,8 +197,3 @@ export function buildRankItems(rooms: unknown, type: RankType): RankPageItem[] {
     };
   });
 }
-
-/** Whether the trimmed reply text is the service's word for "sign in first". */
-export function isUnauthorizedText(text: string): boolean {
-  return text.trim() === 'unauthorized';
-}

@@ -18,5 +18,3 @@ export function applyStatusBarSet(set: StatusBarSet): void {
   StatusBar.setBackgroundColor?.(background, true);
   StatusBar.setTranslucent?.(false);
 }
-
-export const STATUS_BAR_SETS = SETS;

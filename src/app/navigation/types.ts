@@ -32,5 +32,3 @@ export type RootStackParamList = {
   fan: EntityPageParams;
   room: EntityPageParams;
 };
-
-export type RouteName = keyof RootStackParamList;

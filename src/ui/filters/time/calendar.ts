@@ -53,10 +53,6 @@ export function buildCalendarDays(date: Date): CalendarDay[] {
   return days;
 }
 
-export function isSameMonth(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
-}
-
 /** The first day of the month `delta` months away from the month of `date`. */
 export function shiftMonth(date: Date, delta: number): Date {
   return makeLocalDate(date.getFullYear(), date.getMonth() + delta, 1);

@@ -1,3 +1,0 @@
-export * from './types';
-export { TimeFilterSelect } from './TimeFilterSelect';
-export type { TimeFilterSelectProps } from './TimeFilterSelect';
