@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { join } from 'node:path';
 
 import {
   AccountStore,
@@ -46,7 +47,6 @@ import {
   type RequestShape,
 } from './shapes';
 import { fileResponse, readInside, STATIC_ROOT } from './staticFiles';
-import { join } from 'node:path';
 
 export const DEFAULT_HOST_COUNT = 150;
 export const MAX_HOST_COUNT = 5000;

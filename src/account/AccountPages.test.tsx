@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { ProfileStore } from '@/stores/ProfileStore';
 import { platform } from '@/platform';
@@ -9,7 +10,6 @@ import {
   type AlertRecorder,
 } from '@/platform/testing';
 import { renderWithApp } from '@/test/renderWithApp';
-import { Modal } from 'react-native';
 
 import { AccountPage } from './AccountPage';
 import { DeleteAccountConfirmPage } from './DeleteAccountConfirmPage';

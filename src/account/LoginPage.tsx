@@ -16,9 +16,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHTER, PRIMARY_COLOR_TEXT_SOFT } from '@/ui/theme';
+import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 
 import type { AuthMode, LoginSheetState } from './useLoginSheet';
-import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 
 export const LOGIN_TITLE = '登录望澜直播';
 export const REGISTER_TITLE = '手机注册';

@@ -8,8 +8,9 @@ import { SettingsGroup, SettingsRow } from '@/ui/SettingsRow';
 import { UpdateDot } from '@/settings/UpdateDot';
 import { useUpdateStore } from '@/stores/UpdateStore';
 import { useLatestLoad } from '@/ui/useLatestLoad';
-
 import { AvatarImage } from '@/ui/AvatarImage';
+import { firstCharacter } from '@/ui/firstCharacter';
+
 import { cardStyles } from './cardStyles';
 import { profileAvatarUrl, resolveAccountName, userIdLine } from './accountName';
 import {
@@ -18,7 +19,6 @@ import {
   NO_FOLLOW_STATS,
   type FollowStats,
 } from './followStats';
-import { firstCharacter } from '@/ui/firstCharacter';
 
 export const PROFILE_LOGIN_LABEL = '登录';
 export const PROFILE_STATUS_LABEL = '注册用户';

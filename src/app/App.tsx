@@ -3,12 +3,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform';
 import { UpdateStoreProvider } from '@/stores/UpdateStore';
+import { ProfileStoreProvider } from '@/stores/ProfileStore';
+import { PAGE_BACKGROUND } from '@/ui/theme';
 
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PhoneFrame } from './PhoneFrame';
-import { ProfileStoreProvider } from '../stores/ProfileStore';
-import { PAGE_BACKGROUND } from '../ui/theme';
 
 export function App() {
   const { Overlays } = platform;

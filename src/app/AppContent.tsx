@@ -6,14 +6,14 @@ import { LoginSheet } from '@/account/LoginSheet';
 import { useLoginSheet } from '@/account/useLoginSheet';
 import { platform } from '@/platform';
 import { useUpdateStore } from '@/stores/UpdateStore';
+import { useProfileStore } from '@/stores/ProfileStore';
+import { PAGE_BACKGROUND } from '@/ui/theme';
 
 import { RootNavigator } from './navigation/RootNavigator';
 import { createPageOperations } from './navigation/createPageOperations';
-import { useProfileStore } from '../stores/ProfileStore';
 import { createShellActions, type ShellActionContext } from './shellActions';
 import { type Shell, ShellProvider } from './ShellContext';
 import { runStartup } from './startup';
-import { PAGE_BACKGROUND } from '../ui/theme';
 import { WelcomeOverlay } from './WelcomeOverlay';
 
 class LoginSheetHandle {

@@ -2,8 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '@/platform';
-
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '../ui/theme';
+import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
 
 export const ERROR_BOUNDARY_TEXT = '页面出错了，请重试';
 

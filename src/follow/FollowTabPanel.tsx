@@ -15,6 +15,7 @@ import type { TimeFilterOption, TimeFilterValue } from '@/ui/filters/time/types'
 import { StatusButton } from '@/ui/StatusButton';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import { usePageLoad, type LoadMode } from '@/ui/usePageLoad';
+import type { AccessRestriction } from '@/lib/lenient';
 
 import { FOLLOW_ROW_HEIGHT, FollowListRow } from './FollowListRow';
 import { sameFollowEntries, type FollowEntry } from './followEntry';
@@ -24,7 +25,6 @@ import {
   resolveFollowDetailDtParam,
   resolveFollowDtParam,
 } from './followTabs';
-import type { AccessRestriction } from '../lib/lenient';
 import { loadFollowList, type FollowListOutcome } from './readFollowList';
 
 export const LOGIN_REQUIRED_TEXT = '登录后才能查看该内容';

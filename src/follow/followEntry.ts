@@ -1,13 +1,12 @@
 import { api, type EntityKind } from '@/api';
-
-import { formatInteger, formatLastActive, formatScore } from '../lib/format';
+import { formatInteger, formatLastActive, formatScore } from '@/lib/format';
 import {
   getFieldValue,
   isJsonObject,
   pickNumber,
   pickNumberMatch,
   pickString,
-} from '../lib/lenient';
+} from '@/lib/lenient';
 
 /** The display record of one entry of a follow list. */
 export interface FollowEntry {

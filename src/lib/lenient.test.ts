@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { normalizeFollowItem } from '../follow/followEntry';
+import { normalizeFollowItem } from '@/follow/followEntry';
+
 import {
   extractFollowItems,
   getFieldValue,

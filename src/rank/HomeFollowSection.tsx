@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '@/ui/theme';
+import { AvatarImage } from '@/ui/AvatarImage';
 
 import { HomeCard } from './HomeCard';
 import { HomeCardStatus } from './HomeCardStatus';
 import { formatFollowTotal, type FollowSectionState } from './homeData';
 import type { HomeFollowItem } from './types';
-import { AvatarImage } from '@/ui/AvatarImage';
 
 export const FOLLOW_LOADING_TEXT = '正在加载关注数据';
 export const FOLLOW_TOTAL_PREFIX = '关注总数 ';

@@ -10,7 +10,7 @@ import { renderWithApp } from '@/test/renderWithApp';
 import { RankPage, type RankPageProps } from './RankPage';
 import { deferred, heldReplies, installRoutes, type RouteHandler } from './testing/replies';
 
-jest.mock('react-native-pager-view', () => require('../ui/filters/time/testing/pagerViewMock'));
+jest.mock('react-native-pager-view', () => require('@/ui/filters/time/testing/pagerViewMock'));
 
 const RANK = '/api/get_rank';
 const SETTINGS = '/api/category_settings';

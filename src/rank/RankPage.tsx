@@ -18,8 +18,8 @@ import type { TimeFilterValue } from '@/ui/filters/time/types';
 import { StatusButton } from '@/ui/StatusButton';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import { usePageLoad } from '@/ui/usePageLoad';
+import { CategoryFilterSelect } from '@/ui/filters/CategoryFilterSelect';
 
-import { CategoryFilterSelect } from '../ui/filters/CategoryFilterSelect';
 import { RankAvatar } from './RankAvatar';
 import {
   ALL_CATEGORIES,

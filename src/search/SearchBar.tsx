@@ -3,9 +3,9 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '@/ui/theme';
+import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 
 import { CLEAR_INPUT_LABEL, SEARCH_BUTTON_TEXT } from './searchTexts';
-import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 
 export interface SearchBarProps {
   value: string;

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
 import { FlatList } from 'react-native';
 
 import type { EntityKind } from '@/api';

@@ -15,6 +15,7 @@ import { api, type EntityKind } from '@/api';
 import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
 import { platform } from '@/platform';
 import { useLatestLoad } from '@/ui/useLatestLoad';
+import { AvatarImage } from '@/ui/AvatarImage';
 
 import { addCurrentRecentSearchItem } from './recentSearches';
 import { SearchBar } from './SearchBar';
@@ -28,7 +29,6 @@ import {
 import { buildResultMeta } from './searchMeta';
 import { EMPTY_KEYWORD_MESSAGE } from './searchTexts';
 import { SearchTypeTab } from './SearchTypeTab';
-import { AvatarImage } from '@/ui/AvatarImage';
 
 export { SEARCH_PAGE_SIZE };
 

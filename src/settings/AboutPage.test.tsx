@@ -5,9 +5,9 @@ import { APP_INFO } from '@/app/appInfo';
 import { BUILD_SETTINGS } from '@/app/buildSettings';
 import { createRecordingFetch, installTestPlatform, jsonResponse } from '@/platform/testing';
 import { renderWithApp } from '@/test/renderWithApp';
+import { UpdateStore } from '@/stores/UpdateStore';
 
 import { AboutPage, UNLOCK_TAP_COUNT } from './AboutPage';
-import { UpdateStore } from '../stores/UpdateStore';
 
 const NEWER = {
   version: '1.3.0',

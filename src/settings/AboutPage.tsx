@@ -8,9 +8,9 @@ import { showSettingsMessage } from '@/app/showSettingsMessage';
 import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
 import { platform } from '@/platform';
 import { BusyButton } from '@/ui/BusyButton';
+import { useUpdateStore } from '@/stores/UpdateStore';
 
 import { UpdateDot } from './UpdateDot';
-import { useUpdateStore } from '../stores/UpdateStore';
 
 /** Taps on the app icon that unlock the data-source option. */
 export const UNLOCK_TAP_COUNT = 7;

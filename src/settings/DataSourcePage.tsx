@@ -3,13 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiSourceOption } from '@/api';
 import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
-
 import {
   SETTINGS_ICON_COLUMN_WIDTH,
   SETTINGS_ROW_HEIGHT,
   SettingsGroup,
   SettingsSeparator,
-} from '../ui/SettingsRow';
+} from '@/ui/SettingsRow';
 
 const INACTIVE_ICON_COLOR = '#9ca3af';
 const EMPTY_MARK_COLOR = '#d1d5db';

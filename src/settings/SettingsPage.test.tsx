@@ -9,9 +9,9 @@ import {
   jsonResponse,
 } from '@/platform/testing';
 import { renderWithApp } from '@/test/renderWithApp';
+import { UpdateStore } from '@/stores/UpdateStore';
 
 import { SettingsPage, type SettingsPageProps } from './SettingsPage';
-import { UpdateStore } from '../stores/UpdateStore';
 
 function renderSettings(
   overrides: Partial<SettingsPageProps> = {},

@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
 import { platform } from '@/platform';
+import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
+import { useUpdateStore } from '@/stores/UpdateStore';
 
-import { SettingsGroup, SettingsRow, SettingsSeparator } from '../ui/SettingsRow';
 import { UpdateDot } from './UpdateDot';
-import { useUpdateStore } from '../stores/UpdateStore';
 
 export const LOGOUT_TEXT = '退出登录';
 export const LOGOUT_CONFIRM_MESSAGE = '确定要退出当前账号吗？';

@@ -4,8 +4,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PRIMARY_COLOR } from '@/ui/theme';
+
 import { type Shell, ShellProvider } from '../ShellContext';
-import { PRIMARY_COLOR } from '../../ui/theme';
 import { AppTabs, getTabBarPadding } from './AppTabs';
 
 // The real tab pages load data; stand-ins keep this test on the bar itself.

@@ -6,7 +6,8 @@ import { useCallback, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PRIMARY_COLOR } from '../../ui/theme';
+import { PRIMARY_COLOR } from '@/ui/theme';
+
 import { useShell } from '../ShellContext';
 import { TAB_ROUTES, type TabRoute } from './routes';
 import { applyStatusBarSet } from './statusBar';

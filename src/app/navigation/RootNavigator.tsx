@@ -1,7 +1,8 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '../../ui/theme';
+import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
+
 import { AppTabs } from './AppTabs';
 import { navigationRef } from './navigationRef';
 import { STACK_ROUTES } from './routes';

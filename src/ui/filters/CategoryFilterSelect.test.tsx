@@ -3,13 +3,9 @@ import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet } from 'react-native';
 
 import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
+import { buildCategoryTabs, DEFAULT_TAB_CONTENTS, DEFAULT_TAB_TITLES } from '@/rank/rankPageData';
 
 import { CategoryFilterSelect, computeChipScrollTarget } from './CategoryFilterSelect';
-import {
-  buildCategoryTabs,
-  DEFAULT_TAB_CONTENTS,
-  DEFAULT_TAB_TITLES,
-} from '../../rank/rankPageData';
 
 const TABS = buildCategoryTabs(DEFAULT_TAB_TITLES, DEFAULT_TAB_CONTENTS);
 const TOP = ['全部分区', '游戏分区', '娱乐分区'];

@@ -12,9 +12,9 @@ import {
 
 import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
 import { CenteredSheet } from '@/ui/CenteredSheet';
+import type { CategoryTab } from '@/rank/types';
 
 import { FilterMoreButton } from './FilterMoreButton';
-import type { CategoryTab } from '../../rank/types';
 
 export const CATEGORY_SHEET_TITLE = '选择分类';
 /** Space left beside a chip that is scrolled back into view. */
