@@ -1,5 +1,4 @@
 import { execFileSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
 // The browser is the system's Chromium (CHROMIUM_PATH or `chromium` on PATH); Playwright never
