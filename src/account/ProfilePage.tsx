@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useProfileStore } from '@/stores/ProfileStore';
 import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
 import { SettingsGroup, SettingsRow } from '@/ui/SettingsRow';
-import { UpdateDot } from '@/settings/UpdateDot';
+import { UpdateDot } from '@/ui/UpdateDot';
 import { useUpdateStore } from '@/stores/UpdateStore';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 import { AvatarImage } from '@/ui/AvatarImage';

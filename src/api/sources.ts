@@ -1,4 +1,4 @@
-import { BUILD_SETTINGS } from '@/app/buildSettings';
+import { BUILD_SETTINGS } from '@/config/buildSettings';
 import { platform } from '@/platform';
 
 export interface ApiSourceConfig {

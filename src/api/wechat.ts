@@ -1,4 +1,4 @@
-import { BUILD_SETTINGS } from '@/app/buildSettings';
+import { BUILD_SETTINGS } from '@/config/buildSettings';
 import { platform, type WechatAuthAnswer } from '@/platform';
 
 export const WECHAT_NOT_INSTALLED_MESSAGE = '未检测到微信，请先安装微信后再试';

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '@/ui/theme';
-
-import { APP_INFO } from './appInfo';
+import { APP_INFO } from '@/config/appInfo';
 
 export const WELCOME_DELAY_MS = 1400;
 export const WELCOME_FADE_MS = 320;

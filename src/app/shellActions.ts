@@ -1,6 +1,5 @@
 import { api, findApiSourceOption, getApiSource, persistApiSourceId, setApiSource } from '@/api';
-
-import { showSettingsMessage } from './showSettingsMessage';
+import { showSettingsMessage } from '@/ui/showSettingsMessage';
 
 export const MESSAGE_SOURCE_SWITCHED = '已切换数据源：';
 export const MESSAGE_SOURCE_UNLOCKED = '已解锁数据源选项';

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
 import { AvatarImage } from '@/ui/AvatarImage';
-
-import type { FollowEntry } from './followEntry';
+import type { FollowEntry } from '@/api/followEntry';
 
 /** Fixed row height, separator included, so the list can skip measuring. */
 export const FOLLOW_ROW_HEIGHT = 76;

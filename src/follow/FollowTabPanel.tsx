@@ -16,9 +16,9 @@ import { StatusButton } from '@/ui/StatusButton';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import { usePageLoad, type LoadMode } from '@/ui/usePageLoad';
 import type { AccessRestriction } from '@/lib/lenient';
+import { sameFollowEntries, type FollowEntry } from '@/api/followEntry';
 
 import { FOLLOW_ROW_HEIGHT, FollowListRow } from './FollowListRow';
-import { sameFollowEntries, type FollowEntry } from './followEntry';
 import {
   FOLLOW_TIME_OPTIONS,
   INITIAL_FOLLOW_FILTER,

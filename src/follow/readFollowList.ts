@@ -1,7 +1,6 @@
 import { api, type EntityKind, type FollowListOptions, type TextReply } from '@/api';
 import { extractFollowItems, parseAccessRestriction, type AccessRestriction } from '@/lib/lenient';
-
-import { normalizeFollowItem, type FollowEntry } from './followEntry';
+import { normalizeFollowItem, type FollowEntry } from '@/api/followEntry';
 
 export type FollowListOutcome =
   | { ok: true; entries: FollowEntry[] }

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { normalizeFollowItem } from '@/follow/followEntry';
+import { normalizeFollowItem } from '@/api/followEntry';
 
 import {
   extractFollowItems,

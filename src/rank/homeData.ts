@@ -1,5 +1,5 @@
 import type { EntityKind, TextReply } from '@/api';
-import { normalizeFollowItem } from '@/follow/followEntry';
+import { normalizeFollowItem } from '@/api/followEntry';
 import { trimTrailingZero } from '@/lib/format';
 import {
   extractFollowItems,

@@ -1,4 +1,4 @@
-import { BUILD_SETTINGS } from '@/app/buildSettings';
+import { BUILD_SETTINGS } from '@/config/buildSettings';
 
 import { classifyInterceptAddress, type WebViewInterceptType } from './interceptRules';
 import { buildWebViewInterceptScript } from './pageScript';

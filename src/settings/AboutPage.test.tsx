@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { APP_INFO } from '@/app/appInfo';
-import { BUILD_SETTINGS } from '@/app/buildSettings';
+import { APP_INFO } from '@/config/appInfo';
+import { BUILD_SETTINGS } from '@/config/buildSettings';
 import { createRecordingFetch, installTestPlatform, jsonResponse } from '@/platform/testing';
 import { renderWithApp } from '@/test/renderWithApp';
 import { UpdateStore } from '@/stores/UpdateStore';

@@ -2,15 +2,14 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { APP_INFO } from '@/app/appInfo';
-import { BUILD_SETTINGS } from '@/app/buildSettings';
-import { showSettingsMessage } from '@/app/showSettingsMessage';
+import { APP_INFO } from '@/config/appInfo';
+import { BUILD_SETTINGS } from '@/config/buildSettings';
+import { showSettingsMessage } from '@/ui/showSettingsMessage';
 import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
 import { platform } from '@/platform';
 import { BusyButton } from '@/ui/BusyButton';
 import { useUpdateStore } from '@/stores/UpdateStore';
-
-import { UpdateDot } from './UpdateDot';
+import { UpdateDot } from '@/ui/UpdateDot';
 
 /** Taps on the app icon that unlock the data-source option. */
 export const UNLOCK_TAP_COUNT = 7;

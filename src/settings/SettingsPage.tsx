@@ -4,8 +4,7 @@ import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
 import { platform } from '@/platform';
 import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
 import { useUpdateStore } from '@/stores/UpdateStore';
-
-import { UpdateDot } from './UpdateDot';
+import { UpdateDot } from '@/ui/UpdateDot';
 
 export const LOGOUT_TEXT = '退出登录';
 export const LOGOUT_CONFIRM_MESSAGE = '确定要退出当前账号吗？';

@@ -77,7 +77,7 @@ describe('UpdateStore.checkForUpdate', () => {
     jest.isolateModules(() => {
       // The fresh module copies must still talk to this test's fakes.
       jest.doMock('@/platform', () => ({ platform }));
-      jest.doMock('@/app/appInfo', () => ({ APP_INFO: { version: '1.4.2' } }));
+      jest.doMock('@/config/appInfo', () => ({ APP_INFO: { version: '1.4.2' } }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy under the mock
       Store = (require('./UpdateStore') as typeof import('./UpdateStore')).UpdateStore;
     });

@@ -1,5 +1,5 @@
 import { api } from '@/api';
-import { APP_INFO } from '@/app/appInfo';
+import { APP_INFO } from '@/config/appInfo';
 import { platform } from '@/platform';
 import { createStoreContext, Observable } from '@/ui/createStoreContext';
 
