@@ -1,15 +1,4 @@
-/** One category of the category filter; `value` mirrors `label`. */
-export interface CategoryOption {
-  label: string;
-  value: string;
-}
-
-/** One tab of the category sheet. */
-export interface CategoryTab {
-  key: string;
-  label: string;
-  items: CategoryOption[];
-}
+export type { CategoryOption, CategoryTab } from '@/ui/filters/categoryTypes';
 
 /** Which ranking a card or the rank page shows. */
 export type RankType = 'sr' | 'dm';

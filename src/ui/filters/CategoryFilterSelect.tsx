@@ -12,8 +12,8 @@ import {
 
 import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
 import { CenteredSheet } from '@/ui/CenteredSheet';
-import type { CategoryTab } from '@/rank/types';
 
+import type { CategoryTab } from './categoryTypes';
 import { FilterMoreButton } from './FilterMoreButton';
 
 export const CATEGORY_SHEET_TITLE = '选择分类';
