@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('eslint-plugin-boundaries');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const DEVICE_MODULES = [
@@ -13,6 +14,25 @@ const DEVICE_MODULES = [
   'react-native-webview',
   'expo/fetch',
 ];
+
+// The layers of src/: a feature folder uses the shared layers and never another feature; nothing
+// below app/ imports app/. Tests may reach any layer below app/ (the demo service's contract tests
+// drive the app's readers).
+const FEATURES = ['account', 'follow', 'rank', 'search', 'servicePages', 'settings'];
+const SHARED = ['stores', 'ui', 'lib', 'api', 'config', 'platform'];
+const LAYERS = {
+  app: ['app', ...FEATURES, ...SHARED, 'testing'],
+  ...Object.fromEntries(FEATURES.map((feature) => [feature, [feature, ...SHARED]])),
+  stores: ['stores', 'ui', 'lib', 'api', 'config', 'platform'],
+  ui: ['ui', 'lib', 'config', 'platform'],
+  api: ['api', 'lib', 'config', 'platform'],
+  lib: ['lib'],
+  config: ['config', 'platform'],
+  platform: ['platform', 'lib', 'api', 'config', 'demo'],
+  testing: ['testing', ...SHARED],
+  demo: ['demo'],
+};
+const BELOW_APP = [...FEATURES, ...SHARED, 'testing', 'demo'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -29,6 +49,39 @@ module.exports = defineConfig([
           groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
           pathGroups: [{ pattern: '@/**', group: 'internal' }],
           'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'demo-service/**/*.ts'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+      'boundaries/elements': [
+        { type: 'testing', pattern: 'src/test' },
+        ...Object.keys(LAYERS)
+          .filter((layer) => layer !== 'demo' && layer !== 'testing')
+          .map((layer) => ({ type: layer, pattern: `src/${layer}` })),
+        { type: 'demo', pattern: 'demo-service' },
+      ],
+      'boundaries/files': [{ pattern: '**/*.test.{ts,tsx}', category: 'test' }],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [
+            ...Object.entries(LAYERS).map(([layer, allowed]) => ({
+              from: { element: { type: layer } },
+              allow: { to: { element: { types: allowed } } },
+            })),
+            {
+              from: { file: { categories: 'test' } },
+              allow: { to: { element: { types: BELOW_APP } } },
+            },
+          ],
         },
       ],
     },
