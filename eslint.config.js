@@ -61,11 +61,14 @@ module.exports = defineConfig([
       'boundaries/elements': [
         { type: 'testing', pattern: 'src/test' },
         ...Object.keys(LAYERS)
-          .filter((layer) => layer !== 'demo' && layer !== 'testing')
+          .filter((layer) => !['demo', 'testing'].includes(layer))
           .map((layer) => ({ type: layer, pattern: `src/${layer}` })),
         { type: 'demo', pattern: 'demo-service' },
       ],
-      'boundaries/files': [{ pattern: '**/*.test.{ts,tsx}', category: 'test' }],
+      'boundaries/files': [
+        { pattern: '**/*.test.{ts,tsx}', category: 'test' },
+        { pattern: 'src/ui/theme.ts', category: 'theme' },
+      ],
     },
     rules: {
       'boundaries/dependencies': [
@@ -77,11 +80,27 @@ module.exports = defineConfig([
               from: { element: { type: layer } },
               allow: { to: { element: { types: allowed } } },
             })),
+            // The theme is read by every layer, the browser adapters' own dialogs included.
+            { allow: { to: { file: { categories: 'theme' } } } },
             {
               from: { file: { categories: 'test' } },
               allow: { to: { element: { types: BELOW_APP } } },
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from the theme; tests may name the values they check.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\))$/]',
+          message: 'Use a colour token of src/ui/theme.ts.',
         },
       ],
     },

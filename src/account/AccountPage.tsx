@@ -2,11 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useProfileStore } from '@/stores/ProfileStore';
-import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
 
 import { profileText } from './accountName';
-import { DELETE_RED } from './AgreementRow';
 import { cardStyles } from './cardStyles';
 
 export interface AccountPageProps {
@@ -23,7 +22,7 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="account.page">
       <View style={[cardStyles.card, styles.header]}>
         <View style={styles.shield}>
-          <Ionicons name="shield-checkmark" size={30} color={PRIMARY_COLOR} />
+          <Ionicons name="shield-checkmark" size={30} color={colors.primary} />
         </View>
         <View style={styles.headerText}>
           <Text style={styles.title} accessibilityRole="header">
@@ -32,7 +31,7 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
           <Text style={styles.subtitle}>管理密码与账号安全相关设置</Text>
           {accountName ? (
             <View style={styles.badge} testID="account.header.badge">
-              <Ionicons name="person-circle-outline" size={14} color={PRIMARY_COLOR} />
+              <Ionicons name="person-circle-outline" size={14} color={colors.primary} />
               <Text style={styles.badgeText} numberOfLines={1}>
                 {accountName}
               </Text>
@@ -45,7 +44,7 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
         <SettingsRow
           title="重置密码"
           icon="key-outline"
-          iconColor={PRIMARY_COLOR}
+          iconColor={colors.primary}
           onPress={onOpenResetPassword}
           testID="account.rows.resetPassword"
         />
@@ -53,7 +52,7 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
         <SettingsRow
           title="注销账号"
           icon="person-remove-outline"
-          iconColor={DELETE_RED}
+          iconColor={colors.deleteRed}
           onPress={onOpenDeleteAccount}
           testID="account.rows.deleteAccount"
         />
@@ -63,30 +62,30 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { paddingBottom: 24 },
   header: { marginTop: 12 },
   shield: {
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: PRIMARY_COLOR_LIGHT,
+    backgroundColor: colors.primaryLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerText: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
-  title: { fontSize: 18, fontWeight: '600', color: '#111827' },
-  subtitle: { marginTop: 4, fontSize: 13, color: '#6b7280' },
+  title: { fontSize: 18, fontWeight: '600', color: colors.text },
+  subtitle: { marginTop: 4, fontSize: 13, color: colors.textMuted },
   badge: {
     marginTop: 8,
     maxWidth: '100%',
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: PRIMARY_COLOR_LIGHT,
+    backgroundColor: colors.primaryLight,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
   },
-  badgeText: { flexShrink: 1, fontSize: 12, color: PRIMARY_COLOR },
+  badgeText: { flexShrink: 1, fontSize: 12, color: colors.primary },
 });

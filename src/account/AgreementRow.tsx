@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export const DELETE_RED = '#f04438';
+import { colors } from '@/ui/theme';
 
 export interface AgreementRowProps {
   isChecked: boolean;
@@ -24,7 +24,7 @@ export function AgreementRow({ isChecked, onToggle, testID }: AgreementRowProps)
       testID={testID}
     >
       <View style={[styles.box, isChecked && styles.boxChecked]}>
-        {isChecked ? <Ionicons name="checkmark" size={14} color="#ffffff" /> : null}
+        {isChecked ? <Ionicons name="checkmark" size={14} color={colors.onPrimary} /> : null}
       </View>
       <Text style={styles.text}>{AGREEMENT_TEXT}</Text>
     </Pressable>
@@ -38,11 +38,11 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#c4c8cf',
-    backgroundColor: '#ffffff',
+    borderColor: colors.controlBorder,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { borderColor: DELETE_RED, backgroundColor: DELETE_RED },
-  text: { marginLeft: 8, fontSize: 14, color: '#4b5563' },
+  boxChecked: { borderColor: colors.deleteRed, backgroundColor: colors.deleteRed },
+  text: { marginLeft: 8, fontSize: 14, color: colors.textSecondary },
 });

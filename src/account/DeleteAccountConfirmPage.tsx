@@ -13,9 +13,10 @@ import {
 
 import { useProfileStore } from '@/stores/ProfileStore';
 import { platform } from '@/platform';
+import { colors } from '@/ui/theme';
 
 import { resolveAccountName } from './accountName';
-import { AgreementRow, DELETE_RED } from './AgreementRow';
+import { AgreementRow } from './AgreementRow';
 import { DeletionButton } from './DeletionButton';
 import { formatDeleteDeadline } from './deleteDeadline';
 import { NoticeCard } from './NoticeCard';
@@ -107,7 +108,7 @@ export function DeleteAccountConfirmPage({
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.alertCircle}>
-            <Ionicons name="alert-circle" size={40} color={DELETE_RED} />
+            <Ionicons name="alert-circle" size={40} color={colors.deleteRed} />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             重要提醒
@@ -260,20 +261,26 @@ function DialogCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   header: { alignItems: 'center', paddingTop: 28, paddingBottom: 20 },
   alertCircle: {
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#f2f3f5',
+    backgroundColor: colors.surfaceRaised,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 12, fontSize: 22, fontWeight: '700', color: '#111827' },
-  summary: { marginTop: 10, fontSize: 14, lineHeight: 21, color: '#4b5563', textAlign: 'center' },
-  consequence: { marginTop: 10, fontSize: 13, lineHeight: 19, color: '#4b5563' },
+  title: { marginTop: 12, fontSize: 22, fontWeight: '700', color: colors.text },
+  summary: {
+    marginTop: 10,
+    fontSize: 14,
+    lineHeight: 21,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+  consequence: { marginTop: 10, fontSize: 13, lineHeight: 19, color: colors.textSecondary },
   agreement: { marginTop: 16 },
   buttons: { marginTop: 12, flexDirection: 'row', gap: 12 },
   button: {
@@ -283,14 +290,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  giveUp: { backgroundColor: '#eef0f3' },
-  giveUpText: { fontSize: 16, color: '#4b5563' },
+  giveUp: { backgroundColor: colors.placeholder },
+  giveUpText: { fontSize: 16, color: colors.textSecondary },
   confirmDisabled: { opacity: 0.45 },
   pressed: { opacity: 0.8 },
   backdrop: {
     flex: 1,
     paddingHorizontal: 32,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.scrimDialog,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -301,17 +308,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
     borderRadius: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
-  dialogTitle: { fontSize: 17, fontWeight: '700', color: '#111827', textAlign: 'center' },
+  dialogTitle: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
   dialogMessage: {
     marginTop: 12,
     fontSize: 14,
     lineHeight: 21,
-    color: '#374151',
+    color: colors.textBody,
     textAlign: 'center',
   },
-  dialogDeadline: { color: DELETE_RED },
+  dialogDeadline: { color: colors.deleteRed },
   finishedMessage: { marginTop: 0, marginBottom: 8 },
   dialogAction: {
     height: 46,
@@ -319,9 +326,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e7eb',
+    borderTopColor: colors.border,
   },
-  dialogActionText: { fontSize: 15, fontWeight: '600', color: DELETE_RED },
-  dialogActionLocked: { color: '#9ca3af' },
-  dialogCancelText: { fontSize: 15, color: '#6b7280' },
+  dialogActionText: { fontSize: 15, fontWeight: '600', color: colors.deleteRed },
+  dialogActionLocked: { color: colors.textHint },
+  dialogCancelText: { fontSize: 15, color: colors.textMuted },
 });

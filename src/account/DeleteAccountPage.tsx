@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useProfileStore } from '@/stores/ProfileStore';
 import { AvatarImage } from '@/ui/AvatarImage';
+import { colors } from '@/ui/theme';
 
 import { profileAvatarUrl, resolveAccountName } from './accountName';
 import { AgreementRow } from './AgreementRow';
 import { DeletionButton } from './DeletionButton';
 import { NoticeCard } from './NoticeCard';
-
-const AVATAR_PURPLE = '#8b5cf6';
 
 export const DELETE_CONDITIONS = [
   {
@@ -56,7 +55,7 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
             style={[styles.avatar, styles.avatarFallback]}
             testID="deleteAccount.header.fallback"
           >
-            <Ionicons name="person" size={38} color="#ffffff" />
+            <Ionicons name="person" size={38} color={colors.onPrimary} />
           </View>
         )}
         <Text style={styles.name} numberOfLines={1} testID="deleteAccount.header.name">
@@ -93,20 +92,20 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   header: { alignItems: 'center', paddingTop: 28, paddingBottom: 20 },
   avatar: { width: 76, height: 76, borderRadius: 38, overflow: 'hidden' },
   avatarFallback: {
-    backgroundColor: AVATAR_PURPLE,
+    backgroundColor: colors.avatarPurple,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { marginTop: 12, fontSize: 22, fontWeight: '700', color: '#111827' },
+  name: { marginTop: 12, fontSize: 22, fontWeight: '700', color: colors.text },
   condition: { marginTop: 14 },
-  conditionTitle: { fontSize: 15, fontWeight: '700', color: '#1f2937' },
-  conditionText: { marginTop: 4, fontSize: 13, lineHeight: 19, color: '#6b7280' },
+  conditionTitle: { fontSize: 15, fontWeight: '700', color: colors.textTitle },
+  conditionText: { marginTop: 4, fontSize: 13, lineHeight: 19, color: colors.textMuted },
   footer: { marginTop: 20 },
   button: { marginTop: 12 },
-  buttonDisabled: { backgroundColor: '#f9b4ae' },
+  buttonDisabled: { backgroundColor: colors.deleteRedDisabled },
 });

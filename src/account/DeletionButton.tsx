@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DELETE_RED } from './AgreementRow';
+import { colors } from '@/ui/theme';
 
 export interface DeletionButtonProps {
   title: string;
@@ -47,10 +47,10 @@ const styles = StyleSheet.create({
   button: {
     height: 48,
     borderRadius: 24,
-    backgroundColor: DELETE_RED,
+    backgroundColor: colors.deleteRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  text: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  text: { color: colors.onPrimary, fontSize: 16, fontWeight: '600' },
 });

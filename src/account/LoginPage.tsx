@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHTER, PRIMARY_COLOR_TEXT_SOFT } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 
 import type { AuthMode, LoginSheetState } from './useLoginSheet';
@@ -26,8 +26,6 @@ const SUBTITLE = '第三方直播数据平台';
 const PHONE_PLACEHOLDER = '请输入手机号';
 const PASSWORD_PLACEHOLDER = '请输入密码';
 const PASSWORD_CONFIRM_PLACEHOLDER = '请再次输入密码';
-const WECHAT_GREEN = '#07C160';
-const ERROR_RED = '#e5484d';
 
 export type LoginField = 'username' | 'password' | 'passwordConfirm';
 
@@ -145,7 +143,7 @@ export function LoginPage(props: LoginPageProps) {
               accessibilityLabel="关闭登录"
               testID="login.header.close"
             >
-              <Ionicons name="close" size={28} color="#ffffff" />
+              <Ionicons name="close" size={28} color={colors.onPrimary} />
             </Pressable>
           </View>
           <Text style={styles.title} accessibilityRole="header" testID="login.header.title">
@@ -169,7 +167,7 @@ export function LoginPage(props: LoginPageProps) {
                   value={entry.value}
                   onChangeText={entry.onChangeText}
                   placeholder={entry.placeholder}
-                  placeholderTextColor="#9aa5b1"
+                  placeholderTextColor={colors.textPlaceholder}
                   secureTextEntry={entry.secure}
                   keyboardType={entry.keyboardType}
                   autoComplete={entry.autoComplete}
@@ -199,7 +197,7 @@ export function LoginPage(props: LoginPageProps) {
                     accessibilityLabel={`清空${entry.label}`}
                     testID={`login.form.${entry.field}Clear`}
                   >
-                    <Ionicons name="close-circle" size={18} color="#a0a7b1" />
+                    <Ionicons name="close-circle" size={18} color={colors.iconClear} />
                   </Pressable>
                 ) : null}
               </View>
@@ -215,7 +213,11 @@ export function LoginPage(props: LoginPageProps) {
             testID="login.form.submit"
           >
             {isSubmittingAuth ? (
-              <ActivityIndicator size="small" color="#ffffff" testID="login.form.submitBusy" />
+              <ActivityIndicator
+                size="small"
+                color={colors.onPrimary}
+                testID="login.form.submitBusy"
+              />
             ) : (
               <Text style={styles.primaryButtonText}>{isLogin ? '登 录' : '注 册'}</Text>
             )}
@@ -270,7 +272,7 @@ export function LoginPage(props: LoginPageProps) {
                     accessibilityState={{ disabled: isSubmittingAuth }}
                     testID="login.wechat.button"
                   >
-                    <Ionicons name="logo-wechat" size={22} color="#ffffff" />
+                    <Ionicons name="logo-wechat" size={22} color={colors.onPrimary} />
                     <Text style={styles.wechatButtonText}>微信登录</Text>
                   </Pressable>
                 </>
@@ -299,13 +301,13 @@ export function LoginPage(props: LoginPageProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   scrollContent: {
     flexGrow: 1,
   },
   band: {
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.primary,
     paddingHorizontal: 20,
     paddingBottom: 40,
     alignItems: 'center',
@@ -323,13 +325,13 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: 12,
-    color: '#ffffff',
+    color: colors.onPrimary,
     fontSize: 28,
     fontWeight: '600',
   },
   subtitle: {
     marginTop: 10,
-    color: PRIMARY_COLOR_TEXT_SOFT,
+    color: colors.primaryTextSoft,
     fontSize: 18,
   },
   panel: {
@@ -338,7 +340,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 32,
     paddingBottom: 32,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
@@ -348,7 +350,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 8,
     borderRadius: 10,
-    backgroundColor: PRIMARY_COLOR_LIGHTER,
+    backgroundColor: colors.primaryLighter,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -356,7 +358,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 52,
     fontSize: 16,
-    color: '#111827',
+    color: colors.text,
     paddingVertical: 0,
     ...NO_FOCUS_RING,
   },
@@ -370,18 +372,18 @@ const styles = StyleSheet.create({
     height: 58,
     marginTop: 12,
     borderRadius: 10,
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   primaryButtonText: {
-    color: '#ffffff',
+    color: colors.onPrimary,
     fontSize: 18,
     fontWeight: '600',
   },
   error: {
     marginTop: 14,
-    color: ERROR_RED,
+    color: colors.formError,
     fontSize: 14,
     textAlign: 'center',
   },
@@ -391,12 +393,12 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   link: {
-    color: PRIMARY_COLOR,
+    color: colors.primary,
     fontSize: 14,
   },
   hint: {
     marginTop: 18,
-    color: '#6b7280',
+    color: colors.textMuted,
     fontSize: 14,
     textAlign: 'center',
   },
@@ -408,12 +410,12 @@ const styles = StyleSheet.create({
     marginTop: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: PRIMARY_COLOR,
+    borderColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   outlinedButtonText: {
-    color: PRIMARY_COLOR,
+    color: colors.primary,
     fontSize: 16,
   },
   divider: {
@@ -424,25 +426,25 @@ const styles = StyleSheet.create({
   dividerLine: {
     flex: 1,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#d1d5db',
+    backgroundColor: colors.disabled,
   },
   dividerText: {
     marginHorizontal: 12,
-    color: '#9ca3af',
+    color: colors.textHint,
     fontSize: 13,
   },
   wechatButton: {
     height: 48,
     marginTop: 18,
     borderRadius: 10,
-    backgroundColor: WECHAT_GREEN,
+    backgroundColor: colors.wechat,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
   wechatButtonText: {
-    color: '#ffffff',
+    color: colors.onPrimary,
     fontSize: 16,
     fontWeight: '600',
   },

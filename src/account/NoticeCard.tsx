@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 /** The grey card of conditions or consequences on the deletion pages. */
 export function NoticeCard({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -12,6 +14,6 @@ export function NoticeCard({ title, children }: { title: string; children: React
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, borderRadius: 12, backgroundColor: '#f6f7f9' },
-  title: { fontSize: 15, fontWeight: '600', lineHeight: 22, color: '#111827' },
+  card: { padding: 16, borderRadius: 12, backgroundColor: colors.surfaceNotice },
+  title: { fontSize: 15, fontWeight: '600', lineHeight: 22, color: colors.text },
 });

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useProfileStore } from '@/stores/ProfileStore';
-import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { SettingsGroup, SettingsRow } from '@/ui/SettingsRow';
 import { UpdateDot } from '@/ui/UpdateDot';
 import { useUpdateStore } from '@/stores/UpdateStore';
@@ -90,7 +90,7 @@ export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfileP
           </View>
         ) : (
           <View style={[styles.avatar, styles.visitorAvatar]} testID="profile.account.visitor">
-            <Ionicons name="person" size={34} color="#a3a9b3" />
+            <Ionicons name="person" size={34} color={colors.iconVisitor} />
           </View>
         )}
         {isSignedIn ? (
@@ -141,7 +141,7 @@ export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfileP
         <SettingsRow
           title="设置"
           icon="settings-outline"
-          iconColor={PRIMARY_COLOR}
+          iconColor={colors.primary}
           accessibilityLabel={hasUpdate ? '设置，有新版本' : '设置'}
           accessory={hasUpdate ? <UpdateDot testID="profile.settings.dot" /> : null}
           onPress={onOpenSettings}
@@ -166,39 +166,47 @@ function StatCard({ label, value, testID }: { label: string; value: string; test
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { paddingTop: 12, paddingBottom: 24 },
   pressed: { opacity: 0.85 },
   avatar: { width: 64, height: 64, borderRadius: 14, overflow: 'hidden' },
-  initialAvatar: { backgroundColor: PRIMARY_COLOR, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: '#ffffff', fontSize: 28, fontWeight: '600' },
-  visitorAvatar: { backgroundColor: '#eceef1', alignItems: 'center', justifyContent: 'center' },
+  initialAvatar: {
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { color: colors.onPrimary, fontSize: 28, fontWeight: '600' },
+  visitorAvatar: {
+    backgroundColor: colors.placeholderProfile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   identity: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
-  name: { alignSelf: 'stretch', fontSize: 19, fontWeight: '600', color: '#111827' },
-  userId: { alignSelf: 'stretch', marginTop: 4, fontSize: 13, color: '#6b7280' },
+  name: { alignSelf: 'stretch', fontSize: 19, fontWeight: '600', color: colors.text },
+  userId: { alignSelf: 'stretch', marginTop: 4, fontSize: 13, color: colors.textMuted },
   chip: {
     marginTop: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: PRIMARY_COLOR_LIGHT,
+    backgroundColor: colors.primaryLight,
   },
-  chipText: { fontSize: 12, color: PRIMARY_COLOR },
+  chipText: { fontSize: 12, color: colors.primary },
   loginButton: {
     paddingHorizontal: 22,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.primary,
   },
-  loginButtonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  loginButtonText: { color: colors.onPrimary, fontSize: 16, fontWeight: '600' },
   stats: { marginTop: 12, marginHorizontal: 12, flexDirection: 'row', gap: 12 },
   statCard: {
     flex: 1,
     paddingVertical: 16,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
   },
-  statValue: { fontSize: 22, fontWeight: '600', color: '#111827' },
-  statLabel: { marginTop: 4, fontSize: 13, color: '#6b7280' },
+  statValue: { fontSize: 22, fontWeight: '600', color: colors.text },
+  statLabel: { marginTop: 4, fontSize: 13, color: colors.textMuted },
 });

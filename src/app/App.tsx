@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { platform } from '@/platform';
 import { UpdateStoreProvider } from '@/stores/UpdateStore';
 import { ProfileStoreProvider } from '@/stores/ProfileStore';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -31,5 +31,5 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  frame: { flex: 1, backgroundColor: colors.pageBackground },
 });

@@ -7,7 +7,7 @@ import { useLoginSheet } from '@/account/useLoginSheet';
 import { platform } from '@/platform';
 import { useUpdateStore } from '@/stores/UpdateStore';
 import { useProfileStore } from '@/stores/ProfileStore';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { RootNavigator } from './navigation/RootNavigator';
 import { createPageOperations } from './navigation/createPageOperations';
@@ -142,5 +142,5 @@ export function AppContent() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  root: { flex: 1, backgroundColor: colors.pageBackground },
 });

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '@/platform';
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 export const ERROR_BOUNDARY_TEXT = '页面出错了，请重试';
 
@@ -41,15 +41,15 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: PAGE_BACKGROUND,
+    backgroundColor: colors.pageBackground,
   },
-  text: { fontSize: 15, color: '#4b5563' },
+  text: { fontSize: 15, color: colors.textSecondary },
   button: {
     marginTop: 16,
     paddingHorizontal: 24,
     paddingVertical: 10,
     borderRadius: 18,
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.primary,
   },
-  buttonText: { color: '#ffffff', fontSize: 15 },
+  buttonText: { color: colors.onPrimary, fontSize: 15 },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 /** In a desktop browser the app shows at phone width, centred. */
 export function PhoneFrame({ children }: { children: ReactNode }) {
   return (
@@ -11,6 +13,6 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  outer: { flex: 1, backgroundColor: '#d4d8de', alignItems: 'center' },
+  outer: { flex: 1, backgroundColor: colors.frameOutside, alignItems: 'center' },
   phone: { flex: 1, width: '100%', maxWidth: 420, overflow: 'hidden' },
 });

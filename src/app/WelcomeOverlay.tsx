@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { APP_INFO } from '@/config/appInfo';
 
 export const WELCOME_DELAY_MS = 1400;
@@ -55,7 +55,7 @@ export function WelcomeOverlay({ isReady, onHidden }: { isReady: boolean; onHidd
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#f8fbff',
+    backgroundColor: colors.surfaceWelcome,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 100,
@@ -64,16 +64,16 @@ const styles = StyleSheet.create({
     width: 116,
     height: 116,
     borderRadius: 32,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: PRIMARY_COLOR,
+    shadowColor: colors.primary,
     shadowOpacity: 0.16,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 8 },
     elevation: 6,
   },
   icon: { width: 82, height: 82, borderRadius: 18 },
-  name: { marginTop: 22, fontSize: 28, fontWeight: 'bold', color: '#0f172a' },
-  slogan: { marginTop: 8, fontSize: 15, color: '#5b6b81', minHeight: 20 },
+  name: { marginTop: 22, fontSize: 28, fontWeight: 'bold', color: colors.textHeading },
+  slogan: { marginTop: 8, fontSize: 15, color: colors.textSlogan, minHeight: 20 },
 });

@@ -1,15 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { AvatarImage } from '@/ui/AvatarImage';
 import type { FollowEntry } from '@/api/followEntry';
 
 /** Fixed row height, separator included, so the list can skip measuring. */
 export const FOLLOW_ROW_HEIGHT = 76;
-
-const AMOUNT_COLOR = '#f97316';
-const ONLINE_COLOR = '#22c55e';
 
 export interface FollowListRowProps {
   entry: FollowEntry;
@@ -74,20 +71,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   separator: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e7eb',
+    borderTopColor: colors.border,
   },
   pressed: {
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.badgeBackground,
   },
   avatar: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#e5e7eb',
+    backgroundColor: colors.border,
   },
   body: {
     flex: 1,
@@ -103,24 +100,24 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontSize: 15,
     fontWeight: '700',
-    color: '#111827',
+    color: colors.text,
   },
   badge: {
     marginLeft: 6,
     paddingHorizontal: 5,
     paddingVertical: 1,
     borderRadius: 4,
-    backgroundColor: PRIMARY_COLOR_LIGHT,
+    backgroundColor: colors.primaryLight,
     maxWidth: 72,
   },
   badgeText: {
     fontSize: 10,
-    color: PRIMARY_COLOR,
+    color: colors.primary,
   },
   meta: {
     marginTop: 2,
     fontSize: 12,
-    color: '#6b7280',
+    color: colors.textMuted,
     flexShrink: 1,
   },
   statusLine: {
@@ -133,12 +130,12 @@ const styles = StyleSheet.create({
     borderRadius: 3.5,
     marginTop: 2,
     marginRight: 4,
-    backgroundColor: ONLINE_COLOR,
+    backgroundColor: colors.online,
   },
   amount: {
     maxWidth: 96,
     fontSize: 15,
     fontWeight: '600',
-    color: AMOUNT_COLOR,
+    color: colors.amount,
   },
 });

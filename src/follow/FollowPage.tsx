@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useProfileStore } from '@/stores/ProfileStore';
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { FollowTabPanel, type OpenEntityPage } from './FollowTabPanel';
 import { FollowTopTabBar } from './FollowTopTabBar';
@@ -65,7 +65,7 @@ export function FollowPage({
   if (profileStatus === 'idle' || profileStatus === 'checking') {
     content = (
       <View style={styles.center}>
-        <ActivityIndicator testID="follow.page.spinner" size="large" color={PRIMARY_COLOR} />
+        <ActivityIndicator testID="follow.page.spinner" size="large" color={colors.primary} />
       </View>
     );
   } else if (profileStatus === 'loggedIn') {
@@ -159,7 +159,7 @@ function SignedOutView({ onRequireLogin }: { onRequireLogin: () => void }) {
   return (
     <View testID="follow.signedOut" style={styles.center}>
       <View style={styles.lockCircle}>
-        <Ionicons name="lock-closed" size={30} color="#9ca3af" />
+        <Ionicons name="lock-closed" size={30} color={colors.textHint} />
       </View>
       <Text style={styles.title}>未登录</Text>
       <Text style={styles.hint}>登录后可查看你的关注</Text>
@@ -179,7 +179,7 @@ function SignedOutView({ onRequireLogin }: { onRequireLogin: () => void }) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: PAGE_BACKGROUND,
+    backgroundColor: colors.pageBackground,
   },
   center: {
     flex: 1,
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   },
   lazyPlaceholder: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   lockCircle: {
     width: 72,
@@ -197,25 +197,25 @@ const styles = StyleSheet.create({
     borderRadius: 36,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#e5e7eb',
+    backgroundColor: colors.border,
   },
   title: {
     marginTop: 16,
     fontSize: 18,
     fontWeight: '700',
-    color: '#111827',
+    color: colors.text,
   },
   hint: {
     marginTop: 8,
     fontSize: 14,
-    color: '#6b7280',
+    color: colors.textMuted,
   },
   loginButton: {
     marginTop: 20,
     paddingHorizontal: 36,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.primary,
   },
   loginButtonPressed: {
     opacity: 0.8,
@@ -223,6 +223,6 @@ const styles = StyleSheet.create({
   loginText: {
     fontSize: 15,
     fontWeight: '600',
-    color: '#ffffff',
+    color: colors.onPrimary,
   },
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { EntityKind } from '@/api';
-import { PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterOption, TimeFilterValue } from '@/ui/filters/time/types';
 import { StatusButton } from '@/ui/StatusButton';
@@ -156,7 +156,7 @@ export function FollowTabPanel({
   if (isLoading) {
     content = (
       <View style={styles.center}>
-        <ActivityIndicator testID="follow.panel.spinner" size="large" color={PRIMARY_COLOR} />
+        <ActivityIndicator testID="follow.panel.spinner" size="large" color={colors.primary} />
       </View>
     );
   } else if (shownError) {
@@ -210,12 +210,12 @@ export function FollowTabPanel({
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   filterBar: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e7eb',
-    backgroundColor: '#ffffff',
+    borderBottomColor: colors.border,
+    backgroundColor: colors.surface,
   },
   content: {
     flex: 1,
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontSize: 14,
-    color: '#6b7280',
+    color: colors.textMuted,
     textAlign: 'center',
   },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import type { FollowTab, FollowTabKey } from './followTabs';
 
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'stretch',
-    backgroundColor: PAGE_BACKGROUND,
+    backgroundColor: colors.pageBackground,
   },
   item: {
     minWidth: 96,
@@ -52,11 +52,11 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: 16,
-    color: '#6b7280',
+    color: colors.textMuted,
   },
   labelSelected: {
     fontWeight: '700',
-    color: '#111827',
+    color: colors.text,
   },
   indicator: {
     width: 20,
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   indicatorSelected: {
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.primary,
   },
 });

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 import { OverlayStore } from './overlayStore';
 import type { AlertButton, PlatformAlert } from './types';
 
@@ -65,14 +67,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.scrimAlert,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1001,
   },
   dialog: {
     width: 290,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingTop: 20,
     overflow: 'hidden',
@@ -80,13 +82,13 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 17,
     fontWeight: '600',
-    color: '#111827',
+    color: colors.text,
     textAlign: 'center',
     paddingHorizontal: 16,
   },
   message: {
     fontSize: 14,
-    color: '#4b5563',
+    color: colors.textSecondary,
     textAlign: 'center',
     marginTop: 8,
     paddingHorizontal: 16,
@@ -95,11 +97,11 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e7eb',
+    borderTopColor: colors.border,
     marginTop: 20,
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: '#108ee9', fontWeight: '500' },
-  cancelText: { color: '#6b7280' },
-  destructiveText: { color: '#ef4444' },
+  buttonText: { fontSize: 16, color: colors.primary, fontWeight: '500' },
+  cancelText: { color: colors.textMuted },
+  destructiveText: { color: colors.danger },
 });

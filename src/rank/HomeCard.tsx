@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 export const SEE_MORE_TEXT = '查看更多';
 
 export interface HomeCardProps {
@@ -39,7 +41,7 @@ export function HomeCard({ title, note, onMore, testID, children }: HomeCardProp
             testID={`${testID}.more`}
           >
             <Text style={styles.moreText}>{SEE_MORE_TEXT}</Text>
-            <Ionicons name="chevron-forward" size={14} color="#9ca3af" />
+            <Ionicons name="chevron-forward" size={14} color={colors.textHint} />
           </Pressable>
         ) : null}
       </View>
@@ -50,7 +52,7 @@ export function HomeCard({ title, note, onMore, testID, children }: HomeCardProp
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     marginHorizontal: 12,
     marginTop: 12,
@@ -65,12 +67,12 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 16,
     fontWeight: '700',
-    color: '#111827',
+    color: colors.text,
   },
   note: {
     marginLeft: 8,
     fontSize: 12,
-    color: '#9ca3af',
+    color: colors.textHint,
     flexShrink: 1,
   },
   spacer: {
@@ -82,6 +84,6 @@ const styles = StyleSheet.create({
   },
   moreText: {
     fontSize: 13,
-    color: '#9ca3af',
+    color: colors.textHint,
   },
 });

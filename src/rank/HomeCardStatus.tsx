@@ -1,8 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/ui/theme';
-
-const ERROR_TEXT_COLOR = '#ef4444';
+import { colors } from '@/ui/theme';
 
 export interface HomeCardStatusProps {
   kind: 'loading' | 'error' | 'empty';
@@ -16,7 +14,7 @@ export function HomeCardStatus({ kind, text, testID }: HomeCardStatusProps) {
   if (kind === 'loading') {
     return (
       <View style={styles.status} testID={`${testID}.loading`}>
-        <ActivityIndicator size="small" color={PRIMARY_COLOR} />
+        <ActivityIndicator size="small" color={colors.primary} />
         <Text style={styles.statusText}>{text}</Text>
       </View>
     );
@@ -43,11 +41,11 @@ const styles = StyleSheet.create({
   statusText: {
     marginLeft: 8,
     fontSize: 13,
-    color: '#6b7280',
+    color: colors.textMuted,
   },
   errorText: {
     fontSize: 13,
-    color: ERROR_TEXT_COLOR,
+    color: colors.danger,
     textAlign: 'center',
   },
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 import type { HomeCategory } from './homeData';
 
 const BADGE_SIZE = 48;
-const SECOND_HEART_COLOR = '#f7c24c';
 
 /** The round two-colour badge of a home category tile. */
 export function HomeCategoryIcon({ category }: { category: HomeCategory }) {
@@ -31,14 +32,19 @@ function renderGlyph(type: string, color: string) {
     case 'face':
       return (
         <View style={[styles.faceDisc, { backgroundColor: color }]}>
-          <Ionicons name="happy" size={22} color="#ffffff" />
+          <Ionicons name="happy" size={22} color={colors.onPrimary} />
         </View>
       );
     case 'heart':
       return (
         <View>
           <Ionicons name="heart" size={24} color={color} />
-          <Ionicons name="heart" size={11} color={SECOND_HEART_COLOR} style={styles.smallHeart} />
+          <Ionicons
+            name="heart"
+            size={11}
+            color={colors.tileSecondHeart}
+            style={styles.smallHeart}
+          />
         </View>
       );
     case 'game':

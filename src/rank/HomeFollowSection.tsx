@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { AvatarImage } from '@/ui/AvatarImage';
 
 import { HomeCard } from './HomeCard';
@@ -103,20 +103,20 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   cellPressed: {
-    backgroundColor: '#f5f7fa',
+    backgroundColor: colors.surfaceSubtle,
   },
   rank: {
     width: 20,
     fontSize: 13,
     fontWeight: '600',
-    color: '#9ca3af',
+    color: colors.textHint,
     textAlign: 'center',
   },
   avatar: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#eef0f3',
+    backgroundColor: colors.placeholder,
   },
   liveBadge: {
     position: 'absolute',
@@ -124,13 +124,13 @@ const styles = StyleSheet.create({
     right: -2,
     bottom: -4,
     borderRadius: 6,
-    backgroundColor: '#ef4444',
+    backgroundColor: colors.danger,
     alignItems: 'center',
   },
   liveText: {
     fontSize: 9,
     lineHeight: 12,
-    color: '#ffffff',
+    color: colors.onPrimary,
     fontWeight: '600',
   },
   cellText: {
@@ -139,11 +139,11 @@ const styles = StyleSheet.create({
   },
   name: {
     fontSize: 13,
-    color: '#111827',
+    color: colors.text,
   },
   score: {
     marginTop: 2,
     fontSize: 12,
-    color: PRIMARY_COLOR,
+    color: colors.primary,
   },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProfileStore } from '@/stores/ProfileStore';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 
 import { HomeCard } from './HomeCard';
@@ -21,7 +21,6 @@ import { useHomeFollows } from './useHomeFollows';
 import { useHomeRanking } from './useHomeRanking';
 
 /** Matches the dark status bar the shell sets while the home tab is in front. */
-export const HOME_TOP_BAR_COLOR = '#30323a';
 export const SEARCH_PLACEHOLDER = '搜索主播或用户';
 
 /** The two ranking cards below the categories, in order. */
@@ -76,7 +75,7 @@ export function HomePage({
           accessibilityLabel={SEARCH_PLACEHOLDER}
           testID="home.topBar.search"
         >
-          <Ionicons name="search" size={16} color="#9ca3af" />
+          <Ionicons name="search" size={16} color={colors.textHint} />
           <Text style={styles.searchPlaceholder} numberOfLines={1}>
             {SEARCH_PLACEHOLDER}
           </Text>
@@ -171,17 +170,17 @@ function CategoryTile({ category, onPress }: { category: HomeCategory; onPress: 
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: PAGE_BACKGROUND,
+    backgroundColor: colors.pageBackground,
   },
   topBar: {
-    backgroundColor: HOME_TOP_BAR_COLOR,
+    backgroundColor: colors.darkBar,
     paddingHorizontal: 12,
     paddingBottom: 10,
   },
   searchField: {
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
@@ -189,7 +188,7 @@ const styles = StyleSheet.create({
   searchPlaceholder: {
     marginLeft: 8,
     fontSize: 14,
-    color: '#9ca3af',
+    color: colors.textHint,
   },
   scroll: {
     flex: 1,
@@ -208,11 +207,11 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   tilePressed: {
-    backgroundColor: '#f5f7fa',
+    backgroundColor: colors.surfaceSubtle,
   },
   tileLabel: {
     marginTop: 6,
     fontSize: 13,
-    color: '#374151',
+    color: colors.textBody,
   },
 });

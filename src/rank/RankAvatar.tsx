@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { firstCharacter } from '@/ui/firstCharacter';
 
@@ -37,15 +37,15 @@ export function RankAvatar({ avatar, name, size = 40, testID }: RankAvatarProps)
 
 const styles = StyleSheet.create({
   image: {
-    backgroundColor: '#eef0f3',
+    backgroundColor: colors.placeholder,
   },
   tile: {
-    backgroundColor: PRIMARY_COLOR_LIGHT,
+    backgroundColor: colors.primaryLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tileText: {
-    color: PRIMARY_COLOR,
+    color: colors.primary,
     fontWeight: '600',
   },
 });

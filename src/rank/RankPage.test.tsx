@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { jsonResponse, textResponse } from '@/platform/testing';
 import { installDemoService } from '@/platform/testing/demoFetch';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -53,7 +53,7 @@ const rowTexts = (index: number) =>
 const chipIsSelected = (label: string) =>
   StyleSheet.flatten(
     within(screen.getByTestId(`categoryFilter.row.chip.${label}`)).getByText(label).props.style,
-  ).color === PRIMARY_COLOR;
+  ).color === colors.primary;
 const chipLabels = () =>
   screen
     .getAllByTestId(/^categoryFilter\.row\.chip\./)

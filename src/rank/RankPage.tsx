@@ -12,7 +12,7 @@ import {
 
 import { api } from '@/api';
 import { isUnauthorizedText } from '@/lib/lenient';
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterValue } from '@/ui/filters/time/types';
 import { StatusButton } from '@/ui/StatusButton';
@@ -197,7 +197,7 @@ export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: 
   if (isLoading) {
     status = (
       <View style={styles.status} testID="rankPage.list.loading">
-        <ActivityIndicator size="small" color={PRIMARY_COLOR} />
+        <ActivityIndicator size="small" color={colors.primary} />
         <Text style={styles.statusText}>{RANK_LOADING_TEXT}</Text>
       </View>
     );
@@ -304,22 +304,22 @@ const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPageRowProp
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: PAGE_BACKGROUND,
+    backgroundColor: colors.pageBackground,
   },
   filters: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     paddingBottom: 2,
   },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#e5e7eb',
+    backgroundColor: colors.border,
     marginHorizontal: 12,
   },
   list: {
     flex: 1,
   },
   listContent: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     marginTop: 8,
   },
   listContentEmpty: {
@@ -333,7 +333,7 @@ const styles = StyleSheet.create({
   statusText: {
     marginTop: 10,
     fontSize: 14,
-    color: '#6b7280',
+    color: colors.textMuted,
     textAlign: 'center',
   },
   row: {
@@ -341,22 +341,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eef0f3',
+    borderBottomColor: colors.divider,
   },
   rowPressed: {
-    backgroundColor: '#f5f7fa',
+    backgroundColor: colors.surfaceSubtle,
   },
   rank: {
     width: 36,
     textAlign: 'center',
     fontSize: 15,
     fontWeight: '600',
-    color: '#9ca3af',
+    color: colors.textHint,
   },
   rankTop: {
-    color: '#f59e0b',
+    color: colors.score,
   },
   rowText: {
     flex: 1,
@@ -365,17 +365,17 @@ const styles = StyleSheet.create({
   },
   name: {
     fontSize: 15,
-    color: '#111827',
+    color: colors.text,
   },
   subtitle: {
     marginTop: 3,
     fontSize: 12,
-    color: '#9ca3af',
+    color: colors.textHint,
   },
   score: {
     fontSize: 15,
     fontWeight: '600',
-    color: PRIMARY_COLOR,
+    color: colors.primary,
     maxWidth: 110,
   },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { HomeCardStatus } from './HomeCardStatus';
 import { RankAvatar } from './RankAvatar';
@@ -65,29 +65,29 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   rowPressed: {
-    backgroundColor: '#f5f7fa',
+    backgroundColor: colors.surfaceSubtle,
   },
   rank: {
     width: 28,
     textAlign: 'center',
     fontSize: 14,
     fontWeight: '600',
-    color: '#9ca3af',
+    color: colors.textHint,
   },
   rankTop: {
-    color: '#f59e0b',
+    color: colors.score,
   },
   name: {
     flex: 1,
     marginLeft: 10,
     marginRight: 8,
     fontSize: 14,
-    color: '#111827',
+    color: colors.text,
   },
   score: {
     fontSize: 14,
     fontWeight: '600',
-    color: PRIMARY_COLOR,
+    color: colors.primary,
     maxWidth: 110,
   },
 });

@@ -9,6 +9,7 @@ import {
   pickString,
   type AccessRestriction,
 } from '@/lib/lenient';
+import { colors } from '@/ui/theme';
 
 import { formatHomeScore, readScore, toFixedText } from './scoreText';
 import type { HomeFollowItem, RankItem } from './types';
@@ -33,33 +34,40 @@ export const HOME_CATEGORIES: readonly HomeCategory[] = [
     category: '户外',
     label: '户外',
     type: 'mountain',
-    bg: '#72db96',
-    accent: '#effff5',
+    bg: colors.tileOutdoorGlyph,
+    accent: colors.tileOutdoorBadge,
   },
-  { key: 'looks', category: '颜值', label: '颜值', type: 'face', bg: '#f08bc7', accent: '#fff2fb' },
+  {
+    key: 'looks',
+    category: '颜值',
+    label: '颜值',
+    type: 'face',
+    bg: colors.tileLooksGlyph,
+    accent: colors.tileLooksBadge,
+  },
   {
     key: 'party',
     category: '派对',
     label: '派对',
     type: 'heart',
-    bg: '#ff88a0',
-    accent: '#fff3f6',
+    bg: colors.tilePartyGlyph,
+    accent: colors.tilePartyBadge,
   },
   {
     key: 'game',
     category: '游戏分区',
     label: '游戏',
     type: 'game',
-    bg: '#2f243b',
-    accent: '#f4f1ff',
+    bg: colors.tileGameGlyph,
+    accent: colors.tileGameBadge,
   },
   {
     key: 'fun',
     category: '娱乐分区',
     label: '娱乐',
     type: 'sparkle',
-    bg: '#f7a9bb',
-    accent: '#fff4f7',
+    bg: colors.tileFunGlyph,
+    accent: colors.tileFunBadge,
   },
 ];
 

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 import type { RecentSearchItem } from './recentSearches';
 import { SearchEntryRow } from './SearchEntryRow';
 import { buildRecentSearchMeta } from './searchMeta';
@@ -49,7 +51,7 @@ export function RecentSearchSection({ items, onOpenItem, onClear }: RecentSearch
 const styles = StyleSheet.create({
   section: {
     marginTop: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   header: {
     flexDirection: 'row',
@@ -62,10 +64,10 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 15,
     fontWeight: '600',
-    color: '#111827',
+    color: colors.text,
   },
   clear: {
     fontSize: 13,
-    color: '#6b7280',
+    color: colors.textMuted,
   },
 });

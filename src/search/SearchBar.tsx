@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 
 import { CLEAR_INPUT_LABEL, SEARCH_BUTTON_TEXT } from './searchTexts';
@@ -37,14 +37,14 @@ export function SearchBar({
   return (
     <View style={styles.bar}>
       <View style={styles.field}>
-        <Ionicons name="search" size={16} color="#9ca3af" />
+        <Ionicons name="search" size={16} color={colors.textHint} />
         <TextInput
           ref={inputRef}
           testID={`${testIDPrefix}.header.input`}
           style={styles.input}
           value={value}
           placeholder={placeholder}
-          placeholderTextColor="#9ca3af"
+          placeholderTextColor={colors.textHint}
           autoFocus={autoFocus}
           autoCorrect={false}
           autoCapitalize="none"
@@ -61,7 +61,7 @@ export function SearchBar({
             hitSlop={8}
             onPress={handleClear}
           >
-            <Ionicons name="close-circle" size={16} color="#c0c4cc" />
+            <Ionicons name="close-circle" size={16} color={colors.iconFaint} />
           </Pressable>
         ) : null}
       </View>
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   field: {
     flex: 1,
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     borderRadius: 18,
-    backgroundColor: '#f3f4f6',
+    backgroundColor: colors.surfaceMuted,
     gap: 6,
   },
   input: {
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     height: 36,
     paddingVertical: 0,
     fontSize: 14,
-    color: '#111827',
+    color: colors.text,
     ...NO_FOCUS_RING,
   },
   submit: {
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
   submitText: {
     fontSize: 15,
     fontWeight: '600',
-    color: PRIMARY_COLOR,
+    color: colors.primary,
   },
 });

@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 export interface SearchEntryRowProps {
   icon: ComponentProps<typeof Ionicons>['name'];
   iconSize: number;
@@ -37,7 +39,7 @@ export function SearchEntryRow({
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={iconSize} color="#9ca3af" style={styles.icon} />
+      <Ionicons name={icon} size={iconSize} color={colors.textHint} style={styles.icon} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1} testID={titleTestID}>
           {title}
@@ -46,7 +48,7 @@ export function SearchEntryRow({
           {meta}
         </Text>
       </View>
-      {showsChevron ? <Ionicons name="chevron-forward" size={16} color="#c0c4cc" /> : null}
+      {showsChevron ? <Ionicons name="chevron-forward" size={16} color={colors.iconFaint} /> : null}
     </Pressable>
   );
 }
@@ -60,7 +62,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pressed: {
-    backgroundColor: '#f3f4f6',
+    backgroundColor: colors.surfaceMuted,
   },
   icon: {
     marginRight: 12,
@@ -70,11 +72,11 @@ const styles = StyleSheet.create({
   },
   name: {
     fontSize: 15,
-    color: '#111827',
+    color: colors.text,
   },
   meta: {
     marginTop: 2,
     fontSize: 12,
-    color: '#9ca3af',
+    color: colors.textHint,
   },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { api, type EntityKind } from '@/api';
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { platform } from '@/platform';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 
@@ -183,7 +183,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
           <>
             {isLoading ? (
               <View style={styles.loading} testID="search.suggestions.loading">
-                <ActivityIndicator size="small" color={PRIMARY_COLOR} />
+                <ActivityIndicator size="small" color={colors.primary} />
                 <Text style={styles.loadingText}>正在获取补全结果</Text>
               </View>
             ) : null}
@@ -216,7 +216,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
               onPress={() => handleOpenSearchResults('fan')}
               style={({ pressed }) => [styles.keywordCard, pressed && styles.pressed]}
             >
-              <Ionicons name="search" size={18} color={PRIMARY_COLOR} style={styles.keywordIcon} />
+              <Ionicons name="search" size={18} color={colors.primary} style={styles.keywordIcon} />
               <View style={styles.keywordTexts}>
                 <Text style={styles.keywordTitle} numberOfLines={1}>
                   {'搜索 '}
@@ -224,7 +224,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
                 </Text>
                 <Text style={styles.keywordHint}>用户、主播等</Text>
               </View>
-              <Ionicons name="chevron-forward" size={16} color="#c0c4cc" />
+              <Ionicons name="chevron-forward" size={16} color={colors.iconFaint} />
             </Pressable>
           </>
         ) : recentItems.length > 0 ? (
@@ -235,7 +235,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
           />
         ) : (
           <View style={styles.empty} testID="search.empty">
-            <Ionicons name="search-outline" size={40} color="#c0c4cc" />
+            <Ionicons name="search-outline" size={40} color={colors.iconFaint} />
             <Text style={styles.emptyTitle}>输入关键词开始搜索</Text>
             <Text style={styles.emptyHint}>将显示用户、主播等补全建议</Text>
           </View>
@@ -248,7 +248,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: PAGE_BACKGROUND,
+    backgroundColor: colors.pageBackground,
   },
   body: {
     flex: 1,
@@ -265,24 +265,24 @@ const styles = StyleSheet.create({
   },
   loadingText: {
     fontSize: 13,
-    color: '#6b7280',
+    color: colors.textMuted,
   },
   errorCard: {
     marginTop: 10,
     marginHorizontal: 12,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#fef2f2',
+    backgroundColor: colors.errorBanner,
   },
   errorTitle: {
     fontSize: 14,
     fontWeight: '600',
-    color: '#b91c1c',
+    color: colors.errorBannerTitle,
   },
   errorText: {
     marginTop: 4,
     fontSize: 13,
-    color: '#7f1d1d',
+    color: colors.errorBannerText,
   },
   keywordCard: {
     marginTop: 10,
@@ -291,10 +291,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   pressed: {
-    backgroundColor: '#f3f4f6',
+    backgroundColor: colors.surfaceMuted,
   },
   keywordIcon: {
     marginRight: 12,
@@ -304,15 +304,15 @@ const styles = StyleSheet.create({
   },
   keywordTitle: {
     fontSize: 15,
-    color: '#111827',
+    color: colors.text,
   },
   keywordHighlight: {
-    color: PRIMARY_COLOR,
+    color: colors.primary,
   },
   keywordHint: {
     marginTop: 2,
     fontSize: 12,
-    color: '#9ca3af',
+    color: colors.textHint,
   },
   empty: {
     alignItems: 'center',
@@ -322,11 +322,11 @@ const styles = StyleSheet.create({
   emptyTitle: {
     marginTop: 12,
     fontSize: 15,
-    color: '#4b5563',
+    color: colors.textSecondary,
   },
   emptyHint: {
     marginTop: 6,
     fontSize: 13,
-    color: '#9ca3af',
+    color: colors.textHint,
   },
 });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { api, type EntityKind } from '@/api';
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { platform } from '@/platform';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 import { AvatarImage } from '@/ui/AvatarImage';
@@ -185,7 +185,7 @@ export function SearchResultsPage({
             style={[styles.avatar, styles.avatarPlaceholder]}
             testID="searchResults.list.noAvatar"
           >
-            <Ionicons name="person" size={22} color="#ffffff" />
+            <Ionicons name="person" size={22} color={colors.onPrimary} />
           </View>
         )}
         <View style={styles.texts}>
@@ -198,7 +198,7 @@ export function SearchResultsPage({
             </Text>
           ) : null}
         </View>
-        <Ionicons name="chevron-forward" size={16} color="#c0c4cc" />
+        <Ionicons name="chevron-forward" size={16} color={colors.iconFaint} />
       </Pressable>
     );
   };
@@ -207,7 +207,7 @@ export function SearchResultsPage({
     if (state.isLoading) {
       return (
         <View style={styles.status} testID="searchResults.status.loading">
-          <ActivityIndicator size="small" color={PRIMARY_COLOR} />
+          <ActivityIndicator size="small" color={colors.primary} />
           <Text style={styles.statusText}>正在搜索</Text>
         </View>
       );
@@ -236,7 +236,7 @@ export function SearchResultsPage({
     if (state.isLoadingMore) {
       return (
         <View style={styles.footer} testID="searchResults.footer.loading">
-          <ActivityIndicator size="small" color={PRIMARY_COLOR} />
+          <ActivityIndicator size="small" color={colors.primary} />
           <Text style={styles.footerText}>正在加载更多</Text>
         </View>
       );
@@ -292,7 +292,7 @@ export function SearchResultsPage({
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: PAGE_BACKGROUND,
+    backgroundColor: colors.pageBackground,
   },
   list: {
     flex: 1,
@@ -302,12 +302,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eef0f2',
+    borderBottomColor: colors.dividerLight,
   },
   pressed: {
-    backgroundColor: '#f3f4f6',
+    backgroundColor: colors.surfaceMuted,
   },
   avatar: {
     width: 44,
@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
   avatarPlaceholder: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#d1d5db',
+    backgroundColor: colors.disabled,
   },
   texts: {
     flex: 1,
@@ -326,12 +326,12 @@ const styles = StyleSheet.create({
   },
   name: {
     fontSize: 15,
-    color: '#111827',
+    color: colors.text,
   },
   meta: {
     marginTop: 3,
     fontSize: 12,
-    color: '#9ca3af',
+    color: colors.textHint,
   },
   status: {
     alignItems: 'center',
@@ -341,11 +341,11 @@ const styles = StyleSheet.create({
   },
   statusTitle: {
     fontSize: 15,
-    color: '#374151',
+    color: colors.textBody,
   },
   statusText: {
     fontSize: 13,
-    color: '#6b7280',
+    color: colors.textMuted,
     textAlign: 'center',
   },
   footer: {
@@ -357,18 +357,18 @@ const styles = StyleSheet.create({
   },
   footerText: {
     fontSize: 13,
-    color: '#9ca3af',
+    color: colors.textHint,
   },
   loadMore: {
     paddingHorizontal: 24,
     paddingVertical: 8,
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: PRIMARY_COLOR,
-    backgroundColor: '#ffffff',
+    borderColor: colors.primary,
+    backgroundColor: colors.surface,
   },
   loadMoreText: {
     fontSize: 14,
-    color: PRIMARY_COLOR,
+    color: colors.primary,
   },
 });

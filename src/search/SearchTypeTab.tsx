@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EntityKind } from '@/api';
-import { PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { HOST_LABEL, USER_LABEL } from './searchTexts';
 
@@ -46,9 +46,9 @@ export function SearchTypeTab({ value, onChange }: SearchTypeTabProps) {
 const styles = StyleSheet.create({
   tabs: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e7eb',
+    borderBottomColor: colors.border,
   },
   tab: {
     flex: 1,
@@ -57,10 +57,10 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: 15,
-    color: '#4b5563',
+    color: colors.textSecondary,
   },
   labelSelected: {
-    color: PRIMARY_COLOR,
+    color: colors.primary,
     fontWeight: '600',
   },
   bar: {
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   barSelected: {
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.primary,
   },
 });

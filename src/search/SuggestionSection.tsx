@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 import type { SuggestionItem } from './searchItems';
 import { SearchEntryRow } from './SearchEntryRow';
 
@@ -48,7 +50,7 @@ export function SuggestionSection({
         style={({ pressed }) => [styles.moreRow, pressed && styles.pressed]}
       >
         <Text style={styles.moreText}>{moreLabel}</Text>
-        <Ionicons name="chevron-forward" size={14} color="#9ca3af" />
+        <Ionicons name="chevron-forward" size={14} color={colors.textHint} />
       </Pressable>
     </View>
   );
@@ -57,17 +59,17 @@ export function SuggestionSection({
 const styles = StyleSheet.create({
   section: {
     marginTop: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   title: {
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 4,
     fontSize: 13,
-    color: '#6b7280',
+    color: colors.textMuted,
   },
   pressed: {
-    backgroundColor: '#f3f4f6',
+    backgroundColor: colors.surfaceMuted,
   },
   moreRow: {
     height: 44,
@@ -75,11 +77,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e7eb',
+    borderTopColor: colors.border,
     gap: 2,
   },
   moreText: {
     fontSize: 13,
-    color: '#6b7280',
+    color: colors.textMuted,
   },
 });

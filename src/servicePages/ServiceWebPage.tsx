@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { platform, type EmbeddedBrowserHandle, type EmbeddedNavigationRequest } from '@/platform';
+import { colors } from '@/ui/theme';
 
 import { createWebViewInterceptScript, getWebViewInterceptType } from './webViewIntercept';
 
@@ -9,8 +10,6 @@ export const ANDROID_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 15; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/135.0.0.0 Mobile Safari/537.36';
 export const IPHONE_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_3 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.3 Mobile/15E148 Safari/604.1';
-
-const LOADING_COLOR = '#111827';
 
 /** True for a page-script report of a blocked move to the login route; anything else is dropped. */
 export function isLoginRouteMessage(data: string): boolean {
@@ -97,7 +96,7 @@ export function ServiceWebPage({
       />
       {isLoading ? (
         <View style={styles.loading} testID={`${testIDPrefix}.content.loading`}>
-          <ActivityIndicator size="large" color={LOADING_COLOR} />
+          <ActivityIndicator size="large" color={colors.text} />
         </View>
       ) : null}
     </View>
@@ -105,8 +104,8 @@ export function ServiceWebPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  browser: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  browser: { flex: 1, backgroundColor: colors.surface },
   loading: {
     position: 'absolute',
     top: 0,
@@ -115,6 +114,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     paddingTop: 24,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
 });

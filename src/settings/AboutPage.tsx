@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_INFO } from '@/config/appInfo';
 import { BUILD_SETTINGS } from '@/config/buildSettings';
 import { showSettingsMessage } from '@/ui/showSettingsMessage';
-import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { platform } from '@/platform';
 import { BusyButton } from '@/ui/BusyButton';
 import { useUpdateStore } from '@/stores/UpdateStore';
@@ -143,7 +143,7 @@ export function AboutPage({
         isBusy={isChecking}
         onPress={handleCheckForUpdate}
         style={styles.checkButton}
-        spinnerColor={PRIMARY_COLOR}
+        spinnerColor={colors.primary}
         testID="about.check.button"
         busyTestID="about.check.spinner"
       >
@@ -170,11 +170,11 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { padding: 16, paddingBottom: 32 },
   headerCard: {
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingVertical: 28,
     paddingHorizontal: 16,
@@ -183,57 +183,62 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 26,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: PRIMARY_COLOR,
+    shadowColor: colors.primary,
     shadowOpacity: 0.18,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
     elevation: 4,
   },
   icon: { width: 72, height: 72, borderRadius: 16 },
-  appName: { marginTop: 16, fontSize: 22, fontWeight: '700', color: '#0f172a' },
-  slogan: { marginTop: 4, fontSize: 14, color: '#5b6b81' },
+  appName: { marginTop: 16, fontSize: 22, fontWeight: '700', color: colors.textHeading },
+  slogan: { marginTop: 4, fontSize: 14, color: colors.textSlogan },
   versionBadge: {
     marginTop: 10,
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: PRIMARY_COLOR_LIGHT,
+    backgroundColor: colors.primaryLight,
   },
-  versionBadgeText: { fontSize: 13, color: PRIMARY_COLOR },
-  updateCard: { marginTop: 12, backgroundColor: '#ffffff', borderRadius: 16, padding: 16 },
+  versionBadgeText: { fontSize: 13, color: colors.primary },
+  updateCard: { marginTop: 12, backgroundColor: colors.surface, borderRadius: 16, padding: 16 },
   updateTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  updateTitle: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: '#111827' },
-  releaseNotes: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#4b5563' },
+  updateTitle: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: colors.text },
+  releaseNotes: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
   downloadButton: {
     marginTop: 14,
     height: 40,
     borderRadius: 20,
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  downloadText: { fontSize: 15, fontWeight: '600', color: '#ffffff' },
-  infoGroup: { marginTop: 12, backgroundColor: '#ffffff', borderRadius: 16, paddingHorizontal: 16 },
+  downloadText: { fontSize: 15, fontWeight: '600', color: colors.onPrimary },
+  infoGroup: {
+    marginTop: 12,
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+  },
   infoRow: { paddingVertical: 12 },
-  infoLabel: { fontSize: 12, color: '#8a94a6' },
-  infoValue: { marginTop: 4, fontSize: 15, color: '#111827' },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb' },
+  infoLabel: { fontSize: 12, color: colors.textDetail },
+  infoValue: { marginTop: 4, fontSize: 15, color: colors.text },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   checkButton: {
     marginTop: 20,
     height: 46,
     borderRadius: 23,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: PRIMARY_COLOR,
+    borderColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkText: { fontSize: 15, fontWeight: '600', color: PRIMARY_COLOR },
+  checkText: { fontSize: 15, fontWeight: '600', color: colors.primary },
   pressed: { opacity: 0.75 },
   footer: { marginTop: 32, alignItems: 'center' },
-  thanks: { fontSize: 14, color: '#4b5563' },
-  copyright: { marginTop: 6, fontSize: 12, color: '#9ca3af' },
+  thanks: { fontSize: 14, color: colors.textSecondary },
+  copyright: { marginTop: 6, fontSize: 12, color: colors.textHint },
 });

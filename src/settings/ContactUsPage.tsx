@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
-import { QR_ORANGE, ServiceQrCard } from './ServiceQrCard';
+import { ServiceQrCard } from './ServiceQrCard';
 
 /** The customer-service QR code, reached from 设置 → 联系我们. */
 export function ContactUsPage() {
@@ -20,14 +20,14 @@ export function ContactUsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { padding: 16, paddingBottom: 32 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingHorizontal: 20,
     paddingVertical: 24,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 20,
     fontWeight: '700',
-    color: QR_ORANGE,
+    color: colors.qrAccent,
     textAlign: 'center',
   },
   subtitle: {
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
     fontSize: 14,
     lineHeight: 22,
-    color: '#4b5563',
+    color: colors.textSecondary,
     textAlign: 'center',
   },
 });

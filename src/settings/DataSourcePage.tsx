@@ -2,16 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiSourceOption } from '@/api';
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import {
   SETTINGS_ICON_COLUMN_WIDTH,
   SETTINGS_ROW_HEIGHT,
   SettingsGroup,
   SettingsSeparator,
 } from '@/ui/SettingsRow';
-
-const INACTIVE_ICON_COLOR = '#9ca3af';
-const EMPTY_MARK_COLOR = '#d1d5db';
 
 export interface DataSourcePageProps {
   activeApiSourceId: string;
@@ -46,7 +43,7 @@ export function DataSourcePage({
                   <Ionicons
                     name="server-outline"
                     size={22}
-                    color={isActive ? PRIMARY_COLOR : INACTIVE_ICON_COLOR}
+                    color={isActive ? colors.primary : colors.textHint}
                   />
                 </View>
                 <Text style={styles.title}>{id}</Text>
@@ -54,7 +51,7 @@ export function DataSourcePage({
                   <Ionicons
                     name={isActive ? 'checkmark-circle' : 'ellipse-outline'}
                     size={22}
-                    color={isActive ? PRIMARY_COLOR : EMPTY_MARK_COLOR}
+                    color={isActive ? colors.primary : colors.disabled}
                   />
                 </View>
               </Pressable>
@@ -67,15 +64,15 @@ export function DataSourcePage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   row: {
     height: SETTINGS_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 16,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
-  pressed: { backgroundColor: '#f3f4f6' },
+  pressed: { backgroundColor: colors.surfacePressed },
   iconColumn: { width: SETTINGS_ICON_COLUMN_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 16, color: '#111827' },
+  title: { flex: 1, fontSize: 16, color: colors.text },
 });

@@ -6,6 +6,7 @@ import { api } from '@/api';
 import { showSettingsMessage } from '@/ui/showSettingsMessage';
 import { platform } from '@/platform';
 import { BusyButton } from '@/ui/BusyButton';
+import { colors } from '@/ui/theme';
 
 // Taken once when the app loads; both built-in data sources name the same image.
 export const SERVICE_QR_IMAGE = api.assets.getServiceQrImageUrl();
@@ -20,8 +21,6 @@ export const NO_PERMISSION_MESSAGE = '请先允许访问相册，才能保存二
 export const NO_CACHE_MESSAGE = '当前设备不支持保存图片';
 export const SAVE_FAILED_PREFIX = '保存失败：';
 const UNKNOWN_ERROR = '未知错误';
-
-export const QR_ORANGE = '#f97316';
 
 /** The failure's own text: its message, else the failure itself when it is a text. */
 export function describeSaveError(error: unknown): string {
@@ -115,7 +114,7 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
         isBusy={isBusy}
         onPress={() => void handleSaveImage()}
         style={styles.button}
-        spinnerColor="#ffffff"
+        spinnerColor={colors.onPrimary}
         busyOpacity={0.7}
         testID="serviceQr.card.saveButton"
         busyTestID="serviceQr.card.busy"
@@ -131,17 +130,17 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 17,
     fontWeight: '600',
-    color: '#1f2937',
+    color: colors.textTitle,
     marginBottom: 6,
     textAlign: 'center',
   },
-  description: { fontSize: 14, color: '#6b7280', marginBottom: 16, textAlign: 'center' },
+  description: { fontSize: 14, color: colors.textMuted, marginBottom: 16, textAlign: 'center' },
   imageFrame: {
     width: 280,
     height: 280,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   image: { width: 280, height: 280 },
   button: {
@@ -150,9 +149,9 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: 28,
     borderRadius: 22,
-    backgroundColor: QR_ORANGE,
+    backgroundColor: colors.qrAccent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.onPrimary, fontSize: 16, fontWeight: '600' },
 });

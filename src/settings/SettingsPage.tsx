@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { platform } from '@/platform';
 import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
 import { useUpdateStore } from '@/stores/UpdateStore';
@@ -49,7 +49,7 @@ export function SettingsPage({
         <SettingsRow
           title="账号与安全"
           icon="shield-checkmark-outline"
-          iconColor="#f59e0b"
+          iconColor={colors.iconUpdate}
           onPress={onOpenAccount}
           testID="settings.account.row"
         />
@@ -59,7 +59,7 @@ export function SettingsPage({
             <SettingsRow
               title="数据源"
               icon="server-outline"
-              iconColor="#64748b"
+              iconColor={colors.iconAbout}
               detail={activeApiSourceId}
               onPress={onOpenApiSources}
               testID="settings.account.apiSources"
@@ -72,7 +72,7 @@ export function SettingsPage({
         <SettingsRow
           title="关于"
           icon="information-circle-outline"
-          iconColor={PRIMARY_COLOR}
+          iconColor={colors.primary}
           accessibilityLabel={hasUpdate ? '关于，发现新版本' : '关于'}
           accessory={hasUpdate ? <UpdateDot testID="settings.info.aboutDot" /> : null}
           onPress={onOpenAbout}
@@ -82,7 +82,7 @@ export function SettingsPage({
         <SettingsRow
           title="联系我们"
           icon="mail-outline"
-          iconColor="#3b82f6"
+          iconColor={colors.iconContact}
           onPress={onOpenContactUs}
           testID="settings.info.contactUs"
         />
@@ -93,7 +93,7 @@ export function SettingsPage({
           <SettingsRow
             title={LOGOUT_TEXT}
             icon="log-out-outline"
-            iconColor="#1f2937"
+            iconColor={colors.iconSource}
             hasChevron={false}
             disabled={isLoggingOut}
             onPress={handleLogout}
@@ -106,5 +106,5 @@ export function SettingsPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-const CLOSE_ICON_COLOR = '#8a8f99';
+import { colors } from '@/ui/theme';
 
 export interface CenteredSheetProps {
   visible: boolean;
@@ -51,7 +51,7 @@ export function CenteredSheet({
               accessibilityLabel="关闭"
               testID={`${testID}.close`}
             >
-              <Ionicons name="close" size={22} color={CLOSE_ICON_COLOR} />
+              <Ionicons name="close" size={22} color={colors.iconClose} />
             </Pressable>
           </View>
           {children}
@@ -70,13 +70,13 @@ const styles = StyleSheet.create({
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: colors.scrimSheet,
   },
   panel: {
     width: '100%',
     maxWidth: 420,
     borderRadius: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     paddingBottom: 14,
     overflow: 'hidden',
   },
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 16,
     fontWeight: '600',
-    color: '#111827',
+    color: colors.text,
   },
 });

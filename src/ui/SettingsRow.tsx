@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 export const SETTINGS_ROW_HEIGHT = 56;
@@ -54,7 +56,12 @@ export function SettingsRow({
       </View>
       {accessory}
       {hasChevron ? (
-        <Ionicons name="chevron-forward" size={18} color="#c4c8cf" style={styles.chevron} />
+        <Ionicons
+          name="chevron-forward"
+          size={18}
+          color={colors.iconChevron}
+          style={styles.chevron}
+        />
       ) : null}
     </Pressable>
   );
@@ -75,24 +82,24 @@ export function SettingsGroup({ children, testID }: { children: ReactNode; testI
 }
 
 const styles = StyleSheet.create({
-  group: { marginTop: 12, backgroundColor: '#ffffff' },
+  group: { marginTop: 12, backgroundColor: colors.surface },
   row: {
     minHeight: SETTINGS_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
-  pressed: { backgroundColor: '#f3f4f6' },
+  pressed: { backgroundColor: colors.surfacePressed },
   disabled: { opacity: 0.55 },
   iconColumn: { width: SETTINGS_ICON_COLUMN_WIDTH, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, paddingVertical: 10 },
-  title: { fontSize: 16, color: '#111827' },
-  detail: { marginTop: 2, fontSize: 12, color: '#8a94a6' },
+  title: { fontSize: 16, color: colors.text },
+  detail: { marginTop: 2, fontSize: 12, color: colors.textDetail },
   chevron: { marginLeft: 6 },
   separator: {
     height: StyleSheet.hairlineWidth,
     marginLeft: SETTINGS_ICON_COLUMN_WIDTH,
-    backgroundColor: '#e5e7eb',
+    backgroundColor: colors.border,
   },
 });

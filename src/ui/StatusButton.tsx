@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 export interface StatusButtonProps {
   /** Shown on the button and read by TalkBack. */
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     height: 36,
     borderRadius: 18,
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
   text: {
     fontSize: 14,
     fontWeight: '600',
-    color: '#ffffff',
+    color: colors.onPrimary,
   },
 });

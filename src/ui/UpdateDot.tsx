@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export const UPDATE_DOT_COLOR = '#ef4444';
+import { colors } from '@/ui/theme';
 
 /** The small red dot that marks a newer release. */
 export function UpdateDot({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
@@ -8,5 +8,5 @@ export function UpdateDot({ style, testID }: { style?: StyleProp<ViewStyle>; tes
 }
 
 const styles = StyleSheet.create({
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: UPDATE_DOT_COLOR },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.updateDot },
 });

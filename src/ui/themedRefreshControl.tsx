@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 /**
  * The pull-to-refresh indicator of the app's lists, in the theme colour. A plain element, not a
@@ -11,8 +11,8 @@ export function themedRefreshControl(refreshing: boolean, onRefresh: () => void)
     <RefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
-      colors={[PRIMARY_COLOR]}
-      tintColor={PRIMARY_COLOR}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
     />
   );
 }

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { type Shell, ShellProvider } from '../ShellContext';
 import { AppTabs, getTabBarPadding } from './AppTabs';
@@ -67,7 +67,7 @@ describe('AppTabs', () => {
     for (const title of ['首页', '关注', '我']) {
       expect(screen.getByRole('tab', { name: title })).toBeOnTheScreen();
     }
-    expect(iconNames('home')).toContainEqual(['home', PRIMARY_COLOR]);
+    expect(iconNames('home')).toContainEqual(['home', colors.primary]);
     expect(iconNames('follow')).toContainEqual(['people-outline', '#2b2b2b']);
     expect(iconNames('profile')).toContainEqual(['person-outline', '#2b2b2b']);
   });
@@ -86,7 +86,7 @@ describe('AppTabs', () => {
       expect(setBackground).toHaveBeenLastCalledWith('#ededed', true);
       expect(setStyle).toHaveBeenLastCalledWith('dark-content', true);
     }
-    expect(iconNames('profile')).toContainEqual(['person', PRIMARY_COLOR]);
+    expect(iconNames('profile')).toContainEqual(['person', colors.primary]);
 
     fireEvent.press(screen.getByTestId('tabs.home'));
     await act(async () => undefined);

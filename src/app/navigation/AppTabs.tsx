@@ -6,7 +6,7 @@ import { useCallback, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { useShell } from '../ShellContext';
 import { TAB_ROUTES, type TabRoute } from './routes';
@@ -17,7 +17,6 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 export const TAB_BAR_HEIGHT = 49;
 const TAB_ICON_SIZE = 24;
-const UPDATE_DOT_COLOR = '#ef4444';
 
 export function getTabBarPadding(bottomInset: number) {
   return {
@@ -56,8 +55,8 @@ export function AppTabs() {
       initialRouteName="home"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: PRIMARY_COLOR,
-        tabBarInactiveTintColor: '#2b2b2b',
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.tabInactive,
         tabBarLabelStyle: styles.label,
         // The toolkit pads each button by 5 and boxes the icon in 28 units, which leaves the label
         // no room inside a 49-unit bar with its own inner space; both are trimmed to fit.
@@ -97,9 +96,9 @@ export function AppTabs() {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#f7f7f7',
+    backgroundColor: colors.tabBar,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d7d7d7',
+    borderTopColor: colors.tabBarBorder,
   },
   label: { fontSize: 12, lineHeight: 14 },
   item: { paddingVertical: 0 },
@@ -109,7 +108,7 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: UPDATE_DOT_COLOR,
+    backgroundColor: colors.updateDot,
     color: 'transparent',
     fontSize: 1,
     lineHeight: 10,

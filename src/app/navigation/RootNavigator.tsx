@@ -1,7 +1,7 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { AppTabs } from './AppTabs';
 import { navigationRef } from './navigationRef';
@@ -13,7 +13,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const THEME: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: PRIMARY_COLOR, background: PAGE_BACKGROUND },
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.pageBackground },
 };
 
 export function RootNavigator() {
@@ -26,14 +26,14 @@ export function RootNavigator() {
       <Stack.Navigator
         initialRouteName="tabs"
         screenOptions={{
-          headerStyle: { backgroundColor: '#ffffff' },
+          headerStyle: { backgroundColor: colors.surface },
           headerShadowVisible: false,
-          headerTintColor: '#111827',
-          headerTitleStyle: { fontSize: 17, fontWeight: '600', color: '#111827' },
+          headerTintColor: colors.text,
+          headerTitleStyle: { fontSize: 17, fontWeight: '600', color: colors.text },
           headerBackButtonDisplayMode: 'minimal',
           headerLargeTitle: false,
           headerTitleAlign: 'center',
-          contentStyle: { backgroundColor: PAGE_BACKGROUND },
+          contentStyle: { backgroundColor: colors.pageBackground },
           animation: 'slide_from_right',
         }}
         screenListeners={({ route }) => ({

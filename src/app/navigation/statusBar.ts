@@ -1,5 +1,7 @@
 import { StatusBar } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 export type StatusBarSet = 'dark' | 'light';
 
 const SETS: Record<
@@ -7,8 +9,8 @@ const SETS: Record<
   { background: string; content: 'light-content' | 'dark-content' }
 > = {
   // Matches the home tab's dark top bar.
-  dark: { background: '#30323a', content: 'light-content' },
-  light: { background: '#ededed', content: 'dark-content' },
+  dark: { background: colors.darkBar, content: 'light-content' },
+  light: { background: colors.pageBackground, content: 'dark-content' },
 };
 
 /** Applies one of the two status-bar sets, animated and not translucent. */

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { CenteredSheet } from '@/ui/CenteredSheet';
 
 import type { CategoryTab } from './categoryTypes';
@@ -259,25 +259,25 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginRight: 8,
     borderRadius: 14,
-    backgroundColor: '#f4f5f7',
+    backgroundColor: colors.categoryChip,
     justifyContent: 'center',
   },
   chipSelected: {
-    backgroundColor: PRIMARY_COLOR_LIGHT,
+    backgroundColor: colors.primaryLight,
   },
   chipText: {
     fontSize: 13,
-    color: '#666a73',
+    color: colors.categoryChipText,
   },
   chipTextSelected: {
-    color: PRIMARY_COLOR,
+    color: colors.primary,
     fontWeight: '600',
   },
   tabBar: {
     flexDirection: 'row',
     marginHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: '#f4f5f7',
+    backgroundColor: colors.categoryChip,
     padding: 3,
   },
   tab: {
@@ -289,14 +289,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   tabActive: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   tabText: {
     fontSize: 13,
-    color: '#666a73',
+    color: colors.categoryChipText,
   },
   tabTextActive: {
-    color: PRIMARY_COLOR,
+    color: colors.primary,
     fontWeight: '600',
   },
   grid: {
@@ -316,20 +316,20 @@ const styles = StyleSheet.create({
   gridItem: {
     height: 36,
     borderRadius: 8,
-    backgroundColor: '#f4f5f7',
+    backgroundColor: colors.categoryChip,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
   gridItemSelected: {
-    backgroundColor: PRIMARY_COLOR_LIGHT,
+    backgroundColor: colors.primaryLight,
   },
   gridText: {
     fontSize: 13,
-    color: '#333840',
+    color: colors.categoryItemText,
   },
   gridTextSelected: {
-    color: PRIMARY_COLOR,
+    color: colors.primary,
     fontWeight: '700',
   },
 });

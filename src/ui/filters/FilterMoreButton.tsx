@@ -1,9 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/ui/theme';
-
-const CLOSED_COLOR = '#8a8f99';
+import { colors } from '@/ui/theme';
 
 export interface FilterMoreButtonProps {
   /** The filter's sheet is open: the glyph turns to the theme colour. */
@@ -33,7 +31,7 @@ export function FilterMoreButton({
       <Ionicons
         name="ellipsis-horizontal"
         size={20}
-        color={isOpen ? PRIMARY_COLOR : CLOSED_COLOR}
+        color={isOpen ? colors.primary : colors.iconClose}
       />
     </Pressable>
   );

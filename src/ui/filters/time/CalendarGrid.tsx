@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { buildCalendarDays, isDaySelectable } from './calendar';
 import { makeLocalDate, toDayLabel, type CalendarDay, type TimeFilterValue } from './types';
@@ -105,17 +105,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   discSelected: {
-    backgroundColor: PRIMARY_COLOR_LIGHT,
+    backgroundColor: colors.primaryLight,
   },
   dayText: {
     fontSize: 15,
-    color: '#333333',
+    color: colors.calendarDay,
   },
   dayTextDisabled: {
-    color: '#c8c8c8',
+    color: colors.calendarDayOutside,
   },
   dayTextSelected: {
-    color: PRIMARY_COLOR,
+    color: colors.primary,
     fontWeight: '700',
   },
 });

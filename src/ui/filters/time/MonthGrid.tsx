@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { isMonthSelectable, MONTH_LABELS } from './calendar';
 import { makeLocalDate, toMonthKey, toMonthLabel, type TimeFilterValue } from './types';
@@ -78,17 +78,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillSelected: {
-    backgroundColor: PRIMARY_COLOR_LIGHT,
+    backgroundColor: colors.primaryLight,
   },
   monthText: {
     fontSize: 15,
-    color: '#333333',
+    color: colors.calendarDay,
   },
   monthTextDisabled: {
-    color: '#c8c8c8',
+    color: colors.calendarDayOutside,
   },
   monthTextSelected: {
-    color: PRIMARY_COLOR,
+    color: colors.primary,
     fontWeight: '700',
   },
 });

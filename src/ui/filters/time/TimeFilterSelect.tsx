@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { FilterMoreButton } from '@/ui/filters/FilterMoreButton';
 import { CenteredSheet } from '@/ui/CenteredSheet';
 
@@ -32,8 +32,6 @@ import {
 export const TIME_SHEET_TITLE = '选择时间';
 export const DATE_MODE_LABEL = '日期';
 export const MONTH_MODE_LABEL = '月份';
-
-const DISABLED_COLOR = '#d6d6d6';
 
 export interface TimeFilterSelectProps {
   options: TimeFilterOption[];
@@ -371,7 +369,7 @@ function PagingBar({
         accessibilityLabel={previousLabel}
         testID="timeFilter.sheet.previous"
       >
-        <Ionicons name="chevron-back" size={20} color="#555555" />
+        <Ionicons name="chevron-back" size={20} color={colors.pagerArrow} />
       </Pressable>
       <Text style={styles.pagingTitle} testID="timeFilter.sheet.title">
         {title}
@@ -389,7 +387,7 @@ function PagingBar({
         <Ionicons
           name="chevron-forward"
           size={20}
-          color={isNextEnabled ? '#555555' : DISABLED_COLOR}
+          color={isNextEnabled ? colors.pagerArrow : colors.pagerArrowDisabled}
         />
       </Pressable>
     </View>
@@ -400,7 +398,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     paddingVertical: 8,
   },
   chipScroll: {
@@ -417,18 +415,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginRight: 8,
     borderRadius: 15,
-    backgroundColor: '#f4f4f4',
+    backgroundColor: colors.timeChip,
     justifyContent: 'center',
   },
   chipSelected: {
-    backgroundColor: PRIMARY_COLOR_LIGHT,
+    backgroundColor: colors.primaryLight,
   },
   chipText: {
     fontSize: 14,
-    color: '#666666',
+    color: colors.timeChipText,
   },
   chipTextSelected: {
-    color: PRIMARY_COLOR,
+    color: colors.primary,
     fontWeight: '600',
   },
   sheetBody: {
@@ -436,7 +434,7 @@ const styles = StyleSheet.create({
   },
   segments: {
     flexDirection: 'row',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.timeSheetChip,
     borderRadius: 8,
     padding: 3,
     marginBottom: 10,
@@ -449,14 +447,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   segmentActive: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   segmentText: {
     fontSize: 14,
-    color: '#666666',
+    color: colors.timeChipText,
   },
   segmentTextActive: {
-    color: PRIMARY_COLOR,
+    color: colors.primary,
     fontWeight: '600',
   },
   pagingBar: {
@@ -474,7 +472,7 @@ const styles = StyleSheet.create({
   pagingTitle: {
     fontSize: 16,
     fontWeight: '600',
-    color: '#222222',
+    color: colors.timeSheetTitle,
   },
   weekdays: {
     flexDirection: 'row',
@@ -485,6 +483,6 @@ const styles = StyleSheet.create({
     width: `${100 / 7}%`,
     textAlign: 'center',
     fontSize: 13,
-    color: '#999999',
+    color: colors.timeSheetHint,
   },
 });
