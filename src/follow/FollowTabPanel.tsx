@@ -1,18 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { EntityKind } from '@/api';
 import { colors } from '@/ui/theme';
 import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterOption, TimeFilterValue } from '@/ui/filters/time/types';
-import { StatusButton } from '@/ui/StatusButton';
+import { ListStatusView } from '@/ui/ListStatusView';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import { usePageLoad, type LoadMode } from '@/ui/usePageLoad';
 import type { AccessRestriction } from '@/lib/lenient';
@@ -28,8 +21,6 @@ import {
 import { loadFollowList, type FollowListOutcome } from './readFollowList';
 
 export const LOGIN_REQUIRED_TEXT = '登录后才能查看该内容';
-export const LOGIN_NOW_LABEL = '立即登录';
-export const RELOAD_LABEL = '重新加载';
 
 /** A first load or a refresh keeps its indicator up at least 1000 ms, so it never just flickers. */
 const FOLLOW_LOAD_MINIMUMS = { initial: 1000, refresh: 1000 } as const;
@@ -154,24 +145,17 @@ export function FollowTabPanel({
 
   let content;
   if (isLoading) {
-    content = (
-      <View style={styles.center}>
-        <ActivityIndicator testID="follow.panel.spinner" size="large" color={colors.primary} />
-      </View>
-    );
+    content = <ListStatusView status={{ kind: 'loading' }} spinnerTestID="follow.panel.spinner" />;
   } else if (shownError) {
-    const isLoginRefusal = restriction === 'login';
+    const action = restriction === 'login' ? 'login' : 'retry';
     content = (
-      <View style={styles.center}>
-        <Text testID="follow.panel.error" style={styles.message}>
-          {shownError}
-        </Text>
-        <StatusButton
-          label={isLoginRefusal ? LOGIN_NOW_LABEL : RELOAD_LABEL}
-          onPress={isLoginRefusal ? onRequireLogin : handleReload}
-          testID={isLoginRefusal ? 'follow.panel.login' : 'follow.panel.reload'}
-        />
-      </View>
+      <ListStatusView
+        status={{ kind: 'error', text: shownError, action }}
+        onLogin={onRequireLogin}
+        onRetry={handleReload}
+        textTestID="follow.panel.error"
+        buttonTestID={action === 'login' ? 'follow.panel.login' : 'follow.panel.reload'}
+      />
     );
   } else {
     content = (
@@ -183,9 +167,10 @@ export function FollowTabPanel({
         getItemLayout={getItemLayout}
         contentContainerStyle={entries.length === 0 ? styles.emptyContainer : undefined}
         ListEmptyComponent={
-          <Text testID="follow.panel.empty" style={styles.message}>
-            {emptyText}
-          </Text>
+          <ListStatusView
+            status={{ kind: 'empty', text: emptyText }}
+            textTestID="follow.panel.empty"
+          />
         }
         refreshControl={themedRefreshControl(isRefreshing, handleRefresh)}
       />
@@ -220,21 +205,7 @@ const styles = StyleSheet.create({
   content: {
     flex: 1,
   },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-  },
   emptyContainer: {
     flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-  },
-  message: {
-    fontSize: 14,
-    color: colors.textMuted,
-    textAlign: 'center',
   },
 });

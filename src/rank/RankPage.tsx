@@ -1,6 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
   Pressable,
@@ -15,7 +14,7 @@ import { isUnauthorizedText } from '@/lib/lenient';
 import { colors } from '@/ui/theme';
 import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterValue } from '@/ui/filters/time/types';
-import { StatusButton } from '@/ui/StatusButton';
+import { ListStatusView, type ListStatus } from '@/ui/ListStatusView';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import { usePageLoad } from '@/ui/usePageLoad';
 import { CategoryFilterSelect } from '@/ui/filters/CategoryFilterSelect';
@@ -29,7 +28,6 @@ import {
   DEFAULT_TAB_TITLES,
   DEFAULT_TIME_CHOICE,
   DEFAULT_TOP_CATEGORIES,
-  LOGIN_NOW_TEXT,
   RANK_EMPTY_TEXT,
   RANK_LOAD_FAILED_TEXT,
   RANK_LOADING_TEXT,
@@ -193,34 +191,15 @@ export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: 
 
   const showsList = !isLoading && errorText === '' && entries.length > 0;
 
-  let status: ReactNode = null;
-  if (isLoading) {
-    status = (
-      <View style={styles.status} testID="rankPage.list.loading">
-        <ActivityIndicator size="small" color={colors.primary} />
-        <Text style={styles.statusText}>{RANK_LOADING_TEXT}</Text>
-      </View>
-    );
-  } else if (errorText !== '') {
-    status = (
-      <View style={styles.status} testID="rankPage.list.error">
-        <Text style={styles.statusText}>{errorText}</Text>
-        {accessRestriction === 'login' ? (
-          <StatusButton
-            label={LOGIN_NOW_TEXT}
-            onPress={onRequireLogin}
-            testID="rankPage.list.login"
-          />
-        ) : null}
-      </View>
-    );
-  } else if (entries.length === 0) {
-    status = (
-      <View style={styles.status} testID="rankPage.list.empty">
-        <Text style={styles.statusText}>{RANK_EMPTY_TEXT}</Text>
-      </View>
-    );
-  }
+  let status: ListStatus | null = null;
+  if (isLoading) status = { kind: 'loading', text: RANK_LOADING_TEXT };
+  else if (errorText !== '') {
+    status = {
+      kind: 'error',
+      text: errorText,
+      action: accessRestriction === 'login' ? 'login' : undefined,
+    };
+  } else if (entries.length === 0) status = { kind: 'empty', text: RANK_EMPTY_TEXT };
 
   return (
     <View style={styles.page} testID="rankPage">
@@ -252,7 +231,16 @@ export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: 
         windowSize={7}
         updateCellsBatchingPeriod={40}
         removeClippedSubviews={Platform.OS === 'android'}
-        ListEmptyComponent={status ? <>{status}</> : null}
+        ListEmptyComponent={
+          status ? (
+            <ListStatusView
+              status={status}
+              onLogin={onRequireLogin}
+              testID={`rankPage.list.${status.kind}`}
+              buttonTestID="rankPage.list.login"
+            />
+          ) : null
+        }
         refreshControl={themedRefreshControl(isRefreshing, handleRefresh)}
         testID="rankPage.list"
       />
@@ -324,17 +312,6 @@ const styles = StyleSheet.create({
   },
   listContentEmpty: {
     flexGrow: 1,
-  },
-  status: {
-    alignItems: 'center',
-    paddingTop: 48,
-    paddingHorizontal: 24,
-  },
-  statusText: {
-    marginTop: 10,
-    fontSize: 14,
-    color: colors.textMuted,
-    textAlign: 'center',
   },
   row: {
     height: RANK_ROW_HEIGHT,

@@ -13,7 +13,6 @@ export const RANK_LOAD_FAILED_TEXT = '榜单加载失败，请稍后再试';
 export const RANK_LOGIN_REQUIRED_TEXT = '登录后才能查看该榜单';
 export const RANK_LOADING_TEXT = '正在加载榜单';
 export const RANK_EMPTY_TEXT = '暂无榜单数据';
-export const LOGIN_NOW_TEXT = '立即登录';
 const UNCATEGORIZED_TEXT = '未分类';
 
 function option(label: string): CategoryOption {

@@ -1,0 +1,75 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import { StatusButton } from '@/ui/StatusButton';
+import { colors, spacing } from '@/ui/theme';
+
+export const LOGIN_NOW_LABEL = '立即登录';
+export const RELOAD_LABEL = '重新加载';
+
+/** What a list shows instead of its rows. */
+export type ListStatus =
+  | { kind: 'loading'; text?: string }
+  /** `action` puts "立即登录" (login) or "重新加载" (retry) under the text. */
+  | { kind: 'error'; text: string; action?: 'login' | 'retry' }
+  | { kind: 'empty'; text: string };
+
+export interface ListStatusViewProps {
+  status: ListStatus;
+  onLogin?: () => void;
+  onRetry?: () => void;
+  /** On the view itself. */
+  testID?: string;
+  spinnerTestID?: string;
+  textTestID?: string;
+  buttonTestID?: string;
+}
+
+/** The loading, error, sign-in and empty states of every list, drawn one way. */
+export function ListStatusView({
+  status,
+  onLogin,
+  onRetry,
+  testID,
+  spinnerTestID,
+  textTestID,
+  buttonTestID,
+}: ListStatusViewProps) {
+  const action = status.kind === 'error' ? status.action : undefined;
+  const onAction = action === 'login' ? onLogin : action === 'retry' ? onRetry : undefined;
+  return (
+    <View style={styles.status} testID={testID}>
+      {status.kind === 'loading' ? (
+        <ActivityIndicator testID={spinnerTestID} size="small" color={colors.primary} />
+      ) : null}
+      {status.text ? (
+        <AppText
+          tone="textMuted"
+          style={status.kind === 'loading' ? [styles.text, styles.belowSpinner] : styles.text}
+          testID={textTestID}
+        >
+          {status.text}
+        </AppText>
+      ) : null}
+      {action && onAction ? (
+        <StatusButton
+          label={action === 'login' ? LOGIN_NOW_LABEL : RELOAD_LABEL}
+          onPress={onAction}
+          testID={buttonTestID ?? ''}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.xl * 2,
+    paddingHorizontal: spacing.xl + spacing.sm,
+  },
+  text: { textAlign: 'center' },
+  belowSpinner: { marginTop: 10 },
+});
