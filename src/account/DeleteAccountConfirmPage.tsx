@@ -1,18 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useProfileStore } from '@/stores/ProfileStore';
 import { platform } from '@/platform';
+import { DialogAction, DialogCard } from '@/ui/DialogCard';
 import { colors } from '@/ui/theme';
 
 import { resolveAccountName } from './accountName';
@@ -198,68 +190,6 @@ export function DeleteAccountConfirmPage({
   );
 }
 
-/** One full-width action of a dialog card, under a hairline. */
-function DialogAction({
-  title,
-  onPress,
-  isDisabled = false,
-  isBusy = false,
-  textStyle,
-  testID,
-}: {
-  title: string;
-  onPress: () => void;
-  isDisabled?: boolean;
-  isBusy?: boolean;
-  textStyle: StyleProp<TextStyle>;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={isDisabled}
-      style={({ pressed }) => [styles.dialogAction, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: isDisabled, busy: isBusy }}
-      testID={testID}
-    >
-      <Text style={textStyle} testID={`${testID}Text`}>
-        {title}
-      </Text>
-    </Pressable>
-  );
-}
-
-/** A centred white card over a dimmed page; the system back runs `onRequestClose`. */
-function DialogCard({
-  visible,
-  onRequestClose,
-  testID,
-  children,
-}: {
-  visible: boolean;
-  onRequestClose: () => void;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onRequestClose}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityViewIsModal testID={testID}>
-          {children}
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
@@ -294,22 +224,6 @@ const styles = StyleSheet.create({
   giveUpText: { fontSize: 16, color: colors.textSecondary },
   confirmDisabled: { opacity: 0.45 },
   pressed: { opacity: 0.8 },
-  backdrop: {
-    flex: 1,
-    paddingHorizontal: 32,
-    backgroundColor: colors.scrimDialog,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    paddingTop: 22,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    borderRadius: 14,
-    backgroundColor: colors.surface,
-  },
   dialogTitle: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
   dialogMessage: {
     marginTop: 12,
@@ -320,14 +234,6 @@ const styles = StyleSheet.create({
   },
   dialogDeadline: { color: colors.deleteRed },
   finishedMessage: { marginTop: 0, marginBottom: 8 },
-  dialogAction: {
-    height: 46,
-    marginTop: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
   dialogActionText: { fontSize: 15, fontWeight: '600', color: colors.deleteRed },
   dialogActionLocked: { color: colors.textHint },
   dialogCancelText: { fontSize: 15, color: colors.textMuted },
