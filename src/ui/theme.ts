@@ -57,12 +57,12 @@ export const colors = {
   iconVisitor: '#a3a9b3',
 
   // The two filters: chips, sheets and calendar
-  categoryChip: '#f4f5f7',
-  categoryChipText: '#666a73',
+  /** Both filter rows' chips, the category sheet's tabs and items. */
+  chip: '#f4f5f7',
+  chipText: '#666a73',
   categoryItemText: '#333840',
-  timeChip: '#f4f4f4',
   timeSheetChip: '#f2f2f2',
-  timeChipText: '#666666',
+  timeSheetText: '#666666',
   timeSheetTitle: '#222222',
   timeSheetHint: '#999999',
   pagerArrow: '#555555',

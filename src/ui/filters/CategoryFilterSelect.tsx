@@ -12,6 +12,7 @@ import {
 
 import { colors } from '@/ui/theme';
 import { CenteredSheet } from '@/ui/CenteredSheet';
+import { Chip, ChipRow } from '@/ui/Chip';
 
 import type { CategoryTab } from './categoryTypes';
 import { FilterMoreButton } from './FilterMoreButton';
@@ -135,42 +136,29 @@ export function CategoryFilterSelect({
 
   return (
     <View style={styles.root} testID="categoryFilter">
-      <ScrollView
-        ref={rowRef}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.row}
-        contentContainerStyle={styles.rowContent}
+      <ChipRow
+        scrollRef={rowRef}
         onLayout={handleRowLayout}
         onScroll={handleRowScroll}
-        scrollEventThrottle={16}
         testID="categoryFilter.row.scroll"
       >
         {chips.map((label) => {
           const isSelected = label === selectedCategory;
           return (
-            <Pressable
+            <Chip
               key={label}
+              label={label}
+              isSelected={isSelected}
               onLayout={(event) => handleChipLayout(label, event)}
               onPress={() => {
                 if (!isSelected) onChange(label);
               }}
-              style={[styles.chip, isSelected && styles.chipSelected]}
-              accessibilityRole="button"
               accessibilityLabel={`分类${label}`}
-              aria-selected={isSelected}
               testID={`categoryFilter.row.chip.${label}`}
-            >
-              <Text
-                numberOfLines={1}
-                style={[styles.chipText, isSelected && styles.chipTextSelected]}
-              >
-                {label}
-              </Text>
-            </Pressable>
+            />
           );
         })}
-      </ScrollView>
+      </ChipRow>
       <FilterMoreButton
         isOpen={isSheetOpen}
         onPress={() => setIsSheetOpen(true)}
@@ -245,39 +233,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 44,
   },
-  row: {
-    flex: 1,
-  },
-  rowContent: {
-    alignItems: 'center',
-    paddingLeft: 12,
-    paddingRight: 4,
-  },
-  chip: {
-    height: 28,
-    maxWidth: 140,
-    paddingHorizontal: 12,
-    marginRight: 8,
-    borderRadius: 14,
-    backgroundColor: colors.categoryChip,
-    justifyContent: 'center',
-  },
-  chipSelected: {
-    backgroundColor: colors.primaryLight,
-  },
-  chipText: {
-    fontSize: 13,
-    color: colors.categoryChipText,
-  },
-  chipTextSelected: {
-    color: colors.primary,
-    fontWeight: '600',
-  },
   tabBar: {
     flexDirection: 'row',
     marginHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: colors.categoryChip,
+    backgroundColor: colors.chip,
     padding: 3,
   },
   tab: {
@@ -293,7 +253,7 @@ const styles = StyleSheet.create({
   },
   tabText: {
     fontSize: 13,
-    color: colors.categoryChipText,
+    color: colors.chipText,
   },
   tabTextActive: {
     color: colors.primary,
@@ -316,7 +276,7 @@ const styles = StyleSheet.create({
   gridItem: {
     height: 36,
     borderRadius: 8,
-    backgroundColor: colors.categoryChip,
+    backgroundColor: colors.chip,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,

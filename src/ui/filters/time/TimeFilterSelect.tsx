@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/ui/theme';
 import { FilterMoreButton } from '@/ui/filters/FilterMoreButton';
 import { CenteredSheet } from '@/ui/CenteredSheet';
+import { Chip, ChipRow } from '@/ui/Chip';
 
 import { CALENDAR_GRID_HEIGHT, CalendarGrid } from './CalendarGrid';
 import { CalendarPager } from './CalendarPager';
@@ -43,7 +44,7 @@ export interface TimeFilterSelectProps {
 
 type SheetMode = TimeFilterGroup;
 
-interface Chip {
+interface TimeChip {
   key: string;
   label: string;
   group: TimeFilterGroup;
@@ -76,9 +77,9 @@ export function TimeFilterSelect({
   const monthPagerRef = useRef<CalendarPagerHandle>(null);
   const frameRequests = useRef(new Set<number>());
 
-  const chips = useMemo<Chip[]>(() => {
+  const chips = useMemo<TimeChip[]>(() => {
     const count = Math.max(0, Math.floor(visibleCount));
-    const shown: Chip[] = options
+    const shown: TimeChip[] = options
       .slice(0, count)
       .map((option) => ({ key: option.key, label: option.label, group: option.group ?? 'date' }));
     if (selectedKey && selectedLabel && !shown.some((chip) => chip.key === selectedKey)) {
@@ -141,7 +142,7 @@ export function TimeFilterSelect({
     });
   }, [isSheetOpen, mode, viewedTime, requestFrame]);
 
-  const handleChipPress = (chip: Chip) => {
+  const handleChipPress = (chip: TimeChip) => {
     if (chip.key === selectedKey) return;
     onChange({ group: chip.group, key: chip.key, label: chip.label });
   };
@@ -200,38 +201,22 @@ export function TimeFilterSelect({
 
   return (
     <View style={styles.row} testID="timeFilter">
-      <ScrollView
-        ref={chipScrollRef}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.chipScroll}
-        contentContainerStyle={styles.chipContent}
+      <ChipRow
+        scrollRef={chipScrollRef}
         onContentSizeChange={handleChipContentSizeChange}
         testID="timeFilter.chips"
       >
-        {chips.map((chip) => {
-          const isSelected = chip.key === selectedKey;
-          return (
-            <Pressable
-              key={chip.key}
-              style={[styles.chip, isSelected && styles.chipSelected]}
-              onPress={() => handleChipPress(chip)}
-              accessibilityRole="button"
-              accessibilityLabel={chip.label}
-              aria-selected={isSelected}
-              testID={`timeFilter.chip.${chip.key}`}
-            >
-              <Text
-                style={[styles.chipText, isSelected && styles.chipTextSelected]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-              >
-                {chip.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+        {chips.map((chip) => (
+          <Chip
+            key={chip.key}
+            label={chip.label}
+            isSelected={chip.key === selectedKey}
+            onPress={() => handleChipPress(chip)}
+            maxWidth={128}
+            testID={`timeFilter.chip.${chip.key}`}
+          />
+        ))}
+      </ChipRow>
       <FilterMoreButton
         isOpen={isSheetOpen}
         onPress={handleOpenSheet}
@@ -401,34 +386,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingVertical: 8,
   },
-  chipScroll: {
-    flex: 1,
-  },
-  chipContent: {
-    paddingLeft: 12,
-    paddingRight: 4,
-    alignItems: 'center',
-  },
-  chip: {
-    maxWidth: 128,
-    height: 30,
-    paddingHorizontal: 14,
-    marginRight: 8,
-    borderRadius: 15,
-    backgroundColor: colors.timeChip,
-    justifyContent: 'center',
-  },
-  chipSelected: {
-    backgroundColor: colors.primaryLight,
-  },
-  chipText: {
-    fontSize: 14,
-    color: colors.timeChipText,
-  },
-  chipTextSelected: {
-    color: colors.primary,
-    fontWeight: '600',
-  },
   sheetBody: {
     paddingHorizontal: 14,
   },
@@ -451,7 +408,7 @@ const styles = StyleSheet.create({
   },
   segmentText: {
     fontSize: 14,
-    color: colors.timeChipText,
+    color: colors.timeSheetText,
   },
   segmentTextActive: {
     color: colors.primary,

@@ -1,0 +1,109 @@
+import type { ReactNode, Ref } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { colors, fontSize, spacing } from '@/ui/theme';
+
+const CHIP_HEIGHT = 28;
+
+export interface ChipProps {
+  label: string;
+  isSelected: boolean;
+  onPress: () => void;
+  /** What TalkBack reads; the label unless told. */
+  accessibilityLabel?: string;
+  /** The widest a long label may make the chip before it is cut with an ellipsis. */
+  maxWidth?: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  testID?: string;
+}
+
+/** A rounded choice of a filter row; the selected one is drawn in the brand colour. */
+export function Chip({
+  label,
+  isSelected,
+  onPress,
+  accessibilityLabel,
+  maxWidth = 140,
+  onLayout,
+  testID,
+}: ChipProps) {
+  return (
+    <Pressable
+      onLayout={onLayout}
+      onPress={onPress}
+      style={[styles.chip, { maxWidth }, isSelected && styles.chipSelected]}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      aria-selected={isSelected}
+      testID={testID}
+    >
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.text, isSelected && styles.textSelected]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface ChipRowProps {
+  children: ReactNode;
+  scrollRef?: Ref<ScrollView>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
+  testID?: string;
+}
+
+/** The sideways-scrolling strip of chips that fills a filter row up to its trailing button. */
+export function ChipRow({
+  children,
+  scrollRef,
+  onLayout,
+  onScroll,
+  onContentSizeChange,
+  testID,
+}: ChipRowProps) {
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.rowContent}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll ? 16 : undefined}
+      onContentSizeChange={onContentSizeChange}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1 },
+  rowContent: { alignItems: 'center', paddingLeft: spacing.md, paddingRight: spacing.xs },
+  chip: {
+    height: CHIP_HEIGHT,
+    paddingHorizontal: spacing.md,
+    marginRight: spacing.sm,
+    borderRadius: CHIP_HEIGHT / 2,
+    backgroundColor: colors.chip,
+    justifyContent: 'center',
+  },
+  chipSelected: { backgroundColor: colors.primaryLight },
+  text: { fontSize: fontSize.small, color: colors.chipText },
+  textSelected: { color: colors.primary, fontWeight: '600' },
+});
