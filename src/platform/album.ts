@@ -2,7 +2,7 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 
 import type { PlatformAlbum } from './types';
 
-export const nativeAlbum: PlatformAlbum = {
+export const albumAdapter: PlatformAlbum = {
   isAvailable: () => MediaLibrary.isAvailableAsync(),
   async requestAddPermission() {
     // Write-only access to photos: enough to add the QR image, nothing to read.

@@ -1,6 +1,6 @@
 import type { PlatformAlbum } from './types';
 
-export const nativeAlbum: PlatformAlbum = {
+export const albumAdapter: PlatformAlbum = {
   isAvailable: async () => false,
   requestAddPermission: async () => false,
   saveFile: async () => {

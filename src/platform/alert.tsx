@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import type { PlatformAlert } from './types';
 
-export const nativeAlert: PlatformAlert = {
+export const alertAdapter: PlatformAlert = {
   alert(title, message, buttons) {
     Alert.alert(title, message, buttons);
   },

@@ -15,7 +15,7 @@ interface AlertEntry {
 const alerts = new OverlayStore<AlertEntry>();
 
 // react-native-web's Alert does nothing, so the browser build draws a real dialog.
-export const nativeAlert: PlatformAlert = {
+export const alertAdapter: PlatformAlert = {
   alert(title, message, buttons) {
     alerts.push({ title, message, buttons: buttons?.length ? buttons : [{ text: '确定' }] });
   },

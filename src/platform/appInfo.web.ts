@@ -1,3 +1,3 @@
 import type { PlatformAppInfo } from './types';
 
-export const nativeAppInfo: PlatformAppInfo = { version: null, buildNumber: null, os: 'web' };
+export const appInfoAdapter: PlatformAppInfo = { version: null, buildNumber: null, os: 'web' };

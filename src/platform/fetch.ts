@@ -8,7 +8,7 @@ import type { PlatformFetch } from './types';
 // Redirects are always followed, whatever mode the caller names: the registration check
 // reads the reply's final address, and expo/fetch honours `redirect: 'manual'`, which would
 // leave that address on the form page and make every successful registration look failed.
-export const nativeFetch: PlatformFetch = async (url, init) => {
+export const fetchAdapter: PlatformFetch = async (url, init) => {
   const { redirect: _ignored, signal, body, ...rest } = init ?? {};
   const response = await expoFetch(url, {
     ...(rest as object),

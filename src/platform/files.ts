@@ -15,7 +15,7 @@ function directoryUri(read: () => { uri: string }): string | null {
   }
 }
 
-export const nativeFiles: PlatformFiles = {
+export const filesAdapter: PlatformFiles = {
   documentDirectory: directoryUri(() => Paths.document),
   cacheDirectory: directoryUri(() => Paths.cache),
   async exists(uri) {

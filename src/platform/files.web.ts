@@ -9,7 +9,7 @@ function storage(): Storage {
   return localStorage;
 }
 
-export const nativeFiles: PlatformFiles = {
+export const filesAdapter: PlatformFiles = {
   documentDirectory: typeof localStorage === 'undefined' ? null : DOCUMENT_DIRECTORY,
   // Nothing can be downloaded to a file in the browser.
   cacheDirectory: null,

@@ -1,15 +1,15 @@
-import { nativeAlbum } from './album';
-import { nativeAlert } from './alert';
-import { nativeAppInfo } from './appInfo';
+import { albumAdapter } from './album';
+import { alertAdapter } from './alert';
+import { appInfoAdapter } from './appInfo';
 import { EmbeddedBrowser } from './EmbeddedBrowser';
-import { nativeFetch } from './fetch';
-import { nativeFiles } from './files';
-import { nativeLinks } from './links';
+import { fetchAdapter } from './fetch';
+import { filesAdapter } from './files';
+import { linksAdapter } from './links';
 import { consoleLog } from './log';
 import { Overlays } from './Overlays';
-import { nativeToast } from './toast';
+import { toastAdapter } from './toast';
 import type { Platform } from './types';
-import { nativeWechat } from './wechat';
+import { wechatAdapter } from './wechat';
 
 export type * from './types';
 
@@ -18,15 +18,15 @@ export type * from './types';
  * keep a copy: tests and the browser preview replace them through `installPlatform`.
  */
 export const platform: Platform = {
-  fetch: nativeFetch,
-  files: nativeFiles,
+  fetch: fetchAdapter,
+  files: filesAdapter,
   log: consoleLog,
-  album: nativeAlbum,
-  wechat: nativeWechat,
-  appInfo: nativeAppInfo,
-  links: nativeLinks,
-  toast: nativeToast,
-  alert: nativeAlert,
+  album: albumAdapter,
+  wechat: wechatAdapter,
+  appInfo: appInfoAdapter,
+  links: linksAdapter,
+  toast: toastAdapter,
+  alert: alertAdapter,
   EmbeddedBrowser,
   Overlays,
 };

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import type { PlatformLinks } from './types';
 
-export const nativeLinks: PlatformLinks = {
+export const linksAdapter: PlatformLinks = {
   canOpenUrl: (url) => Linking.canOpenURL(url),
   openUrl: async (url) => {
     await Linking.openURL(url);

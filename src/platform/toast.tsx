@@ -2,7 +2,7 @@ import { ToastAndroid } from 'react-native';
 
 import type { PlatformToast } from './types';
 
-export const nativeToast: PlatformToast = {
+export const toastAdapter: PlatformToast = {
   show(message) {
     ToastAndroid.show(message, ToastAndroid.SHORT);
   },

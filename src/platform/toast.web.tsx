@@ -14,7 +14,7 @@ interface ToastEntry {
 
 const toasts = new OverlayStore<ToastEntry>();
 
-export const nativeToast: PlatformToast = {
+export const toastAdapter: PlatformToast = {
   show(message) {
     const entry = { message };
     toasts.push(entry);

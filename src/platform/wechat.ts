@@ -18,7 +18,7 @@ export function answerFromSdkError(error: unknown): WechatAuthAnswer | null {
   };
 }
 
-export const nativeWechat: PlatformWechat = {
+export const wechatAdapter: PlatformWechat = {
   async registerApp({ appId, universalLink }) {
     // The SDK answers undefined when this process has registered already.
     const result = await Wechat.registerApp({ appid: appId, universalLink });
