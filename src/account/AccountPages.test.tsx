@@ -109,7 +109,7 @@ describe('DeleteAccountConfirmPage', () => {
     const props = {
       onCancel: jest.fn(),
       onSubmitDeleteAccount: jest.fn(onSubmitDeleteAccount),
-      onOpenLoginModal: jest.fn(),
+      onOpenLogin: jest.fn(),
     };
     renderWithApp(<DeleteAccountConfirmPage {...props} />, { stores: { profileStore } });
     return props;
@@ -210,7 +210,7 @@ describe('DeleteAccountConfirmPage', () => {
 
     fireEvent.press(screen.getByTestId('deleteConfirm.finished.relogin'));
     expect(isShown('deleteConfirm.finished')).toBe(false);
-    expect(props.onOpenLoginModal).toHaveBeenCalledTimes(1);
+    expect(props.onOpenLogin).toHaveBeenCalledTimes(1);
   });
 
   it('alerts a failure and keeps the dialog for another try', async () => {

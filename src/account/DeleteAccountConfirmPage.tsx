@@ -32,7 +32,7 @@ export interface DeleteAccountConfirmPageProps {
   onCancel: () => void;
   /** The shell's deletion sequence: true once the account is deleted and signed out. */
   onSubmitDeleteAccount: () => Promise<boolean>;
-  onOpenLoginModal: () => void;
+  onOpenLogin: () => void;
 }
 
 export function confirmActionText(isSubmitting: boolean, countdown: number): string {
@@ -43,7 +43,7 @@ export function confirmActionText(isSubmitting: boolean, countdown: number): str
 export function DeleteAccountConfirmPage({
   onCancel,
   onSubmitDeleteAccount,
-  onOpenLoginModal,
+  onOpenLogin,
 }: DeleteAccountConfirmPageProps) {
   const { profileData } = useProfileStore();
   const accountName = resolveAccountName(profileData, '当前用户');
@@ -90,7 +90,7 @@ export function DeleteAccountConfirmPage({
 
   const handleRelogin = () => {
     setFinishedVisible(false);
-    onOpenLoginModal();
+    onOpenLogin();
   };
 
   const isActionLocked = countdown > 0;

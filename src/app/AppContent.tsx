@@ -125,7 +125,6 @@ export function AppContent() {
     apiSourceOptions: API_SOURCE_OPTIONS,
     operations,
     actions,
-    openLoginSheet: operations.onRequireLogin,
   };
 
   return (

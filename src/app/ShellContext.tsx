@@ -17,7 +17,6 @@ export interface Shell {
   apiSourceOptions: readonly ApiSourceOption[];
   operations: PageOperations;
   actions: ShellActions;
-  openLoginSheet(): void;
 }
 
 const ShellContext = createContext<Shell | null>(null);

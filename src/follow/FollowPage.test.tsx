@@ -25,7 +25,7 @@ function renderPage(
     isActive,
     onOpenFan: jest.fn(),
     onOpenRoom: jest.fn(),
-    onRequireLogin: jest.fn(),
+    onOpenLogin: jest.fn(),
   };
   const view = renderWithApp(<FollowPage {...props} />, { stores: { profileStore } });
   const rerenderWith = (tabKey: 'user' | 'host' | undefined) =>
@@ -67,7 +67,7 @@ describe('FollowPage by sign-in state', () => {
     expect(screen.getByText('未登录')).toBeTruthy();
     expect(screen.getByText('登录后可查看你的关注')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '去登录' }));
-    expect(props.onRequireLogin).toHaveBeenCalledTimes(1);
+    expect(props.onOpenLogin).toHaveBeenCalledTimes(1);
     expect(requests).toHaveLength(0);
   });
 

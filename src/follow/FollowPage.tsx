@@ -35,7 +35,7 @@ export interface FollowPageProps {
   isFocused?: boolean;
   onOpenFan: OpenEntityPage;
   onOpenRoom: OpenEntityPage;
-  onRequireLogin: () => void;
+  onOpenLogin: () => void;
 }
 
 interface TabRoute {
@@ -51,7 +51,7 @@ export function FollowPage({
   isFocused = true,
   onOpenFan,
   onOpenRoom,
-  onRequireLogin,
+  onOpenLogin,
 }: FollowPageProps) {
   const { profileStatus } = useProfileStore();
   const insets = useSafeAreaInsets();
@@ -76,11 +76,11 @@ export function FollowPage({
         isActive={isActive && isFocused}
         onOpenFan={onOpenFan}
         onOpenRoom={onOpenRoom}
-        onRequireLogin={onRequireLogin}
+        onOpenLogin={onOpenLogin}
       />
     );
   } else {
-    content = <SignedOutView onRequireLogin={onRequireLogin} />;
+    content = <SignedOutView onOpenLogin={onOpenLogin} />;
   }
 
   return <View style={[styles.page, { paddingTop: insets.top }]}>{content}</View>;
@@ -95,7 +95,7 @@ function FollowTabSet({
   isActive,
   onOpenFan,
   onOpenRoom,
-  onRequireLogin,
+  onOpenLogin,
 }: FollowTabSetProps) {
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(() =>
@@ -113,10 +113,10 @@ function FollowTabSet({
         isActive={isActive && TAB_ROUTES[index]?.key === route.key}
         onOpenFan={onOpenFan}
         onOpenRoom={onOpenRoom}
-        onRequireLogin={onRequireLogin}
+        onOpenLogin={onOpenLogin}
       />
     ),
-    [index, isActive, onOpenFan, onOpenRoom, onRequireLogin],
+    [index, isActive, onOpenFan, onOpenRoom, onOpenLogin],
   );
 
   return (
@@ -144,7 +144,7 @@ export interface FollowTabScreenProps {
   isActive: boolean;
   onOpenFan: OpenEntityPage;
   onOpenRoom: OpenEntityPage;
-  onRequireLogin: () => void;
+  onOpenLogin: () => void;
 }
 
 /** One top tab: picks its definition by key (the first one for an unknown key) for the panel. */
@@ -155,7 +155,7 @@ export function FollowTabScreen({ tabKey, ...rest }: FollowTabScreenProps) {
   );
 }
 
-function SignedOutView({ onRequireLogin }: { onRequireLogin: () => void }) {
+function SignedOutView({ onOpenLogin }: { onOpenLogin: () => void }) {
   return (
     <View testID="follow.signedOut" style={styles.center}>
       <View style={styles.lockCircle}>
@@ -167,7 +167,7 @@ function SignedOutView({ onRequireLogin }: { onRequireLogin: () => void }) {
         testID="follow.signedOut.login"
         accessibilityRole="button"
         accessibilityLabel="去登录"
-        onPress={onRequireLogin}
+        onPress={onOpenLogin}
         style={({ pressed }) => [styles.loginButton, pressed && styles.loginButtonPressed]}
       >
         <Text style={styles.loginText}>去登录</Text>

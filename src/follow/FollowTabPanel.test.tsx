@@ -23,7 +23,7 @@ function renderPanel(tabKey: 'user' | 'host', answer?: FollowAnswer) {
   const props = {
     onOpenFan: jest.fn(),
     onOpenRoom: jest.fn(),
-    onRequireLogin: jest.fn(),
+    onOpenLogin: jest.fn(),
   };
   const view = renderWithApp(<FollowTabScreen tabKey={tabKey} isActive {...props} />);
   return { ...backend, ...view, ...props };
@@ -187,7 +187,7 @@ describe('FollowTabPanel spinner and refresh', () => {
         isActive={isActive}
         onOpenFan={view.onOpenFan}
         onOpenRoom={view.onOpenRoom}
-        onRequireLogin={view.onRequireLogin}
+        onOpenLogin={view.onOpenLogin}
       />
     );
 
@@ -354,7 +354,7 @@ describe('FollowTabPanel failures', () => {
     const view = renderPanel('user', () => textResponse('', { status: 401 }));
     await finishLoads();
     press('follow.panel.login');
-    expect(view.onRequireLogin).toHaveBeenCalledTimes(1);
+    expect(view.onOpenLogin).toHaveBeenCalledTimes(1);
     expect(view.requests).toHaveLength(1);
   });
 });

@@ -35,7 +35,7 @@ export interface FollowTabPanelProps {
   isActive: boolean;
   onOpenFan: OpenEntityPage;
   onOpenRoom: OpenEntityPage;
-  onRequireLogin: () => void;
+  onOpenLogin: () => void;
 }
 
 const EMPTY_LIST: FollowEntry[] = [];
@@ -64,7 +64,7 @@ export function FollowTabPanel({
   isActive,
   onOpenFan,
   onOpenRoom,
-  onRequireLogin,
+  onOpenLogin,
 }: FollowTabPanelProps) {
   const [filter, setFilter] = useState<TimeFilterValue>(INITIAL_FOLLOW_FILTER);
   const [entries, setEntries] = useState<FollowEntry[]>(EMPTY_LIST);
@@ -151,7 +151,7 @@ export function FollowTabPanel({
     content = (
       <ListStatusView
         status={{ kind: 'error', text: shownError, action }}
-        onLogin={onRequireLogin}
+        onLogin={onOpenLogin}
         onRetry={handleReload}
         textTestID="follow.panel.error"
         buttonTestID={action === 'login' ? 'follow.panel.login' : 'follow.panel.reload'}

@@ -36,7 +36,7 @@ function setup(routes: Record<string, RouteHandler> = {}, props: Partial<RankPag
     initialCategory: undefined,
     type: 'sr',
     onOpenRoom: jest.fn(),
-    onRequireLogin: jest.fn(),
+    onOpenLogin: jest.fn(),
     ...props,
   };
   const view = renderWithApp(<RankPage {...allProps} />);
@@ -203,7 +203,7 @@ describe('replies', () => {
     expect(login !== null).toBe(offersLogin);
     if (login) {
       fireEvent.press(login);
-      expect(props.onRequireLogin).toHaveBeenCalledTimes(1);
+      expect(props.onOpenLogin).toHaveBeenCalledTimes(1);
     }
   });
 
@@ -342,7 +342,7 @@ it('reads the demo service with the request shapes it checks', async () => {
       initialCategory="游戏分区"
       type="sr"
       onOpenRoom={onOpenRoom}
-      onRequireLogin={jest.fn()}
+      onOpenLogin={jest.fn()}
     />,
   );
   await loaded();

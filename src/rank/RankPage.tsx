@@ -49,7 +49,7 @@ export interface RankPageProps {
   /** "sr"; every other value shows the DM ranking. */
   type: string;
   onOpenRoom: OpenRoom;
-  onRequireLogin: () => void;
+  onOpenLogin: () => void;
 }
 
 interface RankingQuery {
@@ -86,7 +86,7 @@ async function fetchRanking({ category, minute, type }: RankingQuery): Promise<R
   }
 }
 
-export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: RankPageProps) {
+export function RankPage({ initialCategory, type, onOpenRoom, onOpenLogin }: RankPageProps) {
   const rankType = toRankType(type);
   const [entries, setEntries] = useState<RankPageItem[]>([]);
   const [errorText, setErrorText] = useState('');
@@ -235,7 +235,7 @@ export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: 
           status ? (
             <ListStatusView
               status={status}
-              onLogin={onRequireLogin}
+              onLogin={onOpenLogin}
               testID={`rankPage.list.${status.kind}`}
               buttonTestID="rankPage.list.login"
             />

@@ -10,7 +10,7 @@ export interface EntityWebPageProps {
   title: string;
   userId: string;
   refreshKey: number;
-  onRequireLogin: () => void;
+  onOpenLogin: () => void;
 }
 
 const BUILD_URL: Record<EntityKind, (userId: string, dt?: string) => string> = {
@@ -24,14 +24,14 @@ export function EntityWebPage({
   dt,
   userId,
   refreshKey,
-  onRequireLogin,
+  onOpenLogin,
 }: EntityWebPageProps & { kind: EntityKind }) {
   return (
     <ServiceWebPage
       // Read from the active data source on every render.
       url={BUILD_URL[kind](userId, dt)}
       userAgent={ANDROID_USER_AGENT}
-      onRequireLogin={onRequireLogin}
+      onOpenLogin={onOpenLogin}
       refreshKey={refreshKey}
       playsMediaInline
       testIDPrefix={kind}

@@ -27,11 +27,11 @@ afterEach(() => {
 const webHost = () => getApiSource().hosts.baseUrl;
 
 function renderRoom(props: Partial<Parameters<typeof RoomPage>[0]> = {}) {
-  const onRequireLogin = jest.fn();
-  const all = { title: '主播甲', userId: '1001', refreshKey: 0, onRequireLogin, ...props };
+  const onOpenLogin = jest.fn();
+  const all = { title: '主播甲', userId: '1001', refreshKey: 0, onOpenLogin, ...props };
   const view = render(<RoomPage {...all} />);
   return {
-    onRequireLogin,
+    onOpenLogin,
     rerender: (next: Partial<typeof all>) => view.rerender(<RoomPage {...all} {...next} />),
   };
 }
@@ -48,7 +48,7 @@ describe('fan and room pages', () => {
   });
 
   it('a fan page opened without a period carries no dt', () => {
-    render(<FanPage title="用户乙" userId="u 7" refreshKey={0} onRequireLogin={jest.fn()} />);
+    render(<FanPage title="用户乙" userId="u 7" refreshKey={0} onOpenLogin={jest.fn()} />);
     expect(browser.current().props.url).toBe(`${webHost()}/data/fan/u%207`);
   });
 
@@ -70,13 +70,13 @@ describe('fan and room pages', () => {
     ['/room/1002', true],
     ['/logins', true],
   ])('a navigation to %s is allowed: %s', (path, allowed) => {
-    const { onRequireLogin } = renderRoom();
+    const { onOpenLogin } = renderRoom();
     expect(browser.current().requestNavigation(`${webHost()}${path}`)).toBe(allowed);
-    expect(onRequireLogin).toHaveBeenCalledTimes(allowed ? 0 : 1);
+    expect(onOpenLogin).toHaveBeenCalledTimes(allowed ? 0 : 1);
   });
 
   it('opens the sheet for a login report and drops every other message', () => {
-    const { onRequireLogin } = renderRoom();
+    const { onOpenLogin } = renderRoom();
     for (const data of [
       'not json',
       '{"type":"other"}',
@@ -87,9 +87,9 @@ describe('fan and room pages', () => {
     ]) {
       browser.current().postMessage(data);
     }
-    expect(onRequireLogin).not.toHaveBeenCalled();
+    expect(onOpenLogin).not.toHaveBeenCalled();
     browser.current().postMessage(JSON.stringify({ type: 'loginRoute', url: '/login' }));
-    expect(onRequireLogin).toHaveBeenCalledTimes(1);
+    expect(onOpenLogin).toHaveBeenCalledTimes(1);
   });
 
   it('reloads for every raise of the refresh counter, and at once when opened after one', () => {

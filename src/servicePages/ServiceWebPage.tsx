@@ -30,7 +30,7 @@ export interface ServiceWebPageProps {
   url: string;
   userAgent: string;
   /** Answers the website's login route with the app's login sheet; omitted on the reset page. */
-  onRequireLogin?: () => void;
+  onOpenLogin?: () => void;
   /** The shell's refresh counter; when given, the page reloads whenever it is not 0 or changes. */
   refreshKey?: number;
   /** Live pages play their video inline and without a tap. */
@@ -43,7 +43,7 @@ export interface ServiceWebPageProps {
 export function ServiceWebPage({
   url,
   userAgent,
-  onRequireLogin,
+  onOpenLogin,
   refreshKey,
   playsMediaInline = false,
   testIDPrefix,
@@ -60,19 +60,19 @@ export function ServiceWebPage({
 
   const handleShouldStartLoad = useCallback(
     (request: EmbeddedNavigationRequest) => {
-      if (!onRequireLogin) return true;
+      if (!onOpenLogin) return true;
       if (getWebViewInterceptType(request.url) !== 'loginRoute') return true;
-      onRequireLogin();
+      onOpenLogin();
       return false;
     },
-    [onRequireLogin],
+    [onOpenLogin],
   );
 
   const handleMessage = useCallback(
     (data: string) => {
-      if (onRequireLogin && isLoginRouteMessage(data)) onRequireLogin();
+      if (onOpenLogin && isLoginRouteMessage(data)) onOpenLogin();
     },
-    [onRequireLogin],
+    [onOpenLogin],
   );
 
   const handleLoadStart = useCallback(() => setIsLoading(true), []);

@@ -100,11 +100,11 @@ describe('page operations', () => {
     ['onOpenConfirmPage', (o) => o.onOpenConfirmPage(), [push('deleteAccountConfirm')]],
     ['onCancel', (o) => o.onCancel(), [['goBack']]],
     [
-      'onOpenLoginModal',
-      (o) => o.onOpenLoginModal(),
+      'onOpenLoginOnProfileTab',
+      (o) => o.onOpenLoginOnProfileTab(),
       [toTabs({ screen: 'profile' }), ['openLoginSheet']],
     ],
-    ['onRequireLogin', (o) => o.onRequireLogin(), [['openLoginSheet']]],
+    ['onOpenLogin', (o) => o.onOpenLogin(), [['openLoginSheet']]],
     [
       'returnToProfileTab',
       (o) => o.returnToProfileTab(),

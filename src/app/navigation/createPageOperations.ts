@@ -62,11 +62,11 @@ export function createPageOperations(shell: ShellHooks) {
     onCancel: () => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
-    onOpenLoginModal: () => {
+    onOpenLoginOnProfileTab: () => {
       navigateToTab({ screen: 'profile' });
       shell.openLoginSheet();
     },
-    onRequireLogin: () => shell.openLoginSheet(),
+    onOpenLogin: () => shell.openLoginSheet(),
     /** After a sign-out: close the page on top, then show the profile tab. */
     returnToProfileTab: () => {
       if (!navigationRef.isReady()) return;

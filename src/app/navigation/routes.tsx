@@ -80,7 +80,7 @@ export const TAB_ROUTES: readonly TabRoute[] = [
           isFocused={isFocused}
           onOpenFan={operations.onOpenFan}
           onOpenRoom={operations.onOpenRoom}
-          onRequireLogin={operations.onRequireLogin}
+          onOpenLogin={operations.onOpenLogin}
         />
       );
     },
@@ -91,13 +91,13 @@ export const TAB_ROUTES: readonly TabRoute[] = [
     icon: 'person',
     statusBar: 'light',
     Page: function ProfileTab() {
-      const { operations, openLoginSheet } = useShell();
+      const { operations } = useShell();
       const isFocused = useIsFocused();
       return (
         <ProfilePage
           isFocused={isFocused}
           onOpenSettings={operations.onOpenSettings}
-          onOpenLogin={openLoginSheet}
+          onOpenLogin={operations.onOpenLogin}
         />
       );
     },
@@ -164,7 +164,7 @@ export const STACK_ROUTES: readonly StackRoute[] = [
         <DeleteAccountConfirmPage
           onCancel={operations.onCancel}
           onSubmitDeleteAccount={actions.onSubmitDeleteAccount}
-          onOpenLoginModal={operations.onOpenLoginModal}
+          onOpenLogin={operations.onOpenLoginOnProfileTab}
         />
       );
     },
@@ -243,7 +243,7 @@ export const STACK_ROUTES: readonly StackRoute[] = [
           initialCategory={params.category}
           type={params.rankType}
           onOpenRoom={operations.onOpenRoom}
-          onRequireLogin={operations.onRequireLogin}
+          onOpenLogin={operations.onOpenLogin}
         />
       );
     },
@@ -259,7 +259,7 @@ export const STACK_ROUTES: readonly StackRoute[] = [
           title={params.title}
           userId={params.userId}
           refreshKey={refreshKey}
-          onRequireLogin={operations.onRequireLogin}
+          onOpenLogin={operations.onOpenLogin}
         />
       );
     },
@@ -275,7 +275,7 @@ export const STACK_ROUTES: readonly StackRoute[] = [
           title={params.title}
           userId={params.userId}
           refreshKey={refreshKey}
-          onRequireLogin={operations.onRequireLogin}
+          onOpenLogin={operations.onOpenLogin}
         />
       );
     },
