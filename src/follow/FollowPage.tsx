@@ -13,8 +13,9 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useProfileStore } from '@/stores/ProfileStore';
 import { colors } from '@/ui/theme';
+import type { OpenEntityPage } from '@/lib/openers';
 
-import { FollowTabPanel, type OpenEntityPage } from './FollowTabPanel';
+import { FollowTabPanel } from './FollowTabPanel';
 import { FollowTopTabBar } from './FollowTopTabBar';
 import { FOLLOW_TABS, findFollowTab, type FollowTabKey } from './followTabs';
 

@@ -10,6 +10,7 @@ import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import { usePageLoad, type LoadMode } from '@/ui/usePageLoad';
 import type { AccessRestriction } from '@/lib/lenient';
 import { sameFollowEntries, type FollowEntry } from '@/api/followEntry';
+import type { OpenEntityPage } from '@/lib/openers';
 
 import { FOLLOW_ROW_HEIGHT, FollowListRow } from './FollowListRow';
 import {
@@ -24,8 +25,6 @@ export const LOGIN_REQUIRED_TEXT = '登录后才能查看该内容';
 
 /** A first load or a refresh keeps its indicator up at least 1000 ms, so it never just flickers. */
 const FOLLOW_LOAD_MINIMUMS = { initial: 1000, refresh: 1000 } as const;
-
-export type OpenEntityPage = (dt: string | undefined, title: string, userId: string) => void;
 
 export interface FollowTabPanelProps {
   kind: EntityKind;

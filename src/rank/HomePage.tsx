@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useProfileStore } from '@/stores/ProfileStore';
 import { colors } from '@/ui/theme';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
+import type { OpenEntityPage } from '@/lib/openers';
 
 import { HomeCard } from './HomeCard';
 import { HomeCategoryIcon } from './HomeCategoryIcon';
@@ -31,8 +32,8 @@ const RANK_CARDS = [
 
 export interface HomePageProps {
   refreshKey: number;
-  onOpenFan: (dt: string | undefined, title: string, userId: string) => void;
-  onOpenRoom: (dt: string | undefined, title: string, userId: string) => void;
+  onOpenFan: OpenEntityPage;
+  onOpenRoom: OpenEntityPage;
   onOpenRankPage: (category: string | undefined, type: string) => void;
   onOpenFollowTab: (key: 'user' | 'host') => void;
   onOpenSearch: () => void;

@@ -18,6 +18,7 @@ import { ListStatusView, type ListStatus } from '@/ui/ListStatusView';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import { usePageLoad } from '@/ui/usePageLoad';
 import { CategoryFilterSelect } from '@/ui/filters/CategoryFilterSelect';
+import type { OpenEntityPage } from '@/lib/openers';
 
 import { RankAvatar } from './RankAvatar';
 import {
@@ -42,13 +43,12 @@ import {
 import { RANKING_LOAD_MINIMUMS, type LoadMode, type RankPageItem, type RankType } from './types';
 
 /** Opens a host's room page for a period (a time filter key) or for none. */
-export type OpenRoom = (dt: string | undefined, title: string, userId: string) => void;
 
 export interface RankPageProps {
   initialCategory?: string | null;
   /** "sr"; every other value shows the DM ranking. */
   type: string;
-  onOpenRoom: OpenRoom;
+  onOpenRoom: OpenEntityPage;
   onOpenLogin: () => void;
 }
 

@@ -5,9 +5,9 @@ import { colors } from '@/ui/theme';
 
 import { AppTabs } from './AppTabs';
 import { navigationRef } from './navigationRef';
-import { STACK_ROUTES } from './routes';
+import { STACK_ROUTE_NAMES, STACK_ROUTES } from './routes';
 import { applyStatusBarSet } from './statusBar';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList, StackRouteName } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -44,18 +44,27 @@ export function RootNavigator() {
         })}
       >
         <Stack.Screen name="tabs" component={AppTabs} options={{ headerShown: false }} />
-        {STACK_ROUTES.map((entry) => (
-          <Stack.Screen
-            key={entry.name}
-            name={entry.name}
-            component={entry.Page as never}
-            options={({ route }) => ({
-              title: entry.title ?? (route.params as { title?: string } | undefined)?.title ?? '',
-              ...entry.options,
-            })}
-          />
-        ))}
+        {STACK_ROUTE_NAMES.map(renderScreen)}
       </Stack.Navigator>
     </NavigationContainer>
+  );
+}
+
+/** The header title a route names in its parameters, if any. */
+function titleParam(params: unknown): string {
+  return typeof params === 'object' && params !== null && 'title' in params
+    ? String(params.title)
+    : '';
+}
+
+function renderScreen<K extends StackRouteName>(name: K) {
+  const { title, options, Page } = STACK_ROUTES[name];
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={Page}
+      options={({ route }) => ({ title: title ?? titleParam(route.params), ...options })}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { EntityKind } from '@/api';
+import type { OpenEntityPage } from '@/lib/openers';
 
 import { navigationRef } from './navigationRef';
 import type { FollowTabKey, RootStackParamList } from './types';
@@ -30,11 +31,11 @@ export function createPageOperations(shell: ShellHooks) {
   const navigateToTab = (params: RootStackParamList['tabs']) => {
     if (navigationRef.isReady()) navigationRef.navigate('tabs', params, { pop: true });
   };
+  const onOpenFan: OpenEntityPage = (dt, title, userId) => push('fan', { dt, title, userId });
+  const onOpenRoom: OpenEntityPage = (dt, title, userId) => push('room', { dt, title, userId });
   return {
-    onOpenFan: (dt: string | undefined, title: string, userId: string) =>
-      push('fan', { dt, title, userId }),
-    onOpenRoom: (dt: string | undefined, title: string, userId: string) =>
-      push('room', { dt, title, userId }),
+    onOpenFan,
+    onOpenRoom,
     onOpenRankPage: (category: string | undefined, type: string) =>
       push('rank', {
         category,

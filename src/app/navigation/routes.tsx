@@ -1,6 +1,6 @@
 import { useIsFocused, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { AccountPage } from '@/account/AccountPage';
 import { DeleteAccountConfirmPage } from '@/account/DeleteAccountConfirmPage';
@@ -21,15 +21,14 @@ import { RoomPage } from '@/servicePages/RoomPage';
 
 import { useShell } from '../ShellContext';
 import type { StatusBarSet } from './statusBar';
-import type { RootStackParamList, TabParamList } from './types';
+import type { RootStackParamList, StackRouteName, TabParamList } from './types';
 
 /** A page of the stack: its header title and how the shell's values and operations reach it. */
-export interface StackRoute<K extends keyof RootStackParamList = keyof RootStackParamList> {
-  name: K;
+export interface StackRoute<K extends StackRouteName> {
   /** A fixed title, or null when the route's `title` parameter is the title. */
   title: string | null;
-  Page: ComponentType<{ route: RouteProp<RootStackParamList, K> }>;
   options?: NativeStackNavigationOptions;
+  Page: (props: { route: RouteProp<RootStackParamList, K> }) => ReactElement;
 }
 
 export interface TabRoute {
@@ -38,10 +37,6 @@ export interface TabRoute {
   icon: 'home' | 'people' | 'person';
   statusBar: StatusBarSet;
   Page: ComponentType<{ route: RouteProp<TabParamList, keyof TabParamList> }>;
-}
-
-function route<K extends keyof RootStackParamList>(entry: StackRoute<K>): StackRoute {
-  return entry as unknown as StackRoute;
 }
 
 export const TAB_ROUTES: readonly TabRoute[] = [
@@ -104,9 +99,13 @@ export const TAB_ROUTES: readonly TabRoute[] = [
   },
 ];
 
-export const STACK_ROUTES: readonly StackRoute[] = [
-  route({
-    name: 'search',
+/**
+ * The stack's pages by route name, one entry for each route of the parameter list (`StackParamList`
+ * in ./types): a page added there without an entry here, or here without its parameters there,
+ * does not compile.
+ */
+export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
+  search: {
     title: '搜索',
     // Opens at once and can be swiped back from anywhere.
     options: { animation: 'none', fullScreenGestureEnabled: true },
@@ -119,9 +118,8 @@ export const STACK_ROUTES: readonly StackRoute[] = [
         />
       );
     },
-  }),
-  route({
-    name: 'searchResults',
+  },
+  searchResults: {
     title: '搜索结果',
     Page: function SearchResultsRoute({ route: { params } }) {
       const { operations } = useShell();
@@ -133,9 +131,8 @@ export const STACK_ROUTES: readonly StackRoute[] = [
         />
       );
     },
-  }),
-  route({
-    name: 'account',
+  },
+  account: {
     title: '账号与安全',
     Page: function AccountRoute() {
       const { operations } = useShell();
@@ -146,17 +143,15 @@ export const STACK_ROUTES: readonly StackRoute[] = [
         />
       );
     },
-  }),
-  route({
-    name: 'deleteAccount',
+  },
+  deleteAccount: {
     title: '申请注销账号',
     Page: function DeleteAccountRoute() {
       const { operations } = useShell();
       return <DeleteAccountPage onOpenConfirmPage={operations.onOpenConfirmPage} />;
     },
-  }),
-  route({
-    name: 'deleteAccountConfirm',
+  },
+  deleteAccountConfirm: {
     title: '确认注销重要提醒',
     Page: function DeleteAccountConfirmRoute() {
       const { operations, actions } = useShell();
@@ -168,9 +163,8 @@ export const STACK_ROUTES: readonly StackRoute[] = [
         />
       );
     },
-  }),
-  route({
-    name: 'about',
+  },
+  about: {
     title: '关于',
     Page: function AboutRoute() {
       const { isApiSourceFeatureUnlocked, actions } = useShell();
@@ -183,9 +177,8 @@ export const STACK_ROUTES: readonly StackRoute[] = [
         />
       );
     },
-  }),
-  route({
-    name: 'apiSources',
+  },
+  apiSources: {
     title: '数据源',
     Page: function DataSourceRoute() {
       const { activeApiSourceId, apiSourceOptions, actions } = useShell();
@@ -197,23 +190,20 @@ export const STACK_ROUTES: readonly StackRoute[] = [
         />
       );
     },
-  }),
-  route({
-    name: 'contactUs',
+  },
+  contactUs: {
     title: '联系我们',
     Page: function ContactUsRoute() {
       return <ContactUsPage />;
     },
-  }),
-  route({
-    name: 'forgotPassword',
+  },
+  forgotPassword: {
     title: '忘记密码',
     Page: function ForgotPasswordRoute() {
       return <ForgotPasswordPage />;
     },
-  }),
-  route({
-    name: 'settings',
+  },
+  settings: {
     title: '设置',
     Page: function SettingsRoute() {
       const shell = useShell();
@@ -232,9 +222,8 @@ export const STACK_ROUTES: readonly StackRoute[] = [
         />
       );
     },
-  }),
-  route({
-    name: 'rank',
+  },
+  rank: {
     title: null,
     Page: function RankRoute({ route: { params } }) {
       const { operations } = useShell();
@@ -247,9 +236,8 @@ export const STACK_ROUTES: readonly StackRoute[] = [
         />
       );
     },
-  }),
-  route({
-    name: 'fan',
+  },
+  fan: {
     title: null,
     Page: function FanRoute({ route: { params } }) {
       const { refreshKey, operations } = useShell();
@@ -263,9 +251,8 @@ export const STACK_ROUTES: readonly StackRoute[] = [
         />
       );
     },
-  }),
-  route({
-    name: 'room',
+  },
+  room: {
     title: null,
     Page: function RoomRoute({ route: { params } }) {
       const { refreshKey, operations } = useShell();
@@ -279,5 +266,12 @@ export const STACK_ROUTES: readonly StackRoute[] = [
         />
       );
     },
-  }),
-];
+  },
+};
+
+function isStackRouteName(name: string): name is StackRouteName {
+  return name in STACK_ROUTES;
+}
+
+export const STACK_ROUTE_NAMES: readonly StackRouteName[] =
+  Object.keys(STACK_ROUTES).filter(isStackRouteName);

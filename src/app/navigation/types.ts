@@ -16,8 +16,8 @@ export interface EntityPageParams {
   userId: string;
 }
 
-export type RootStackParamList = {
-  tabs: NavigatorScreenParams<TabParamList> | undefined;
+/** The pages of the stack above the tab bar and their parameters; each has an entry in STACK_ROUTES. */
+export type StackParamList = {
   search: undefined;
   searchResults: { keyword: string; searchTarget: EntityKind };
   account: undefined;
@@ -32,3 +32,9 @@ export type RootStackParamList = {
   fan: EntityPageParams;
   room: EntityPageParams;
 };
+
+export type StackRouteName = keyof StackParamList;
+
+export type RootStackParamList = {
+  tabs: NavigatorScreenParams<TabParamList> | undefined;
+} & StackParamList;
