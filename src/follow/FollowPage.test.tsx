@@ -2,13 +2,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { jsonResponse } from '@/platform/testing';
-import MockPagerView from '@/ui/filters/time/testing/pagerViewMock';
+import MockPagerView from '@/test/pagerViewMock';
 import { renderWithApp } from '@/test/renderWithApp';
+import { followItems, installFollowBackend, SettableProfileStore } from '@/test/followBackend';
 
 import { FollowPage, type FollowPageProps } from './FollowPage';
-import { followItems, installFollowBackend, SettableProfileStore } from './followTestBackend';
 
-jest.mock('react-native-pager-view', () => require('@/ui/filters/time/testing/pagerViewMock'));
+jest.mock('react-native-pager-view', () => require('@/test/pagerViewMock'));
 
 function renderPage(
   status: 'idle' | 'checking' | 'loggedIn' | 'loggedOut',

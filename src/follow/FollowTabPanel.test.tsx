@@ -4,16 +4,16 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { jsonResponse, textResponse } from '@/platform/testing';
 import { renderWithApp } from '@/test/renderWithApp';
-
-import { FollowTabScreen } from './FollowPage';
 import {
   followItems,
   installFollowBackend,
   type FollowAnswer,
   type FollowRequest,
-} from './followTestBackend';
+} from '@/test/followBackend';
 
-jest.mock('react-native-pager-view', () => require('@/ui/filters/time/testing/pagerViewMock'));
+import { FollowTabScreen } from './FollowPage';
+
+jest.mock('react-native-pager-view', () => require('@/test/pagerViewMock'));
 
 const LOGIN_PAGE =
   '<!DOCTYPE html><html><head><title>登录 - 望澜</title></head><body></body></html>';

@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { jsonResponse, textResponse } from '@/platform/testing';
 import { installDemoService } from '@/platform/testing/demoFetch';
 import { renderWithApp } from '@/test/renderWithApp';
-
-import { HomePage, type HomePageProps } from './HomePage';
 import {
   deferred,
   heldReplies,
   installRoutes,
   TestProfileStore,
   type RouteHandler,
-} from './testing/replies';
+} from '@/test/replies';
+
+import { HomePage, type HomePageProps } from './HomePage';
 
 const INDEX = '/api/index';
 const FANS = '/data/api/my_fan_rank/gift';

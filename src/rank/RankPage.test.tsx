@@ -6,11 +6,11 @@ import { colors } from '@/ui/theme';
 import { jsonResponse, textResponse } from '@/platform/testing';
 import { installDemoService } from '@/platform/testing/demoFetch';
 import { renderWithApp } from '@/test/renderWithApp';
+import { deferred, heldReplies, installRoutes, type RouteHandler } from '@/test/replies';
 
 import { RankPage, type RankPageProps } from './RankPage';
-import { deferred, heldReplies, installRoutes, type RouteHandler } from './testing/replies';
 
-jest.mock('react-native-pager-view', () => require('@/ui/filters/time/testing/pagerViewMock'));
+jest.mock('react-native-pager-view', () => require('@/test/pagerViewMock'));
 
 const RANK = '/api/get_rank';
 const SETTINGS = '/api/category_settings';

@@ -8,7 +8,7 @@ import { colors } from '@/ui/theme';
 import { TimeFilterSelect } from './TimeFilterSelect';
 import type { TimeFilterOption, TimeFilterValue } from './types';
 
-jest.mock('react-native-pager-view', () => require('./testing/pagerViewMock'));
+jest.mock('react-native-pager-view', () => require('@/test/pagerViewMock'));
 // The real icons load their font asynchronously and update outside act().
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = require('react-native');
