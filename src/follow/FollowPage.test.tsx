@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { jsonResponse } from '@/platform/testing';
 import MockPagerView from '@/test/pagerViewMock';
 import { renderWithApp } from '@/test/renderWithApp';
-import { followItems, installFollowBackend, SettableProfileStore } from '@/test/followBackend';
+import { followItems, installFollowBackend } from '@/test/followBackend';
+import { TestProfileStore } from '@/test/TestProfileStore';
 
 import { FollowPage, type FollowPageProps } from './FollowPage';
 
@@ -18,7 +19,7 @@ function renderPage(
   const backend = installFollowBackend((request) =>
     jsonResponse(followItems(request.kind === 'room' ? '主播' : '用户', 2, { online: 1 })),
   );
-  const profileStore = new SettableProfileStore();
+  const profileStore = new TestProfileStore();
   profileStore.setStatus(status);
   const props: FollowPageProps = {
     initialTabKey,

@@ -3,13 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { jsonResponse, textResponse } from '@/platform/testing';
 import { installDemoService } from '@/platform/testing/demoFetch';
 import { renderWithApp } from '@/test/renderWithApp';
-import {
-  deferred,
-  heldReplies,
-  installRoutes,
-  TestProfileStore,
-  type RouteHandler,
-} from '@/test/replies';
+import { deferred, heldReplies, installRoutes, type RouteHandler } from '@/test/replies';
+import { TestProfileStore } from '@/test/TestProfileStore';
 
 import { HomePage, type HomePageProps } from './HomePage';
 

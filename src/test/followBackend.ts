@@ -1,5 +1,4 @@
 import { getApiSource } from '@/api';
-import { ProfileStore, type ProfileStatus } from '@/stores/ProfileStore';
 import { createRecordingFetch, installTestPlatform, type TestPlatform } from '@/platform/testing';
 
 /** One follow-list request as the service would read it. */
@@ -37,17 +36,6 @@ export function installFollowBackend(answer: FollowAnswer = () => undefined) {
   });
   const fakes: TestPlatform = installTestPlatform({ fetch });
   return { fakes, requests };
-}
-
-/** A profile store a test can put into any sign-in state. */
-export class SettableProfileStore extends ProfileStore {
-  setStatus(profileStatus: ProfileStatus) {
-    this.setState({
-      profileStatus,
-      profileData: profileStatus === 'loggedIn' ? { status: 'success' } : null,
-      hasLoadedProfile: profileStatus === 'loggedIn' || profileStatus === 'loggedOut',
-    });
-  }
 }
 
 /** Raw list entries named `${prefix}0`, `${prefix}1`, … with ids of the same form. */

@@ -1,4 +1,3 @@
-import { ProfileStore, type ProfileStatus } from '@/stores/ProfileStore';
 import {
   createRecordingFetch,
   installTestPlatform,
@@ -41,18 +40,6 @@ export function installRoutes(routes: Record<string, RouteHandler>) {
       .filter((url) => url.pathname === path)
       .map((url) => url.search);
   return { requests: fetch.requests, queriesTo };
-}
-
-/** A profile store whose status a test sets directly. */
-export class TestProfileStore extends ProfileStore {
-  setStatus(profileStatus: ProfileStatus) {
-    const signedIn = profileStatus === 'loggedIn';
-    this.setState({
-      profileStatus,
-      profileData: signedIn ? { status: 'ok', nickname: '测试' } : null,
-      hasLoadedProfile: profileStatus !== 'idle' && profileStatus !== 'checking',
-    });
-  }
 }
 
 /** A route whose every request waits for the test: `pending[i]` settles the i-th reply. */
