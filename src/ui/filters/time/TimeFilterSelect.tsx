@@ -1,38 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
-import { FilterMoreButton } from '@/ui/filters/FilterMoreButton';
-import { CenteredSheet } from '@/ui/CenteredSheet';
 import { Chip, ChipRow } from '@/ui/Chip';
+import { FilterMoreButton } from '@/ui/filters/FilterMoreButton';
+import { colors } from '@/ui/theme';
 
-import { CALENDAR_GRID_HEIGHT, CalendarGrid } from './CalendarGrid';
-import { CalendarPager } from './CalendarPager';
-import { MIDDLE_PAGE, type CalendarPagerHandle } from './calendarPagerTypes';
-import {
-  canShowNextMonth,
-  canShowNextYear,
-  formatMonthTitle,
-  formatYearTitle,
-  shiftMonth,
-  shiftYear,
-  startOfDay,
-  WEEKDAY_LABELS,
-} from './calendar';
-import { MONTH_GRID_HEIGHT, MonthGrid } from './MonthGrid';
+import { TimeFilterSheet } from './TimeFilterSheet';
 import {
   isMonthKey,
-  parseDayKey,
-  parseMonthKey,
   type TimeFilterGroup,
   type TimeFilterOption,
   type TimeFilterValue,
 } from './types';
 
-export const TIME_SHEET_TITLE = '选择时间';
-export const DATE_MODE_LABEL = '日期';
-export const MONTH_MODE_LABEL = '月份';
+export { DATE_MODE_LABEL, MONTH_MODE_LABEL, TIME_SHEET_TITLE } from './TimeFilterSheet';
 
 export interface TimeFilterSelectProps {
   options: TimeFilterOption[];
@@ -50,11 +31,6 @@ interface TimeChip {
   group: TimeFilterGroup;
 }
 
-/** The viewed date a selected day or month key moves the calendar to; null leaves it where it is. */
-function viewedDateForKey(key: string): Date | null {
-  return parseDayKey(key) ?? parseMonthKey(key);
-}
-
 /**
  * The time span chooser of the list pages: preset chips plus a sheet with a day calendar and a month grid.
  * It keeps no selection of its own; the page passes the current choice in and stores what onChange reports.
@@ -66,16 +42,10 @@ export function TimeFilterSelect({
   visibleCount = 4,
   onChange,
 }: TimeFilterSelectProps) {
-  // Taken once: a control left open across midnight keeps its day until it is created again.
-  const [today] = useState(() => startOfDay(new Date()));
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   const [mode, setMode] = useState<SheetMode>('date');
-  const [viewedDate, setViewedDate] = useState<Date>(() => viewedDateForKey(selectedKey) ?? today);
 
   const chipScrollRef = useRef<ScrollView>(null);
-  const datePagerRef = useRef<CalendarPagerHandle>(null);
-  const monthPagerRef = useRef<CalendarPagerHandle>(null);
-  const frameRequests = useRef(new Set<number>());
 
   const chips = useMemo<TimeChip[]>(() => {
     const count = Math.max(0, Math.floor(visibleCount));
@@ -108,40 +78,6 @@ export function TimeFilterSelect({
     if (selectionIsAppended) chipScrollRef.current?.scrollToEnd({ animated: false });
   };
 
-  // The calendar follows the selection; a preset key leaves it where the user paged to.
-  const [followedKey, setFollowedKey] = useState(selectedKey);
-  if (followedKey !== selectedKey) {
-    setFollowedKey(selectedKey);
-    const target = viewedDateForKey(selectedKey);
-    if (target) setViewedDate(target);
-  }
-
-  const requestFrame = useCallback((callback: () => void) => {
-    const id = requestAnimationFrame(() => {
-      frameRequests.current.delete(id);
-      callback();
-    });
-    frameRequests.current.add(id);
-  }, []);
-
-  useEffect(() => {
-    const pending = frameRequests.current;
-    return () => {
-      pending.forEach((id) => cancelAnimationFrame(id));
-      pending.clear();
-    };
-  }, []);
-
-  // Pages are rebuilt around the viewed date, so the pagers must rest on the middle page again.
-  const viewedTime = viewedDate.getTime();
-  useEffect(() => {
-    if (!isSheetOpen) return;
-    requestFrame(() => {
-      datePagerRef.current?.showMiddlePage();
-      monthPagerRef.current?.showMiddlePage();
-    });
-  }, [isSheetOpen, mode, viewedTime, requestFrame]);
-
   const handleChipPress = (chip: TimeChip) => {
     if (chip.key === selectedKey) return;
     onChange({ group: chip.group, key: chip.key, label: chip.label });
@@ -161,43 +97,6 @@ export function TimeFilterSelect({
     },
     [onChange],
   );
-
-  const isNextMonthEnabled = canShowNextMonth(viewedDate, today);
-  const isNextYearEnabled = canShowNextYear(viewedDate, today);
-
-  const showPreviousMonth = () => setViewedDate((viewed) => shiftMonth(viewed, -1));
-  const showNextMonth = () =>
-    setViewedDate((viewed) => (canShowNextMonth(viewed, today) ? shiftMonth(viewed, 1) : viewed));
-  const showPreviousYear = () => setViewedDate((viewed) => shiftYear(viewed, -1));
-  const showNextYear = () =>
-    setViewedDate((viewed) => (canShowNextYear(viewed, today) ? shiftYear(viewed, 1) : viewed));
-
-  const handleDatePageSelected = (index: number) => {
-    if (index === MIDDLE_PAGE) return;
-    if (index < MIDDLE_PAGE) showPreviousMonth();
-    else showNextMonth();
-    requestFrame(() => datePagerRef.current?.showMiddlePage());
-  };
-
-  const handleMonthPageSelected = (index: number) => {
-    if (index === MIDDLE_PAGE) return;
-    if (index < MIDDLE_PAGE) showPreviousYear();
-    else showNextYear();
-    requestFrame(() => monthPagerRef.current?.showMiddlePage());
-  };
-
-  const dateMonths = [
-    shiftMonth(viewedDate, -1),
-    shiftMonth(viewedDate, 0),
-    // At the current month the forward page repeats it, so a swipe there springs back unchanged.
-    shiftMonth(viewedDate, isNextMonthEnabled ? 1 : 0),
-  ] as const;
-  const viewedYear = viewedDate.getFullYear();
-  const monthYears = [
-    viewedYear - 1,
-    viewedYear,
-    isNextYearEnabled ? viewedYear + 1 : viewedYear,
-  ] as const;
 
   return (
     <View style={styles.row} testID="timeFilter">
@@ -224,157 +123,14 @@ export function TimeFilterSelect({
         testID="timeFilter.more"
       />
 
-      <CenteredSheet
+      <TimeFilterSheet
         visible={isSheetOpen}
-        title={TIME_SHEET_TITLE}
+        mode={mode}
+        onModeChange={setMode}
+        selectedKey={selectedKey}
+        onSelect={handleSelect}
         onClose={handleCloseSheet}
-        backdropLabel="关闭选择时间"
-        testID="timeFilter.sheet"
-      >
-        <View style={styles.sheetBody}>
-          <View style={styles.segments} accessibilityRole="tablist">
-            {(
-              [
-                ['date', DATE_MODE_LABEL],
-                ['month', MONTH_MODE_LABEL],
-              ] as const
-            ).map(([segmentMode, label]) => {
-              const isActive = mode === segmentMode;
-              return (
-                <Pressable
-                  key={segmentMode}
-                  style={[styles.segment, isActive && styles.segmentActive]}
-                  onPress={() => setMode(segmentMode)}
-                  accessibilityRole="tab"
-                  accessibilityLabel={label}
-                  aria-selected={isActive}
-                  testID={`timeFilter.sheet.mode.${segmentMode}`}
-                >
-                  <Text style={[styles.segmentText, isActive && styles.segmentTextActive]}>
-                    {label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-
-          {mode === 'date' ? (
-            <>
-              <PagingBar
-                title={formatMonthTitle(viewedDate)}
-                previousLabel="上一月"
-                nextLabel="下一月"
-                isNextEnabled={isNextMonthEnabled}
-                onPrevious={showPreviousMonth}
-                onNext={showNextMonth}
-              />
-              <View style={styles.weekdays}>
-                {WEEKDAY_LABELS.map((weekday) => (
-                  <Text key={weekday} style={styles.weekday}>
-                    {weekday}
-                  </Text>
-                ))}
-              </View>
-              <CalendarPager
-                ref={datePagerRef}
-                height={CALENDAR_GRID_HEIGHT}
-                onPageSelected={handleDatePageSelected}
-                testID="timeFilter.sheet.datePager"
-                pages={dateMonths.map((month, index) => (
-                  <CalendarGrid
-                    key={index}
-                    year={month.getFullYear()}
-                    monthIndex={month.getMonth()}
-                    today={today}
-                    selectedKey={selectedKey}
-                    onSelect={handleSelect}
-                    testID={`timeFilter.sheet.datePage${index}`}
-                  />
-                ))}
-              />
-            </>
-          ) : (
-            <>
-              <PagingBar
-                title={formatYearTitle(viewedDate)}
-                previousLabel="上一年"
-                nextLabel="下一年"
-                isNextEnabled={isNextYearEnabled}
-                onPrevious={showPreviousYear}
-                onNext={showNextYear}
-              />
-              <CalendarPager
-                ref={monthPagerRef}
-                height={MONTH_GRID_HEIGHT}
-                onPageSelected={handleMonthPageSelected}
-                testID="timeFilter.sheet.monthPager"
-                pages={monthYears.map((year, index) => (
-                  <MonthGrid
-                    key={index}
-                    year={year}
-                    today={today}
-                    selectedKey={selectedKey}
-                    onSelect={handleSelect}
-                    testID={`timeFilter.sheet.monthPage${index}`}
-                  />
-                ))}
-              />
-            </>
-          )}
-        </View>
-      </CenteredSheet>
-    </View>
-  );
-}
-
-interface PagingBarProps {
-  title: string;
-  previousLabel: string;
-  nextLabel: string;
-  isNextEnabled: boolean;
-  onPrevious: () => void;
-  onNext: () => void;
-}
-
-function PagingBar({
-  title,
-  previousLabel,
-  nextLabel,
-  isNextEnabled,
-  onPrevious,
-  onNext,
-}: PagingBarProps) {
-  return (
-    <View style={styles.pagingBar}>
-      <Pressable
-        style={styles.pagingButton}
-        onPress={onPrevious}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={previousLabel}
-        testID="timeFilter.sheet.previous"
-      >
-        <Ionicons name="chevron-back" size={20} color={colors.pagerArrow} />
-      </Pressable>
-      <Text style={styles.pagingTitle} testID="timeFilter.sheet.title">
-        {title}
-      </Text>
-      <Pressable
-        style={styles.pagingButton}
-        onPress={onNext}
-        disabled={!isNextEnabled}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={nextLabel}
-        accessibilityState={{ disabled: !isNextEnabled }}
-        testID="timeFilter.sheet.next"
-      >
-        <Ionicons
-          name="chevron-forward"
-          size={20}
-          color={isNextEnabled ? colors.pagerArrow : colors.pagerArrowDisabled}
-        />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -385,61 +141,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.surface,
     paddingVertical: 8,
-  },
-  sheetBody: {
-    paddingHorizontal: 14,
-  },
-  segments: {
-    flexDirection: 'row',
-    backgroundColor: colors.timeSheetChip,
-    borderRadius: 8,
-    padding: 3,
-    marginBottom: 10,
-  },
-  segment: {
-    flex: 1,
-    height: 32,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentActive: {
-    backgroundColor: colors.surface,
-  },
-  segmentText: {
-    fontSize: 14,
-    color: colors.timeSheetText,
-  },
-  segmentTextActive: {
-    color: colors.primary,
-    fontWeight: '600',
-  },
-  pagingBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 40,
-  },
-  pagingButton: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pagingTitle: {
-    fontSize: 16,
-    fontWeight: '600',
-    color: colors.timeSheetTitle,
-  },
-  weekdays: {
-    flexDirection: 'row',
-    height: 28,
-    alignItems: 'center',
-  },
-  weekday: {
-    width: `${100 / 7}%`,
-    textAlign: 'center',
-    fontSize: 13,
-    color: colors.timeSheetHint,
   },
 });

@@ -1,0 +1,118 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+import { CalendarPager } from './CalendarPager';
+import type { CalendarPagerHandle } from './calendarPagerTypes';
+
+export interface PeriodPagerProps {
+  title: string;
+  previousLabel: string;
+  nextLabel: string;
+  isNextEnabled: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+  /** Drawn between the paging bar and the pages, e.g. the weekday names. */
+  header?: ReactNode;
+  pagerRef: Ref<CalendarPagerHandle>;
+  height: number;
+  onPageSelected: (index: number) => void;
+  /** The previous, the shown and the next period. */
+  pages: ReactNode[];
+  testID: string;
+}
+
+/** One period of the time sheet (a month of days or a year of months) under its paging bar. */
+export function PeriodPager({
+  header,
+  pagerRef,
+  height,
+  onPageSelected,
+  pages,
+  testID,
+  ...bar
+}: PeriodPagerProps) {
+  return (
+    <>
+      <PagingBar {...bar} />
+      {header}
+      <CalendarPager
+        ref={pagerRef}
+        height={height}
+        onPageSelected={onPageSelected}
+        testID={testID}
+        pages={pages}
+      />
+    </>
+  );
+}
+
+type PagingBarProps = Pick<
+  PeriodPagerProps,
+  'title' | 'previousLabel' | 'nextLabel' | 'isNextEnabled' | 'onPrevious' | 'onNext'
+>;
+
+function PagingBar({
+  title,
+  previousLabel,
+  nextLabel,
+  isNextEnabled,
+  onPrevious,
+  onNext,
+}: PagingBarProps) {
+  return (
+    <View style={styles.pagingBar}>
+      <Pressable
+        style={styles.pagingButton}
+        onPress={onPrevious}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={previousLabel}
+        testID="timeFilter.sheet.previous"
+      >
+        <Ionicons name="chevron-back" size={20} color={colors.pagerArrow} />
+      </Pressable>
+      <Text style={styles.pagingTitle} testID="timeFilter.sheet.title">
+        {title}
+      </Text>
+      <Pressable
+        style={styles.pagingButton}
+        onPress={onNext}
+        disabled={!isNextEnabled}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={nextLabel}
+        accessibilityState={{ disabled: !isNextEnabled }}
+        testID="timeFilter.sheet.next"
+      >
+        <Ionicons
+          name="chevron-forward"
+          size={20}
+          color={isNextEnabled ? colors.pagerArrow : colors.pagerArrowDisabled}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagingBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 40,
+  },
+  pagingButton: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pagingTitle: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: colors.timeSheetTitle,
+  },
+});

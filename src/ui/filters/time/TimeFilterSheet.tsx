@@ -1,0 +1,266 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CenteredSheet } from '@/ui/CenteredSheet';
+import { colors } from '@/ui/theme';
+
+import { CALENDAR_GRID_HEIGHT, CalendarGrid } from './CalendarGrid';
+import { MIDDLE_PAGE, type CalendarPagerHandle } from './calendarPagerTypes';
+import {
+  canShowNextMonth,
+  canShowNextYear,
+  formatMonthTitle,
+  formatYearTitle,
+  shiftMonth,
+  shiftYear,
+  startOfDay,
+  WEEKDAY_LABELS,
+} from './calendar';
+import { MONTH_GRID_HEIGHT, MonthGrid } from './MonthGrid';
+import { PeriodPager } from './PeriodPager';
+import { parseDayKey, parseMonthKey, type TimeFilterGroup, type TimeFilterValue } from './types';
+
+export const TIME_SHEET_TITLE = '选择时间';
+export const DATE_MODE_LABEL = '日期';
+export const MONTH_MODE_LABEL = '月份';
+
+/** The viewed date a selected day or month key moves the calendar to; null leaves it where it is. */
+function viewedDateForKey(key: string): Date | null {
+  return parseDayKey(key) ?? parseMonthKey(key);
+}
+
+export interface TimeFilterSheetProps {
+  visible: boolean;
+  /** Days of a month or months of a year. */
+  mode: TimeFilterGroup;
+  onModeChange: (mode: TimeFilterGroup) => void;
+  selectedKey: string;
+  onSelect: (value: TimeFilterValue) => void;
+  onClose: () => void;
+}
+
+/** The time filter's sheet: a day calendar and a month grid, each paged one period at a time. */
+export function TimeFilterSheet({
+  visible,
+  mode,
+  onModeChange,
+  selectedKey,
+  onSelect,
+  onClose,
+}: TimeFilterSheetProps) {
+  // Taken once: a control left open across midnight keeps its day until it is created again.
+  const [today] = useState(() => startOfDay(new Date()));
+  const [viewedDate, setViewedDate] = useState<Date>(() => viewedDateForKey(selectedKey) ?? today);
+  const datePagerRef = useRef<CalendarPagerHandle>(null);
+  const monthPagerRef = useRef<CalendarPagerHandle>(null);
+  const frameRequests = useRef(new Set<number>());
+
+  // The calendar follows the selection; a preset key leaves it where the user paged to.
+  const [followedKey, setFollowedKey] = useState(selectedKey);
+  if (followedKey !== selectedKey) {
+    setFollowedKey(selectedKey);
+    const target = viewedDateForKey(selectedKey);
+    if (target) setViewedDate(target);
+  }
+
+  const requestFrame = useCallback((callback: () => void) => {
+    const id = requestAnimationFrame(() => {
+      frameRequests.current.delete(id);
+      callback();
+    });
+    frameRequests.current.add(id);
+  }, []);
+
+  useEffect(() => {
+    const pending = frameRequests.current;
+    return () => {
+      pending.forEach((id) => cancelAnimationFrame(id));
+      pending.clear();
+    };
+  }, []);
+
+  // Pages are rebuilt around the viewed date, so the pagers must rest on the middle page again.
+  const viewedTime = viewedDate.getTime();
+  useEffect(() => {
+    if (!visible) return;
+    requestFrame(() => {
+      datePagerRef.current?.showMiddlePage();
+      monthPagerRef.current?.showMiddlePage();
+    });
+  }, [visible, mode, viewedTime, requestFrame]);
+
+  const isNextMonthEnabled = canShowNextMonth(viewedDate, today);
+  const isNextYearEnabled = canShowNextYear(viewedDate, today);
+
+  const showPreviousMonth = () => setViewedDate((viewed) => shiftMonth(viewed, -1));
+  const showNextMonth = () =>
+    setViewedDate((viewed) => (canShowNextMonth(viewed, today) ? shiftMonth(viewed, 1) : viewed));
+  const showPreviousYear = () => setViewedDate((viewed) => shiftYear(viewed, -1));
+  const showNextYear = () =>
+    setViewedDate((viewed) => (canShowNextYear(viewed, today) ? shiftYear(viewed, 1) : viewed));
+
+  const handleDatePageSelected = (index: number) => {
+    if (index === MIDDLE_PAGE) return;
+    if (index < MIDDLE_PAGE) showPreviousMonth();
+    else showNextMonth();
+    requestFrame(() => datePagerRef.current?.showMiddlePage());
+  };
+
+  const handleMonthPageSelected = (index: number) => {
+    if (index === MIDDLE_PAGE) return;
+    if (index < MIDDLE_PAGE) showPreviousYear();
+    else showNextYear();
+    requestFrame(() => monthPagerRef.current?.showMiddlePage());
+  };
+
+  const dateMonths = [
+    shiftMonth(viewedDate, -1),
+    shiftMonth(viewedDate, 0),
+    // At the current month the forward page repeats it, so a swipe there springs back unchanged.
+    shiftMonth(viewedDate, isNextMonthEnabled ? 1 : 0),
+  ] as const;
+  const viewedYear = viewedDate.getFullYear();
+  const monthYears = [
+    viewedYear - 1,
+    viewedYear,
+    isNextYearEnabled ? viewedYear + 1 : viewedYear,
+  ] as const;
+
+  return (
+    <CenteredSheet
+      visible={visible}
+      title={TIME_SHEET_TITLE}
+      onClose={onClose}
+      backdropLabel="关闭选择时间"
+      testID="timeFilter.sheet"
+    >
+      <View style={styles.sheetBody}>
+        <View style={styles.segments} accessibilityRole="tablist">
+          {(
+            [
+              ['date', DATE_MODE_LABEL],
+              ['month', MONTH_MODE_LABEL],
+            ] as const
+          ).map(([segmentMode, label]) => {
+            const isActive = mode === segmentMode;
+            return (
+              <Pressable
+                key={segmentMode}
+                style={[styles.segment, isActive && styles.segmentActive]}
+                onPress={() => onModeChange(segmentMode)}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                aria-selected={isActive}
+                testID={`timeFilter.sheet.mode.${segmentMode}`}
+              >
+                <Text style={[styles.segmentText, isActive && styles.segmentTextActive]}>
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        {mode === 'date' ? (
+          <PeriodPager
+            title={formatMonthTitle(viewedDate)}
+            previousLabel="上一月"
+            nextLabel="下一月"
+            isNextEnabled={isNextMonthEnabled}
+            onPrevious={showPreviousMonth}
+            onNext={showNextMonth}
+            header={
+              <View style={styles.weekdays}>
+                {WEEKDAY_LABELS.map((weekday) => (
+                  <Text key={weekday} style={styles.weekday}>
+                    {weekday}
+                  </Text>
+                ))}
+              </View>
+            }
+            pagerRef={datePagerRef}
+            height={CALENDAR_GRID_HEIGHT}
+            onPageSelected={handleDatePageSelected}
+            testID="timeFilter.sheet.datePager"
+            pages={dateMonths.map((month, index) => (
+              <CalendarGrid
+                key={index}
+                year={month.getFullYear()}
+                monthIndex={month.getMonth()}
+                today={today}
+                selectedKey={selectedKey}
+                onSelect={onSelect}
+                testID={`timeFilter.sheet.datePage${index}`}
+              />
+            ))}
+          />
+        ) : (
+          <PeriodPager
+            title={formatYearTitle(viewedDate)}
+            previousLabel="上一年"
+            nextLabel="下一年"
+            isNextEnabled={isNextYearEnabled}
+            onPrevious={showPreviousYear}
+            onNext={showNextYear}
+            pagerRef={monthPagerRef}
+            height={MONTH_GRID_HEIGHT}
+            onPageSelected={handleMonthPageSelected}
+            testID="timeFilter.sheet.monthPager"
+            pages={monthYears.map((year, index) => (
+              <MonthGrid
+                key={index}
+                year={year}
+                today={today}
+                selectedKey={selectedKey}
+                onSelect={onSelect}
+                testID={`timeFilter.sheet.monthPage${index}`}
+              />
+            ))}
+          />
+        )}
+      </View>
+    </CenteredSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetBody: {
+    paddingHorizontal: 14,
+  },
+  segments: {
+    flexDirection: 'row',
+    backgroundColor: colors.timeSheetChip,
+    borderRadius: 8,
+    padding: 3,
+    marginBottom: 10,
+  },
+  segment: {
+    flex: 1,
+    height: 32,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  segmentActive: {
+    backgroundColor: colors.surface,
+  },
+  segmentText: {
+    fontSize: 14,
+    color: colors.timeSheetText,
+  },
+  segmentTextActive: {
+    color: colors.primary,
+    fontWeight: '600',
+  },
+  weekdays: {
+    flexDirection: 'row',
+    height: 28,
+    alignItems: 'center',
+  },
+  weekday: {
+    width: `${100 / 7}%`,
+    textAlign: 'center',
+    fontSize: 13,
+    color: colors.timeSheetHint,
+  },
+});
