@@ -160,6 +160,49 @@ describe('requests', () => {
   });
 });
 
+describe('filters kept by the route', () => {
+  it.each([
+    ['a preset', '7day', '7day', '近7天'],
+    ['a day', '2025-03-05', '2025-03-05', '3月5日'],
+    ['a month', '2024-11', '2024-11', '2024年11月'],
+    ['no real day', '2025-02-30', '0day', '今天'],
+    ['an unknown key', 'forever', '0day', '今天'],
+  ])('starts on %s from the route', async (_, initialPeriod, minute, label) => {
+    const { rankQueries } = setup({}, { initialPeriod });
+    await loaded();
+    expect(rankQueries().map((query) => query.minute)).toEqual([minute]);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('reports each pick, and loads nothing more when the route hands the picks back', async () => {
+    const onChangeFilters = jest.fn();
+    const { rerender, props, rankQueries } = setup({}, { onChangeFilters });
+    await loaded();
+    fireEvent.press(screen.getByTestId('timeFilter.chip.60'));
+    await loaded();
+    fireEvent.press(screen.getByTestId('categoryFilter.row.chip.游戏分区'));
+    await loaded();
+    fireEvent.press(screen.getByTestId('categoryFilter.row.chip.全部分区'));
+    await loaded();
+    expect(onChangeFilters.mock.calls).toEqual([
+      [undefined, '60'],
+      ['游戏分区', '60'],
+      [undefined, '60'],
+    ]);
+    rerender(<RankPage {...props} initialCategory={undefined} initialPeriod="60" />);
+    await loaded();
+    expect(rankQueries()).toHaveLength(4);
+
+    // A route moved to other filters (the browser's back and forward) loads them.
+    rerender(<RankPage {...props} initialCategory="游戏分区" initialPeriod="1day" />);
+    await loaded();
+    expect(rankQueries().slice(4)).toEqual([
+      { category: '游戏分区', minute: '1day', sort: 'realgift' },
+    ]);
+    expect(screen.getByTestId('timeFilter.chip.1day').props.accessibilityState.selected).toBe(true);
+  });
+});
+
 describe('replies', () => {
   it.each([
     ['status 200 "unauthorized"', () => textResponse('unauthorized'), '登录后才能查看该榜单', true],

@@ -1,5 +1,12 @@
 import { api } from '@/api';
-import type { TimeFilterOption, TimeFilterValue } from '@/ui/filters/time/types';
+import {
+  parseDayKey,
+  parseMonthKey,
+  toDayLabel,
+  toMonthLabel,
+  type TimeFilterOption,
+  type TimeFilterValue,
+} from '@/ui/filters/time/types';
 
 import { formatRankScore, readScore } from './scoreText';
 import type { CategoryOption, CategoryTab, RankPageItem, RankType } from './types';
@@ -45,6 +52,21 @@ export const RANK_TIME_OPTIONS: TimeFilterOption[] = [
 ];
 
 export const DEFAULT_TIME_CHOICE: TimeFilterValue = { group: 'date', key: '0day', label: '今天' };
+
+/**
+ * The time choice for a period key handed in from outside (an address): a preset of the page, a
+ * real day or a real month, labelled as the time filter labels them; anything else is "今天".
+ */
+export function toTimeChoice(key: string | null | undefined): TimeFilterValue {
+  if (!key) return DEFAULT_TIME_CHOICE;
+  const preset = RANK_TIME_OPTIONS.find((option) => option.key === key);
+  if (preset) return { group: preset.group ?? 'date', key, label: preset.label };
+  const day = parseDayKey(key);
+  if (day) return { group: 'date', key, label: toDayLabel(day) };
+  const month = parseMonthKey(key);
+  if (month) return { group: 'month', key, label: toMonthLabel(month) };
+  return DEFAULT_TIME_CHOICE;
+}
 
 export interface CategorySettings {
   topCategories: CategoryOption[];

@@ -21,10 +21,16 @@ import {
 function renderScreen(keyword: string, type: EntityKind, answer?: SearchAnswer) {
   const backend = installSearchBackend(answer);
   const onOpenResult = jest.fn();
+  const onChangeSearch = jest.fn();
   const view = renderWithApp(
-    <SearchResultsPage initialKeyword={keyword} initialType={type} onOpenResult={onOpenResult} />,
+    <SearchResultsPage
+      initialKeyword={keyword}
+      initialType={type}
+      onOpenResult={onOpenResult}
+      onChangeSearch={onChangeSearch}
+    />,
   );
-  return { ...backend, ...view, onOpenResult };
+  return { ...backend, ...view, onOpenResult, onChangeSearch };
 }
 
 // Long lists render their rows in batches a moment later: wait those out as well.
@@ -124,12 +130,29 @@ describe('SearchResultsPage', () => {
   });
 
   it('changes nothing on a tap of the selected tab', async () => {
-    const { requests } = renderScreen('ab', 'fan', twoPages);
+    const { requests, onChangeSearch } = renderScreen('ab', 'fan', twoPages);
     await settled();
 
     fireEvent.press(screen.getByRole('tab', { name: '用户' }));
 
     expect(requests).toHaveLength(1);
+    expect(onChangeSearch).not.toHaveBeenCalled();
+  });
+
+  it('reports each search started on the page: a new keyword, then another kind', async () => {
+    const { onChangeSearch } = renderScreen('ab', 'fan', twoPages);
+    await settled();
+
+    fireEvent.changeText(screen.getByTestId('searchResults.header.input'), ' 王者 / 100% ');
+    fireEvent.press(screen.getByTestId('searchResults.header.submit'));
+    await settled();
+    fireEvent.press(screen.getByRole('tab', { name: '主播' }));
+    await settled();
+
+    expect(onChangeSearch.mock.calls).toEqual([
+      ['王者 / 100%', 'fan'],
+      ['王者 / 100%', 'room'],
+    ]);
   });
 
   it.each(failingReplies('result'))(
