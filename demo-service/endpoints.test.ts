@@ -160,6 +160,15 @@ describe('the account system shared by both sources', () => {
     });
   });
 
+  it('the own data page sends a visitor to the login page, and shows the account signed in', async () => {
+    const visitor = await ok(
+      platform.fetch('http://127.0.0.1:8790/data/my', { headers: { Accept: PAGE_ACCEPT } }),
+    );
+    expect(visitor.url).toBe('http://127.0.0.1:8790/login?refer=%2Fdata%2Fmy');
+    await demo.signIn();
+    expect(await page('http://127.0.0.1:8790/data/my')).toContain('当前登录：望澜体验官');
+  });
+
   it('a wrong password stays on the login page, signed out', async () => {
     const response = await ok(api.auth.login('13800138000', 'nope'));
     expect(response.url).toBe('http://127.0.0.1:8790/login?refer=%2Fdata');

@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHTER, PRIMARY_COLOR_TEXT_SOFT } from '@/ui/theme';
 
 import type { AuthMode, LoginSheetState } from './useLoginSheet';
+import { KeepFocus } from '@/ui/KeepFocus';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 
 export const LOGIN_TITLE = '登录望澜直播';
@@ -191,16 +192,18 @@ export function LoginPage(props: LoginPageProps) {
                   testID={`login.form.${entry.field}`}
                 />
                 {showClear ? (
-                  <Pressable
-                    onPress={() => entry.onChangeText('')}
-                    hitSlop={8}
-                    style={styles.clearButton}
-                    accessibilityRole="button"
-                    accessibilityLabel={`清空${entry.label}`}
-                    testID={`login.form.${entry.field}Clear`}
-                  >
-                    <Ionicons name="close-circle" size={18} color="#a0a7b1" />
-                  </Pressable>
+                  <KeepFocus>
+                    <Pressable
+                      onPress={() => entry.onChangeText('')}
+                      hitSlop={8}
+                      style={styles.clearButton}
+                      accessibilityRole="button"
+                      accessibilityLabel={`清空${entry.label}`}
+                      testID={`login.form.${entry.field}Clear`}
+                    >
+                      <Ionicons name="close-circle" size={18} color="#a0a7b1" />
+                    </Pressable>
+                  </KeepFocus>
                 ) : null}
               </View>
             );
