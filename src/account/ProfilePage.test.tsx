@@ -9,6 +9,7 @@ import {
   type RecordedRequest,
 } from '@/platform/testing';
 import { UpdateStore } from '@/stores/UpdateStore';
+import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { ProfilePage } from './ProfilePage';
@@ -104,6 +105,12 @@ describe('ProfilePage account card', () => {
     expect(textOf('profile.account.userId')).toBe('用户ID： 13800138000');
     const source = [screen.getByTestId('profile.account.avatar').props.source].flat()[0];
     expect(source.uri).toBe('http://127.0.0.1:8790/upload/demo_guide_middle.jpg');
+  });
+
+  it.each(HOSTILE_AVATAR_NAMES)('shows the initial for the avatar name %j', async (headimgurl) => {
+    await renderProfile({ ...PHONE_ACCOUNT, headimgurl });
+    expect(shownAvatarUrls()).toEqual([]);
+    expect(textOf('profile.account.initial')).toBe('1');
   });
 
   it('falls back to 登录 without name or id line', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { jsonResponse, textResponse } from '@/platform/testing';
+import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { FollowTabScreen } from './FollowPage';
@@ -385,6 +386,23 @@ describe('FollowTabPanel lists', () => {
     expect(listData()).not.toBe(shown);
     expect(listData()[2].amountLabel).toBe('124');
   });
+
+  it.each<['user' | 'host', (avatar: string) => object]>([
+    ['user', (avatar) => ({ avatar })],
+    ['host', (avatar) => ({ room: { avatar } })],
+  ])(
+    'a %s whose avatar name would leave the avatar folder shows the default avatar',
+    async (tabKey, entry) => {
+      const avatars = ['face', 'https://img.example/1.jpg', ...HOSTILE_AVATAR_NAMES];
+      renderPanel(tabKey, () => jsonResponse(avatars.map(entry)));
+      await finishLoads();
+      expect(shownAvatarUrls()).toEqual([
+        'http://127.0.0.1:8790/upload/face_middle.jpg',
+        'https://img.example/1.jpg',
+        ...HOSTILE_AVATAR_NAMES.map(() => 'http://127.0.0.1:8790/public/image/default-avatar.png'),
+      ]);
+    },
+  );
 
   it('shows names, amounts, chat counts and badges of each row', async () => {
     renderPanel('host', () =>

@@ -104,10 +104,10 @@ export function collectBadges(record: unknown): string[] {
   return labels;
 }
 
-/** An avatar name or address as an absolute URL; the default avatar when empty. */
+/** An avatar name or address as an absolute URL; the default avatar when empty or unusable. */
 export function resolveAvatarUrl(text: string): string {
   const trimmed = text.trim();
-  return trimmed ? api.assets.buildAvatarUrl(trimmed) : api.assets.getDefaultAvatarUrl();
+  return (trimmed && api.assets.buildAvatarUrl(trimmed)) || api.assets.getDefaultAvatarUrl();
 }
 
 function isOnlineValue(record: unknown): boolean {

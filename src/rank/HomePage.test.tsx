@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { jsonResponse, textResponse } from '@/platform/testing';
 import { installDemoService } from '@/platform/testing/demoFetch';
+import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { HomePage, type HomePageProps } from './HomePage';
@@ -283,6 +284,40 @@ describe('follow sections', () => {
     setup({ [HOSTS]: ok(many) }, 'loggedIn');
     await waitFor(() => expect(screen.getByTestId('home.followHosts.item.9')).toBeTruthy());
     expect(screen.queryByTestId('home.followHosts.item.10')).toBeNull();
+  });
+});
+
+describe('avatars', () => {
+  it('draws no picture from an avatar name that would leave the avatar folder', async () => {
+    const avatars = ['https://img.example/1.jpg', 'face', ...HOSTILE_AVATAR_NAMES];
+    const followed = (avatar: string, i: number) => ({ uid: i, nickname: `粉${i}`, avatar });
+    setup(
+      {
+        [INDEX]: ok({ paidgift: avatars.map((avatar, i) => ({ ...hosts(1)[0], rid: i, avatar })) }),
+        [FANS]: ok({ rank: avatars.slice(1).map(followed) }),
+        [HOSTS]: ok(HOSTILE_AVATAR_NAMES.map((avatar, i) => ({ rid: i, room: { avatar } }))),
+      },
+      'loggedIn',
+    );
+    await waitFor(() => expect(screen.getByTestId('home.followHosts.item.0')).toBeTruthy());
+    await waitFor(() => expect(rows('srCard')).toHaveLength(avatars.length));
+
+    const upload = 'http://127.0.0.1:8790/upload';
+    const defaultAvatar = 'http://127.0.0.1:8790/public/image/default-avatar.png';
+    expect(shownAvatarUrls(screen.getAllByTestId('home.srCard')[0])).toEqual([
+      'https://img.example/1.jpg',
+      `${upload}/face_middle.jpg`,
+    ]);
+    HOSTILE_AVATAR_NAMES.forEach((_, i) =>
+      expect(rowText(`home.srCard.row.${i + 2}`)[1].props.children).toBe('主'),
+    );
+    expect(shownAvatarUrls(screen.getByTestId('home.followUsers'))).toEqual([
+      `${upload}/face_middle.jpg`,
+      ...HOSTILE_AVATAR_NAMES.map(() => defaultAvatar),
+    ]);
+    expect(shownAvatarUrls(screen.getByTestId('home.followHosts'))).toEqual(
+      HOSTILE_AVATAR_NAMES.map(() => defaultAvatar),
+    );
   });
 });
 

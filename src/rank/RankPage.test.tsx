@@ -5,6 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { PRIMARY_COLOR } from '@/ui/theme';
 import { jsonResponse, textResponse } from '@/platform/testing';
 import { installDemoService } from '@/platform/testing/demoFetch';
+import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { RankPage, type RankPageProps } from './RankPage';
@@ -205,6 +206,16 @@ describe('replies', () => {
       fireEvent.press(login);
       expect(props.onRequireLogin).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it('shows the name tile for an avatar name that would leave the avatar folder', async () => {
+    const list = ['face', ...HOSTILE_AVATAR_NAMES].map((avatar, i) =>
+      room(i, { 'room.avatar': avatar }),
+    );
+    setup({ [RANK]: () => textResponse(JSON.stringify({ rooms: list })) });
+    await loaded();
+    expect(shownAvatarUrls()).toEqual(['http://127.0.0.1:8790/upload/face_middle.jpg']);
+    HOSTILE_AVATAR_NAMES.forEach((_, i) => expect(rowTexts(i + 1)[1]).toBe('主'));
   });
 
   it('shows "暂无榜单数据" for an empty list', async () => {

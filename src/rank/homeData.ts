@@ -1,4 +1,4 @@
-import type { EntityKind, TextReply } from '@/api';
+import { api, type EntityKind, type TextReply } from '@/api';
 import { normalizeFollowItem } from '@/follow/followEntry';
 import { trimTrailingZero } from '@/lib/format';
 import {
@@ -80,6 +80,12 @@ function readName(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** A home card's avatar: the reply sends full addresses, read by the same rule as every avatar. */
+function homeAvatarUrl(value: unknown): string | null {
+  const text = typeof value === 'string' ? value.trim() : '';
+  return text ? api.assets.buildAvatarUrl(text) : null;
+}
+
 /** The first ten entries of a home ranking list; `divisor` turns hundredths into amounts. */
 export function buildRankItems(list: unknown, divisor?: number): RankItem[] {
   if (!Array.isArray(list)) return [];
@@ -90,7 +96,7 @@ export function buildRankItems(list: unknown, divisor?: number): RankItem[] {
     return {
       id: rid === undefined || rid === null ? String(index) : (rid as string | number),
       name: readName(entry.nickname) || `用户${index + 1}`,
-      avatar: typeof avatar === 'string' && avatar.trim() !== '' ? avatar : null,
+      avatar: homeAvatarUrl(avatar),
       rank: index + 1,
       score: formatHomeScore(readScore(entry.score) / by),
     };

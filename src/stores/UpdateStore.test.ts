@@ -127,6 +127,17 @@ describe('UpdateStore.checkForUpdate', () => {
       'newer notes that are no text',
       () => jsonResponse({ version: '1.2.0', downloadUrl: 'x', releaseNotes: 3 }),
     ],
+    ...[
+      'http://cdn.example/a.apk',
+      'javascript:alert(1)',
+      'data:text/html,<b>x</b>',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'https:cdn.example/a.apk',
+      'https:///a.apk',
+    ].map((downloadUrl): [string, FetchHandler] => [
+      `a download address ${downloadUrl}`,
+      () => jsonResponse({ version: '1.2.0', downloadUrl }),
+    ]),
     ['a null manifest', () => jsonResponse(null)],
     ['a body that is not JSON', () => textResponse('<html></html>', { status: 200 })],
     [

@@ -54,6 +54,16 @@ function readText(manifest: Record<string, unknown>, member: string): string {
   return value.trim();
 }
 
+// The download button hands the address to the system, which opens whatever has a handler for
+// its scheme: only an https address (with a host) is offered, anything else is a broken manifest.
+const HTTPS_ADDRESS = /^https:\/\/[^/?#\\\s]/i;
+
+function checkDownloadUrl(downloadUrl: string): void {
+  if (!HTTPS_ADDRESS.test(downloadUrl)) {
+    throw new TypeError('manifest "downloadUrl" is not an https address');
+  }
+}
+
 function readUpdate(manifest: unknown, currentVersion: string): UpdateInfo | null {
   if (manifest === null || typeof manifest !== 'object' || Array.isArray(manifest)) {
     throw new TypeError('update manifest is not an object');
@@ -63,6 +73,7 @@ function readUpdate(manifest: unknown, currentVersion: string): UpdateInfo | nul
   const downloadUrl = readText(record, 'downloadUrl');
   if (!latestVersion || !downloadUrl) return null;
   if (!isVersionNewer(latestVersion, currentVersion)) return null;
+  checkDownloadUrl(downloadUrl);
   return { latestVersion, downloadUrl, releaseNotes: readText(record, 'releaseNotes') };
 }
 
