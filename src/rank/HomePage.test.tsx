@@ -340,12 +340,12 @@ describe('avatars', () => {
 
     const upload = 'http://127.0.0.1:8790/upload';
     const defaultAvatar = 'http://127.0.0.1:8790/public/image/default-avatar.png';
+    // The cards take full addresses only; a bare name gets the name tile like a hostile one.
     expect(shownAvatarUrls(screen.getAllByTestId('home.srCard')[0])).toEqual([
       'https://img.example/1.jpg',
-      `${upload}/face_middle.jpg`,
     ]);
-    HOSTILE_AVATAR_NAMES.forEach((_, i) =>
-      expect(rowText(`home.srCard.row.${i + 2}`)[1].props.children).toBe('主'),
+    ['face', ...HOSTILE_AVATAR_NAMES].forEach((_, i) =>
+      expect(rowText(`home.srCard.row.${i + 1}`)[1].props.children).toBe('主'),
     );
     expect(shownAvatarUrls(screen.getByTestId('home.followUsers'))).toEqual([
       `${upload}/face_middle.jpg`,

@@ -1,4 +1,4 @@
-import { api, type EntityKind, type TextReply } from '@/api';
+import type { EntityKind, TextReply } from '@/api';
 import { normalizeFollowItem } from '@/follow/followEntry';
 import { toFixedText, trimTrailingZero } from '@/lib/format';
 import {
@@ -77,10 +77,14 @@ export function countGridFillers(tileCount: number, columns = 3): number {
   return (columns - remainder) % columns;
 }
 
-/** A home card's avatar: the reply sends full addresses, read by the same rule as every avatar. */
+/**
+ * A home card's avatar: the reply sends full addresses, which are used as they are. Anything else
+ * would load relative to the app's own page (in the browser build, the web host with its session),
+ * so it gets the name tile instead.
+ */
 function homeAvatarUrl(value: unknown): string | null {
   const text = typeof value === 'string' ? value.trim() : '';
-  return text ? api.assets.buildAvatarUrl(text) : null;
+  return /^https?:\/\//.test(text) ? text : null;
 }
 
 /** The first ten entries of a home ranking list; `divisor` turns hundredths into amounts. */
