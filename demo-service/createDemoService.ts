@@ -332,7 +332,12 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     route(
       `/app/${platformName}-update.json`,
       { method: 'GET', query: [], headers: { accept: ACCEPT_JSON } },
-      (c) => json({ ...RELEASE_MANIFEST, downloadUrl: `${origin(c)}/app/download` }),
+      // The app offers only https downloads; the real service serves its release over https.
+      (c) =>
+        json({
+          ...RELEASE_MANIFEST,
+          downloadUrl: `https://${new URL(c.req.url).host}/app/download`,
+        }),
     );
   }
 

@@ -283,7 +283,8 @@ class FrameBinder {
     }
     win.ReactNativeWebView = {
       postMessage(data: unknown) {
-        callbacks.current.onMessage?.(String(data));
+        // The address of the document whose window this is (kept current by history moves).
+        callbacks.current.onMessage?.(String(data), doc.URL);
       },
     };
 

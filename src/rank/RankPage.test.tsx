@@ -5,6 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { PRIMARY_COLOR } from '@/ui/theme';
 import { jsonResponse, textResponse } from '@/platform/testing';
 import { installDemoService } from '@/platform/testing/demoFetch';
+import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { RankPage, type RankPageProps } from './RankPage';
@@ -250,6 +251,16 @@ describe('replies', () => {
     }
   });
 
+  it('shows the name tile for an avatar name that would leave the avatar folder', async () => {
+    const list = ['face', ...HOSTILE_AVATAR_NAMES].map((avatar, i) =>
+      room(i, { 'room.avatar': avatar }),
+    );
+    setup({ [RANK]: () => textResponse(JSON.stringify({ rooms: list })) });
+    await loaded();
+    expect(shownAvatarUrls()).toEqual(['http://127.0.0.1:8790/upload/face_middle.jpg']);
+    HOSTILE_AVATAR_NAMES.forEach((_, i) => expect(rowTexts(i + 1)[1]).toBe('主'));
+  });
+
   it('shows "暂无榜单数据" for an empty list', async () => {
     setup({ [RANK]: () => textResponse('{"rooms":[]}') });
     expect(await screen.findByText('暂无榜单数据')).toBeTruthy();
@@ -314,6 +325,33 @@ describe('overlapping loads', () => {
     }
     expect(screen.getByText('新的')).toBeTruthy();
     expect(screen.queryByText('正在加载榜单')).toBeNull();
+  });
+
+  it('reloads for a new type with the chosen filters, over a load still out', async () => {
+    const { route, pending } = heldReplies();
+    const { rerender, props, rankQueries } = setup({ [RANK]: route });
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await act(async () => pending[0].resolve(textResponse(JSON.stringify(rooms(1)))));
+    expect(rowTexts(0)).toContain('1.2万');
+
+    fireEvent.press(screen.getByTestId('timeFilter.chip.7day'));
+    rerender(<RankPage {...props} type="dm" />);
+    expect(screen.getByText('正在加载榜单')).toBeTruthy();
+    await waitFor(() => expect(pending).toHaveLength(3));
+    expect(rankQueries().slice(1)).toEqual([
+      { minute: '7day', sort: 'realgift' },
+      { minute: '7day', sort: 'chat' },
+    ]);
+
+    await act(async () => pending[2].resolve(textResponse(JSON.stringify(rooms(2)))));
+    await act(async () => pending[1].resolve(textResponse(JSON.stringify(rooms(3)))));
+    expect(rows()).toHaveLength(2);
+    expect(rowTexts(0)).toContain('12.3万');
+
+    // Any other value than "sr" is the same DM ranking: nothing to load.
+    rerender(<RankPage {...props} type="chat" />);
+    expect(rankQueries()).toHaveLength(3);
+    expect(rowTexts(0)).toContain('12.3万');
   });
 
   it('does not let an older failure replace a newer list', async () => {

@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 
 import type { EntityKind } from '@/api';
 import { jsonResponse } from '@/platform/testing';
+import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { SearchResultsPage } from './SearchResultsPage';
@@ -205,6 +206,31 @@ describe('SearchResultsPage', () => {
     expect(within(rows[1]).queryByTestId('searchResults.list.noAvatar')).toBeNull();
     expect(within(rows[0]).queryByTestId('searchResults.list.meta')).toBeNull();
   });
+
+  it.each([
+    ['fan', 'user.avatar'],
+    ['room', 'room.avatar'],
+  ] as const)(
+    'draws a person for a %s whose avatar name would leave the avatar folder',
+    async (type, avatarKey) => {
+      const avatars = ['face', ...HOSTILE_AVATAR_NAMES];
+      renderScreen('ab', type, () =>
+        resultReply(
+          avatars.map((avatar, i) => ({
+            nickname: `甲${i}`,
+            user_id: `${i}`,
+            [avatarKey]: avatar,
+          })),
+        ),
+      );
+      await settled();
+
+      expect(shownAvatarUrls()).toEqual(['http://127.0.0.1:8790/upload/face_middle.jpg']);
+      expect(screen.getAllByTestId('searchResults.list.noAvatar')).toHaveLength(
+        HOSTILE_AVATAR_NAMES.length,
+      );
+    },
+  );
 
   it('remembers a tapped host with type "room" and opens its room page', async () => {
     const { onOpenResult } = renderScreen('ab', 'room', () =>
