@@ -70,7 +70,6 @@ const CASES: [string, Page, string][] = [
   ],
   ['password reset', ['forgotPassword', undefined], '/reset-password'],
   ['about', ['about', undefined], '/settings/about'],
-  ['data sources', ['apiSources', undefined], '/settings/about/data-source'],
   ['contact', ['contactUs', undefined], '/settings/contact'],
 ];
 
@@ -103,7 +102,12 @@ describe('the linking table', () => {
       'fan',
       'room',
     ];
-    for (const route of [...routes, ...TAB_NAMES]) expect(named).toContain(route);
+    for (const route of [...routes, ...TAB_NAMES].filter((name) => name !== 'apiSources'))
+      expect(named).toContain(route);
+    // The data-source page has an address of its own, though reading it opens the about page.
+    expect(getPathFromState(stateOf(['apiSources', undefined]), LINKING_CONFIG)).toBe(
+      '/settings/about/data-source',
+    );
   });
 
   it.each([
@@ -131,6 +135,11 @@ describe('the linking table', () => {
     ],
     ['a follow tab that does not exist', '/follow?tab=everyone', { name: 'follow' }],
     ['settings with a stray query', '/settings?x=1', { name: 'settings' }],
+    [
+      'the data-source page, which needs its unlock',
+      '/settings/about/data-source',
+      { name: 'about' },
+    ],
   ])('reads %s leniently', (_, path, expected) => {
     const state = getStateFromPath(path, LINKING_CONFIG);
     if (expected === undefined) {

@@ -115,6 +115,9 @@ function mapRoutes<S extends AnyState>(state: S, map: (route: AnyRoute) => AnyRo
 }
 
 function readRoute(route: AnyRoute): AnyRoute {
+  // The data-source page sits behind a hidden gesture on the about page, and the unlock does not
+  // outlive the page: its address (a reload, a pasted link) opens the about page instead.
+  if (route.name === 'apiSources') return { name: 'about' };
   const { params, ...rest } = route;
   const read = READ_PARAMS[route.name as keyof AllParams];
   const value = read?.(params as RawParams);
