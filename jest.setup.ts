@@ -16,12 +16,15 @@ jest.mock('expo-media-library/legacy', () => ({
   saveToLibraryAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-media-library', () => ({}));
-jest.mock('expo-native-wechat', () => ({
-  registerApp: jest.fn(async () => true),
-  isWechatInstalled: jest.fn(async () => false),
-  sendAuthRequest: jest.fn(async () => ({ errorCode: -2, errorStr: '' })),
+// The native layer of expo-native-wechat and expo/fetch: the packages' own JavaScript runs
+// against stand-ins that answer as their Android modules do (src/platform/testing/native).
+jest.mock('expo-native-wechat/build/module', () => ({
+  __esModule: true,
+  default: require('./src/platform/testing/native/wechatNative').createWechatNativeModule(),
 }));
-jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
+jest.mock('expo/src/winter/fetch/ExpoFetchModule', () => ({
+  ExpoFetchModule: require('./src/platform/testing/native/fetchNative').createFetchNativeModule(),
+}));
 jest.mock('expo-file-system', () => {
   class File {
     uri: string;
