@@ -98,6 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-asset',
       'expo-native-wechat',
+      './plugins/withBrowsableQueries',
       [
         'expo-media-library',
         {

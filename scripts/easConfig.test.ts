@@ -53,6 +53,8 @@ describe('eas.json', () => {
     const profile = await EasJsonUtils.getBuildProfileAsync(accessor(), Platform.ANDROID, name);
     expect(profile).toMatchObject(expected);
     expect(profile.env?.WAVELARK_BUILD_PROFILE).toBe(name);
+    // EAS environment variables of the same name carry the release hosts.
+    expect(profile.environment).toBe(name);
 
     // The profile's environment is what app.config.ts reads on the build machine.
     const env = { ...profile.env, EAS_BUILD_PROFILE: name };

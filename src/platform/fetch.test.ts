@@ -1,6 +1,6 @@
 import { api } from '@/api/client';
 
-import { nativeFetch, nativeFetch as webFetch } from './fetch';
+import { nativeFetch } from './fetch';
 import { installPlatform } from './index';
 import { fetchNetwork, type OkHttpRequest } from './testing/native/fetchNative';
 
@@ -68,18 +68,32 @@ describe('nativeFetch on expo/fetch', () => {
 });
 
 describe('nativeFetch in the browser', () => {
+  // Named in full: the import rules take './fetch.web' for the phone's './fetch'.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const webFetch = (require('./fetch.web.ts') as typeof import('./fetch.web')).nativeFetch;
+
   it('keeps the cache mode, which the browser obeys', async () => {
-    const browserFetch = jest
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(new Response('{}', { status: 200 }));
+    const calls: [string, RequestInit | undefined][] = [];
+    // React Native's set-up installs fetch as a lazy getter: replace the property itself.
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
+    Object.defineProperty(globalThis, 'fetch', {
+      configurable: true,
+      writable: true,
+      value: async (url: string, init?: RequestInit) => {
+        calls.push([url, init]);
+        return new Response('{}', { status: 200 });
+      },
+    });
     try {
       await webFetch('http://127.0.0.1:8790/app/android-update.json', { cache: 'no-store' });
-      expect(browserFetch).toHaveBeenCalledWith(
+    } finally {
+      if (original) Object.defineProperty(globalThis, 'fetch', original);
+    }
+    expect(calls).toEqual([
+      [
         'http://127.0.0.1:8790/app/android-update.json',
         expect.objectContaining({ cache: 'no-store', redirect: 'follow', credentials: 'include' }),
-      );
-    } finally {
-      browserFetch.mockRestore();
-    }
+      ],
+    ]);
   });
 });
