@@ -62,6 +62,12 @@ export function LoginPage(props: LoginPageProps) {
   const { authMode, loginError, isSubmittingAuth, isWechatLoginAvailable } = props;
   const insets = useSafeAreaInsets();
   const [focusedField, setFocusedField] = useState<LoginField | null>(null);
+  // The fields of the other mode are new inputs: none of them has the focus.
+  const [focusMode, setFocusMode] = useState(authMode);
+  if (focusMode !== authMode) {
+    setFocusMode(authMode);
+    setFocusedField(null);
+  }
   const inputs = useRef<Partial<Record<LoginField, TextInput | null>>>({});
   const isLogin = authMode === 'login';
 

@@ -133,6 +133,35 @@ describe('ProfilePage account card', () => {
     });
   });
 
+  it('shows nothing of the account while a refresh runs, then the new payload', async () => {
+    const { backend, profileStore, props } = await renderProfile(PHONE_ACCOUNT);
+    expect(textOf('profile.account.name')).toBe('13800138000');
+    expect(totals()).toEqual(['3', '12']);
+
+    backend.profile = { type: 'weixin', username: 'wx_0099', nickname: '新昵称' };
+    backend.held.add('/api/profile');
+    let refresh: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      refresh = profileStore.refreshProfile();
+    });
+    expect(profileStore.getSnapshot().profileStatus).toBe('checking');
+    for (const testID of ['profile.account.name', 'profile.account.userId', 'profile.stats']) {
+      expect(screen.queryByTestId(testID)).toBeNull();
+    }
+    expect(screen.getByTestId('profile.account.login')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('profile.account.card'));
+    expect(props.onOpenLogin).not.toHaveBeenCalled();
+
+    await backend.release();
+    await act(async () => {
+      await refresh;
+    });
+    expect(textOf('profile.account.name')).toBe('新昵称');
+    expect(textOf('profile.account.userId')).toBe('用户ID：wx_0099');
+    expect(screen.queryByTestId('profile.account.login')).toBeNull();
+    expect(totals()).toEqual(['3', '12']);
+  });
+
   it('marks the settings row while a newer release is known', async () => {
     const updateStore = new UpdateStore('1.0.0');
     const { props, backend } = await renderProfile(null, { updateStore });

@@ -1,6 +1,6 @@
 import { api, type EntityKind } from '@/api';
 
-import { formatInteger, formatLastActive, formatScore } from '../lib/format';
+import { formatInteger, formatLastActive, formatScore, toPlainDecimal } from '../lib/format';
 import {
   getFieldValue,
   isJsonObject,
@@ -97,7 +97,7 @@ export function collectBadges(record: unknown): string[] {
     let label: string | null = null;
     if (typeof value === 'string' && value.trim() !== '') label = formatBadgeLabel(value.trim());
     else if (typeof value === 'number' && Number.isFinite(value))
-      label = formatBadgeLabel(String(value));
+      label = formatBadgeLabel(toPlainDecimal(value));
     if (label !== null && !labels.includes(label)) labels.push(label);
     if (labels.length === MAX_BADGES) break;
   }

@@ -154,6 +154,38 @@ describe('rank cards', () => {
     }
   });
 
+  it.each(['the newer reply first', 'the older reply first'])(
+    'shows the reply of a refreshKey raised during a pull, with %s, and ends the indicator',
+    async (order) => {
+      jest.useFakeTimers();
+      try {
+        const index = heldReplies();
+        const { rerender, props } = setup({ [INDEX]: index.route });
+        await act(async () => index.pending[0].resolve(jsonResponse(RANKING)));
+        expect(rows('srCard')).toHaveLength(10);
+
+        pull();
+        rerender(<HomePage {...props} refreshKey={1} />);
+        expect(index.pending).toHaveLength(3);
+        const older = () => index.pending[1].resolve(jsonResponse({ paidgift: hosts(2, '旧') }));
+        const newer = () => index.pending[2].resolve(jsonResponse({ paidgift: hosts(3, '新') }));
+        for (const settle of order === 'the newer reply first' ? [newer, older] : [older, newer]) {
+          await act(async () => settle());
+        }
+        expect(rows('srCard')).toHaveLength(3);
+        expect(screen.getByText('新1')).toBeTruthy();
+        expect(screen.queryByText('旧1')).toBeNull();
+
+        expect(refreshControl().refreshing).toBe(true);
+        await act(async () => jest.advanceTimersByTime(1000));
+        expect(refreshControl().refreshing).toBe(false);
+        expect(screen.getByText('新1')).toBeTruthy();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('reloads the ranking but not the follow sections when refreshKey is raised', async () => {
     const { rerender, props, queriesTo } = setup({}, 'loggedIn');
     await waitFor(() => expect(screen.getByTestId('home.followUsers.item.0')).toBeTruthy());
@@ -243,9 +275,13 @@ describe('follow sections', () => {
     await waitFor(() => expect(pending).toHaveLength(2));
 
     const replies = [[{ uid: 1, nickname: '旧的' }], [{ uid: 2, nickname: '新的' }]];
+    let isNewestSettled = false;
     for (const index of order) {
       await act(async () => pending[index].resolve(jsonResponse(replies[index])));
+      isNewestSettled ||= index === 1;
       expect(screen.queryByText('旧的')).toBeNull();
+      // The older load's end does not take the spinner down while the newer one is out.
+      expect(screen.queryByTestId('home.followUsers.loading') === null).toBe(isNewestSettled);
     }
     expect(screen.getByText('新的')).toBeTruthy();
   });

@@ -273,6 +273,33 @@ describe('overlapping loads', () => {
     expect(screen.queryByText('正在加载榜单')).toBeNull();
   });
 
+  it('reloads for a new type with the chosen filters, over a load still out', async () => {
+    const { route, pending } = heldReplies();
+    const { rerender, props, rankQueries } = setup({ [RANK]: route });
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await act(async () => pending[0].resolve(textResponse(JSON.stringify(rooms(1)))));
+    expect(rowTexts(0)).toContain('1.2万');
+
+    fireEvent.press(screen.getByTestId('timeFilter.chip.7day'));
+    rerender(<RankPage {...props} type="dm" />);
+    expect(screen.getByText('正在加载榜单')).toBeTruthy();
+    await waitFor(() => expect(pending).toHaveLength(3));
+    expect(rankQueries().slice(1)).toEqual([
+      { minute: '7day', sort: 'realgift' },
+      { minute: '7day', sort: 'chat' },
+    ]);
+
+    await act(async () => pending[2].resolve(textResponse(JSON.stringify(rooms(2)))));
+    await act(async () => pending[1].resolve(textResponse(JSON.stringify(rooms(3)))));
+    expect(rows()).toHaveLength(2);
+    expect(rowTexts(0)).toContain('12.3万');
+
+    // Any other value than "sr" is the same DM ranking: nothing to load.
+    rerender(<RankPage {...props} type="chat" />);
+    expect(rankQueries()).toHaveLength(3);
+    expect(rowTexts(0)).toContain('12.3万');
+  });
+
   it('does not let an older failure replace a newer list', async () => {
     const { route, pending } = heldReplies();
     setup({ [RANK]: route });

@@ -1,16 +1,17 @@
 import type { EntityKind, TextReply } from '@/api';
 import { normalizeFollowItem } from '@/follow/followEntry';
-import { trimTrailingZero } from '@/lib/format';
+import { toFixedText, trimTrailingZero } from '@/lib/format';
 import {
   extractFollowItems,
   isJsonObject,
   parseAccessRestriction,
   pickNumberMatch,
   pickString,
+  readLenientText,
   type AccessRestriction,
 } from '@/lib/lenient';
 
-import { formatHomeScore, readScore, toFixedText } from './scoreText';
+import { formatHomeScore, readScore } from './scoreText';
 import type { HomeFollowItem, RankItem } from './types';
 
 export type HomeCategoryType = 'mountain' | 'face' | 'heart' | 'game' | 'sparkle';
@@ -76,10 +77,6 @@ export function countGridFillers(tileCount: number, columns = 3): number {
   return (columns - remainder) % columns;
 }
 
-function readName(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** The first ten entries of a home ranking list; `divisor` turns hundredths into amounts. */
 export function buildRankItems(list: unknown, divisor?: number): RankItem[] {
   if (!Array.isArray(list)) return [];
@@ -89,7 +86,7 @@ export function buildRankItems(list: unknown, divisor?: number): RankItem[] {
     const { rid, avatar } = entry;
     return {
       id: rid === undefined || rid === null ? String(index) : (rid as string | number),
-      name: readName(entry.nickname) || `用户${index + 1}`,
+      name: readLenientText(entry.nickname) || `用户${index + 1}`,
       avatar: typeof avatar === 'string' && avatar.trim() !== '' ? avatar : null,
       rank: index + 1,
       score: formatHomeScore(readScore(entry.score) / by),

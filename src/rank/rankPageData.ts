@@ -1,4 +1,5 @@
 import { api } from '@/api';
+import { readLenientText } from '@/lib/lenient';
 import type { TimeFilterOption, TimeFilterValue } from '@/ui/filters/time/types';
 
 import { formatRankScore, readScore } from './scoreText';
@@ -153,18 +154,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
-function readText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** A flat dotted member first, then the same member of the nested room. */
 function flatOrNested(entry: Record<string, unknown>, field: string): string {
-  const flat = readText(entry[`room.${field}`]);
+  const flat = readLenientText(entry[`room.${field}`]);
   if (flat !== '') return flat;
   const room = entry.room;
-  return isObject(room) ? readText(room[field]) : '';
+  return isObject(room) ? readLenientText(room[field]) : '';
 }
 
 function firstCategoryName(names: string): string {
@@ -181,7 +176,7 @@ export function buildRankItems(rooms: unknown, type: RankType): RankPageItem[] {
   return rooms.map((raw, index) => {
     const entry = isObject(raw) ? raw : {};
     const name = flatOrNested(entry, 'nickname') || `用户${index + 1}`;
-    const guild = readText(entry['room.gonghui_name']);
+    const guild = readLenientText(entry['room.gonghui_name']);
     const subtitle =
       firstCategoryName(flatOrNested(entry, 'cid_names')) || guild || UNCATEGORIZED_TEXT;
     const avatarName = flatOrNested(entry, 'avatar');

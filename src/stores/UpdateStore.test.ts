@@ -107,6 +107,9 @@ describe('UpdateStore.checkForUpdate', () => {
       'an older version with notes that are no text',
       { version: '1.0', downloadUrl: 'x', releaseNotes: 3 },
     ],
+    // A manifest that is no object simply has none of the members.
+    ['an array manifest', [{ version: '1.2.0', downloadUrl: 'https://cdn.example/a.apk' }]],
+    ['a text manifest', '1.2.0'],
   ])('drops a known update without a warning for %s', async (_case, manifest) => {
     const store = await storeWithUpdate();
     const fakes = serveManifest(manifest);
@@ -128,6 +131,20 @@ describe('UpdateStore.checkForUpdate', () => {
       () => jsonResponse({ version: '1.2.0', downloadUrl: 'x', releaseNotes: 3 }),
     ],
     ['a null manifest', () => jsonResponse(null)],
+    [
+      'a null version',
+      () => jsonResponse({ version: null, downloadUrl: 'https://cdn.example/a.apk' }),
+    ],
+    ['a null downloadUrl', () => jsonResponse({ version: '1.2.0', downloadUrl: null })],
+    [
+      'newer notes that are null',
+      () =>
+        jsonResponse({
+          version: '1.2.0',
+          downloadUrl: 'https://cdn.example/a.apk',
+          releaseNotes: null,
+        }),
+    ],
     ['a body that is not JSON', () => textResponse('<html></html>', { status: 200 })],
     [
       'a failing status',
