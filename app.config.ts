@@ -4,7 +4,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // the running app never looks at the environment.
 const DEMO_HOST = 'http://127.0.0.1:8790';
 
-type Profile = 'development' | 'preview' | 'production';
+/** The build profiles; eas.json has one of each. */
+export const BUILD_PROFILES = ['development', 'preview', 'production'] as const;
+
+type Profile = (typeof BUILD_PROFILES)[number];
 
 function readProfile(): Profile {
   const value =
@@ -15,6 +18,15 @@ function readProfile(): Profile {
 function setting(name: string): string | undefined {
   const value = process.env[name]?.trim();
   return value ? value : undefined;
+}
+
+function isHttpsAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
 }
 
 function stripSlash(value: string): string {
@@ -38,12 +50,26 @@ export function resolveBuildSettings(profile: Profile = readProfile()) {
     if (missing.length > 0) {
       throw new Error(`A release build needs the production hosts: set ${missing.join(', ')}`);
     }
+    // The session cookie travels to these hosts: a release never talks to them in cleartext.
+    const notHttps = [
+      ['WAVELARK_WEB_HOST', webHost],
+      ['WAVELARK_STATIC_HOST', staticHost],
+      ['WAVELARK_AVATAR_HOST', avatarHost],
+    ]
+      .filter(([, value]) => !isHttpsAddress(value ?? ''))
+      .map(([name, value]) => `${name} (${value})`);
+    if (notHttps.length > 0) {
+      throw new Error(`A release build needs https addresses: fix ${notHttps.join(', ')}`);
+    }
   }
   const webBaseUrl = stripSlash(webHost ?? DEMO_HOST);
   const staticAssetBaseUrl = stripSlash(staticHost ?? webBaseUrl);
   let avatarCdnBaseUrl = stripSlash(avatarHost ?? `${webBaseUrl}/upload`);
   if (!avatarCdnBaseUrl.endsWith('/upload')) avatarCdnBaseUrl = `${avatarCdnBaseUrl}/upload`;
-  const interceptHost = setting('WAVELARK_INTERCEPT_HOST') ?? new URL(webBaseUrl).hostname;
+  // Host names are compared in lower case (as URL readers give them), so the setting is too.
+  const interceptHost = (
+    setting('WAVELARK_INTERCEPT_HOST') ?? new URL(webBaseUrl).hostname
+  ).toLowerCase();
   return {
     profile,
     webBaseUrl,
@@ -95,6 +121,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-asset',
       'expo-native-wechat',
+      './plugins/withBrowsableQueries',
       [
         'expo-media-library',
         {

@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 // Generates the Android project in a throw-away copy of the app and checks that the config
-// plugins put into AndroidManifest.xml what WeChat login and the QR save need.
+// plugins put into AndroidManifest.xml what links into the app, WeChat login and the QR save need.
 // A Gradle build is out of reach here, so this is how CI learns that the native set-up holds.
 //
 //   node scripts/check-android-manifest.mjs [--keep]   (--keep leaves the temporary folder)
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,6 +14,9 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const keep = process.argv.includes('--keep');
 const ANDROID_PACKAGE = 'com.velmoric.wavelark';
+// app.config.ts `scheme`, which the app's linking table answers.
+const APP_SCHEME = 'wavelark';
+const { BROWSABLE_SCHEMES } = createRequire(import.meta.url)('../plugins/withBrowsableQueries.js');
 
 function run(command, args, options) {
   const result = spawnSync(command, args, { encoding: 'utf8', ...options });
@@ -62,8 +66,44 @@ function elements(xml, tag) {
   return found;
 }
 
-export function checkManifest(xml) {
+/** The inner text of every element with this tag whose opening tag matches `attributes`. */
+function blocks(xml, tag, attributes = /[^>]*/) {
+  const pattern = new RegExp(`<${tag}\\b(?:${attributes.source})[^>]*>([\\s\\S]*?)</${tag}>`, 'g');
+  return [...xml.matchAll(pattern)].map((match) => match[1]);
+}
+
+/** Links of the app's scheme (wavelark://host/<id>) open the running app's main activity. */
+function checkAppLinks(xml, scheme, problems) {
+  const main = elements(xml, 'activity').find((item) => item['android:name'] === '.MainActivity');
+  if (!main) {
+    problems.push('no .MainActivity');
+    return;
+  }
+  // One task: a link opens its page in the app that runs already, over its tab bar.
+  if (main['android:launchMode'] !== 'singleTask') {
+    problems.push('.MainActivity is not launchMode="singleTask"');
+  }
+  if (main['android:exported'] !== 'true') problems.push('.MainActivity is not exported');
+  const [body = ''] = blocks(xml, 'activity', /[^>]*android:name="\.MainActivity"/);
+  const opensScheme = blocks(body, 'intent-filter').some((filter) => {
+    const actions = elements(filter, 'action').map((item) => item['android:name']);
+    const categories = elements(filter, 'category').map((item) => item['android:name']);
+    const schemes = elements(filter, 'data').map((item) => item['android:scheme']);
+    return (
+      actions.includes('android.intent.action.VIEW') &&
+      categories.includes('android.intent.category.DEFAULT') &&
+      categories.includes('android.intent.category.BROWSABLE') &&
+      schemes.includes(scheme)
+    );
+  });
+  if (!opensScheme) {
+    problems.push(`.MainActivity has no VIEW/BROWSABLE intent filter for the scheme ${scheme}://`);
+  }
+}
+
+export function checkManifest(xml, { scheme = APP_SCHEME } = {}) {
   const problems = [];
+  checkAppLinks(xml, scheme, problems);
   const activities = elements(xml, 'activity');
   const entry = activities.find((item) => item['android:name'] === '.wxapi.WXEntryActivity');
   if (!entry) problems.push('no WeChat entry activity .wxapi.WXEntryActivity');
@@ -76,6 +116,20 @@ export function checkManifest(xml) {
     elements(block, 'package').some((item) => item['android:name'] === 'com.tencent.mm'),
   );
   if (!queriesWechat) problems.push('no <queries> entry for the package com.tencent.mm');
+
+  // Without a VIEW intent per scheme, canOpenURL answers false on Android 11+ for every address
+  // of that scheme, and the update download never opens.
+  for (const scheme of BROWSABLE_SCHEMES) {
+    const declared = queries.some((block) =>
+      [...block.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].some(
+        ([, intent]) =>
+          elements(intent, 'action').some(
+            (item) => item['android:name'] === 'android.intent.action.VIEW',
+          ) && elements(intent, 'data').some((item) => item['android:scheme'] === scheme),
+      ),
+    );
+    if (!declared) problems.push(`no <queries> VIEW intent for ${scheme} addresses`);
+  }
 
   // expo-media-library with granularPermissions ['photo']: images only, no video/audio/location;
   // the old storage permissions only up to Android 12 (maxSdkVersion), as the template sets them.
@@ -104,7 +158,7 @@ function main() {
   const workDir = mkdtempSync(path.join(tmpdir(), 'wavelark-prebuild-'));
   try {
     const project = path.join(workDir, 'app');
-    for (const entry of ['app.config.ts', 'package.json', 'assets']) {
+    for (const entry of ['app.config.ts', 'package.json', 'assets', 'plugins']) {
       cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
     }
     symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
@@ -140,8 +194,9 @@ function main() {
       return fail(`AndroidManifest.xml (template ${template.name}):`, problems.join('\n'));
     }
     console.log(
-      `check-android-manifest: PASS — WeChat entry activity, <queries> com.tencent.mm and the ` +
-        `photo-only media permissions are in place (template ${template.name})`,
+      `check-android-manifest: PASS — links of ${APP_SCHEME}:// open the main activity, WeChat ` +
+        `entry activity, <queries> com.tencent.mm and ${BROWSABLE_SCHEMES.join('/')} addresses, ` +
+        `the photo-only media permissions are in place (template ${template.name})`,
     );
     return 0;
   } finally {

@@ -1,4 +1,4 @@
-import { html } from '../http';
+import { html, redirect } from '../http';
 import { dataHomePage, loginPage, messagePage, resetPasswordPage, signupPage } from '../pages';
 import type { ServiceArea } from './registry';
 import { RELEASE_MANIFEST } from './staticAssets';
@@ -13,6 +13,12 @@ export function sitePageRoutes({ route, signedIn }: ServiceArea) {
   route('/data', { method: 'GET', query: [] }, (c) =>
     html(dataHomePage(signedIn(c)?.nickname ?? null)),
   );
+  // The account's own data page: signed out, the website sends its visitor to the login page.
+  route('/data/my', { method: 'GET', query: [] }, (c) => {
+    const account = signedIn(c);
+    if (!account) return redirect(`/login?refer=${encodeURIComponent('/data/my')}`);
+    return html(dataHomePage(account.nickname));
+  });
   route('/app/phone_reset_password', { method: 'GET', query: [] }, (c) =>
     html(resetPasswordPage(c.req.raw.headers.get('user-agent') ?? '')),
   );

@@ -12,12 +12,17 @@ export const RELEASE_MANIFEST = {
 };
 
 /** The update manifests, the site's public images and the avatars. */
-export function staticAssetRoutes({ route, origin }: ServiceArea) {
+export function staticAssetRoutes({ route }: ServiceArea) {
   for (const platformName of ['android', 'ios']) {
     route(
       `/app/${platformName}-update.json`,
       { method: 'GET', query: [], headers: { accept: ACCEPT_JSON } },
-      (c) => json({ ...RELEASE_MANIFEST, downloadUrl: `${origin(c)}/app/download` }),
+      // The app offers only https downloads; the real service serves its release over https.
+      (c) =>
+        json({
+          ...RELEASE_MANIFEST,
+          downloadUrl: `https://${new URL(c.req.url).host}/app/download`,
+        }),
     );
   }
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useProfileStore } from '@/stores/ProfileStore';
+import { useSignedInProfile } from '@/stores/ProfileStore';
 import { platform } from '@/platform';
 import { DialogAction, DialogCard } from '@/ui/DialogCard';
 import { colors } from '@/ui/theme';
@@ -45,7 +45,7 @@ export function DeleteAccountConfirmPage({
   onSubmitDeleteAccount,
   onOpenLogin,
 }: DeleteAccountConfirmPageProps) {
-  const { profileData } = useProfileStore();
+  const profileData = useSignedInProfile();
   const accountName = resolveAccountName(profileData, '当前用户');
   // Fixed when the page opens: the page and its dialog must name the same moment.
   const [deadline] = useState(() => formatDeleteDeadline(new Date()));

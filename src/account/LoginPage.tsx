@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/theme';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
+import { KeepFocus } from '@/ui/KeepFocus';
 
 import type { AuthMode, LoginSheetState } from './useLoginSheet';
 
@@ -60,6 +61,12 @@ export function LoginPage(props: LoginPageProps) {
   const { authMode, loginError, isSubmittingAuth, isWechatLoginAvailable } = props;
   const insets = useSafeAreaInsets();
   const [focusedField, setFocusedField] = useState<LoginField | null>(null);
+  // The fields of the other mode are new inputs: none of them has the focus.
+  const [focusMode, setFocusMode] = useState(authMode);
+  if (focusMode !== authMode) {
+    setFocusMode(authMode);
+    setFocusedField(null);
+  }
   const inputs = useRef<Partial<Record<LoginField, TextInput | null>>>({});
   const isLogin = authMode === 'login';
 
@@ -189,16 +196,18 @@ export function LoginPage(props: LoginPageProps) {
                   testID={`login.form.${entry.field}`}
                 />
                 {showClear ? (
-                  <Pressable
-                    onPress={() => entry.onChangeText('')}
-                    hitSlop={8}
-                    style={styles.clearButton}
-                    accessibilityRole="button"
-                    accessibilityLabel={`清空${entry.label}`}
-                    testID={`login.form.${entry.field}Clear`}
-                  >
-                    <Ionicons name="close-circle" size={18} color={colors.iconClear} />
-                  </Pressable>
+                  <KeepFocus>
+                    <Pressable
+                      onPress={() => entry.onChangeText('')}
+                      hitSlop={8}
+                      style={styles.clearButton}
+                      accessibilityRole="button"
+                      accessibilityLabel={`清空${entry.label}`}
+                      testID={`login.form.${entry.field}Clear`}
+                    >
+                      <Ionicons name="close-circle" size={18} color={colors.iconClear} />
+                    </Pressable>
+                  </KeepFocus>
                 ) : null}
               </View>
             );

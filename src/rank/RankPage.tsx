@@ -27,7 +27,6 @@ import {
   buildRankItems,
   DEFAULT_TAB_CONTENTS,
   DEFAULT_TAB_TITLES,
-  DEFAULT_TIME_CHOICE,
   DEFAULT_TOP_CATEGORIES,
   RANK_EMPTY_TEXT,
   RANK_LOAD_FAILED_TEXT,
@@ -38,6 +37,7 @@ import {
   toRankType,
   toSelectedCategory,
   toSortKey,
+  toTimeChoice,
   type CategorySettings,
 } from './rankPageData';
 import { RANKING_LOAD_MINIMUMS, type LoadMode, type RankPageItem, type RankType } from './types';
@@ -46,10 +46,14 @@ import { RANKING_LOAD_MINIMUMS, type LoadMode, type RankPageItem, type RankType 
 
 export interface RankPageProps {
   initialCategory?: string | null;
+  /** A period key to start with (a preset, day or month key); "今天" when missing or unknown. */
+  initialPeriod?: string | null;
   /** "sr"; every other value shows the DM ranking. */
   type: string;
   onOpenRoom: OpenEntityPage;
   onOpenLogin: () => void;
+  /** Told of every filter the user picks: the category (none for all sections) and the period key. */
+  onChangeFilters?: (category: string | undefined, period: string) => void;
 }
 
 interface RankingQuery {
@@ -86,7 +90,14 @@ async function fetchRanking({ category, minute, type }: RankingQuery): Promise<R
   }
 }
 
-export function RankPage({ initialCategory, type, onOpenRoom, onOpenLogin }: RankPageProps) {
+export function RankPage({
+  initialCategory,
+  initialPeriod,
+  type,
+  onOpenRoom,
+  onOpenLogin,
+  onChangeFilters,
+}: RankPageProps) {
   const rankType = toRankType(type);
   const [entries, setEntries] = useState<RankPageItem[]>([]);
   const [errorText, setErrorText] = useState('');
@@ -99,7 +110,7 @@ export function RankPage({ initialCategory, type, onOpenRoom, onOpenLogin }: Ran
   const [selectedCategory, setSelectedCategory] = useState(() =>
     toSelectedCategory(initialCategory),
   );
-  const [timeChoice, setTimeChoice] = useState<TimeFilterValue>(DEFAULT_TIME_CHOICE);
+  const [timeChoice, setTimeChoice] = useState<TimeFilterValue>(() => toTimeChoice(initialPeriod));
   const minute = timeChoice.key;
 
   const applyOutcome = useCallback((outcome: RankingOutcome) => {
@@ -129,17 +140,26 @@ export function RankPage({ initialCategory, type, onOpenRoom, onOpenLogin }: Ran
     [start],
   );
 
-  // New route parameters while the page lives: the category restarts from the route's.
-  const [seenRoute, setSeenRoute] = useState({ initialCategory, rankType });
-  if (seenRoute.initialCategory !== initialCategory || seenRoute.rankType !== rankType) {
-    setSeenRoute({ initialCategory, rankType });
+  // New route parameters while the page lives: the category and the period restart from the
+  // route's. The page's own picks come back this way too (the route keeps them for the address),
+  // and then nothing changes.
+  const [seenRoute, setSeenRoute] = useState({ initialCategory, initialPeriod, rankType });
+  if (
+    seenRoute.initialCategory !== initialCategory ||
+    seenRoute.initialPeriod !== initialPeriod ||
+    seenRoute.rankType !== rankType
+  ) {
+    setSeenRoute({ initialCategory, initialPeriod, rankType });
     const category =
       seenRoute.initialCategory !== initialCategory
         ? toSelectedCategory(initialCategory)
         : selectedCategory;
+    const choice =
+      seenRoute.initialPeriod !== initialPeriod ? toTimeChoice(initialPeriod) : timeChoice;
     setSelectedCategory(category);
-    if (category !== selectedCategory || rankType !== seenRoute.rankType) {
-      loadRanking('initial', { category, minute, type: rankType });
+    if (choice.key !== minute) setTimeChoice(choice);
+    if (category !== selectedCategory || choice.key !== minute || rankType !== seenRoute.rankType) {
+      loadRanking('initial', { category, minute: choice.key, type: rankType });
     }
   }
 
@@ -155,12 +175,17 @@ export function RankPage({ initialCategory, type, onOpenRoom, onOpenLogin }: Ran
     if (category === selectedCategory) return;
     setSelectedCategory(category);
     loadRanking('initial', { category, minute, type: rankType });
+    onChangeFilters?.(category === ALL_CATEGORIES ? undefined : category, minute);
   };
 
   const handleTimeChange = (value: TimeFilterValue) => {
     setTimeChoice(value);
     if (value.key !== minute) {
       loadRanking('initial', { category: selectedCategory, minute: value.key, type: rankType });
+      onChangeFilters?.(
+        selectedCategory === ALL_CATEGORIES ? undefined : selectedCategory,
+        value.key,
+      );
     }
   };
 

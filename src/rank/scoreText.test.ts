@@ -1,11 +1,7 @@
+import { toFixedText, toPlainDecimal } from '@/lib/format';
+
 import { formatFollowTotal } from './homeData';
-import {
-  formatHomeScore,
-  formatRankScore,
-  readScore,
-  toFixedText,
-  toPlainDecimal,
-} from './scoreText';
+import { formatHomeScore, formatRankScore, readScore } from './scoreText';
 
 describe('home score text', () => {
   it.each([

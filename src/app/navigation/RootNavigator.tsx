@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { colors } from '@/ui/theme';
 
 import { AppTabs } from './AppTabs';
+import { LINKING } from './linking';
 import { navigationRef } from './navigationRef';
 import { STACK_ROUTE_NAMES, STACK_ROUTES } from './routes';
 import { applyStatusBarSet } from './statusBar';
@@ -21,6 +22,7 @@ export function RootNavigator() {
     <NavigationContainer
       ref={navigationRef}
       theme={THEME}
+      linking={LINKING}
       onReady={() => applyStatusBarSet('dark')}
     >
       <Stack.Navigator

@@ -1,5 +1,8 @@
-import { useIsFocused, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useIsFocused, useNavigation, type RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
 import { AccountPage } from '@/account/AccountPage';
@@ -38,6 +41,11 @@ export interface TabRoute {
   statusBar: StatusBarSet;
   Page: ComponentType<{ route: RouteProp<TabParamList, keyof TabParamList> }>;
 }
+
+type StackNavigation<K extends keyof RootStackParamList> = NativeStackNavigationProp<
+  RootStackParamList,
+  K
+>;
 
 export const TAB_ROUTES: readonly TabRoute[] = [
   {
@@ -123,11 +131,16 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
     title: '搜索结果',
     Page: function SearchResultsRoute({ route: { params } }) {
       const { operations } = useShell();
+      const navigation = useNavigation<StackNavigation<'searchResults'>>();
       return (
         <SearchResultsPage
           initialKeyword={params.keyword}
           initialType={params.searchTarget}
           onOpenResult={operations.onOpenResult}
+          // The route keeps what is searched now, so the address names it.
+          onChangeSearch={(keyword, searchTarget) =>
+            navigation.setParams({ keyword, searchTarget })
+          }
         />
       );
     },
@@ -227,12 +240,16 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
     title: null,
     Page: function RankRoute({ route: { params } }) {
       const { operations } = useShell();
+      const navigation = useNavigation<StackNavigation<'rank'>>();
       return (
         <RankPage
           initialCategory={params.category}
+          initialPeriod={params.dt}
           type={params.rankType}
           onOpenRoom={operations.onOpenRoom}
           onOpenLogin={operations.onOpenLogin}
+          // The route keeps the chosen filters, so the address names them.
+          onChangeFilters={(category, dt) => navigation.setParams({ category, dt })}
         />
       );
     },
