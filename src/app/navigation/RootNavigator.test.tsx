@@ -22,13 +22,13 @@ jest.mock('./routes', () => {
     statusBar: 'dark',
     Page: page(name),
   });
+  const stackNames = ['search', 'searchResults', 'settings', 'rank', 'fan', 'room'];
   return {
     TAB_ROUTES: [tab('home'), tab('follow'), tab('profile')],
-    STACK_ROUTES: ['search', 'searchResults', 'settings', 'rank', 'fan', 'room'].map((name) => ({
-      name,
-      title: null,
-      Page: page(name),
-    })),
+    STACK_ROUTE_NAMES: stackNames,
+    STACK_ROUTES: Object.fromEntries(
+      stackNames.map((name) => [name, { title: null, Page: page(name) }]),
+    ),
   };
 });
 
