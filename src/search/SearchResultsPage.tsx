@@ -16,6 +16,7 @@ import { colors } from '@/ui/theme';
 import { platform } from '@/platform';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 import { AvatarImage } from '@/ui/AvatarImage';
+import { ListStatusView, type ListStatus } from '@/ui/ListStatusView';
 
 import { addCurrentRecentSearchItem } from './recentSearches';
 import { SearchBar } from './SearchBar';
@@ -209,31 +210,15 @@ export function SearchResultsPage({
   };
 
   const renderEmpty = () => {
-    if (state.isLoading) {
-      return (
-        <View style={styles.status} testID="searchResults.status.loading">
-          <ActivityIndicator size="small" color={colors.primary} />
-          <Text style={styles.statusText}>正在搜索</Text>
-        </View>
-      );
+    let status: ListStatus | null = null;
+    if (state.isLoading) status = { kind: 'loading', text: '正在搜索' };
+    else if (state.errorText) status = { kind: 'error', title: '搜索失败', text: state.errorText };
+    else if (state.hasSearched) {
+      status = { kind: 'empty', title: '没有找到匹配结果', text: '试试更短的关键词或切换分类' };
     }
-    if (state.errorText) {
-      return (
-        <View style={styles.status} testID="searchResults.status.error">
-          <Text style={styles.statusTitle}>搜索失败</Text>
-          <Text style={styles.statusText}>{state.errorText}</Text>
-        </View>
-      );
-    }
-    if (state.hasSearched) {
-      return (
-        <View style={styles.status} testID="searchResults.status.empty">
-          <Text style={styles.statusTitle}>没有找到匹配结果</Text>
-          <Text style={styles.statusText}>试试更短的关键词或切换分类</Text>
-        </View>
-      );
-    }
-    return null;
+    return status ? (
+      <ListStatusView status={status} testID={`searchResults.status.${status.kind}`} />
+    ) : null;
   };
 
   const renderFooter = () => {
@@ -337,21 +322,6 @@ const styles = StyleSheet.create({
     marginTop: 3,
     fontSize: 12,
     color: colors.textHint,
-  },
-  status: {
-    alignItems: 'center',
-    paddingTop: 72,
-    paddingHorizontal: 24,
-    gap: 8,
-  },
-  statusTitle: {
-    fontSize: 15,
-    color: colors.textBody,
-  },
-  statusText: {
-    fontSize: 13,
-    color: colors.textMuted,
-    textAlign: 'center',
   },
   footer: {
     alignItems: 'center',

@@ -11,8 +11,8 @@ export const RELOAD_LABEL = '重新加载';
 export type ListStatus =
   | { kind: 'loading'; text?: string }
   /** `action` puts "立即登录" (login) or "重新加载" (retry) under the text. */
-  | { kind: 'error'; text: string; action?: 'login' | 'retry' }
-  | { kind: 'empty'; text: string };
+  | { kind: 'error'; title?: string; text: string; action?: 'login' | 'retry' }
+  | { kind: 'empty'; title?: string; text: string };
 
 export interface ListStatusViewProps {
   status: ListStatus;
@@ -42,6 +42,11 @@ export function ListStatusView({
       {status.kind === 'loading' ? (
         <ActivityIndicator testID={spinnerTestID} size="small" color={colors.primary} />
       ) : null}
+      {status.kind !== 'loading' && status.title ? (
+        <AppText variant="bodyLarge" tone="textBody" style={styles.title}>
+          {status.title}
+        </AppText>
+      ) : null}
       {status.text ? (
         <AppText
           tone="textMuted"
@@ -70,6 +75,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xl * 2,
     paddingHorizontal: spacing.xl + spacing.sm,
   },
+  title: { marginBottom: spacing.sm, textAlign: 'center' },
   text: { textAlign: 'center' },
   belowSpinner: { marginTop: 10 },
 });
