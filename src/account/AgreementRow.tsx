@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 
-export const DELETE_RED = '#f04438';
+// Deep enough for 4.5:1 with white, both as text and behind white text.
+export const DELETE_RED = '#d92d20';
 
 export interface AgreementRowProps {
   isChecked: boolean;
@@ -20,11 +22,13 @@ export function AgreementRow({ isChecked, onToggle, testID }: AgreementRowProps)
       hitSlop={6}
       accessibilityRole="checkbox"
       accessibilityLabel={AGREEMENT_TEXT}
-      accessibilityState={{ checked: isChecked }}
+      {...a11yState({ checked: isChecked })}
       testID={testID}
     >
       <View style={[styles.box, isChecked && styles.boxChecked]}>
-        {isChecked ? <Ionicons name="checkmark" size={14} color="#ffffff" /> : null}
+        {isChecked ? (
+          <Ionicons name="checkmark" size={14} color="#ffffff" {...HIDDEN_FROM_READERS} />
+        ) : null}
       </View>
       <Text style={styles.text}>{AGREEMENT_TEXT}</Text>
     </Pressable>

@@ -19,6 +19,7 @@ import { AgreementRow, DELETE_RED } from './AgreementRow';
 import { DeletionButton } from './DeletionButton';
 import { formatDeleteDeadline } from './deleteDeadline';
 import { NoticeCard } from './NoticeCard';
+import { a11yState } from '@/ui/a11y';
 
 /** Seconds the confirmation dialog holds its action back, on every opening. */
 export const DELETE_COUNTDOWN_SECONDS = 5;
@@ -155,6 +156,7 @@ export function DeleteAccountConfirmPage({
       </ScrollView>
 
       <DialogCard
+        label="确认注销账号"
         visible={isConfirmVisible}
         onRequestClose={closeConfirm}
         testID="deleteConfirm.dialog"
@@ -181,6 +183,7 @@ export function DeleteAccountConfirmPage({
       </DialogCard>
 
       <DialogCard
+        label={DELETED_MESSAGE}
         visible={isFinishedVisible}
         onRequestClose={() => setFinishedVisible(false)}
         testID="deleteConfirm.finished"
@@ -220,7 +223,7 @@ function DialogAction({
       style={({ pressed }) => [styles.dialogAction, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: isDisabled, busy: isBusy }}
+      {...a11yState({ disabled: isDisabled, busy: isBusy })}
       testID={testID}
     >
       <Text style={textStyle} testID={`${testID}Text`}>
@@ -232,11 +235,14 @@ function DialogAction({
 
 /** A centred white card over a dimmed page; the system back runs `onRequestClose`. */
 function DialogCard({
+  label,
   visible,
   onRequestClose,
   testID,
   children,
 }: {
+  /** What readers announce for the dialog. */
+  label: string;
   visible: boolean;
   onRequestClose: () => void;
   testID: string;
@@ -249,6 +255,7 @@ function DialogCard({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onRequestClose}
+      aria-label={label}
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityViewIsModal testID={testID}>

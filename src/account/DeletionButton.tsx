@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DELETE_RED } from './AgreementRow';
+import { a11yState } from '@/ui/a11y';
 
 export interface DeletionButtonProps {
   title: string;
@@ -35,7 +36,7 @@ export function DeletionButton({
       ]}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !isEnabled }}
+      {...a11yState({ disabled: !isEnabled })}
       testID={testID}
     >
       <Text style={styles.text}>{title}</Text>

@@ -15,10 +15,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHTER, PRIMARY_COLOR_TEXT_SOFT } from '@/ui/theme';
+import {
+  PRIMARY_COLOR,
+  PRIMARY_COLOR_LIGHTER,
+  PRIMARY_COLOR_TEXT_SOFT,
+  TEXT_MUTED,
+} from '@/ui/theme';
 
 import type { AuthMode, LoginSheetState } from './useLoginSheet';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
+import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 export const LOGIN_TITLE = '登录望澜直播';
 export const REGISTER_TITLE = '手机注册';
@@ -145,7 +151,7 @@ export function LoginPage(props: LoginPageProps) {
               accessibilityLabel="关闭登录"
               testID="login.header.close"
             >
-              <Ionicons name="close" size={28} color="#ffffff" />
+              <Ionicons name="close" size={28} color="#ffffff" {...HIDDEN_FROM_READERS} />
             </Pressable>
           </View>
           <Text style={styles.title} accessibilityRole="header" testID="login.header.title">
@@ -210,8 +216,8 @@ export function LoginPage(props: LoginPageProps) {
             onPress={submit}
             style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
             accessibilityRole="button"
-            accessibilityLabel={isLogin ? '登录' : '注册'}
-            accessibilityState={{ busy: isSubmittingAuth }}
+            accessibilityLabel={isLogin ? '登 录' : '注 册'}
+            {...a11yState({ busy: isSubmittingAuth })}
             testID="login.form.submit"
           >
             {isSubmittingAuth ? (
@@ -267,7 +273,7 @@ export function LoginPage(props: LoginPageProps) {
                     ]}
                     accessibilityRole="button"
                     accessibilityLabel="微信登录"
-                    accessibilityState={{ disabled: isSubmittingAuth }}
+                    {...a11yState({ disabled: isSubmittingAuth })}
                     testID="login.wechat.button"
                   >
                     <Ionicons name="logo-wechat" size={22} color="#ffffff" />
@@ -428,7 +434,7 @@ const styles = StyleSheet.create({
   },
   dividerText: {
     marginHorizontal: 12,
-    color: '#9ca3af',
+    color: TEXT_MUTED,
     fontSize: 13,
   },
   wechatButton: {

@@ -19,6 +19,7 @@ import {
   type FollowStats,
 } from './followStats';
 import { firstCharacter } from '@/ui/firstCharacter';
+import { a11yState } from '@/ui/a11y';
 
 export const PROFILE_LOGIN_LABEL = '登录';
 export const PROFILE_STATUS_LABEL = '注册用户';
@@ -77,7 +78,7 @@ export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfileP
         style={({ pressed }) => [cardStyles.card, pressed && styles.pressed]}
         accessibilityRole={canOpenLogin ? 'button' : 'text'}
         accessibilityLabel={isSignedIn ? `当前账号：${displayName}` : '登录账号'}
-        accessibilityState={{ disabled: !canOpenLogin }}
+        {...a11yState({ disabled: !canOpenLogin })}
         testID="profile.account.card"
       >
         {isSignedIn && avatarUrl ? (

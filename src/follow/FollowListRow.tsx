@@ -1,15 +1,16 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
 
 import type { FollowEntry } from './followEntry';
 import { AvatarImage } from '@/ui/AvatarImage';
+import { RowButton } from '@/ui/a11y';
 
 /** Fixed row height, separator included, so the list can skip measuring. */
 export const FOLLOW_ROW_HEIGHT = 76;
 
-const AMOUNT_COLOR = '#f97316';
+const AMOUNT_COLOR = '#c2410c';
 const ONLINE_COLOR = '#22c55e';
 
 export interface FollowListRowProps {
@@ -25,10 +26,9 @@ export const FollowListRow = memo(function FollowListRow({
   onPress,
 }: FollowListRowProps) {
   return (
-    <Pressable
+    <RowButton
       testID={`follow.list.row.${entry.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={`查看${entry.name}，${entry.danmuLabel}，金额${entry.amountLabel}`}
+      label={`查看${entry.name}，${entry.danmuLabel}，金额${entry.amountLabel}`}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [
         styles.row,
@@ -65,7 +65,7 @@ export const FollowListRow = memo(function FollowListRow({
       <Text style={styles.amount} numberOfLines={1}>
         {entry.amountLabel}
       </Text>
-    </Pressable>
+    </RowButton>
   );
 });
 

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useProfileStore } from '@/stores/ProfileStore';
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
+import { PAGE_BACKGROUND, PRIMARY_COLOR, TEXT_MUTED } from '@/ui/theme';
 
 import { FollowTabPanel, type OpenEntityPage } from './FollowTabPanel';
 import { FollowTopTabBar } from './FollowTopTabBar';
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   hint: {
     marginTop: 8,
     fontSize: 14,
-    color: '#6b7280',
+    color: TEXT_MUTED,
   },
   loginButton: {
     marginTop: 20,

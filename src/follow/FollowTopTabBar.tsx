@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
+import { PAGE_BACKGROUND, PRIMARY_COLOR, TEXT_MUTED } from '@/ui/theme';
 
 import type { FollowTab, FollowTabKey } from './followTabs';
 
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: 16,
-    color: '#6b7280',
+    color: TEXT_MUTED,
   },
   labelSelected: {
     fontWeight: '700',

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TEXT_MUTED } from '@/ui/theme';
 
 export const SEE_MORE_TEXT = '查看更多';
 
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   note: {
     marginLeft: 8,
     fontSize: 12,
-    color: '#9ca3af',
+    color: TEXT_MUTED,
     flexShrink: 1,
   },
   spacer: {
@@ -82,6 +83,6 @@ const styles = StyleSheet.create({
   },
   moreText: {
     fontSize: 13,
-    color: '#9ca3af',
+    color: TEXT_MUTED,
   },
 });

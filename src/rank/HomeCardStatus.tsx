@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '@/ui/theme';
 
-const ERROR_TEXT_COLOR = '#ef4444';
+const ERROR_TEXT_COLOR = '#dc2626';
 
 export interface HomeCardStatusProps {
   kind: 'loading' | 'error' | 'empty';

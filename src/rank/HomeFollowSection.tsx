@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/ui/theme';
+import { PRIMARY_COLOR, TEXT_MUTED } from '@/ui/theme';
 
 import { HomeCard } from './HomeCard';
 import { HomeCardStatus } from './HomeCardStatus';
 import { formatFollowTotal, type FollowSectionState } from './homeData';
 import type { HomeFollowItem } from './types';
 import { AvatarImage } from '@/ui/AvatarImage';
+import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 
 export const FOLLOW_LOADING_TEXT = '正在加载关注数据';
 export const FOLLOW_TOTAL_PREFIX = '关注总数 ';
@@ -42,14 +43,16 @@ export function HomeFollowSection({
     body = (
       <View style={styles.grid}>
         {section.entries.map((item) => (
-          <Pressable
+          <RowButton
             key={`${item.rank}`}
             onPress={() => onOpenItem(item)}
             style={({ pressed }) => [styles.cell, pressed && styles.cellPressed]}
-            accessibilityRole="button"
-            accessibilityLabel={`第${item.rank}名 ${item.name} ${item.score}${
-              showsLiveBadge && item.isOnline ? ` ${LIVE_BADGE_TEXT}` : ''
-            }`}
+            label={rankedEntryLabel(
+              item.rank,
+              item.name,
+              item.score,
+              showsLiveBadge && item.isOnline ? LIVE_BADGE_TEXT : undefined,
+            )}
             testID={`${testID}.item.${item.rank - 1}`}
           >
             <Text style={styles.rank}>{item.rank}</Text>
@@ -69,7 +72,7 @@ export function HomeFollowSection({
                 {item.score}
               </Text>
             </View>
-          </Pressable>
+          </RowButton>
         ))}
       </View>
     );
@@ -109,7 +112,7 @@ const styles = StyleSheet.create({
     width: 20,
     fontSize: 13,
     fontWeight: '600',
-    color: '#9ca3af',
+    color: TEXT_MUTED,
     textAlign: 'center',
   },
   avatar: {
@@ -124,7 +127,7 @@ const styles = StyleSheet.create({
     right: -2,
     bottom: -4,
     borderRadius: 6,
-    backgroundColor: '#ef4444',
+    backgroundColor: '#dc2626',
     alignItems: 'center',
   },
   liveText: {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProfileStore } from '@/stores/ProfileStore';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { PAGE_BACKGROUND, TEXT_MUTED } from '@/ui/theme';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 
 import { HomeCard } from './HomeCard';
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   searchPlaceholder: {
     marginLeft: 8,
     fontSize: 14,
-    color: '#9ca3af',
+    color: TEXT_MUTED,
   },
   scroll: {
     flex: 1,

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 
 import { api } from '@/api';
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
+import { PAGE_BACKGROUND, PRIMARY_COLOR, TEXT_MUTED } from '@/ui/theme';
 import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterValue } from '@/ui/filters/time/types';
 import { StatusButton } from '@/ui/StatusButton';
@@ -41,6 +40,7 @@ import {
   type CategorySettings,
 } from './rankPageData';
 import { RANKING_LOAD_MINIMUMS, type LoadMode, type RankPageItem, type RankType } from './types';
+import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 
 /** Opens a host's room page for a period (a time filter key) or for none. */
 export type OpenRoom = (dt: string | undefined, title: string, userId: string) => void;
@@ -277,11 +277,10 @@ interface RankPageRowProps {
 
 const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPageRowProps) {
   return (
-    <Pressable
+    <RowButton
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-      accessibilityRole="button"
-      accessibilityLabel={`第${item.rank}名 ${item.name} ${item.score}`}
+      label={rankedEntryLabel(item.rank, item.name, item.score, item.subtitle)}
       testID={`rankPage.list.row.${item.rank - 1}`}
     >
       <Text style={[styles.rank, item.rank <= 3 && styles.rankTop]}>{item.rank}</Text>
@@ -297,7 +296,7 @@ const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPageRowProp
       <Text numberOfLines={1} style={styles.score}>
         {item.score}
       </Text>
-    </Pressable>
+    </RowButton>
   );
 });
 
@@ -353,7 +352,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 15,
     fontWeight: '600',
-    color: '#9ca3af',
+    color: TEXT_MUTED,
   },
   rankTop: {
     color: '#f59e0b',
@@ -370,7 +369,7 @@ const styles = StyleSheet.create({
   subtitle: {
     marginTop: 3,
     fontSize: 12,
-    color: '#9ca3af',
+    color: TEXT_MUTED,
   },
   score: {
     fontSize: 15,

@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { RowButton } from '@/ui/a11y';
+import { TEXT_MUTED } from '@/ui/theme';
 
 export interface SearchEntryRowProps {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -30,10 +32,9 @@ export function SearchEntryRow({
   metaTestID,
 }: SearchEntryRowProps) {
   return (
-    <Pressable
+    <RowButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      label={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -47,7 +48,7 @@ export function SearchEntryRow({
         </Text>
       </View>
       {showsChevron ? <Ionicons name="chevron-forward" size={16} color="#c0c4cc" /> : null}
-    </Pressable>
+    </RowButton>
   );
 }
 
@@ -75,6 +76,6 @@ const styles = StyleSheet.create({
   meta: {
     marginTop: 2,
     fontSize: 12,
-    color: '#9ca3af',
+    color: TEXT_MUTED,
   },
 });

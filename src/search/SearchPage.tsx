@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { api, type EntityKind } from '@/api';
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
+import { PAGE_BACKGROUND, PRIMARY_COLOR, TEXT_MUTED } from '@/ui/theme';
 import { platform } from '@/platform';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 
@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
   keywordHint: {
     marginTop: 2,
     fontSize: 12,
-    color: '#9ca3af',
+    color: TEXT_MUTED,
   },
   empty: {
     alignItems: 'center',
@@ -327,6 +327,6 @@ const styles = StyleSheet.create({
   emptyHint: {
     marginTop: 6,
     fontSize: 13,
-    color: '#9ca3af',
+    color: TEXT_MUTED,
   },
 });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { api, type EntityKind } from '@/api';
-import { PAGE_BACKGROUND, PRIMARY_COLOR } from '@/ui/theme';
+import { PAGE_BACKGROUND, PRIMARY_COLOR, TEXT_MUTED } from '@/ui/theme';
 import { platform } from '@/platform';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 
@@ -29,6 +29,7 @@ import { buildResultMeta } from './searchMeta';
 import { EMPTY_KEYWORD_MESSAGE } from './searchTexts';
 import { SearchTypeTab } from './SearchTypeTab';
 import { AvatarImage } from '@/ui/AvatarImage';
+import { RowButton } from '@/ui/a11y';
 
 export { SEARCH_PAGE_SIZE };
 
@@ -171,10 +172,9 @@ export function SearchResultsPage({
   const renderItem: ListRenderItem<SearchResultItem> = ({ item }) => {
     const meta = buildResultMeta(item);
     return (
-      <Pressable
+      <RowButton
         testID="searchResults.list.item"
-        accessibilityRole="button"
-        accessibilityLabel={meta ? `${item.title}，${meta}` : item.title}
+        label={meta ? `${item.title}，${meta}` : item.title}
         onPress={() => handleOpenItem(item)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
@@ -199,7 +199,7 @@ export function SearchResultsPage({
           ) : null}
         </View>
         <Ionicons name="chevron-forward" size={16} color="#c0c4cc" />
-      </Pressable>
+      </RowButton>
     );
   };
 
@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
   meta: {
     marginTop: 3,
     fontSize: 12,
-    color: '#9ca3af',
+    color: TEXT_MUTED,
   },
   status: {
     alignItems: 'center',
@@ -357,7 +357,7 @@ const styles = StyleSheet.create({
   },
   footerText: {
     fontSize: 13,
-    color: '#9ca3af',
+    color: TEXT_MUTED,
   },
   loadMore: {
     paddingHorizontal: 24,

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_INFO } from '@/app/appInfo';
 import { BUILD_SETTINGS } from '@/app/buildSettings';
 import { showSettingsMessage } from '@/app/showSettingsMessage';
-import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
+import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT, TEXT_MUTED } from '@/ui/theme';
 import { platform } from '@/platform';
 import { BusyButton } from '@/ui/BusyButton';
 
@@ -91,13 +91,18 @@ export function AboutPage({
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="about.page">
       <View style={styles.headerCard}>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="image"
           accessibilityLabel="应用图标"
           onPress={handleIconPress}
           style={styles.iconTile}
           testID="about.header.icon"
         >
-          <Image source={APP_INFO.iconSource} style={styles.icon} contentFit="cover" />
+          <Image
+            source={APP_INFO.iconSource}
+            style={styles.icon}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         </Pressable>
         <Text style={styles.appName}>{APP_INFO.name}</Text>
         <Text style={styles.slogan}>{APP_INFO.slogan}</Text>
@@ -219,7 +224,7 @@ const styles = StyleSheet.create({
   downloadText: { fontSize: 15, fontWeight: '600', color: '#ffffff' },
   infoGroup: { marginTop: 12, backgroundColor: '#ffffff', borderRadius: 16, paddingHorizontal: 16 },
   infoRow: { paddingVertical: 12 },
-  infoLabel: { fontSize: 12, color: '#8a94a6' },
+  infoLabel: { fontSize: 12, color: TEXT_MUTED },
   infoValue: { marginTop: 4, fontSize: 15, color: '#111827' },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e7eb' },
   checkButton: {
@@ -236,5 +241,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   footer: { marginTop: 32, alignItems: 'center' },
   thanks: { fontSize: 14, color: '#4b5563' },
-  copyright: { marginTop: 6, fontSize: 12, color: '#9ca3af' },
+  copyright: { marginTop: 6, fontSize: 12, color: TEXT_MUTED },
 });

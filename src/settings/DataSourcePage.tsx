@@ -38,7 +38,6 @@ export function DataSourcePage({
                 accessibilityRole="radio"
                 accessibilityLabel={`数据源 ${id}`}
                 aria-checked={isActive}
-                aria-selected={isActive}
                 onPress={() => onChangeApiSource(id)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 testID={`apiSources.list.${id}`}

@@ -6,6 +6,7 @@ import { api } from '@/api';
 import { showSettingsMessage } from '@/app/showSettingsMessage';
 import { platform } from '@/platform';
 import { BusyButton } from '@/ui/BusyButton';
+import { a11yState } from '@/ui/a11y';
 
 // Taken once when the app loads; both built-in data sources name the same image.
 export const SERVICE_QR_IMAGE = api.assets.getServiceQrImageUrl();
@@ -21,7 +22,7 @@ export const NO_CACHE_MESSAGE = '当前设备不支持保存图片';
 export const SAVE_FAILED_PREFIX = '保存失败：';
 const UNKNOWN_ERROR = '未知错误';
 
-export const QR_ORANGE = '#f97316';
+export const QR_ORANGE = '#c2410c';
 
 /** The failure's own text: its message, else the failure itself when it is a text. */
 export function describeSaveError(error: unknown): string {
@@ -94,10 +95,10 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
         {description}
       </Text>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="image"
         accessibilityLabel="客服二维码"
         accessibilityHint="长按可保存二维码图片"
-        accessibilityState={{ disabled: isBusy, busy: isBusy }}
+        {...a11yState({ disabled: isBusy, busy: isBusy })}
         disabled={isBusy}
         onLongPress={handleLongPress}
         style={styles.imageFrame}
@@ -108,6 +109,7 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
           style={styles.image}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          accessibilityLabel=""
         />
       </Pressable>
       <BusyButton

@@ -2,6 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HIDDEN_FROM_READERS } from './a11y';
+
 const CLOSE_ICON_COLOR = '#8a8f99';
 
 export interface CenteredSheetProps {
@@ -9,22 +11,13 @@ export interface CenteredSheetProps {
   title: string;
   /** Run by the close button, a tap on the backdrop and the system back action. */
   onClose: () => void;
-  /** What TalkBack reads on the backdrop, e.g. "关闭分类选择". */
-  backdropLabel: string;
   /** The panel's testID; the backdrop and the close button add ".backdrop" and ".close". */
   testID: string;
   children: ReactNode;
 }
 
 /** A panel centred over a lightly dimmed backdrop, fading in, with a title and a close cross. */
-export function CenteredSheet({
-  visible,
-  title,
-  onClose,
-  backdropLabel,
-  testID,
-  children,
-}: CenteredSheetProps) {
+export function CenteredSheet({ visible, title, onClose, testID, children }: CenteredSheetProps) {
   return (
     <Modal
       visible={visible}
@@ -32,18 +25,24 @@ export function CenteredSheet({
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
+      aria-label={title}
     >
       <View style={styles.root}>
+        {/* Readers close the sheet with its close button or the back action, so the backdrop
+            stays out of their way and focus lands in the panel first. */}
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={backdropLabel}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
           testID={`${testID}.backdrop`}
         />
         <View style={styles.panel} testID={testID}>
           <View style={styles.header}>
-            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
             <Pressable
               onPress={onClose}
               hitSlop={10}
@@ -51,7 +50,7 @@ export function CenteredSheet({
               accessibilityLabel="关闭"
               testID={`${testID}.close`}
             >
-              <Ionicons name="close" size={22} color={CLOSE_ICON_COLOR} />
+              <Ionicons name="close" size={22} color={CLOSE_ICON_COLOR} {...HIDDEN_FROM_READERS} />
             </Pressable>
           </View>
           {children}

@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { a11yState } from './a11y';
+import { TEXT_MUTED } from './theme';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -39,7 +41,7 @@ export function SettingsRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (detail ? `${title}，${detail}` : title)}
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled]}
@@ -88,7 +90,7 @@ const styles = StyleSheet.create({
   iconColumn: { width: SETTINGS_ICON_COLUMN_WIDTH, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, paddingVertical: 10 },
   title: { fontSize: 16, color: '#111827' },
-  detail: { marginTop: 2, fontSize: 12, color: '#8a94a6' },
+  detail: { marginTop: 2, fontSize: 12, color: TEXT_MUTED },
   chevron: { marginLeft: 6 },
   separator: {
     height: StyleSheet.hairlineWidth,

@@ -15,6 +15,7 @@ import { CenteredSheet } from '@/ui/CenteredSheet';
 
 import { FilterMoreButton } from './FilterMoreButton';
 import type { CategoryTab } from '../../rank/types';
+import { CHIP_ROW_A11Y, chipA11y, pickA11y } from '@/ui/a11y';
 
 export const CATEGORY_SHEET_TITLE = '选择分类';
 /** Space left beside a chip that is scrolled back into view. */
@@ -145,6 +146,7 @@ export function CategoryFilterSelect({
         onScroll={handleRowScroll}
         scrollEventThrottle={16}
         testID="categoryFilter.row.scroll"
+        {...CHIP_ROW_A11Y}
       >
         {chips.map((label) => {
           const isSelected = label === selectedCategory;
@@ -156,9 +158,7 @@ export function CategoryFilterSelect({
                 if (!isSelected) onChange(label);
               }}
               style={[styles.chip, isSelected && styles.chipSelected]}
-              accessibilityRole="button"
-              accessibilityLabel={`分类${label}`}
-              aria-selected={isSelected}
+              {...chipA11y(`分类${label}`, isSelected)}
               testID={`categoryFilter.row.chip.${label}`}
             >
               <Text
@@ -182,10 +182,9 @@ export function CategoryFilterSelect({
         visible={isSheetOpen}
         title={CATEGORY_SHEET_TITLE}
         onClose={closeSheet}
-        backdropLabel="关闭分类选择"
         testID="categoryFilter.sheet"
       >
-        <View style={styles.tabBar}>
+        <View style={styles.tabBar} accessibilityRole="tablist">
           {tabs.map((tab, index) => {
             const isActive = index === shownTabIndex;
             return (
@@ -218,9 +217,7 @@ export function CategoryFilterSelect({
                 <Pressable
                   onPress={() => handlePickItem(item.label)}
                   style={[styles.gridItem, isSelected && styles.gridItemSelected]}
-                  accessibilityRole="button"
-                  accessibilityLabel={`分类${item.label}`}
-                  aria-selected={isSelected}
+                  {...pickA11y(`分类${item.label}`, isSelected)}
                   testID={`categoryFilter.sheet.item.${item.label}`}
                 >
                   <Text

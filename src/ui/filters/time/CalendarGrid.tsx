@@ -5,6 +5,7 @@ import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
 
 import { buildCalendarDays, isDaySelectable } from './calendar';
 import { makeLocalDate, toDayLabel, type CalendarDay, type TimeFilterValue } from './types';
+import { dayLabel, pickA11y } from '@/ui/a11y';
 
 export const DAY_CELL_HEIGHT = 40;
 export const CALENDAR_GRID_HEIGHT = DAY_CELL_HEIGHT * 6;
@@ -64,9 +65,7 @@ function DayCell({ day, isEnabled, isSelected, onSelect, testID }: DayCellProps)
       style={styles.cell}
       disabled={!isEnabled}
       onPress={() => onSelect({ group: 'date', key: day.key, label: toDayLabel(date) })}
-      accessibilityRole="button"
-      accessibilityLabel={`${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`}
-      aria-selected={isSelected}
+      {...pickA11y(dayLabel(day.key), isSelected)}
       testID={testID}
     >
       <View style={[styles.disc, isSelected && styles.discSelected]}>

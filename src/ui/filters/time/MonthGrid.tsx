@@ -5,6 +5,7 @@ import { PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
 
 import { isMonthSelectable, MONTH_LABELS } from './calendar';
 import { makeLocalDate, toMonthKey, toMonthLabel, type TimeFilterValue } from './types';
+import { monthLabel, pickA11y } from '@/ui/a11y';
 
 export const MONTH_CELL_HEIGHT = 52;
 export const MONTH_GRID_HEIGHT = MONTH_CELL_HEIGHT * 4;
@@ -33,9 +34,7 @@ function MonthGridInner({ year, today, selectedKey, onSelect, testID }: MonthGri
             style={styles.cell}
             disabled={!isEnabled}
             onPress={() => onSelect({ group: 'month', key, label })}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            aria-selected={isSelected}
+            {...pickA11y(monthLabel(key), isSelected)}
             testID={`${testID}.${key}`}
           >
             <View style={[styles.pill, isSelected && styles.pillSelected]}>

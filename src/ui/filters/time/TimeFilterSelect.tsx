@@ -28,6 +28,7 @@ import {
   type TimeFilterOption,
   type TimeFilterValue,
 } from './types';
+import { CHIP_ROW_A11Y, chipA11y, HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 export const TIME_SHEET_TITLE = '选择时间';
 export const DATE_MODE_LABEL = '日期';
@@ -210,6 +211,7 @@ export function TimeFilterSelect({
         contentContainerStyle={styles.chipContent}
         onContentSizeChange={handleChipContentSizeChange}
         testID="timeFilter.chips"
+        {...CHIP_ROW_A11Y}
       >
         {chips.map((chip) => {
           const isSelected = chip.key === selectedKey;
@@ -218,9 +220,7 @@ export function TimeFilterSelect({
               key={chip.key}
               style={[styles.chip, isSelected && styles.chipSelected]}
               onPress={() => handleChipPress(chip)}
-              accessibilityRole="button"
-              accessibilityLabel={chip.label}
-              aria-selected={isSelected}
+              {...chipA11y(chip.label, isSelected)}
               testID={`timeFilter.chip.${chip.key}`}
             >
               <Text
@@ -245,7 +245,6 @@ export function TimeFilterSelect({
         visible={isSheetOpen}
         title={TIME_SHEET_TITLE}
         onClose={handleCloseSheet}
-        backdropLabel="关闭选择时间"
         testID="timeFilter.sheet"
       >
         <View style={styles.sheetBody}>
@@ -371,7 +370,7 @@ function PagingBar({
         accessibilityLabel={previousLabel}
         testID="timeFilter.sheet.previous"
       >
-        <Ionicons name="chevron-back" size={20} color="#555555" />
+        <Ionicons name="chevron-back" size={20} color="#555555" {...HIDDEN_FROM_READERS} />
       </Pressable>
       <Text style={styles.pagingTitle} testID="timeFilter.sheet.title">
         {title}
@@ -383,10 +382,10 @@ function PagingBar({
         hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel={nextLabel}
-        accessibilityState={{ disabled: !isNextEnabled }}
         testID="timeFilter.sheet.next"
       >
         <Ionicons
+          {...HIDDEN_FROM_READERS}
           name="chevron-forward"
           size={20}
           color={isNextEnabled ? '#555555' : DISABLED_COLOR}
