@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { audit } from './audit';
+import { audit, CONTRAST_EXCEPTIONS, documentedContrastExceptions } from './audit';
 import {
   expect,
   openApp,
@@ -16,6 +16,10 @@ import {
 
 // Each audit takes a few seconds; a journey audits up to eight screens.
 test.describe.configure({ timeout: 180_000 });
+
+test('the audit skips exactly the contrast exceptions ARCHITECTURE.md lists', () => {
+  expect(documentedContrastExceptions()).toEqual(CONTRAST_EXCEPTIONS);
+});
 
 async function openLoginSheet(page: Page) {
   await tapTab(page, '我');

@@ -11,6 +11,7 @@ import { useShell } from '../ShellContext';
 import { TAB_ROUTES, type TabRoute } from './routes';
 import { applyStatusBarSet } from './statusBar';
 import type { TabParamList } from './types';
+import { UPDATE_DOT_LABEL } from '@/settings/UpdateDot';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -74,7 +75,10 @@ export function AppTabs() {
           component={component}
           options={{
             title: route.title,
-            tabBarAccessibilityLabel: route.title,
+            tabBarAccessibilityLabel:
+              route.name === 'profile' && hasUpdate
+                ? `${route.title}，${UPDATE_DOT_LABEL}`
+                : route.title,
             tabBarButtonTestID: `tabs.${route.name}`,
             tabBarIcon: ({ focused, color }) => (
               <Ionicons
