@@ -25,6 +25,8 @@ async function openLoginSheet(page: Page) {
   await tapTab(page, '我');
   await page.getByTestId('profile.account.card').click();
   const sheet = page.getByTestId('login.screen');
+  // The sheet slides in; it is a dialog once it is fully shown.
+  await expect(page.getByRole('dialog', { name: '登录望澜直播' })).toBeVisible();
   await waitForFadeIn(sheet);
   return sheet;
 }
@@ -200,4 +202,47 @@ test('settings, about, data source, contact, account, both deletion pages, reset
   await expect(reset.locator('h1')).toHaveText('找回密码');
   await expect(page.getByTestId('forgotPassword.content.loading')).toHaveCount(0);
   await audit(page, 'reset-password');
+});
+
+/** The test id of the element holding the focus, or of its nearest ancestor that has one. */
+const focusedTestID = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+  );
+
+/** Whether the focus sits inside the element with the given test id. */
+const isFocusWithin = (page: Page, testID: string) =>
+  page.evaluate(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement),
+    testID,
+  );
+
+test('sheets and dialogs take the focus and give it back when they close', async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId('home.srCard.more').click();
+  await expect(page.getByTestId('rankPage.list.row.0')).toBeVisible();
+
+  for (const [opener, sheet] of [
+    ['categoryFilter.row.more', 'categoryFilter.sheet'],
+    ['timeFilter.more', 'timeFilter.sheet'],
+  ]) {
+    await page.getByTestId(opener).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(sheet)).toBeVisible();
+    await expect.poll(() => isFocusWithin(page, sheet)).toBe(true);
+    await page.getByTestId(`${sheet}.close`).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(sheet)).toHaveCount(0);
+    await expect.poll(() => focusedTestID(page)).toBe(opener);
+  }
+
+  await tapHeaderBack(page);
+  await tapTab(page, '我');
+  await page.getByTestId('profile.account.card').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await expect.poll(() => focusedTestID(page)).toBe('login.header.close');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('login.screen')).toHaveCount(0);
+  await expect.poll(() => focusedTestID(page)).toBe('profile.account.card');
 });

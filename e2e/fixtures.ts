@@ -83,6 +83,7 @@ export async function tapHeaderBack(page: Page) {
 /** The name a screen reader announces for an element, read from the accessibility tree. */
 export async function accessibleName(target: Locator): Promise<string> {
   const snapshot = await target.ariaSnapshot();
-  const match = /^- \w+ "((?:[^"\\]|\\.)*)"/.exec(snapshot.trim());
+  // `- button "name"`, the whole line single-quoted when the name holds YAML syntax (": ").
+  const match = /^- '?\w+ "((?:[^"\\]|\\.)*)"/.exec(snapshot.trim());
   return match ? JSON.parse(`"${match[1]}"`) : '';
 }

@@ -28,16 +28,6 @@ export function CenteredSheet({ visible, title, onClose, testID, children }: Cen
       aria-label={title}
     >
       <View style={styles.root}>
-        {/* Readers close the sheet with its close button or the back action, so the backdrop
-            stays out of their way and focus lands in the panel first. */}
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          testID={`${testID}.backdrop`}
-        />
         <View style={styles.panel} testID={testID}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
@@ -55,6 +45,17 @@ export function CenteredSheet({ visible, title, onClose, testID, children }: Cen
           </View>
           {children}
         </View>
+        {/* Readers close the sheet with its close button or the back action, so the backdrop
+            stays out of their way and focus lands in the panel first: it comes after the panel,
+            drawn beneath it. */}
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          testID={`${testID}.backdrop`}
+        />
       </View>
     </Modal>
   );
@@ -72,6 +73,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
   },
   panel: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 420,
     borderRadius: 14,

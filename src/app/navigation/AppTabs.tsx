@@ -104,9 +104,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#d7d7d7',
   },
-  label: { fontSize: 12, lineHeight: 14 },
+  // Icon box and label line leave room for the label at Android's largest font scale (1.3),
+  // which grows the line with the text inside the bar's fixed height.
+  label: { fontSize: 12, lineHeight: 13 },
   item: { paddingVertical: 0 },
-  icon: { height: 26 },
+  icon: { height: 24 },
   updateDot: {
     minWidth: 10,
     width: 10,
