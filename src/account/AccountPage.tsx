@@ -8,6 +8,7 @@ import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow'
 import { profileText } from './accountName';
 import { DELETE_RED } from './AgreementRow';
 import { cardStyles } from './cardStyles';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 export interface AccountPageProps {
   onOpenDeleteAccount: () => void;
@@ -23,7 +24,12 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="account.page">
       <View style={[cardStyles.card, styles.header]}>
         <View style={styles.shield}>
-          <Ionicons name="shield-checkmark" size={30} color={PRIMARY_COLOR} />
+          <Ionicons
+            {...HIDDEN_FROM_READERS}
+            name="shield-checkmark"
+            size={30}
+            color={PRIMARY_COLOR}
+          />
         </View>
         <View style={styles.headerText}>
           <Text style={styles.title} accessibilityRole="header">
@@ -32,7 +38,12 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
           <Text style={styles.subtitle}>管理密码与账号安全相关设置</Text>
           {accountName ? (
             <View style={styles.badge} testID="account.header.badge">
-              <Ionicons name="person-circle-outline" size={14} color={PRIMARY_COLOR} />
+              <Ionicons
+                {...HIDDEN_FROM_READERS}
+                name="person-circle-outline"
+                size={14}
+                color={PRIMARY_COLOR}
+              />
               <Text style={styles.badgeText} numberOfLines={1}>
                 {accountName}
               </Text>

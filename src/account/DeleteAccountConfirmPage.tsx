@@ -19,7 +19,7 @@ import { AgreementRow, DELETE_RED } from './AgreementRow';
 import { DeletionButton } from './DeletionButton';
 import { formatDeleteDeadline } from './deleteDeadline';
 import { NoticeCard } from './NoticeCard';
-import { a11yState } from '@/ui/a11y';
+import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 /** Seconds the confirmation dialog holds its action back, on every opening. */
 export const DELETE_COUNTDOWN_SECONDS = 5;
@@ -108,7 +108,7 @@ export function DeleteAccountConfirmPage({
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.alertCircle}>
-            <Ionicons name="alert-circle" size={40} color={DELETE_RED} />
+            <Ionicons {...HIDDEN_FROM_READERS} name="alert-circle" size={40} color={DELETE_RED} />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             重要提醒

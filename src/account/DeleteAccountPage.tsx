@@ -9,6 +9,7 @@ import { profileAvatarUrl, resolveAccountName } from './accountName';
 import { AgreementRow } from './AgreementRow';
 import { DeletionButton } from './DeletionButton';
 import { NoticeCard } from './NoticeCard';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 const AVATAR_PURPLE = '#8b5cf6';
 
@@ -56,7 +57,7 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
             style={[styles.avatar, styles.avatarFallback]}
             testID="deleteAccount.header.fallback"
           >
-            <Ionicons name="person" size={38} color="#ffffff" />
+            <Ionicons {...HIDDEN_FROM_READERS} name="person" size={38} color="#ffffff" />
           </View>
         )}
         <Text style={styles.name} numberOfLines={1} testID="deleteAccount.header.name">

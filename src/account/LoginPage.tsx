@@ -205,7 +205,12 @@ export function LoginPage(props: LoginPageProps) {
                     accessibilityLabel={`清空${entry.label}`}
                     testID={`login.form.${entry.field}Clear`}
                   >
-                    <Ionicons name="close-circle" size={18} color="#a0a7b1" />
+                    <Ionicons
+                      {...HIDDEN_FROM_READERS}
+                      name="close-circle"
+                      size={18}
+                      color="#a0a7b1"
+                    />
                   </Pressable>
                 ) : null}
               </View>
@@ -276,7 +281,12 @@ export function LoginPage(props: LoginPageProps) {
                     {...a11yState({ disabled: isSubmittingAuth })}
                     testID="login.wechat.button"
                   >
-                    <Ionicons name="logo-wechat" size={22} color="#ffffff" />
+                    <Ionicons
+                      {...HIDDEN_FROM_READERS}
+                      name="logo-wechat"
+                      size={22}
+                      color="#ffffff"
+                    />
                     <Text style={styles.wechatButtonText}>微信登录</Text>
                   </Pressable>
                 </>

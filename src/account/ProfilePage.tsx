@@ -19,7 +19,7 @@ import {
   type FollowStats,
 } from './followStats';
 import { firstCharacter } from '@/ui/firstCharacter';
-import { a11yState } from '@/ui/a11y';
+import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 export const PROFILE_LOGIN_LABEL = '登录';
 export const PROFILE_STATUS_LABEL = '注册用户';
@@ -91,7 +91,7 @@ export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfileP
           </View>
         ) : (
           <View style={[styles.avatar, styles.visitorAvatar]} testID="profile.account.visitor">
-            <Ionicons name="person" size={34} color="#a3a9b3" />
+            <Ionicons {...HIDDEN_FROM_READERS} name="person" size={34} color="#a3a9b3" />
           </View>
         )}
         {isSignedIn ? (

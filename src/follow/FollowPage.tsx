@@ -17,6 +17,7 @@ import { PAGE_BACKGROUND, PRIMARY_COLOR, TEXT_MUTED } from '@/ui/theme';
 import { FollowTabPanel, type OpenEntityPage } from './FollowTabPanel';
 import { FollowTopTabBar } from './FollowTopTabBar';
 import { FOLLOW_TABS, findFollowTab, type FollowTabKey } from './followTabs';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 export {
   FOLLOW_TABS,
@@ -159,7 +160,7 @@ function SignedOutView({ onRequireLogin }: { onRequireLogin: () => void }) {
   return (
     <View testID="follow.signedOut" style={styles.center}>
       <View style={styles.lockCircle}>
-        <Ionicons name="lock-closed" size={30} color="#9ca3af" />
+        <Ionicons {...HIDDEN_FROM_READERS} name="lock-closed" size={30} color="#9ca3af" />
       </View>
       <Text style={styles.title}>未登录</Text>
       <Text style={styles.hint}>登录后可查看你的关注</Text>

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TEXT_MUTED } from '@/ui/theme';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 export const SEE_MORE_TEXT = '查看更多';
 
@@ -40,7 +41,7 @@ export function HomeCard({ title, note, onMore, testID, children }: HomeCardProp
             testID={`${testID}.more`}
           >
             <Text style={styles.moreText}>{SEE_MORE_TEXT}</Text>
-            <Ionicons name="chevron-forward" size={14} color="#9ca3af" />
+            <Ionicons {...HIDDEN_FROM_READERS} name="chevron-forward" size={14} color="#9ca3af" />
           </Pressable>
         ) : null}
       </View>

@@ -2,6 +2,7 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeCategory } from './homeData';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 const BADGE_SIZE = 48;
 const SECOND_HEART_COLOR = '#f7c24c';
@@ -24,27 +25,46 @@ function renderGlyph(type: string, color: string) {
     case 'mountain':
       return (
         <View style={styles.mountains}>
-          <Ionicons name="triangle" size={15} color={color} style={styles.smallPeak} />
-          <Ionicons name="triangle" size={22} color={color} />
+          <Ionicons
+            {...HIDDEN_FROM_READERS}
+            name="triangle"
+            size={15}
+            color={color}
+            style={styles.smallPeak}
+          />
+          <Ionicons {...HIDDEN_FROM_READERS} name="triangle" size={22} color={color} />
         </View>
       );
     case 'face':
       return (
         <View style={[styles.faceDisc, { backgroundColor: color }]}>
-          <Ionicons name="happy" size={22} color="#ffffff" />
+          <Ionicons {...HIDDEN_FROM_READERS} name="happy" size={22} color="#ffffff" />
         </View>
       );
     case 'heart':
       return (
         <View>
-          <Ionicons name="heart" size={24} color={color} />
-          <Ionicons name="heart" size={11} color={SECOND_HEART_COLOR} style={styles.smallHeart} />
+          <Ionicons {...HIDDEN_FROM_READERS} name="heart" size={24} color={color} />
+          <Ionicons
+            {...HIDDEN_FROM_READERS}
+            name="heart"
+            size={11}
+            color={SECOND_HEART_COLOR}
+            style={styles.smallHeart}
+          />
         </View>
       );
     case 'game':
-      return <MaterialCommunityIcons name="controller-classic" size={26} color={color} />;
+      return (
+        <MaterialCommunityIcons
+          {...HIDDEN_FROM_READERS}
+          name="controller-classic"
+          size={26}
+          color={color}
+        />
+      );
     default:
-      return <Ionicons name="sparkles" size={24} color={color} />;
+      return <Ionicons {...HIDDEN_FROM_READERS} name="sparkles" size={24} color={color} />;
   }
 }
 

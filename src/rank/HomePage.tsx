@@ -19,6 +19,7 @@ import { RankSectionBody } from './RankSectionBody';
 import type { HomeFollowItem, RankItem } from './types';
 import { useHomeFollows } from './useHomeFollows';
 import { useHomeRanking } from './useHomeRanking';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 /** Matches the dark status bar the shell sets while the home tab is in front. */
 export const HOME_TOP_BAR_COLOR = '#30323a';
@@ -76,7 +77,7 @@ export function HomePage({
           accessibilityLabel={SEARCH_PLACEHOLDER}
           testID="home.topBar.search"
         >
-          <Ionicons name="search" size={16} color="#9ca3af" />
+          <Ionicons {...HIDDEN_FROM_READERS} name="search" size={16} color="#9ca3af" />
           <Text style={styles.searchPlaceholder} numberOfLines={1}>
             {SEARCH_PLACEHOLDER}
           </Text>

@@ -6,6 +6,7 @@ import { PRIMARY_COLOR } from '@/ui/theme';
 
 import { CLEAR_INPUT_LABEL, SEARCH_BUTTON_TEXT } from './searchTexts';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 export interface SearchBarProps {
   value: string;
@@ -37,7 +38,7 @@ export function SearchBar({
   return (
     <View style={styles.bar}>
       <View style={styles.field}>
-        <Ionicons name="search" size={16} color="#9ca3af" />
+        <Ionicons {...HIDDEN_FROM_READERS} name="search" size={16} color="#9ca3af" />
         <TextInput
           ref={inputRef}
           testID={`${testIDPrefix}.header.input`}
@@ -61,7 +62,7 @@ export function SearchBar({
             hitSlop={8}
             onPress={handleClear}
           >
-            <Ionicons name="close-circle" size={16} color="#c0c4cc" />
+            <Ionicons {...HIDDEN_FROM_READERS} name="close-circle" size={16} color="#c0c4cc" />
           </Pressable>
         ) : null}
       </View>

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { RowButton } from '@/ui/a11y';
+import { HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
 import { TEXT_MUTED } from '@/ui/theme';
 
 export interface SearchEntryRowProps {
@@ -38,7 +38,13 @@ export function SearchEntryRow({
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={iconSize} color="#9ca3af" style={styles.icon} />
+      <Ionicons
+        {...HIDDEN_FROM_READERS}
+        name={icon}
+        size={iconSize}
+        color="#9ca3af"
+        style={styles.icon}
+      />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1} testID={titleTestID}>
           {title}
@@ -47,7 +53,9 @@ export function SearchEntryRow({
           {meta}
         </Text>
       </View>
-      {showsChevron ? <Ionicons name="chevron-forward" size={16} color="#c0c4cc" /> : null}
+      {showsChevron ? (
+        <Ionicons {...HIDDEN_FROM_READERS} name="chevron-forward" size={16} color="#c0c4cc" />
+      ) : null}
     </RowButton>
   );
 }

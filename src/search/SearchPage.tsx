@@ -32,6 +32,7 @@ import {
 } from './searchItems';
 import { EMPTY_KEYWORD_MESSAGE, HOST_LABEL, USER_LABEL } from './searchTexts';
 import { SuggestionSection } from './SuggestionSection';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 /** How long typing must pause before suggestions are asked for. */
 export const SUGGESTION_DELAY_MS = 250;
@@ -216,7 +217,13 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
               onPress={() => handleOpenSearchResults('fan')}
               style={({ pressed }) => [styles.keywordCard, pressed && styles.pressed]}
             >
-              <Ionicons name="search" size={18} color={PRIMARY_COLOR} style={styles.keywordIcon} />
+              <Ionicons
+                {...HIDDEN_FROM_READERS}
+                name="search"
+                size={18}
+                color={PRIMARY_COLOR}
+                style={styles.keywordIcon}
+              />
               <View style={styles.keywordTexts}>
                 <Text style={styles.keywordTitle} numberOfLines={1}>
                   {'搜索 '}
@@ -224,7 +231,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
                 </Text>
                 <Text style={styles.keywordHint}>用户、主播等</Text>
               </View>
-              <Ionicons name="chevron-forward" size={16} color="#c0c4cc" />
+              <Ionicons {...HIDDEN_FROM_READERS} name="chevron-forward" size={16} color="#c0c4cc" />
             </Pressable>
           </>
         ) : recentItems.length > 0 ? (
@@ -235,7 +242,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
           />
         ) : (
           <View style={styles.empty} testID="search.empty">
-            <Ionicons name="search-outline" size={40} color="#c0c4cc" />
+            <Ionicons {...HIDDEN_FROM_READERS} name="search-outline" size={40} color="#c0c4cc" />
             <Text style={styles.emptyTitle}>输入关键词开始搜索</Text>
             <Text style={styles.emptyHint}>将显示用户、主播等补全建议</Text>
           </View>

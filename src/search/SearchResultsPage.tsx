@@ -29,7 +29,7 @@ import { buildResultMeta } from './searchMeta';
 import { EMPTY_KEYWORD_MESSAGE } from './searchTexts';
 import { SearchTypeTab } from './SearchTypeTab';
 import { AvatarImage } from '@/ui/AvatarImage';
-import { RowButton } from '@/ui/a11y';
+import { HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
 
 export { SEARCH_PAGE_SIZE };
 
@@ -185,7 +185,7 @@ export function SearchResultsPage({
             style={[styles.avatar, styles.avatarPlaceholder]}
             testID="searchResults.list.noAvatar"
           >
-            <Ionicons name="person" size={22} color="#ffffff" />
+            <Ionicons {...HIDDEN_FROM_READERS} name="person" size={22} color="#ffffff" />
           </View>
         )}
         <View style={styles.texts}>
@@ -198,7 +198,7 @@ export function SearchResultsPage({
             </Text>
           ) : null}
         </View>
-        <Ionicons name="chevron-forward" size={16} color="#c0c4cc" />
+        <Ionicons {...HIDDEN_FROM_READERS} name="chevron-forward" size={16} color="#c0c4cc" />
       </RowButton>
     );
   };

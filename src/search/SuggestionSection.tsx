@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SuggestionItem } from './searchItems';
 import { SearchEntryRow } from './SearchEntryRow';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 export interface SuggestionSectionProps {
   title: string;
@@ -48,7 +49,7 @@ export function SuggestionSection({
         style={({ pressed }) => [styles.moreRow, pressed && styles.pressed]}
       >
         <Text style={styles.moreText}>{moreLabel}</Text>
-        <Ionicons name="chevron-forward" size={14} color="#9ca3af" />
+        <Ionicons {...HIDDEN_FROM_READERS} name="chevron-forward" size={14} color="#9ca3af" />
       </Pressable>
     </View>
   );

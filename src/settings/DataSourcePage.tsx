@@ -10,6 +10,7 @@ import {
   SettingsGroup,
   SettingsSeparator,
 } from '../ui/SettingsRow';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 const INACTIVE_ICON_COLOR = '#9ca3af';
 const EMPTY_MARK_COLOR = '#d1d5db';
@@ -44,6 +45,7 @@ export function DataSourcePage({
               >
                 <View style={styles.iconColumn}>
                   <Ionicons
+                    {...HIDDEN_FROM_READERS}
                     name="server-outline"
                     size={22}
                     color={isActive ? PRIMARY_COLOR : INACTIVE_ICON_COLOR}
@@ -52,6 +54,7 @@ export function DataSourcePage({
                 <Text style={styles.title}>{id}</Text>
                 <View testID={`apiSources.list.${id}.${isActive ? 'checked' : 'unchecked'}`}>
                   <Ionicons
+                    {...HIDDEN_FROM_READERS}
                     name={isActive ? 'checkmark-circle' : 'ellipse-outline'}
                     size={22}
                     color={isActive ? PRIMARY_COLOR : EMPTY_MARK_COLOR}

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { a11yState } from './a11y';
+import { a11yState, HIDDEN_FROM_READERS } from './a11y';
 import { TEXT_MUTED } from './theme';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -48,7 +48,7 @@ export function SettingsRow({
       testID={testID}
     >
       <View style={styles.iconColumn}>
-        <Ionicons name={icon} size={22} color={iconColor} />
+        <Ionicons {...HIDDEN_FROM_READERS} name={icon} size={22} color={iconColor} />
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{title}</Text>
@@ -56,7 +56,13 @@ export function SettingsRow({
       </View>
       {accessory}
       {hasChevron ? (
-        <Ionicons name="chevron-forward" size={18} color="#c4c8cf" style={styles.chevron} />
+        <Ionicons
+          {...HIDDEN_FROM_READERS}
+          name="chevron-forward"
+          size={18}
+          color="#c4c8cf"
+          style={styles.chevron}
+        />
       ) : null}
     </Pressable>
   );

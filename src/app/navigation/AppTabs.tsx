@@ -12,6 +12,7 @@ import { TAB_ROUTES, type TabRoute } from './routes';
 import { applyStatusBarSet } from './statusBar';
 import type { TabParamList } from './types';
 import { UPDATE_DOT_LABEL } from '@/settings/UpdateDot';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -82,6 +83,7 @@ export function AppTabs() {
             tabBarButtonTestID: `tabs.${route.name}`,
             tabBarIcon: ({ focused, color }) => (
               <Ionicons
+                {...HIDDEN_FROM_READERS}
                 name={(focused ? route.icon : `${route.icon}-outline`) as IconName}
                 color={color}
                 size={TAB_ICON_SIZE}
