@@ -17,6 +17,15 @@ function setting(name: string): string | undefined {
   return value ? value : undefined;
 }
 
+function isHttpsAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 function stripSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
@@ -38,12 +47,26 @@ export function resolveBuildSettings(profile: Profile = readProfile()) {
     if (missing.length > 0) {
       throw new Error(`A release build needs the production hosts: set ${missing.join(', ')}`);
     }
+    // The session cookie travels to these hosts: a release never talks to them in cleartext.
+    const notHttps = [
+      ['WAVELARK_WEB_HOST', webHost],
+      ['WAVELARK_STATIC_HOST', staticHost],
+      ['WAVELARK_AVATAR_HOST', avatarHost],
+    ]
+      .filter(([, value]) => !isHttpsAddress(value ?? ''))
+      .map(([name, value]) => `${name} (${value})`);
+    if (notHttps.length > 0) {
+      throw new Error(`A release build needs https addresses: fix ${notHttps.join(', ')}`);
+    }
   }
   const webBaseUrl = stripSlash(webHost ?? DEMO_HOST);
   const staticAssetBaseUrl = stripSlash(staticHost ?? webBaseUrl);
   let avatarCdnBaseUrl = stripSlash(avatarHost ?? `${webBaseUrl}/upload`);
   if (!avatarCdnBaseUrl.endsWith('/upload')) avatarCdnBaseUrl = `${avatarCdnBaseUrl}/upload`;
-  const interceptHost = setting('WAVELARK_INTERCEPT_HOST') ?? new URL(webBaseUrl).hostname;
+  // Host names are compared in lower case (as URL readers give them), so the setting is too.
+  const interceptHost = (
+    setting('WAVELARK_INTERCEPT_HOST') ?? new URL(webBaseUrl).hostname
+  ).toLowerCase();
   return {
     profile,
     webBaseUrl,

@@ -308,6 +308,12 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   route('/data', { method: 'GET', query: [] }, (c) =>
     html(dataHomePage(signedIn(c)?.nickname ?? null)),
   );
+  // The account's own data page: signed out, the website sends its visitor to the login page.
+  route('/data/my', { method: 'GET', query: [] }, (c) => {
+    const account = signedIn(c);
+    if (!account) return redirect(`/login?refer=${encodeURIComponent('/data/my')}`);
+    return html(dataHomePage(account.nickname));
+  });
   route('/app/phone_reset_password', { method: 'GET', query: [] }, (c) =>
     html(resetPasswordPage(c.req.raw.headers.get('user-agent') ?? '')),
   );
@@ -326,7 +332,12 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     route(
       `/app/${platformName}-update.json`,
       { method: 'GET', query: [], headers: { accept: ACCEPT_JSON } },
-      (c) => json({ ...RELEASE_MANIFEST, downloadUrl: `${origin(c)}/app/download` }),
+      // The app offers only https downloads; the real service serves its release over https.
+      (c) =>
+        json({
+          ...RELEASE_MANIFEST,
+          downloadUrl: `https://${new URL(c.req.url).host}/app/download`,
+        }),
     );
   }
 

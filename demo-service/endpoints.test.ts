@@ -160,6 +160,15 @@ describe('the account system shared by both sources', () => {
     });
   });
 
+  it('the own data page sends a visitor to the login page, and shows the account signed in', async () => {
+    const visitor = await ok(
+      platform.fetch('http://127.0.0.1:8790/data/my', { headers: { Accept: PAGE_ACCEPT } }),
+    );
+    expect(visitor.url).toBe('http://127.0.0.1:8790/login?refer=%2Fdata%2Fmy');
+    await demo.signIn();
+    expect(await page('http://127.0.0.1:8790/data/my')).toContain('当前登录：望澜体验官');
+  });
+
   it('a wrong password stays on the login page, signed out', async () => {
     const response = await ok(api.auth.login('13800138000', 'nope'));
     expect(response.url).toBe('http://127.0.0.1:8790/login?refer=%2Fdata');
@@ -217,8 +226,8 @@ describe('the account system shared by both sources', () => {
         string
       >;
       expect(isVersionNewer(manifest.version, '1.1.0')).toBe(true);
-      expect(manifest.downloadUrl).toBe('http://127.0.0.1:8790/app/download');
-      expect(await page(manifest.downloadUrl)).toContain('望澜排行');
+      expect(manifest.downloadUrl).toBe('https://127.0.0.1:8790/app/download');
+      expect(await page(manifest.downloadUrl.replace('https:', 'http:'))).toContain('望澜排行');
     }
   });
 
@@ -226,8 +235,8 @@ describe('the account system shared by both sources', () => {
     for (const [url, type] of [
       [api.assets.getServiceQrImageUrl(), 'image/jpeg'],
       [api.assets.getDefaultAvatarUrl(), 'image/png'],
-      [api.assets.buildAvatarUrl('h1100001'), 'image/jpeg'],
-      [api.assets.buildAvatarUrl('某个不存在的名字'), 'image/jpeg'],
+      [api.assets.buildAvatarUrl('h1100001') ?? 'no address', 'image/jpeg'],
+      [api.assets.buildAvatarUrl('某个不存在的名字') ?? 'no address', 'image/jpeg'],
     ]) {
       const response = await ok(platform.fetch(url, { method: 'GET' }));
       expect(response.headers.get('content-type')).toBe(type);

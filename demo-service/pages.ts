@@ -137,6 +137,7 @@ export function entityPage(input: EntityPageInput): string {
 <div class="card">
 <p class="muted">登录后查看完整数据</p>
 <a id="login-link" class="button" href="/login">去登录</a>
+<a id="my-data-link" class="button" href="/data/my">我的数据</a>
 <form id="login-form" method="post" action="/login?refer=%2Fdata">
 <label for="quick-username">手机号</label>
 <input id="quick-username" name="username" inputmode="tel">

@@ -4,6 +4,7 @@ import {
   DEMO_USER,
   expect,
   openApp,
+  setFault,
   shot,
   submitLogin,
   tapTab,
@@ -144,4 +145,88 @@ test('WeChat login in the browser says WeChat is missing', async ({ page }) => {
   await expect(page.getByTestId('login.form.error')).toHaveText('未检测到微信，请先安装微信后再试');
   await expect(page.getByTestId('login.wechat.button')).toBeEnabled();
   await shot(page, 'account-login-wechat-missing');
+});
+
+async function openDeletionDialog(page: Page) {
+  await openLoginFromProfile(page);
+  await submitLogin(page);
+  await expect(page.getByTestId('login.screen')).toHaveCount(0);
+  await page.getByRole('button', { name: '设置' }).first().click();
+  await page.getByTestId('settings.account.row').click();
+  await page.getByTestId('account.rows.deleteAccount').click();
+  await page.getByTestId('deleteAccount.agreement.row').click();
+  await page.getByTestId('deleteAccount.footer.submit').click();
+  await page.getByTestId('deleteConfirm.agreement.row').click();
+  await page.getByTestId('deleteConfirm.buttons.confirm').click();
+  const submit = page.getByTestId('deleteConfirm.dialog.submit');
+  await expect(submit).toHaveText('我已知悉后果并确认注销', { timeout: 8_000 });
+  return submit;
+}
+
+test('a failed deletion alerts above the dialog, its 确定 focused and clickable', async ({
+  page,
+}) => {
+  await openApp(page);
+  const submit = await openDeletionDialog(page);
+  await setFault(page, '/api/deregister', { status: 500 });
+  await submit.click();
+
+  const alert = page.getByTestId('platform.alert');
+  await expect(alert.getByText('注销失败')).toBeVisible();
+  await expect(alert.getByText('账号注销处理失败，请稍后重试。')).toBeVisible();
+  const ok = alert.getByRole('button', { name: '确定' });
+  await expect(ok).toBeFocused();
+  // The topmost element at the button's centre is the button: nothing lies above it.
+  expect(
+    await ok.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return button.contains(top);
+    }),
+  ).toBe(true);
+  await shot(page, 'account-delete-failed-alert');
+  await ok.click();
+  await expect(alert).toHaveCount(0);
+  // The dialog stays for another try.
+  await expect(page.getByTestId('deleteConfirm.dialog')).toBeVisible();
+  await expect(submit).toBeEnabled();
+});
+
+test('the clear icon empties a login field with the mouse and keeps the field focused', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openLoginFromProfile(page);
+  const username = page.getByTestId('login.form.username');
+  await username.fill(DEMO_USER.username);
+  await page.getByTestId('login.form.usernameClear').click();
+  await expect(username).toHaveValue('');
+  await expect(username).toBeFocused();
+  await expect(page.getByTestId('login.form.usernameClear')).toHaveCount(0);
+
+  await page.getByTestId('login.links.register').click();
+  const confirm = page.getByTestId('login.form.passwordConfirm');
+  await confirm.fill('secret');
+  await page.getByTestId('login.form.passwordConfirmClear').click();
+  await expect(confirm).toHaveValue('');
+  await expect(confirm).toBeFocused();
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the clear icon empties a login field with a tap', async ({ page }) => {
+    await openApp(page);
+    await tapTab(page, '我');
+    await page.getByTestId('profile.account.card').tap();
+    const sheet = page.getByTestId('login.screen');
+    await expect(sheet).toBeVisible();
+    await waitForFadeIn(sheet);
+    const password = page.getByTestId('login.form.password');
+    await password.tap();
+    await password.fill(DEMO_USER.password);
+    await page.getByTestId('login.form.passwordClear').tap();
+    await expect(password).toHaveValue('');
+    await expect(password).toBeFocused();
+  });
 });

@@ -75,7 +75,7 @@ export async function signInWithSheet(page: Page) {
 export const test = base;
 export { expect };
 
-/** The header's back button of the page on top (the app keeps its pages out of the browser history). */
+/** The header's back button of the page on top (the browser's own back is `page.goBack()`). */
 export async function tapHeaderBack(page: Page) {
   await page.getByRole('link', { name: /back$/ }).locator('visible=true').first().click();
 }

@@ -87,6 +87,66 @@ test('a room page answers its login link, form and history move with the login s
   await shot(page, 'web-room-page-signed-in');
 });
 
+/** The room page's frame itself, for running the website's own script in it. */
+function roomFrameWindow(page: Page) {
+  const frame = page.frames().find((candidate) => /\/room\//.test(candidate.url()));
+  if (!frame) throw new Error('no room page frame');
+  return frame;
+}
+
+test('a room page whose own script moves to /login keeps its document and opens the login sheet', async ({
+  page,
+}) => {
+  await openApp(page);
+  const frame = await openRoomFromHome(page);
+  const address = await roomFrameAddress(page);
+  const sheetOpenings = await countSheetOpenings(page);
+  // A mark in the document: it survives only as long as the document does.
+  await roomFrameWindow(page).evaluate(() => {
+    (window as unknown as { documentMark: string }).documentMark = 'kept';
+  });
+  const documentMark = () =>
+    roomFrameWindow(page).evaluate(
+      () => (window as unknown as { documentMark?: string }).documentMark ?? 'gone',
+    );
+
+  const moves: [string, () => Promise<unknown>][] = [
+    [
+      'location.href',
+      () =>
+        roomFrameWindow(page).evaluate(() => {
+          location.href = '/login?refer=%2Fdata';
+        }),
+    ],
+    ['location.assign', () => roomFrameWindow(page).evaluate(() => location.assign('/huya/login'))],
+    [
+      'form.submit()',
+      () =>
+        roomFrameWindow(page).evaluate(() =>
+          (document.getElementById('login-form') as HTMLFormElement).submit(),
+        ),
+    ],
+  ];
+  for (const [index, [, move]] of moves.entries()) {
+    await move();
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+    expect(await sheetOpenings()).toBe(index + 1);
+    await closeSheet(page);
+    expect(await roomFrameAddress(page)).toBe(address);
+    expect(await documentMark()).toBe('kept');
+    await expect(frame.locator('#entity-view')).toBeVisible();
+  }
+  await shot(page, 'web-room-script-move');
+
+  // A link to a page the website answers with a redirect to its login page: the login page
+  // is left at once and the room page comes back.
+  await frame.locator('#my-data-link').click();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await closeSheet(page);
+  await expect.poll(() => roomFrameAddress(page)).toBe(address);
+  await expect(frame.locator('#entity-view')).toBeVisible();
+});
+
 test('the period travels into the room page address', async ({ page }) => {
   await openApp(page);
   await openRoomFromHome(page);

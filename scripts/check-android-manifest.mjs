@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Generates the Android project in a throw-away copy of the app and checks that the config
-// plugins put into AndroidManifest.xml what WeChat login and the QR save need.
+// plugins put into AndroidManifest.xml what links into the app, WeChat login and the QR save need.
 // A Gradle build is out of reach here, so this is how CI learns that the native set-up holds.
 //
 //   node scripts/check-android-manifest.mjs [--keep]   (--keep leaves the temporary folder)
@@ -13,6 +13,8 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const keep = process.argv.includes('--keep');
 const ANDROID_PACKAGE = 'com.velmoric.wavelark';
+// app.config.ts `scheme`, which the app's linking table answers.
+const APP_SCHEME = 'wavelark';
 
 function run(command, args, options) {
   const result = spawnSync(command, args, { encoding: 'utf8', ...options });
@@ -62,8 +64,44 @@ function elements(xml, tag) {
   return found;
 }
 
-export function checkManifest(xml) {
+/** The inner text of every element with this tag whose opening tag matches `attributes`. */
+function blocks(xml, tag, attributes = /[^>]*/) {
+  const pattern = new RegExp(`<${tag}\\b(?:${attributes.source})[^>]*>([\\s\\S]*?)</${tag}>`, 'g');
+  return [...xml.matchAll(pattern)].map((match) => match[1]);
+}
+
+/** Links of the app's scheme (wavelark://host/<id>) open the running app's main activity. */
+function checkAppLinks(xml, scheme, problems) {
+  const main = elements(xml, 'activity').find((item) => item['android:name'] === '.MainActivity');
+  if (!main) {
+    problems.push('no .MainActivity');
+    return;
+  }
+  // One task: a link opens its page in the app that runs already, over its tab bar.
+  if (main['android:launchMode'] !== 'singleTask') {
+    problems.push('.MainActivity is not launchMode="singleTask"');
+  }
+  if (main['android:exported'] !== 'true') problems.push('.MainActivity is not exported');
+  const [body = ''] = blocks(xml, 'activity', /[^>]*android:name="\.MainActivity"/);
+  const opensScheme = blocks(body, 'intent-filter').some((filter) => {
+    const actions = elements(filter, 'action').map((item) => item['android:name']);
+    const categories = elements(filter, 'category').map((item) => item['android:name']);
+    const schemes = elements(filter, 'data').map((item) => item['android:scheme']);
+    return (
+      actions.includes('android.intent.action.VIEW') &&
+      categories.includes('android.intent.category.DEFAULT') &&
+      categories.includes('android.intent.category.BROWSABLE') &&
+      schemes.includes(scheme)
+    );
+  });
+  if (!opensScheme) {
+    problems.push(`.MainActivity has no VIEW/BROWSABLE intent filter for the scheme ${scheme}://`);
+  }
+}
+
+export function checkManifest(xml, { scheme = APP_SCHEME } = {}) {
   const problems = [];
+  checkAppLinks(xml, scheme, problems);
   const activities = elements(xml, 'activity');
   const entry = activities.find((item) => item['android:name'] === '.wxapi.WXEntryActivity');
   if (!entry) problems.push('no WeChat entry activity .wxapi.WXEntryActivity');
@@ -140,8 +178,9 @@ function main() {
       return fail(`AndroidManifest.xml (template ${template.name}):`, problems.join('\n'));
     }
     console.log(
-      `check-android-manifest: PASS — WeChat entry activity, <queries> com.tencent.mm and the ` +
-        `photo-only media permissions are in place (template ${template.name})`,
+      `check-android-manifest: PASS — links of ${APP_SCHEME}:// open the main activity, WeChat ` +
+        `entry activity, <queries> com.tencent.mm and the photo-only media permissions are in ` +
+        `place (template ${template.name})`,
     );
     return 0;
   } finally {

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useProfileStore } from '@/stores/ProfileStore';
+import { useSignedInProfile } from '@/stores/ProfileStore';
 import { PAGE_BACKGROUND, PRIMARY_COLOR, PRIMARY_COLOR_LIGHT } from '@/ui/theme';
 import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
 
@@ -16,7 +16,7 @@ export interface AccountPageProps {
 }
 
 export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: AccountPageProps) {
-  const { profileData } = useProfileStore();
+  const profileData = useSignedInProfile();
   // Here the account goes by its user name first, whatever its kind.
   const accountName = profileText(profileData, 'username') || profileText(profileData, 'nickname');
 

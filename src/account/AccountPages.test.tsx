@@ -252,3 +252,77 @@ describe('DeleteAccountConfirmPage', () => {
     expect(isShown('deleteConfirm.finished')).toBe(true);
   });
 });
+
+describe('the account pages during a profile refresh', () => {
+  // Nicknames only, so that every page names the account the same way.
+  const ACCOUNT = { status: 'success', nickname: '微信体验用户', headimgurl: 'demo_guide' };
+  const NEXT_ACCOUNT = { status: 'success', nickname: '新昵称', headimgurl: 'demo_guide' };
+
+  it.each([
+    [
+      'AccountPage',
+      () => <AccountPage onOpenDeleteAccount={jest.fn()} onOpenResetPassword={jest.fn()} />,
+      (name: string | null) => {
+        if (name === null) expect(isShown('account.header.badge')).toBe(false);
+        else
+          expect(
+            within(screen.getByTestId('account.header.badge')).getByText(name),
+          ).toBeOnTheScreen();
+      },
+    ],
+    [
+      'DeleteAccountPage',
+      () => <DeleteAccountPage onOpenConfirmPage={jest.fn()} />,
+      (name: string | null) => {
+        expect(textOf('deleteAccount.header.name')).toBe(name ?? '当前账号');
+        expect(isShown('deleteAccount.header.avatar')).toBe(name !== null);
+      },
+    ],
+    [
+      'DeleteAccountConfirmPage',
+      () => (
+        <DeleteAccountConfirmPage
+          onCancel={jest.fn()}
+          onSubmitDeleteAccount={jest.fn()}
+          onOpenLoginModal={jest.fn()}
+        />
+      ),
+      (name: string | null) => {
+        if (!isShown('deleteConfirm.dialog')) {
+          fireEvent.press(screen.getByTestId('deleteConfirm.agreement.row'));
+          fireEvent.press(screen.getByTestId('deleteConfirm.buttons.confirm'));
+        }
+        expect(screen.getByTestId('deleteConfirm.dialog.message')).toHaveTextContent(
+          `账号「${name ?? '当前用户'}」`,
+          { exact: false },
+        );
+      },
+    ],
+  ])('%s shows nobody while "checking", then the new account', async (_page, page, expectName) => {
+    const replies: ((payload: unknown) => void)[] = [];
+    installTestPlatform({
+      fetch: createRecordingFetch(
+        () => new Promise<Response>((reply) => replies.push((value) => reply(jsonResponse(value)))),
+      ),
+    });
+    const profileStore = new ProfileStore();
+    const firstRefresh = profileStore.refreshProfile();
+    replies.shift()!(ACCOUNT);
+    await firstRefresh;
+    renderWithApp(page(), { stores: { profileStore } });
+    expectName('微信体验用户');
+
+    let refresh: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      refresh = profileStore.refreshProfile();
+    });
+    expect(profileStore.getSnapshot().profileStatus).toBe('checking');
+    expectName(null);
+
+    await act(async () => {
+      replies.shift()!(NEXT_ACCOUNT);
+      await refresh;
+    });
+    expectName('新昵称');
+  });
+});

@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useProfileStore } from '@/stores/ProfileStore';
+import { useSignedInProfile } from '@/stores/ProfileStore';
 import { platform } from '@/platform';
 
 import { resolveAccountName } from './accountName';
@@ -53,7 +53,7 @@ export function DeleteAccountConfirmPage({
   onSubmitDeleteAccount,
   onOpenLoginModal,
 }: DeleteAccountConfirmPageProps) {
-  const { profileData } = useProfileStore();
+  const profileData = useSignedInProfile();
   const accountName = resolveAccountName(profileData, '当前用户');
   // Fixed when the page opens: the page and its dialog must name the same moment.
   const [deadline] = useState(() => formatDeleteDeadline(new Date()));

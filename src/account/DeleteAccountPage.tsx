@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useProfileStore } from '@/stores/ProfileStore';
+import { useSignedInProfile } from '@/stores/ProfileStore';
 
 import { AvatarImage } from '@/ui/AvatarImage';
 import { profileAvatarUrl, resolveAccountName } from './accountName';
@@ -38,7 +38,7 @@ export interface DeleteAccountPageProps {
 }
 
 export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps) {
-  const { profileData } = useProfileStore();
+  const profileData = useSignedInProfile();
   const [isAgreed, setAgreed] = useState(false);
   const accountName = resolveAccountName(profileData, '当前账号');
   const avatarUrl = profileAvatarUrl(profileData);

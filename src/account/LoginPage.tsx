@@ -23,6 +23,7 @@ import {
 } from '@/ui/theme';
 
 import type { AuthMode, LoginSheetState } from './useLoginSheet';
+import { KeepFocus } from '@/ui/KeepFocus';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 
@@ -68,6 +69,12 @@ export function LoginPage(props: LoginPageProps) {
   const { authMode, loginError, isSubmittingAuth, isWechatLoginAvailable } = props;
   const insets = useSafeAreaInsets();
   const [focusedField, setFocusedField] = useState<LoginField | null>(null);
+  // The fields of the other mode are new inputs: none of them has the focus.
+  const [focusMode, setFocusMode] = useState(authMode);
+  if (focusMode !== authMode) {
+    setFocusMode(authMode);
+    setFocusedField(null);
+  }
   const inputs = useRef<Partial<Record<LoginField, TextInput | null>>>({});
   const isLogin = authMode === 'login';
 
@@ -197,21 +204,23 @@ export function LoginPage(props: LoginPageProps) {
                   testID={`login.form.${entry.field}`}
                 />
                 {showClear ? (
-                  <Pressable
-                    onPress={() => entry.onChangeText('')}
-                    hitSlop={8}
-                    style={styles.clearButton}
-                    accessibilityRole="button"
-                    accessibilityLabel={`清空${entry.label}`}
-                    testID={`login.form.${entry.field}Clear`}
-                  >
-                    <Ionicons
-                      {...HIDDEN_FROM_READERS}
-                      name="close-circle"
-                      size={18}
-                      color="#a0a7b1"
-                    />
-                  </Pressable>
+                  <KeepFocus>
+                    <Pressable
+                      onPress={() => entry.onChangeText('')}
+                      hitSlop={8}
+                      style={styles.clearButton}
+                      accessibilityRole="button"
+                      accessibilityLabel={`清空${entry.label}`}
+                      testID={`login.form.${entry.field}Clear`}
+                    >
+                      <Ionicons
+                        {...HIDDEN_FROM_READERS}
+                        name="close-circle"
+                        size={18}
+                        color="#a0a7b1"
+                      />
+                    </Pressable>
+                  </KeepFocus>
                 ) : null}
               </View>
             );

@@ -255,6 +255,9 @@ describe('registration', () => {
     ['final address with a further slash', { url: 'http://svc.test/signup_success/' }, false],
     ['absolute Location', { location: 'https://svc.test/signup_success' }, true],
     ['relative Location', { location: '/signup_success' }, false],
+    ['final address with dot segments', { url: 'http://svc.test/a/../signup_success' }, true],
+    ['Location with a dot segment', { location: 'https://svc.test/./signup_success' }, true],
+    ['dot segments that climb out', { url: 'http://svc.test/signup_success/..' }, false],
     ['no address at all', {}, false],
     ['the signup page again', { url: 'http://svc.test/signup' }, false],
   ])('%s → accepted %p', async (_case, reply: { url?: string; location?: string }, accepted) => {
@@ -465,5 +468,27 @@ describe('LoginPage', () => {
     fireEvent(screen.getByTestId('login.form.password'), 'focus');
     fireEvent(screen.getByTestId('login.form.username'), 'blur');
     expect(screen.getByTestId('login.form.passwordClear')).toBeTruthy();
+  });
+
+  it('forgets the focus on a switch of modes, so no field of the other form shows the icon', () => {
+    const filled = {
+      ...base,
+      loginUsername: 'abc',
+      loginPassword: 'x',
+      registerPhone: '139',
+      registerPassword: 'pw',
+    };
+    render(<LoginPage {...filled} />);
+    fireEvent(screen.getByTestId('login.form.username'), 'focus');
+    expect(screen.getByTestId('login.form.usernameClear')).toBeTruthy();
+
+    // The focused field goes away with its form without reporting a blur.
+    screen.rerender(<LoginPage {...filled} authMode="register" />);
+    expect(screen.queryByTestId('login.form.usernameClear')).toBeNull();
+    fireEvent(screen.getByTestId('login.form.password'), 'focus');
+    expect(screen.getByTestId('login.form.passwordClear')).toBeTruthy();
+
+    screen.rerender(<LoginPage {...filled} />);
+    expect(screen.queryByTestId('login.form.passwordClear')).toBeNull();
   });
 });

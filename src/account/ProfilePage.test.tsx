@@ -9,6 +9,7 @@ import {
   type RecordedRequest,
 } from '@/platform/testing';
 import { UpdateStore } from '@/stores/UpdateStore';
+import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { ProfilePage } from './ProfilePage';
@@ -106,6 +107,12 @@ describe('ProfilePage account card', () => {
     expect(source.uri).toBe('http://127.0.0.1:8790/upload/demo_guide_middle.jpg');
   });
 
+  it.each(HOSTILE_AVATAR_NAMES)('shows the initial for the avatar name %j', async (headimgurl) => {
+    await renderProfile({ ...PHONE_ACCOUNT, headimgurl });
+    expect(shownAvatarUrls()).toEqual([]);
+    expect(textOf('profile.account.initial')).toBe('1');
+  });
+
   it('falls back to 登录 without name or id line', async () => {
     await renderProfile({ type: 'phone' });
     expect(textOf('profile.account.name')).toBe('登录');
@@ -131,6 +138,35 @@ describe('ProfilePage account card', () => {
     await act(async () => {
       await refresh;
     });
+  });
+
+  it('shows nothing of the account while a refresh runs, then the new payload', async () => {
+    const { backend, profileStore, props } = await renderProfile(PHONE_ACCOUNT);
+    expect(textOf('profile.account.name')).toBe('13800138000');
+    expect(totals()).toEqual(['3', '12']);
+
+    backend.profile = { type: 'weixin', username: 'wx_0099', nickname: '新昵称' };
+    backend.held.add('/api/profile');
+    let refresh: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      refresh = profileStore.refreshProfile();
+    });
+    expect(profileStore.getSnapshot().profileStatus).toBe('checking');
+    for (const testID of ['profile.account.name', 'profile.account.userId', 'profile.stats']) {
+      expect(screen.queryByTestId(testID)).toBeNull();
+    }
+    expect(screen.getByTestId('profile.account.login')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('profile.account.card'));
+    expect(props.onOpenLogin).not.toHaveBeenCalled();
+
+    await backend.release();
+    await act(async () => {
+      await refresh;
+    });
+    expect(textOf('profile.account.name')).toBe('新昵称');
+    expect(textOf('profile.account.userId')).toBe('用户ID：wx_0099');
+    expect(screen.queryByTestId('profile.account.login')).toBeNull();
+    expect(totals()).toEqual(['3', '12']);
   });
 
   it('marks the settings row while a newer release is known', async () => {

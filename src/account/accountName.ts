@@ -30,8 +30,8 @@ export function userIdLine(profile: ProfileData | null | undefined): string {
   return `用户ID：${String(profile?.username)}`;
 }
 
-/** The avatar image of a profile, or "" when it has none. */
+/** The avatar image of a profile, or "" when it has none (or none that makes an address). */
 export function profileAvatarUrl(profile: ProfileData | null | undefined): string {
   const name = profileText(profile, 'headimgurl');
-  return name ? api.assets.buildAvatarUrl(name) : '';
+  return (name && api.assets.buildAvatarUrl(name)) || '';
 }

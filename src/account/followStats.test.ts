@@ -56,6 +56,12 @@ describe('toFiniteNumber and formatFollowStatValue', () => {
   });
 
   it('writes a total plainly and a missing one as --', () => {
-    expect([12, 0, 1.5, null].map(formatFollowStatValue)).toEqual(['12', '0', '1.5', '--']);
+    expect([12, 0, 1.5, 1e21, null].map(formatFollowStatValue)).toEqual([
+      '12',
+      '0',
+      '1.5',
+      '1000000000000000000000',
+      '--',
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { api, type TextReply } from '@/api';
+import { toPlainDecimal } from '@/lib/format';
 import { isJsonObject, parseLenientNumber } from '@/lib/lenient';
 
 /** How many users and hosts the account follows; null where the service gave no usable total. */
@@ -73,7 +74,7 @@ export function parseFollowTotal(reply: TextReply): number | null {
 }
 
 export function formatFollowStatValue(total: number | null): string {
-  return total === null ? '--' : String(total);
+  return total === null ? '--' : toPlainDecimal(total);
 }
 
 /** Both follow totals, asked together; when either request gets no reply, neither is known. */

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { api } from '@/api';
 import { isWechatLoginSupported, requestWechatAuthCode } from '@/api/wechat';
+import { readAbsoluteAddress } from '@/servicePages/interceptRules';
 import { Observable } from '@/ui/createStoreContext';
 
 export type AuthMode = 'login' | 'register';
@@ -69,11 +70,9 @@ export function isValidPhoneNumber(phone: string): boolean {
   return /^1[0-9]{10}$/.test(phone);
 }
 
-/** The path of an absolute address; empty for an empty, relative or unreadable one. */
+/** The path of an absolute address, dot segments resolved; empty for an empty, relative or unreadable one. */
 export function absolutePath(address: string): string {
-  const match = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/.exec(address.trim());
-  if (!match) return '';
-  return match[1] || '/';
+  return readAbsoluteAddress(address)?.pathname ?? '';
 }
 
 /** Where a registration reply leads: its final address, else its Location header. */

@@ -239,6 +239,44 @@ describe('addresses', () => {
     expect(build()).toBe(expected);
   });
 
+  it.each([
+    ['abc', `${BASE}/upload/abc_middle.jpg`],
+    ['2024/abc', `${BASE}/upload/2024/abc_middle.jpg`],
+    ['头像 1', `${BASE}/upload/头像 1_middle.jpg`],
+    ['http://x.test/a.png', 'http://x.test/a.png'],
+  ])('makes the avatar %j an image address', (name, expected) => {
+    expect(api.assets.buildAvatarUrl(name)).toBe(expected);
+  });
+
+  it.each([
+    '../../logout#',
+    '../../api/deregister?reason=x#',
+    '..',
+    '.',
+    'a/./b',
+    'a//b',
+    'a/',
+    '/logout',
+    '//evil.test/a',
+    '..\\..\\logout',
+    'a?b',
+    'a#b',
+    '%2e%2e/%2e%2e/logout',
+    '.\t./logout',
+    'a\nb',
+    'a\u0000b',
+    'a\u007fb',
+    'HTTPS://x.test/../../logout',
+  ])('gives no address for the avatar name %j', (name) => {
+    expect(api.assets.buildAvatarUrl(name)).toBeNull();
+  });
+
+  it.each(['.', '..'])('keeps the pages of the id %j on their own path', (id) => {
+    // Read the way the embedded browser reads an address: dot segments (also "%2E") resolved.
+    expect(new URL(api.web.buildFanPageUrl(id, '7day')).pathname).toMatch(/^\/data\/fan\/[^/]+$/);
+    expect(new URL(api.web.buildRoomPageUrl(id)).pathname).toMatch(/^\/room\/[^/]+$/);
+  });
+
   it('builds second-source pages after a switch', () => {
     setApiSource(zhuyun);
     expect(api.web.buildFanPageUrl('42')).toBe(`${BASE}/huya/data/fan/42`);

@@ -60,9 +60,28 @@ function staticUrl(path: string): string {
   return buildHostUrl(getApiSource().hosts.staticAssetBaseUrl, path);
 }
 
+// Avatar names go into the image address unencoded, so a name must stay a file (or folder/file)
+// under the avatar base: an empty or dot segment, a backslash (read as "/"), a query, fragment
+// or escape sign, or a control character (dropped or read as "/" by URL parsers) could point
+// the image load, which carries the session cookie, at any page of the host.
+function isUnsafeAvatarCharacter(char: string): boolean {
+  const code = char.charCodeAt(0);
+  return code < 0x20 || (code >= 0x7f && code <= 0x9f) || '\\?#%'.includes(char);
+}
+
+function isPlainAvatarName(name: string): boolean {
+  if ([...name].some(isUnsafeAvatarCharacter)) return false;
+  return name.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+}
+
 const assets = {
-  buildAvatarUrl(name: string): string {
+  /**
+   * The image address of a reply's avatar: an http(s) address as it is, a plain name on the
+   * avatar host; null for any other name, for which the caller shows its fallback picture.
+   */
+  buildAvatarUrl(name: string): string | null {
     if (name.startsWith('http://') || name.startsWith('https://')) return name;
+    if (!isPlainAvatarName(name)) return null;
     return `${getApiSource().hosts.avatarCdnBaseUrl}/${name}_middle.jpg`;
   },
   buildStaticAssetUrl: staticUrl,

@@ -69,6 +69,16 @@ export function buildHostUrl(base: string, path: string, query: QueryParams = []
   return `${origin}${pathname}${search ? `?${search}` : ''}`;
 }
 
+/**
+ * A path value as a URI component. A value of "." or ".." would be a dot segment and move the
+ * address up the path; "%2E" is no help, since browsers and OkHttp read it as a dot too, so its
+ * percent sign is escaped as well and the service is asked for a page of that (odd) id.
+ */
+function encodePathValue(value: string): string {
+  if (value === '.' || value === '..') return value.replace(/\./g, '%252E');
+  return encodeFormValue(value);
+}
+
 /** Fills every ":name" placeholder with its value encoded as a URI component. */
 export function buildPath(
   template: string,
@@ -77,7 +87,7 @@ export function buildPath(
   if (!values || values.length === 0) return template;
   let path = template;
   for (const [name, value] of values) {
-    path = path.split(`:${name}`).join(value ? encodeFormValue(value) : '');
+    path = path.split(`:${name}`).join(value ? encodePathValue(value) : '');
   }
   return path;
 }

@@ -25,7 +25,9 @@ const FALLBACK: BuildSettings = {
 function readSettings(): BuildSettings {
   const extra = Constants.expoConfig?.extra as
     { buildSettings?: Partial<BuildSettings> } | undefined;
-  return { ...FALLBACK, ...(extra?.buildSettings ?? {}) };
+  const settings = { ...FALLBACK, ...(extra?.buildSettings ?? {}) };
+  // Compared with host names that URL readers give in lower case.
+  return { ...settings, interceptHost: settings.interceptHost.toLowerCase() };
 }
 
 /** The settings this build was made with (app.config.ts). */

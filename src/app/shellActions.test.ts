@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { getApiSource, getActiveApiSourceFileUri, resetApiSource } from '@/api';
 import { installTestPlatform, jsonResponse } from '@/platform/testing';
 
@@ -104,6 +106,32 @@ describe('account-wide events', () => {
       '[ApiSourceStorage] Failed to persist active api source',
     ]);
     expect(fakes.toast.messages).toEqual(['已切换数据源：竹韵\nhttp://127.0.0.1:8790']);
+  });
+
+  it('two switches started together both run, each with its own message', async () => {
+    const fakes = installTestPlatform();
+    const refreshes: (() => void)[] = [];
+    const { state, actions } = createShell({
+      refreshProfile: () => new Promise<boolean>((resolve) => refreshes.push(() => resolve(false))),
+    });
+    const toBamboo = actions.onChangeApiSource('竹韵');
+    const backToPine = actions.onChangeApiSource('松涛');
+    // Both wrote their file and wait for their profile refresh.
+    await waitFor(() => expect(refreshes).toHaveLength(2));
+    expect(state).toMatchObject({ activeApiSourceId: '松涛', homeRefreshKey: 2, refreshKey: 2 });
+    expect(fakes.toast.messages).toEqual([]);
+
+    // The later switch ends first; each message names its own id and the source active then.
+    refreshes[1]();
+    await backToPine;
+    refreshes[0]();
+    await toBamboo;
+    expect(fakes.toast.messages).toEqual([
+      '已切换数据源：松涛\nhttp://127.0.0.1:8790',
+      '已切换数据源：竹韵\nhttp://127.0.0.1:8790',
+    ]);
+    expect(getApiSource().id).toBe('松涛');
+    expect(fakes.files.store.get(getActiveApiSourceFileUri()!)).toBe('{"id":"松涛"}');
   });
 
   it.each([['松涛'], ['不存在']])('switching to %s does nothing at all', async (id) => {

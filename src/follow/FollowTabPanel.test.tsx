@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { jsonResponse, textResponse } from '@/platform/testing';
+import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { FollowTabScreen } from './FollowPage';
@@ -245,6 +246,41 @@ describe('FollowTabPanel overlapping loads', () => {
     expect(spinner()).toBeNull();
   });
 
+  it.each([
+    ["the pull's reply comes first", [1, 2]],
+    ["the filter's reply comes first", [2, 1]],
+  ])(
+    'a pull overtaken by a quiet filter change leaves both indicators to the newer load when %s',
+    async (_case, order) => {
+      const { requests } = await renderLoadedPanel('host', followItems('A', 1));
+      const isRefreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+
+      await act(async () => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      press('timeFilter.chip.week');
+      await settle();
+      expect(asked(requests).slice(1)).toEqual([
+        ['room', '0'],
+        ['room', '7'],
+      ]);
+      expect(isRefreshing()).toBe(true);
+      expect(spinner()).toBeNull();
+
+      const answers: Record<number, unknown[]> = { 1: followItems('P', 1), 2: followItems('W', 2) };
+      let isNewerSettled = false;
+      for (const index of order) {
+        await reply(requests[index], jsonResponse(answers[index]));
+        // The pull's minimum runs out too: only the newer load's end takes the indicator down.
+        await finishLoads();
+        isNewerSettled ||= index === 2;
+        expect(rowNames()).toEqual(isNewerSettled ? ['W0', 'W1'] : ['A0']);
+        expect(isRefreshing()).toBe(!isNewerSettled);
+        expect(spinner()).toBeNull();
+      }
+    },
+  );
+
   it('a failure of a superseded load changes nothing', async () => {
     const { requests } = renderPanel('host');
     await settle();
@@ -385,6 +421,23 @@ describe('FollowTabPanel lists', () => {
     expect(listData()).not.toBe(shown);
     expect(listData()[2].amountLabel).toBe('124');
   });
+
+  it.each<['user' | 'host', (avatar: string) => object]>([
+    ['user', (avatar) => ({ avatar })],
+    ['host', (avatar) => ({ room: { avatar } })],
+  ])(
+    'a %s whose avatar name would leave the avatar folder shows the default avatar',
+    async (tabKey, entry) => {
+      const avatars = ['face', 'https://img.example/1.jpg', ...HOSTILE_AVATAR_NAMES];
+      renderPanel(tabKey, () => jsonResponse(avatars.map(entry)));
+      await finishLoads();
+      expect(shownAvatarUrls()).toEqual([
+        'http://127.0.0.1:8790/upload/face_middle.jpg',
+        'https://img.example/1.jpg',
+        ...HOSTILE_AVATAR_NAMES.map(() => 'http://127.0.0.1:8790/public/image/default-avatar.png'),
+      ]);
+    },
+  );
 
   it('shows names, amounts, chat counts and badges of each row', async () => {
     renderPanel('host', () =>

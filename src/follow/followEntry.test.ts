@@ -132,6 +132,7 @@ describe('badges', () => {
     [{ user: { level: 9 } }, []],
     [{ level: 3.5, fans_medal: '-1' }, ['3.5', '-1']],
     [{ level: true, noble: { name: 'x' } }, []],
+    [{ level: 1e21, noble: 1e-7 }, ['Lv.1000000000000000000000', '0.0000001']],
   ])('%j gives %j', (record, expected) => {
     expect(collectBadges(record)).toEqual(expected);
   });

@@ -1,6 +1,6 @@
 import { api, type EntityKind } from '@/api';
 
-import { formatInteger, formatLastActive, formatScore } from '../lib/format';
+import { formatInteger, formatLastActive, formatScore, toPlainDecimal } from '../lib/format';
 import {
   getFieldValue,
   isJsonObject,
@@ -97,17 +97,17 @@ export function collectBadges(record: unknown): string[] {
     let label: string | null = null;
     if (typeof value === 'string' && value.trim() !== '') label = formatBadgeLabel(value.trim());
     else if (typeof value === 'number' && Number.isFinite(value))
-      label = formatBadgeLabel(String(value));
+      label = formatBadgeLabel(toPlainDecimal(value));
     if (label !== null && !labels.includes(label)) labels.push(label);
     if (labels.length === MAX_BADGES) break;
   }
   return labels;
 }
 
-/** An avatar name or address as an absolute URL; the default avatar when empty. */
+/** An avatar name or address as an absolute URL; the default avatar when empty or unusable. */
 export function resolveAvatarUrl(text: string): string {
   const trimmed = text.trim();
-  return trimmed ? api.assets.buildAvatarUrl(trimmed) : api.assets.getDefaultAvatarUrl();
+  return (trimmed && api.assets.buildAvatarUrl(trimmed)) || api.assets.getDefaultAvatarUrl();
 }
 
 function isOnlineValue(record: unknown): boolean {

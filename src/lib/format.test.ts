@@ -20,8 +20,16 @@ describe('formatScore', () => {
     [-5, '-5'],
     [-12.5, '-12.5'],
     [-0.001, '0'],
+    [1e21, '100000000000000000万'],
+    [1.5e25, '1500000000000000000000万'],
   ])('%p gives %p', (value, expected) => {
     expect(formatScore(value)).toBe(expected);
+  });
+
+  it('never writes an exponent', () => {
+    for (const value of [1e-7, 2.5e-7, 1e21, 1e25, -1e25]) {
+      expect(formatScore(value)).toMatch(/^-?\d+(\.\d+)?万?$/);
+    }
   });
 });
 
@@ -46,6 +54,8 @@ describe('formatInteger', () => {
     [0.49999999999999994, '0'],
     [-0.2, '0'],
     [1234, '1234'],
+    [1e21, '1000000000000000000000'],
+    [-1e22, '-10000000000000000000000'],
   ])('%p gives %p', (value, expected) => {
     expect(formatInteger(value)).toBe(expected);
   });

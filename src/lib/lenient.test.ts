@@ -49,6 +49,10 @@ describe('pickString', () => {
     [{ a: 0.1 }, ['a'], '0.1'],
     [{ a: 1e20 }, ['a'], '100000000000000000000'],
     [{ a: -0 }, ['a'], '0'],
+    // Plain decimals only, however small or large the number.
+    [{ a: 1e-7 }, ['a'], '0.0000001'],
+    [{ a: 2.5e-7 }, ['a'], '0.00000025'],
+    [{ a: 1e21 }, ['a'], '1000000000000000000000'],
     [{}, ['a'], ''],
   ])('%j with %j gives %j', (record, keys, expected) => {
     expect(pickString(record, keys)).toBe(expected);

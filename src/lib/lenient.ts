@@ -3,6 +3,8 @@
  * ordered list of candidate keys, and nothing in a reply is required.
  */
 
+import { toPlainDecimal } from './format';
+
 export type JsonObject = Record<string, unknown>;
 
 export interface NumberMatch {
@@ -33,13 +35,18 @@ export function getFieldValue(object: unknown, key: string): unknown {
   return current;
 }
 
+/** A value as display text: a text trimmed, a finite number in plain decimals; "" for anything else. */
+export function readLenientText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return toPlainDecimal(value);
+  if (typeof value === 'string') return value.trim();
+  return '';
+}
+
 /** The first key that gives a finite number or a non-blank text, as trimmed text; "" when none does. */
 export function pickString(object: unknown, keys: readonly string[]): string {
   for (const key of keys) {
-    const value = getFieldValue(object, key);
-    // String() writes the shortest text that reads back as the same double, whole numbers below 1e21 plainly.
-    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+    const text = readLenientText(getFieldValue(object, key));
+    if (text !== '') return text;
   }
   return '';
 }

@@ -54,7 +54,10 @@ export function EmbeddedBrowser({
           : true
       }
       // window.ReactNativeWebView.postMessage exists only while onMessage is set, so it always is.
-      onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data)}
+      // The event's url is the sending frame's origin (or, on older WebViews, the page's address).
+      onMessage={(event: WebViewMessageEvent) =>
+        onMessage?.(event.nativeEvent.data, event.nativeEvent.url ?? '')
+      }
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
     />

@@ -5,14 +5,39 @@ import type { EmbeddedBrowserProps } from './types';
 
 // The browser preview shows pages in a same-origin <iframe>. It runs the page script in every
 // document of the frame (as early as the frame lets us see the new document, and again after
-// load), provides window.ReactNativeWebView.postMessage inside it and asks for approval of the
-// navigations it can observe: link clicks, form submits and window.open. A frame's requests
-// always carry the browser's own user agent; the page's scripts are shown the asked-for one
-// (navigator.userAgent). A frame of another origin stays a plain frame: none of this can reach
-// into it.
+// load) and provides window.ReactNativeWebView.postMessage inside it. Every move of the frame to
+// another document is submitted for approval before it happens, whatever starts it (a link, a
+// form, the page's script setting its location or calling form.submit()): through the frame
+// window's Navigation API `navigate` event where the browser has one, otherwise through the
+// link clicks, form submits and window.open it can observe. A server redirect shows itself only
+// once its document arrives; refused then, the frame goes back to the page it came from. A
+// frame's requests always carry the browser's own user agent; the page's scripts are shown the
+// asked-for one (navigator.userAgent). A frame of another origin stays a plain frame: none of
+// this can reach into it.
+
+// The parts of the Navigation API used here (not yet in TypeScript's DOM types).
+interface FrameNavigateEvent extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly downloadRequest: string | null;
+}
+
+interface FrameNavigation extends EventTarget {
+  readonly canGoBack: boolean;
+  back(): unknown;
+}
+
+/** A move to another document that has started: where to, of what kind, and from where. */
+interface DocumentMove {
+  url: string;
+  type: FrameNavigateEvent['navigationType'];
+  from: string;
+  isRefused: boolean;
+}
 
 type FrameWindow = Window & {
   ReactNativeWebView?: { postMessage(data: unknown): void };
+  navigation?: FrameNavigation;
   eval(code: string): unknown;
 };
 
@@ -90,6 +115,8 @@ class FrameBinder {
   private readonly runs = new WeakMap<Document, number>();
   private readonly bound = new WeakSet<Document>();
   private pollTimer: ReturnType<typeof setInterval> | null = null;
+  /** The move the page started, until its document arrives; none for the app's own loads. */
+  private move: DocumentMove | null = null;
 
   constructor(
     private readonly getFrame: () => HTMLIFrameElement | null,
@@ -184,10 +211,66 @@ class FrameBinder {
     return onShouldStartLoad ? onShouldStartLoad({ url, isTopFrame: true }) : true;
   }
 
+  /** The address the app itself gave the frame: loading it is no move of the page's. */
+  private isAppLoad(url: string) {
+    return url === this.getFrame()?.src;
+  }
+
+  /**
+   * Approves every move of this window to another document before it happens. Moves within the
+   * document (history calls, fragments) are the page script's; reloads and downloads are no moves.
+   * A move the browser does not let us cancel (back and forward through the frame's history) is
+   * judged again when its document arrives.
+   */
+  private watchNavigations(win: FrameWindow): boolean {
+    const navigation = win.navigation;
+    if (!navigation) return false;
+    navigation.addEventListener('navigate', (event) => {
+      const { navigationType, destination, downloadRequest } = event as FrameNavigateEvent;
+      if (destination.sameDocument || navigationType === 'reload' || downloadRequest !== null) {
+        return;
+      }
+      const url = destination.url;
+      if (!isWebAddress(url) || this.isAppLoad(url)) {
+        this.move = null;
+        return;
+      }
+      const isRefused = !this.approve(url);
+      if (isRefused && event.cancelable) {
+        event.preventDefault();
+        return;
+      }
+      this.move = { url, type: navigationType, from: win.location.href, isRefused };
+    });
+    return true;
+  }
+
+  /**
+   * A new document of a move the page started: a document at another address than the one
+   * approved came through a server redirect and is approved now. A refused one is left at once,
+   * back to the page the move came from.
+   */
+  private judgeArrival(win: FrameWindow) {
+    const move = this.move;
+    this.move = null;
+    if (!move) return;
+    const address = win.location.href;
+    if (!move.isRefused && (address === move.url || this.approve(address))) return;
+    try {
+      win.stop();
+      if (move.type === 'push' && win.navigation?.canGoBack) win.navigation.back();
+      else win.location.replace(move.from);
+    } catch {
+      // The document is already gone; the page script in it still reports a login page.
+    }
+  }
+
   private bind(win: FrameWindow) {
     const doc = win.document;
     if (this.bound.has(doc)) return;
     this.bound.add(doc);
+    this.judgeArrival(win);
+    const approvesNavigations = this.watchNavigations(win);
 
     const callbacks = this.callbacks;
     const { userAgent } = callbacks.current;
@@ -200,7 +283,8 @@ class FrameBinder {
     }
     win.ReactNativeWebView = {
       postMessage(data: unknown) {
-        callbacks.current.onMessage?.(String(data));
+        // The address of the document whose window this is (kept current by history moves).
+        callbacks.current.onMessage?.(String(data), doc.URL);
       },
     };
 
@@ -213,7 +297,7 @@ class FrameBinder {
       if (!anchor) return;
       const address = anchor.href;
       if (!isWebAddress(address) || isFragmentMove(win, address)) return;
-      if (!this.approve(address)) {
+      if (!approvesNavigations && !this.approve(address)) {
         event.preventDefault();
         return;
       }
@@ -230,7 +314,7 @@ class FrameBinder {
       const form = event.target as HTMLFormElement;
       const action = resolveIn(win, form.getAttribute('action') || win.location.href);
       if (!action || !isWebAddress(action)) return;
-      if (!this.approve(action)) {
+      if (!approvesNavigations && !this.approve(action)) {
         event.preventDefault();
         return;
       }
@@ -239,7 +323,7 @@ class FrameBinder {
 
     win.open = (address?: string | URL) => {
       const resolved = address ? resolveIn(win, String(address)) : null;
-      if (resolved && isWebAddress(resolved) && this.approve(resolved)) {
+      if (resolved && isWebAddress(resolved) && (approvesNavigations || this.approve(resolved))) {
         win.location.assign(resolved);
       }
       return win;

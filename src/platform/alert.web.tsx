@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OverlayStore } from './overlayStore';
 import type { AlertButton, PlatformAlert } from './types';
@@ -22,39 +22,60 @@ export const nativeAlert: PlatformAlert = {
 export function AlertHost() {
   const items = useSyncExternalStore(alerts.subscribe, alerts.getSnapshot, alerts.getSnapshot);
   const current = items[0];
-  if (!current) return null;
+  // A modal of its own, created when the alert comes: the browser stacks modals in the order
+  // they were created, so the alert lies above the page's sheets and dialogs, and their focus
+  // traps give way to its own.
+  return current ? <AlertDialog key={alerts.keyOf(current)} entry={current} /> : null;
+}
+
+function AlertDialog({ entry: current }: { entry: AlertEntry }) {
+  const firstButton = useRef<View>(null);
+  const press = (button: AlertButton) => {
+    alerts.remove(current);
+    button.onPress?.();
+  };
+  const cancelButton = current.buttons.find((button) => button.style === 'cancel');
   return (
-    <View style={styles.backdrop} testID="platform.alert">
-      <View style={styles.dialog} accessibilityRole="alert">
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              testID={`platform.alert.button.${index}`}
-              style={styles.button}
-              onPress={() => {
-                alerts.remove(current);
-                button.onPress?.();
-              }}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
-                ]}
+    <Modal
+      transparent
+      animationType="none"
+      visible
+      onShow={() => firstButton.current?.focus()}
+      // Escape answers as the cancel button would; an alert without one stays.
+      onRequestClose={() => {
+        if (cancelButton) press(cancelButton);
+      }}
+    >
+      <View style={styles.backdrop} testID="platform.alert">
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                ref={index === 0 ? firstButton : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                testID={`platform.alert.button.${index}`}
+                style={styles.button}
+                onPress={() => press(button)}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
@@ -68,7 +89,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1001,
   },
   dialog: {
     width: 290,

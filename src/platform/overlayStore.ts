@@ -1,7 +1,9 @@
 // A tiny observable list for overlays the browser build draws itself (toasts, dialogs).
-export class OverlayStore<T> {
+export class OverlayStore<T extends object> {
   private items: T[] = [];
   private listeners = new Set<() => void>();
+  private keys = new WeakMap<T, number>();
+  private nextKey = 0;
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -11,6 +13,16 @@ export class OverlayStore<T> {
   };
 
   getSnapshot = () => this.items;
+
+  /** A key of its own for each item pushed, for lists that draw them. */
+  keyOf(item: T): number {
+    let key = this.keys.get(item);
+    if (key === undefined) {
+      key = this.nextKey++;
+      this.keys.set(item, key);
+    }
+    return key;
+  }
 
   push(item: T) {
     this.items = [...this.items, item];

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OverlayStore } from './overlayStore';
@@ -20,16 +21,35 @@ export const nativeToast: PlatformToast = {
   },
 };
 
+// Modals (sheets, dialogs, the alert) are fixed layers at z-index 9999 at the end of the body;
+// the toast's own layer lies above them all and lets every click through.
+const TOAST_LAYER_STYLE = 'position:fixed;inset:0;z-index:10000;pointer-events:none';
+
+function useToastLayer(): HTMLElement {
+  const [layer] = useState(() => {
+    const element = document.createElement('div');
+    element.setAttribute('style', TOAST_LAYER_STYLE);
+    return element;
+  });
+  useEffect(() => {
+    document.body.appendChild(layer);
+    return () => layer.remove();
+  }, [layer]);
+  return layer;
+}
+
 export function ToastHost() {
   const items = useSyncExternalStore(toasts.subscribe, toasts.getSnapshot, toasts.getSnapshot);
+  const layer = useToastLayer();
   const current = items[items.length - 1];
   if (!current) return null;
-  return (
+  return createPortal(
     <View pointerEvents="none" style={styles.wrap}>
       <View style={styles.toast} testID="platform.toast" accessibilityRole="alert">
         <Text style={styles.text}>{current.message}</Text>
       </View>
-    </View>
+    </View>,
+    layer,
   );
 }
 
@@ -40,7 +60,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 96,
     alignItems: 'center',
-    zIndex: 1000,
   },
   toast: {
     maxWidth: '80%',

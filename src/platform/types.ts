@@ -91,8 +91,11 @@ export interface EmbeddedBrowserProps {
   injectedScript?: string;
   /** Return false to refuse the navigation. Not called for the first load. */
   onShouldStartLoad?: (request: EmbeddedNavigationRequest) => boolean;
-  /** A message the page posted (window.ReactNativeWebView.postMessage). */
-  onMessage?: (data: string) => void;
+  /**
+   * A message the page posted (window.ReactNativeWebView.postMessage), with the address of the
+   * document that posted it (on Android possibly only its origin; empty when unknown).
+   */
+  onMessage?: (data: string, documentUrl: string) => void;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
   /** Media settings for pages that play live video. */

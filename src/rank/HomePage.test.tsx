@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { jsonResponse, textResponse } from '@/platform/testing';
 import { installDemoService } from '@/platform/testing/demoFetch';
+import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { HomePage, type HomePageProps } from './HomePage';
@@ -154,6 +155,38 @@ describe('rank cards', () => {
     }
   });
 
+  it.each(['the newer reply first', 'the older reply first'])(
+    'shows the reply of a refreshKey raised during a pull, with %s, and ends the indicator',
+    async (order) => {
+      jest.useFakeTimers();
+      try {
+        const index = heldReplies();
+        const { rerender, props } = setup({ [INDEX]: index.route });
+        await act(async () => index.pending[0].resolve(jsonResponse(RANKING)));
+        expect(rows('srCard')).toHaveLength(10);
+
+        pull();
+        rerender(<HomePage {...props} refreshKey={1} />);
+        expect(index.pending).toHaveLength(3);
+        const older = () => index.pending[1].resolve(jsonResponse({ paidgift: hosts(2, '旧') }));
+        const newer = () => index.pending[2].resolve(jsonResponse({ paidgift: hosts(3, '新') }));
+        for (const settle of order === 'the newer reply first' ? [newer, older] : [older, newer]) {
+          await act(async () => settle());
+        }
+        expect(rows('srCard')).toHaveLength(3);
+        expect(screen.getByText('新1')).toBeTruthy();
+        expect(screen.queryByText('旧1')).toBeNull();
+
+        expect(refreshControl().refreshing).toBe(true);
+        await act(async () => jest.advanceTimersByTime(1000));
+        expect(refreshControl().refreshing).toBe(false);
+        expect(screen.getByText('新1')).toBeTruthy();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('reloads the ranking but not the follow sections when refreshKey is raised', async () => {
     const { rerender, props, queriesTo } = setup({}, 'loggedIn');
     await waitFor(() => expect(screen.getByTestId('home.followUsers.item.0')).toBeTruthy());
@@ -256,9 +289,13 @@ describe('follow sections', () => {
     await waitFor(() => expect(pending).toHaveLength(2));
 
     const replies = [[{ uid: 1, nickname: '旧的' }], [{ uid: 2, nickname: '新的' }]];
+    let isNewestSettled = false;
     for (const index of order) {
       await act(async () => pending[index].resolve(jsonResponse(replies[index])));
+      isNewestSettled ||= index === 1;
       expect(screen.queryByText('旧的')).toBeNull();
+      // The older load's end does not take the spinner down while the newer one is out.
+      expect(screen.queryByTestId('home.followUsers.loading') === null).toBe(isNewestSettled);
     }
     expect(screen.getByText('新的')).toBeTruthy();
   });
@@ -296,6 +333,40 @@ describe('follow sections', () => {
     setup({ [HOSTS]: ok(many) }, 'loggedIn');
     await waitFor(() => expect(screen.getByTestId('home.followHosts.item.9')).toBeTruthy());
     expect(screen.queryByTestId('home.followHosts.item.10')).toBeNull();
+  });
+});
+
+describe('avatars', () => {
+  it('draws no picture from an avatar name that would leave the avatar folder', async () => {
+    const avatars = ['https://img.example/1.jpg', 'face', ...HOSTILE_AVATAR_NAMES];
+    const followed = (avatar: string, i: number) => ({ uid: i, nickname: `粉${i}`, avatar });
+    setup(
+      {
+        [INDEX]: ok({ paidgift: avatars.map((avatar, i) => ({ ...hosts(1)[0], rid: i, avatar })) }),
+        [FANS]: ok({ rank: avatars.slice(1).map(followed) }),
+        [HOSTS]: ok(HOSTILE_AVATAR_NAMES.map((avatar, i) => ({ rid: i, room: { avatar } }))),
+      },
+      'loggedIn',
+    );
+    await waitFor(() => expect(screen.getByTestId('home.followHosts.item.0')).toBeTruthy());
+    await waitFor(() => expect(rows('srCard')).toHaveLength(avatars.length));
+
+    const upload = 'http://127.0.0.1:8790/upload';
+    const defaultAvatar = 'http://127.0.0.1:8790/public/image/default-avatar.png';
+    // The cards take full addresses only; a bare name gets the name tile like a hostile one.
+    expect(shownAvatarUrls(screen.getAllByTestId('home.srCard')[0])).toEqual([
+      'https://img.example/1.jpg',
+    ]);
+    ['face', ...HOSTILE_AVATAR_NAMES].forEach((_, i) =>
+      expect(rowText(`home.srCard.row.${i + 1}`)[1].props.children).toBe('主'),
+    );
+    expect(shownAvatarUrls(screen.getByTestId('home.followUsers'))).toEqual([
+      `${upload}/face_middle.jpg`,
+      ...HOSTILE_AVATAR_NAMES.map(() => defaultAvatar),
+    ]);
+    expect(shownAvatarUrls(screen.getByTestId('home.followHosts'))).toEqual(
+      HOSTILE_AVATAR_NAMES.map(() => defaultAvatar),
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { PRIMARY_COLOR } from '@/ui/theme';
 import { jsonResponse, textResponse } from '@/platform/testing';
 import { installDemoService } from '@/platform/testing/demoFetch';
+import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { RankPage, type RankPageProps } from './RankPage';
@@ -163,6 +164,49 @@ describe('requests', () => {
   });
 });
 
+describe('filters kept by the route', () => {
+  it.each([
+    ['a preset', '7day', '7day', '近7天'],
+    ['a day', '2025-03-05', '2025-03-05', '3月5日'],
+    ['a month', '2024-11', '2024-11', '2024年11月'],
+    ['no real day', '2025-02-30', '0day', '今天'],
+    ['an unknown key', 'forever', '0day', '今天'],
+  ])('starts on %s from the route', async (_, initialPeriod, minute, label) => {
+    const { rankQueries } = setup({}, { initialPeriod });
+    await loaded();
+    expect(rankQueries().map((query) => query.minute)).toEqual([minute]);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('reports each pick, and loads nothing more when the route hands the picks back', async () => {
+    const onChangeFilters = jest.fn();
+    const { rerender, props, rankQueries } = setup({}, { onChangeFilters });
+    await loaded();
+    fireEvent.press(screen.getByTestId('timeFilter.chip.60'));
+    await loaded();
+    fireEvent.press(screen.getByTestId('categoryFilter.row.chip.游戏分区'));
+    await loaded();
+    fireEvent.press(screen.getByTestId('categoryFilter.row.chip.全部分区'));
+    await loaded();
+    expect(onChangeFilters.mock.calls).toEqual([
+      [undefined, '60'],
+      ['游戏分区', '60'],
+      [undefined, '60'],
+    ]);
+    rerender(<RankPage {...props} initialCategory={undefined} initialPeriod="60" />);
+    await loaded();
+    expect(rankQueries()).toHaveLength(4);
+
+    // A route moved to other filters (the browser's back and forward) loads them.
+    rerender(<RankPage {...props} initialCategory="游戏分区" initialPeriod="1day" />);
+    await loaded();
+    expect(rankQueries().slice(4)).toEqual([
+      { category: '游戏分区', minute: '1day', sort: 'realgift' },
+    ]);
+    expect(screen.getByTestId('timeFilter.chip.1day').props.accessibilityState.selected).toBe(true);
+  });
+});
+
 describe('replies', () => {
   it.each([
     ['status 200 "unauthorized"', () => textResponse('unauthorized'), '登录后才能查看该榜单', true],
@@ -208,6 +252,16 @@ describe('replies', () => {
       fireEvent.press(login);
       expect(props.onRequireLogin).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it('shows the name tile for an avatar name that would leave the avatar folder', async () => {
+    const list = ['face', ...HOSTILE_AVATAR_NAMES].map((avatar, i) =>
+      room(i, { 'room.avatar': avatar }),
+    );
+    setup({ [RANK]: () => textResponse(JSON.stringify({ rooms: list })) });
+    await loaded();
+    expect(shownAvatarUrls()).toEqual(['http://127.0.0.1:8790/upload/face_middle.jpg']);
+    HOSTILE_AVATAR_NAMES.forEach((_, i) => expect(rowTexts(i + 1)[1]).toBe('主'));
   });
 
   it('shows "暂无榜单数据" for an empty list', async () => {
@@ -274,6 +328,33 @@ describe('overlapping loads', () => {
     }
     expect(screen.getByText('新的')).toBeTruthy();
     expect(screen.queryByText('正在加载榜单')).toBeNull();
+  });
+
+  it('reloads for a new type with the chosen filters, over a load still out', async () => {
+    const { route, pending } = heldReplies();
+    const { rerender, props, rankQueries } = setup({ [RANK]: route });
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await act(async () => pending[0].resolve(textResponse(JSON.stringify(rooms(1)))));
+    expect(rowTexts(0)).toContain('1.2万');
+
+    fireEvent.press(screen.getByTestId('timeFilter.chip.7day'));
+    rerender(<RankPage {...props} type="dm" />);
+    expect(screen.getByText('正在加载榜单')).toBeTruthy();
+    await waitFor(() => expect(pending).toHaveLength(3));
+    expect(rankQueries().slice(1)).toEqual([
+      { minute: '7day', sort: 'realgift' },
+      { minute: '7day', sort: 'chat' },
+    ]);
+
+    await act(async () => pending[2].resolve(textResponse(JSON.stringify(rooms(2)))));
+    await act(async () => pending[1].resolve(textResponse(JSON.stringify(rooms(3)))));
+    expect(rows()).toHaveLength(2);
+    expect(rowTexts(0)).toContain('12.3万');
+
+    // Any other value than "sr" is the same DM ranking: nothing to load.
+    rerender(<RankPage {...props} type="chat" />);
+    expect(rankQueries()).toHaveLength(3);
+    expect(rowTexts(0)).toContain('12.3万');
   });
 
   it('does not let an older failure replace a newer list', async () => {

@@ -25,7 +25,6 @@ import {
   buildRankItems,
   DEFAULT_TAB_CONTENTS,
   DEFAULT_TAB_TITLES,
-  DEFAULT_TIME_CHOICE,
   DEFAULT_TOP_CATEGORIES,
   LOGIN_NOW_TEXT,
   RANK_EMPTY_TEXT,
@@ -37,6 +36,7 @@ import {
   toRankType,
   toSelectedCategory,
   toSortKey,
+  toTimeChoice,
   type CategorySettings,
 } from './rankPageData';
 import { RANKING_LOAD_MINIMUMS, type LoadMode, type RankPageItem, type RankType } from './types';
@@ -47,10 +47,14 @@ export type OpenRoom = (dt: string | undefined, title: string, userId: string) =
 
 export interface RankPageProps {
   initialCategory?: string | null;
+  /** A period key to start with (a preset, day or month key); "今天" when missing or unknown. */
+  initialPeriod?: string | null;
   /** "sr"; every other value shows the DM ranking. */
   type: string;
   onOpenRoom: OpenRoom;
   onRequireLogin: () => void;
+  /** Told of every filter the user picks: the category (none for all sections) and the period key. */
+  onChangeFilters?: (category: string | undefined, period: string) => void;
 }
 
 interface RankingQuery {
@@ -88,7 +92,14 @@ async function fetchRanking({ category, minute, type }: RankingQuery): Promise<R
   }
 }
 
-export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: RankPageProps) {
+export function RankPage({
+  initialCategory,
+  initialPeriod,
+  type,
+  onOpenRoom,
+  onRequireLogin,
+  onChangeFilters,
+}: RankPageProps) {
   const rankType = toRankType(type);
   const [entries, setEntries] = useState<RankPageItem[]>([]);
   const [errorText, setErrorText] = useState('');
@@ -101,7 +112,7 @@ export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: 
   const [selectedCategory, setSelectedCategory] = useState(() =>
     toSelectedCategory(initialCategory),
   );
-  const [timeChoice, setTimeChoice] = useState<TimeFilterValue>(DEFAULT_TIME_CHOICE);
+  const [timeChoice, setTimeChoice] = useState<TimeFilterValue>(() => toTimeChoice(initialPeriod));
   const minute = timeChoice.key;
 
   const applyOutcome = useCallback((outcome: RankingOutcome) => {
@@ -131,17 +142,26 @@ export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: 
     [start],
   );
 
-  // New route parameters while the page lives: the category restarts from the route's.
-  const [seenRoute, setSeenRoute] = useState({ initialCategory, rankType });
-  if (seenRoute.initialCategory !== initialCategory || seenRoute.rankType !== rankType) {
-    setSeenRoute({ initialCategory, rankType });
+  // New route parameters while the page lives: the category and the period restart from the
+  // route's. The page's own picks come back this way too (the route keeps them for the address),
+  // and then nothing changes.
+  const [seenRoute, setSeenRoute] = useState({ initialCategory, initialPeriod, rankType });
+  if (
+    seenRoute.initialCategory !== initialCategory ||
+    seenRoute.initialPeriod !== initialPeriod ||
+    seenRoute.rankType !== rankType
+  ) {
+    setSeenRoute({ initialCategory, initialPeriod, rankType });
     const category =
       seenRoute.initialCategory !== initialCategory
         ? toSelectedCategory(initialCategory)
         : selectedCategory;
+    const choice =
+      seenRoute.initialPeriod !== initialPeriod ? toTimeChoice(initialPeriod) : timeChoice;
     setSelectedCategory(category);
-    if (category !== selectedCategory || rankType !== seenRoute.rankType) {
-      loadRanking('initial', { category, minute, type: rankType });
+    if (choice.key !== minute) setTimeChoice(choice);
+    if (category !== selectedCategory || choice.key !== minute || rankType !== seenRoute.rankType) {
+      loadRanking('initial', { category, minute: choice.key, type: rankType });
     }
   }
 
@@ -157,12 +177,17 @@ export function RankPage({ initialCategory, type, onOpenRoom, onRequireLogin }: 
     if (category === selectedCategory) return;
     setSelectedCategory(category);
     loadRanking('initial', { category, minute, type: rankType });
+    onChangeFilters?.(category === ALL_CATEGORIES ? undefined : category, minute);
   };
 
   const handleTimeChange = (value: TimeFilterValue) => {
     setTimeChoice(value);
     if (value.key !== minute) {
       loadRanking('initial', { category: selectedCategory, minute: value.key, type: rankType });
+      onChangeFilters?.(
+        selectedCategory === ALL_CATEGORIES ? undefined : selectedCategory,
+        value.key,
+      );
     }
   };
 

@@ -11,6 +11,7 @@ import {
   readHomeRanking,
   shouldShowFollowSection,
 } from './homeData';
+import { buildRankItems as buildRankPageItems } from './rankPageData';
 
 const hosts = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -49,6 +50,17 @@ describe('buildRankItems', () => {
       { id: 'r3', name: '用户3', avatar: null, score: '1.00万' },
       { id: '3', name: '用户4', avatar: null, score: '0' },
     ]);
+  });
+
+  it.each([
+    [12345, '12345'],
+    [' 阿花 ', '阿花'],
+    [1e-7, '0.0000001'],
+    [true, '用户1'],
+    [{ name: 'x' }, '用户1'],
+  ])('names a host with the nickname %p as the rank page does', (nickname, name) => {
+    expect(buildRankItems([{ nickname }])[0].name).toBe(name);
+    expect(buildRankPageItems([{ 'room.nickname': nickname }], 'dm')[0].name).toBe(name);
   });
 
   it('uses no divisor unless it is positive', () => {

@@ -1,16 +1,17 @@
 import type { EntityKind, TextReply } from '@/api';
 import { normalizeFollowItem } from '@/follow/followEntry';
-import { trimTrailingZero } from '@/lib/format';
+import { toFixedText, trimTrailingZero } from '@/lib/format';
 import {
   extractFollowItems,
   isJsonObject,
   parseAccessRestriction,
   pickNumberMatch,
   pickString,
+  readLenientText,
   type AccessRestriction,
 } from '@/lib/lenient';
 
-import { formatHomeScore, readScore, toFixedText } from './scoreText';
+import { formatHomeScore, readScore } from './scoreText';
 import type { HomeFollowItem, RankItem } from './types';
 
 export type HomeCategoryType = 'mountain' | 'face' | 'heart' | 'game' | 'sparkle';
@@ -76,8 +77,14 @@ export function countGridFillers(tileCount: number, columns = 3): number {
   return (columns - remainder) % columns;
 }
 
-function readName(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
+/**
+ * A home card's avatar: the reply sends full addresses, which are used as they are. Anything else
+ * would load relative to the app's own page (in the browser build, the web host with its session),
+ * so it gets the name tile instead.
+ */
+function homeAvatarUrl(value: unknown): string | null {
+  const text = typeof value === 'string' ? value.trim() : '';
+  return /^https?:\/\//.test(text) ? text : null;
 }
 
 /** The first ten entries of a home ranking list; `divisor` turns hundredths into amounts. */
@@ -89,8 +96,8 @@ export function buildRankItems(list: unknown, divisor?: number): RankItem[] {
     const { rid, avatar } = entry;
     return {
       id: rid === undefined || rid === null ? String(index) : (rid as string | number),
-      name: readName(entry.nickname) || `用户${index + 1}`,
-      avatar: typeof avatar === 'string' && avatar.trim() !== '' ? avatar : null,
+      name: readLenientText(entry.nickname) || `用户${index + 1}`,
+      avatar: homeAvatarUrl(avatar),
       rank: index + 1,
       score: formatHomeScore(readScore(entry.score) / by),
     };

@@ -1,5 +1,13 @@
 import { api } from '@/api';
-import type { TimeFilterOption, TimeFilterValue } from '@/ui/filters/time/types';
+import { readLenientText } from '@/lib/lenient';
+import {
+  parseDayKey,
+  parseMonthKey,
+  toDayLabel,
+  toMonthLabel,
+  type TimeFilterOption,
+  type TimeFilterValue,
+} from '@/ui/filters/time/types';
 
 import { formatRankScore, readScore } from './scoreText';
 import type { CategoryOption, CategoryTab, RankPageItem, RankType } from './types';
@@ -45,6 +53,21 @@ export const RANK_TIME_OPTIONS: TimeFilterOption[] = [
 ];
 
 export const DEFAULT_TIME_CHOICE: TimeFilterValue = { group: 'date', key: '0day', label: '今天' };
+
+/**
+ * The time choice for a period key handed in from outside (an address): a preset of the page, a
+ * real day or a real month, labelled as the time filter labels them; anything else is "今天".
+ */
+export function toTimeChoice(key: string | null | undefined): TimeFilterValue {
+  if (!key) return DEFAULT_TIME_CHOICE;
+  const preset = RANK_TIME_OPTIONS.find((option) => option.key === key);
+  if (preset) return { group: preset.group ?? 'date', key, label: preset.label };
+  const day = parseDayKey(key);
+  if (day) return { group: 'date', key, label: toDayLabel(day) };
+  const month = parseMonthKey(key);
+  if (month) return { group: 'month', key, label: toMonthLabel(month) };
+  return DEFAULT_TIME_CHOICE;
+}
 
 export interface CategorySettings {
   topCategories: CategoryOption[];
@@ -153,18 +176,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
-function readText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** A flat dotted member first, then the same member of the nested room. */
 function flatOrNested(entry: Record<string, unknown>, field: string): string {
-  const flat = readText(entry[`room.${field}`]);
+  const flat = readLenientText(entry[`room.${field}`]);
   if (flat !== '') return flat;
   const room = entry.room;
-  return isObject(room) ? readText(room[field]) : '';
+  return isObject(room) ? readLenientText(room[field]) : '';
 }
 
 function firstCategoryName(names: string): string {
@@ -181,7 +198,7 @@ export function buildRankItems(rooms: unknown, type: RankType): RankPageItem[] {
   return rooms.map((raw, index) => {
     const entry = isObject(raw) ? raw : {};
     const name = flatOrNested(entry, 'nickname') || `用户${index + 1}`;
-    const guild = readText(entry['room.gonghui_name']);
+    const guild = readLenientText(entry['room.gonghui_name']);
     const subtitle =
       firstCategoryName(flatOrNested(entry, 'cid_names')) || guild || UNCATEGORIZED_TEXT;
     const avatarName = flatOrNested(entry, 'avatar');

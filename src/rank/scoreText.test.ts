@@ -1,11 +1,7 @@
 import { formatFollowTotal } from './homeData';
-import {
-  formatHomeScore,
-  formatRankScore,
-  readScore,
-  toFixedText,
-  toPlainDecimal,
-} from './scoreText';
+import { toFixedText, toPlainDecimal } from '@/lib/format';
+
+import { formatHomeScore, formatRankScore, readScore } from './scoreText';
 
 describe('home score text', () => {
   it.each([

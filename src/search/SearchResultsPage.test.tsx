@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 
 import type { EntityKind } from '@/api';
 import { jsonResponse } from '@/platform/testing';
+import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { SearchResultsPage } from './SearchResultsPage';
@@ -21,10 +22,16 @@ import {
 function renderScreen(keyword: string, type: EntityKind, answer?: SearchAnswer) {
   const backend = installSearchBackend(answer);
   const onOpenResult = jest.fn();
+  const onChangeSearch = jest.fn();
   const view = renderWithApp(
-    <SearchResultsPage initialKeyword={keyword} initialType={type} onOpenResult={onOpenResult} />,
+    <SearchResultsPage
+      initialKeyword={keyword}
+      initialType={type}
+      onOpenResult={onOpenResult}
+      onChangeSearch={onChangeSearch}
+    />,
   );
-  return { ...backend, ...view, onOpenResult };
+  return { ...backend, ...view, onOpenResult, onChangeSearch };
 }
 
 // Long lists render their rows in batches a moment later: wait those out as well.
@@ -124,12 +131,29 @@ describe('SearchResultsPage', () => {
   });
 
   it('changes nothing on a tap of the selected tab', async () => {
-    const { requests } = renderScreen('ab', 'fan', twoPages);
+    const { requests, onChangeSearch } = renderScreen('ab', 'fan', twoPages);
     await settled();
 
     fireEvent.press(screen.getByRole('tab', { name: '用户' }));
 
     expect(requests).toHaveLength(1);
+    expect(onChangeSearch).not.toHaveBeenCalled();
+  });
+
+  it('reports each search started on the page: a new keyword, then another kind', async () => {
+    const { onChangeSearch } = renderScreen('ab', 'fan', twoPages);
+    await settled();
+
+    fireEvent.changeText(screen.getByTestId('searchResults.header.input'), ' 王者 / 100% ');
+    fireEvent.press(screen.getByTestId('searchResults.header.submit'));
+    await settled();
+    fireEvent.press(screen.getByRole('tab', { name: '主播' }));
+    await settled();
+
+    expect(onChangeSearch.mock.calls).toEqual([
+      ['王者 / 100%', 'fan'],
+      ['王者 / 100%', 'room'],
+    ]);
   });
 
   it.each(failingReplies('result'))(
@@ -182,6 +206,31 @@ describe('SearchResultsPage', () => {
     expect(within(rows[1]).queryByTestId('searchResults.list.noAvatar')).toBeNull();
     expect(within(rows[0]).queryByTestId('searchResults.list.meta')).toBeNull();
   });
+
+  it.each([
+    ['fan', 'user.avatar'],
+    ['room', 'room.avatar'],
+  ] as const)(
+    'draws a person for a %s whose avatar name would leave the avatar folder',
+    async (type, avatarKey) => {
+      const avatars = ['face', ...HOSTILE_AVATAR_NAMES];
+      renderScreen('ab', type, () =>
+        resultReply(
+          avatars.map((avatar, i) => ({
+            nickname: `甲${i}`,
+            user_id: `${i}`,
+            [avatarKey]: avatar,
+          })),
+        ),
+      );
+      await settled();
+
+      expect(shownAvatarUrls()).toEqual(['http://127.0.0.1:8790/upload/face_middle.jpg']);
+      expect(screen.getAllByTestId('searchResults.list.noAvatar')).toHaveLength(
+        HOSTILE_AVATAR_NAMES.length,
+      );
+    },
+  );
 
   it('remembers a tapped host with type "room" and opens its room page', async () => {
     const { onOpenResult } = renderScreen('ab', 'room', () =>

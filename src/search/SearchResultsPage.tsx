@@ -37,6 +37,8 @@ export interface SearchResultsPageProps {
   initialKeyword: string;
   initialType: EntityKind;
   onOpenResult: (title: string, type: EntityKind, userId: string) => void;
+  /** Told of every new search the user starts here: its keyword (trimmed) and kind. */
+  onChangeSearch?: (keyword: string, type: EntityKind) => void;
 }
 
 interface ResultsState {
@@ -78,6 +80,7 @@ export function SearchResultsPage({
   initialKeyword,
   initialType,
   onOpenResult,
+  onChangeSearch,
 }: SearchResultsPageProps) {
   const [input, setInput] = useState(initialKeyword);
   const [state, setState] = useState(() => initialState(initialKeyword, initialType));
@@ -146,6 +149,7 @@ export function SearchResultsPage({
     }
     Keyboard.dismiss();
     void runSearch(keyword, 1, stateRef.current.type, 'replace');
+    onChangeSearch?.(keyword, stateRef.current.type);
   };
 
   const handleChangeType = (type: EntityKind) => {
@@ -153,6 +157,7 @@ export function SearchResultsPage({
     update({ type });
     // A type change searches what was last searched, not text typed but not yet submitted.
     void runSearch(stateRef.current.activeKeyword, 1, type, 'replace');
+    onChangeSearch?.(stateRef.current.activeKeyword, type);
   };
 
   const handleLoadMore = () => {

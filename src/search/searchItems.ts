@@ -73,10 +73,10 @@ export function mapSuggestItems(payload: unknown, kind: EntityKind): SuggestionI
   });
 }
 
-/** An avatar member made into an absolute address; undefined when it is missing or empty. */
+/** An avatar member made into an absolute address; undefined when it is missing, empty or unusable. */
 export function normalizeAvatarUrl(value: unknown): string | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
-  return api.assets.buildAvatarUrl(value.trim());
+  return api.assets.buildAvatarUrl(value.trim()) ?? undefined;
 }
 
 /** The results of one page from a reply's "result" list; throws for a reply that is no list reply. */

@@ -92,6 +92,22 @@ describe('fan and room pages', () => {
     expect(onRequireLogin).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['another host', 'https://elsewhere.example/login-trap'],
+    ['another host that contains the web host', 'https://127.0.0.1.evil.example/x'],
+    ['an opaque origin', 'null'],
+    ['an unknown document', ''],
+  ])('drops a login report from a document on %s', (_case, documentUrl) => {
+    const { onRequireLogin } = renderRoom();
+    const report = JSON.stringify({ type: 'loginRoute', url: '/login' });
+    browser.current().postMessage(report, documentUrl);
+    expect(onRequireLogin).not.toHaveBeenCalled();
+    // The website's own documents still reach the app, by full address or by origin.
+    browser.current().postMessage(report, `${webHost()}/room/1002`);
+    browser.current().postMessage(report, webHost().toUpperCase());
+    expect(onRequireLogin).toHaveBeenCalledTimes(2);
+  });
+
   it('reloads for every raise of the refresh counter, and at once when opened after one', () => {
     const first = renderRoom({ refreshKey: 0 });
     expect(browser.current().reloads).toBe(0);

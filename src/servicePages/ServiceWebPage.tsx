@@ -3,7 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { platform, type EmbeddedBrowserHandle, type EmbeddedNavigationRequest } from '@/platform';
 
-import { createWebViewInterceptScript, getWebViewInterceptType } from './webViewIntercept';
+import {
+  createWebViewInterceptScript,
+  getWebViewInterceptType,
+  isServiceDocumentUrl,
+} from './webViewIntercept';
 
 export const ANDROID_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 15; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/135.0.0.0 Mobile Safari/537.36';
@@ -70,8 +74,10 @@ export function ServiceWebPage({
   );
 
   const handleMessage = useCallback(
-    (data: string) => {
-      if (onRequireLogin && isLoginRouteMessage(data)) onRequireLogin();
+    (data: string, documentUrl: string) => {
+      // Reports from documents of other sites are dropped like unknown messages.
+      if (!onRequireLogin || !isServiceDocumentUrl(documentUrl)) return;
+      if (isLoginRouteMessage(data)) onRequireLogin();
     },
     [onRequireLogin],
   );

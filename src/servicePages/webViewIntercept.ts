@@ -1,6 +1,10 @@
 import { BUILD_SETTINGS } from '@/app/buildSettings';
 
-import { classifyInterceptAddress, type WebViewInterceptType } from './interceptRules';
+import {
+  classifyInterceptAddress,
+  readAbsoluteAddress,
+  type WebViewInterceptType,
+} from './interceptRules';
 import { buildWebViewInterceptScript } from './pageScript';
 
 export {
@@ -15,6 +19,15 @@ export {
 /** Classifies a navigation request of the embedded browser; null lets it through. */
 export function getWebViewInterceptType(url?: string | null): WebViewInterceptType | null {
   return classifyInterceptAddress(url, BUILD_SETTINGS.interceptHost);
+}
+
+/**
+ * Whether a document's address (or origin) is on the service's website. The embedded browser
+ * follows links to any site, and the page script runs there too: only the website's own
+ * documents may ask the app for its login sheet.
+ */
+export function isServiceDocumentUrl(url: string): boolean {
+  return readAbsoluteAddress(url)?.host === BUILD_SETTINGS.interceptHost;
 }
 
 let pageScript: string | null = null;

@@ -199,14 +199,14 @@ describe('AboutPage', () => {
       expect(fakes.toast.messages).toEqual(['无法打开下载链接，请稍后再试']);
     });
 
-    it('shows nothing when opening an accepted address fails', async () => {
+    it('says so when opening an accepted address fails', async () => {
       const { fakes } = await renderAbout();
       fakes.links.openError = new Error('activity not found');
 
       await act(async () => fireEvent.press(screen.getByRole('button', { name: '立即下载' })));
 
       expect(fakes.links.opened).toEqual([NEWER.downloadUrl]);
-      expect(fakes.toast.messages).toEqual([]);
+      expect(fakes.toast.messages).toEqual(['无法打开下载链接，请稍后再试']);
     });
   });
 });

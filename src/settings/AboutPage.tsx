@@ -77,7 +77,8 @@ export function AboutPage({
     try {
       await platform.links.openUrl(downloadUrl);
     } catch {
-      // The system accepted the address; whatever its handler does next is not ours to report.
+      // The system said it could open the address and then did not: the download did not start.
+      showSettingsMessage(DOWNLOAD_FAILED_MESSAGE);
     }
   };
 

@@ -69,6 +69,15 @@ const profileContext = createStoreContext<ProfileStore, ProfileState>(
 
 export const ProfileStoreProvider = profileContext.Provider;
 
+/**
+ * The signed-in account's payload, or null unless the status is "loggedIn": account content
+ * disappears while a refresh runs and comes back with its outcome.
+ */
+export function useSignedInProfile(): ProfileData | null {
+  const { profileStatus, profileData } = profileContext.useStoreState();
+  return profileStatus === 'loggedIn' ? profileData : null;
+}
+
 /** The profile store's state plus its operations. */
 export function useProfileStore() {
   const store = profileContext.useStoreInstance();

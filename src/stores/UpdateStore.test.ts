@@ -107,6 +107,9 @@ describe('UpdateStore.checkForUpdate', () => {
       'an older version with notes that are no text',
       { version: '1.0', downloadUrl: 'x', releaseNotes: 3 },
     ],
+    // A manifest that is no object simply has none of the members.
+    ['an array manifest', [{ version: '1.2.0', downloadUrl: 'https://cdn.example/a.apk' }]],
+    ['a text manifest', '1.2.0'],
   ])('drops a known update without a warning for %s', async (_case, manifest) => {
     const store = await storeWithUpdate();
     const fakes = serveManifest(manifest);
@@ -127,7 +130,32 @@ describe('UpdateStore.checkForUpdate', () => {
       'newer notes that are no text',
       () => jsonResponse({ version: '1.2.0', downloadUrl: 'x', releaseNotes: 3 }),
     ],
+    ...[
+      'http://cdn.example/a.apk',
+      'javascript:alert(1)',
+      'data:text/html,<b>x</b>',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'https:cdn.example/a.apk',
+      'https:///a.apk',
+    ].map((downloadUrl): [string, FetchHandler] => [
+      `a download address ${downloadUrl}`,
+      () => jsonResponse({ version: '1.2.0', downloadUrl }),
+    ]),
     ['a null manifest', () => jsonResponse(null)],
+    [
+      'a null version',
+      () => jsonResponse({ version: null, downloadUrl: 'https://cdn.example/a.apk' }),
+    ],
+    ['a null downloadUrl', () => jsonResponse({ version: '1.2.0', downloadUrl: null })],
+    [
+      'newer notes that are null',
+      () =>
+        jsonResponse({
+          version: '1.2.0',
+          downloadUrl: 'https://cdn.example/a.apk',
+          releaseNotes: null,
+        }),
+    ],
     ['a body that is not JSON', () => textResponse('<html></html>', { status: 200 })],
     [
       'a failing status',

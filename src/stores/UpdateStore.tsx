@@ -1,5 +1,6 @@
 import { api } from '@/api';
 import { APP_INFO } from '@/app/appInfo';
+import { isJsonObject } from '@/lib/lenient';
 import { platform } from '@/platform';
 import { createStoreContext, Observable } from '@/ui/createStoreContext';
 
@@ -46,23 +47,33 @@ export function isVersionNewer(candidate: string, current: string): boolean {
   return compareSemver(candidate, current) === 1;
 }
 
-/** A manifest member that must be text when present; absent (or null) reads as empty. */
+/** A manifest member that must be text when present (null is present, and no text); absent reads as empty. */
 function readText(manifest: Record<string, unknown>, member: string): string {
   const value = manifest[member];
-  if (value === undefined || value === null) return '';
+  if (value === undefined) return '';
   if (typeof value !== 'string') throw new TypeError(`manifest "${member}" is not a text`);
   return value.trim();
 }
 
-function readUpdate(manifest: unknown, currentVersion: string): UpdateInfo | null {
-  if (manifest === null || typeof manifest !== 'object' || Array.isArray(manifest)) {
-    throw new TypeError('update manifest is not an object');
+// The download button hands the address to the system, which opens whatever has a handler for
+// its scheme: only an https address (with a host) is offered, anything else is a broken manifest.
+const HTTPS_ADDRESS = /^https:\/\/[^/?#\\\s]/i;
+
+function checkDownloadUrl(downloadUrl: string): void {
+  if (!HTTPS_ADDRESS.test(downloadUrl)) {
+    throw new TypeError('manifest "downloadUrl" is not an https address');
   }
-  const record = manifest as Record<string, unknown>;
+}
+
+function readUpdate(manifest: unknown, currentVersion: string): UpdateInfo | null {
+  if (manifest === null) throw new TypeError('update manifest is null');
+  // An array, a text or a number has none of the members: no update, and nothing went wrong.
+  const record = isJsonObject(manifest) ? manifest : {};
   const latestVersion = readText(record, 'version');
   const downloadUrl = readText(record, 'downloadUrl');
   if (!latestVersion || !downloadUrl) return null;
   if (!isVersionNewer(latestVersion, currentVersion)) return null;
+  checkDownloadUrl(downloadUrl);
   return { latestVersion, downloadUrl, releaseNotes: readText(record, 'releaseNotes') };
 }
 

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PAGE_BACKGROUND, PRIMARY_COLOR } from '../../ui/theme';
 import { AppTabs } from './AppTabs';
+import { LINKING } from './linking';
 import { navigationRef } from './navigationRef';
 import { STACK_ROUTES } from './routes';
 import { applyStatusBarSet } from './statusBar';
@@ -20,6 +21,7 @@ export function RootNavigator() {
     <NavigationContainer
       ref={navigationRef}
       theme={THEME}
+      linking={LINKING}
       onReady={() => applyStatusBarSet('dark')}
     >
       <Stack.Navigator

@@ -18,6 +18,11 @@ function push(...[name, params]: PushArgs) {
 export const RANK_TITLE_SR = '今日SR榜';
 export const RANK_TITLE_DM = '今日DM榜';
 
+/** The rank page's header: SR for "sr", DM for every other type. */
+export function rankTitleOf(type: string): string {
+  return type === 'sr' ? RANK_TITLE_SR : RANK_TITLE_DM;
+}
+
 export interface ShellHooks {
   openLoginSheet(): void;
   closeLoginSheet(): void;
@@ -39,7 +44,7 @@ export function createPageOperations(shell: ShellHooks) {
       push('rank', {
         category,
         rankType: type,
-        title: type === 'sr' ? RANK_TITLE_SR : RANK_TITLE_DM,
+        title: rankTitleOf(type),
       }),
     onOpenFollowTab: (key: FollowTabKey) =>
       navigateToTab({ screen: 'follow', params: { tab: key } }),

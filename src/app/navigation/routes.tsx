@@ -1,5 +1,8 @@
-import { useIsFocused, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useIsFocused, useNavigation, type RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { AccountPage } from '@/account/AccountPage';
@@ -39,6 +42,11 @@ export interface TabRoute {
   statusBar: StatusBarSet;
   Page: ComponentType<{ route: RouteProp<TabParamList, keyof TabParamList> }>;
 }
+
+type StackNavigation<K extends keyof RootStackParamList> = NativeStackNavigationProp<
+  RootStackParamList,
+  K
+>;
 
 function route<K extends keyof RootStackParamList>(entry: StackRoute<K>): StackRoute {
   return entry as unknown as StackRoute;
@@ -125,11 +133,16 @@ export const STACK_ROUTES: readonly StackRoute[] = [
     title: '搜索结果',
     Page: function SearchResultsRoute({ route: { params } }) {
       const { operations } = useShell();
+      const navigation = useNavigation<StackNavigation<'searchResults'>>();
       return (
         <SearchResultsPage
           initialKeyword={params.keyword}
           initialType={params.searchTarget}
           onOpenResult={operations.onOpenResult}
+          // The route keeps what is searched now, so the address names it.
+          onChangeSearch={(keyword, searchTarget) =>
+            navigation.setParams({ keyword, searchTarget })
+          }
         />
       );
     },
@@ -238,12 +251,16 @@ export const STACK_ROUTES: readonly StackRoute[] = [
     title: null,
     Page: function RankRoute({ route: { params } }) {
       const { operations } = useShell();
+      const navigation = useNavigation<StackNavigation<'rank'>>();
       return (
         <RankPage
           initialCategory={params.category}
+          initialPeriod={params.dt}
           type={params.rankType}
           onOpenRoom={operations.onOpenRoom}
           onRequireLogin={operations.onRequireLogin}
+          // The route keeps the chosen filters, so the address names them.
+          onChangeFilters={(category, dt) => navigation.setParams({ category, dt })}
         />
       );
     },

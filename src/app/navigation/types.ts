@@ -28,7 +28,8 @@ export type RootStackParamList = {
   contactUs: undefined;
   forgotPassword: undefined;
   settings: undefined;
-  rank: { category?: string; rankType: string; title: string };
+  /** `dt`: the period chosen on the page, a time filter key. */
+  rank: { category?: string; dt?: string; rankType: string; title: string };
   fan: EntityPageParams;
   room: EntityPageParams;
 };

@@ -14,8 +14,8 @@ export interface FakeBrowserInstance {
   readonly mounted: boolean;
   /** Submits a navigation for approval as the page would; yields whether it was allowed. */
   requestNavigation(url: string, request?: Partial<EmbeddedNavigationRequest>): boolean;
-  /** A text message posted by the page. */
-  postMessage(data: string): void;
+  /** A text message posted by the page; by default from a document at the address it was given. */
+  postMessage(data: string, documentUrl?: string): void;
   startLoad(): void;
   finishLoad(): void;
 }
@@ -67,8 +67,8 @@ export function createFakeEmbeddedBrowser(): FakeEmbeddedBrowser {
         });
         return allowed;
       },
-      postMessage(data) {
-        act(() => state.props.onMessage?.(data));
+      postMessage(data, documentUrl = state.props.url) {
+        act(() => state.props.onMessage?.(data, documentUrl));
       },
       startLoad() {
         act(() => state.props.onLoadStart?.());

@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react-native';
+// The phone's link events, as React Navigation receives them (the app itself never reads them).
+// eslint-disable-next-line no-restricted-imports
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { type Shell, ShellProvider } from '../ShellContext';
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+
+// Stand-in pages show their route's name and parameters.
+jest.mock('./routes', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const page = (name: string) =>
+    function StandInPage({ route }: { route: { params?: object } }) {
+      return <Text testID="page">{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+    };
+  const tab = (name: string) => ({
+    name,
+    title: name,
+    icon: 'home',
+    statusBar: 'dark',
+    Page: page(name),
+  });
+  return {
+    TAB_ROUTES: [tab('home'), tab('follow'), tab('profile')],
+    STACK_ROUTES: ['search', 'searchResults', 'settings', 'rank', 'fan', 'room'].map((name) => ({
+      name,
+      title: null,
+      Page: page(name),
+    })),
+  };
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+function renderStack() {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ShellProvider value={{ hasUpdate: false } as Shell}>
+        <RootNavigator />
+      </ShellProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const shownPage = () => screen.getAllByTestId('page').at(-1)?.props.children;
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+afterEach(() => jest.mocked(Linking.getInitialURL).mockReset());
+
+it('a link that starts the app opens its page over the tab bar; back shows the tabs', async () => {
+  jest.mocked(Linking.getInitialURL).mockResolvedValue('wavelark://host/10086?dt=7day&title=小鹿');
+  renderStack();
+  await act(async () => {});
+
+  expect(routeNames()).toEqual(['tabs', 'room']);
+  expect(shownPage()).toBe('room {"dt":"7day","title":"小鹿","userId":"10086"}');
+  await act(async () => navigationRef.goBack());
+  expect(routeNames()).toEqual(['tabs']);
+  expect(shownPage()).toBe('home {}');
+});
+
+it('a link while the app runs opens its page above the one in front', async () => {
+  jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+  renderStack();
+  await act(async () => {});
+  expect(routeNames()).toEqual(['tabs']);
+
+  // The newest subscription is this container's.
+  const [, onUrl] = jest
+    .mocked(Linking.addEventListener)
+    .mock.calls.filter(([type]) => type === 'url')
+    .at(-1)!;
+  await act(async () =>
+    (onUrl as (event: { url: string }) => void)({
+      url: `wavelark://rank/dm?category=${encodeURIComponent('王者荣耀')}`,
+    }),
+  );
+  expect(routeNames()).toEqual(['tabs', 'rank']);
+  expect(shownPage()).toBe('rank {"category":"王者荣耀","rankType":"dm","title":"今日DM榜"}');
+  await act(async () => navigationRef.goBack());
+  expect(routeNames()).toEqual(['tabs']);
+});

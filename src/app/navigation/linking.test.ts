@@ -1,0 +1,151 @@
+import { findFocusedRoute } from '@react-navigation/native';
+
+import { getPathFromState, getStateFromPath, LINKING_CONFIG } from './linking';
+import type { RootStackParamList, TabParamList } from './types';
+
+type Page =
+  | { [K in keyof RootStackParamList]: [K, RootStackParamList[K]] }[keyof RootStackParamList]
+  | { [K in keyof TabParamList]: [K, TabParamList[K]] }[keyof TabParamList];
+
+const TAB_NAMES = new Set(['home', 'follow', 'profile']);
+
+/** The state the app is in with one page over the tab bar, or one tab in front. */
+function stateOf([name, params]: Page) {
+  if (TAB_NAMES.has(name)) {
+    return {
+      index: 0,
+      routes: [{ name: 'tabs', state: { index: 0, routes: [{ name, params }] } }],
+    };
+  }
+  return { index: 1, routes: [{ name: 'tabs' }, { name, params }] };
+}
+
+/** The page an address opens: its route's name and parameters. */
+function focusedPage(state: ReturnType<typeof getStateFromPath>) {
+  const { name, params } = findFocusedRoute(state!) ?? {};
+  return params === undefined ? { name } : { name, params };
+}
+
+const TRICKY = '王者 / 100% #1 & 2';
+
+const CASES: [string, Page, string][] = [
+  ['home tab', ['home', undefined], '/'],
+  ['follow tab', ['follow', undefined], '/follow'],
+  ['follow tab, host list', ['follow', { tab: 'host' }], '/follow?tab=host'],
+  ['profile tab', ['profile', undefined], '/me'],
+  ['search', ['search', undefined], '/search'],
+  [
+    'results of a keyword',
+    ['searchResults', { keyword: TRICKY, searchTarget: 'fan' }],
+    '/search/results?keyword=%E7%8E%8B%E8%80%85%20%2F%20100%25%20%231%20%26%202&searchTarget=fan',
+  ],
+  ['rank page, whole SR board', ['rank', { rankType: 'sr', title: '今日SR榜' }], '/rank/sr'],
+  [
+    'rank page with category and period',
+    ['rank', { category: '王者荣耀', dt: '2025-03-05', rankType: 'dm', title: '今日DM榜' }],
+    '/rank/dm?category=%E7%8E%8B%E8%80%85%E8%8D%A3%E8%80%80&dt=2025-03-05',
+  ],
+  [
+    'room page with name and period',
+    ['room', { dt: '7day', title: '小鹿&阿白', userId: '10086' }],
+    '/host/10086?dt=7day&title=%E5%B0%8F%E9%B9%BF%26%E9%98%BF%E7%99%BD',
+  ],
+  [
+    'room page of an odd id and name',
+    ['room', { title: TRICKY, userId: 'a/b%c#d&e' }],
+    '/host/a%2Fb%25c%23d&e?title=%E7%8E%8B%E8%80%85%20%2F%20100%25%20%231%20%26%202',
+  ],
+  [
+    'fan page without period',
+    ['fan', { title: '夜航船', userId: '42' }],
+    '/user/42?title=%E5%A4%9C%E8%88%AA%E8%88%B9',
+  ],
+  ['settings', ['settings', undefined], '/settings'],
+  ['account', ['account', undefined], '/settings/account'],
+  ['deletion', ['deleteAccount', undefined], '/settings/account/delete'],
+  [
+    'deletion confirmation',
+    ['deleteAccountConfirm', undefined],
+    '/settings/account/delete/confirm',
+  ],
+  ['password reset', ['forgotPassword', undefined], '/reset-password'],
+  ['about', ['about', undefined], '/settings/about'],
+  ['contact', ['contactUs', undefined], '/settings/contact'],
+];
+
+describe('the linking table', () => {
+  it.each(CASES)('%s: to its address and back', (_, page, path) => {
+    expect(getPathFromState(stateOf(page), LINKING_CONFIG)).toBe(path);
+
+    const state = getStateFromPath(path, LINKING_CONFIG);
+    const [name, params] = page;
+    expect(focusedPage(state)).toEqual(params === undefined ? { name } : { name, params });
+    // Pages of the stack open above the tab bar.
+    if (!TAB_NAMES.has(name))
+      expect(state!.routes.map((route) => route.name)).toEqual(['tabs', name]);
+  });
+
+  it('covers every route', () => {
+    const named = new Set(CASES.map(([, [name]]) => name));
+    const routes: (keyof RootStackParamList)[] = [
+      'search',
+      'searchResults',
+      'account',
+      'deleteAccount',
+      'deleteAccountConfirm',
+      'about',
+      'apiSources',
+      'contactUs',
+      'forgotPassword',
+      'settings',
+      'rank',
+      'fan',
+      'room',
+    ];
+    for (const route of [...routes, ...TAB_NAMES].filter((name) => name !== 'apiSources'))
+      expect(named).toContain(route);
+    // The data-source page has an address of its own, though reading it opens the about page.
+    expect(getPathFromState(stateOf(['apiSources', undefined]), LINKING_CONFIG)).toBe(
+      '/settings/about/data-source',
+    );
+  });
+
+  it.each([
+    ['a path of no page', '/nowhere/at/all', undefined],
+    ['a service path', '/room', undefined],
+    [
+      'the phone scheme’s room alias',
+      '/room/77',
+      { name: 'room', params: { title: '主播', userId: '77' } },
+    ],
+    [
+      'the fan alias',
+      '/fan/8?dt=30day',
+      { name: 'fan', params: { dt: '30day', title: '用户', userId: '8' } },
+    ],
+    [
+      'an unknown board and stray names',
+      '/rank/xyz?dt=&foo=1&title=假标题',
+      { name: 'rank', params: { rankType: 'dm', title: '今日DM榜' } },
+    ],
+    [
+      'results without a kind',
+      '/search/results?keyword=abc&searchTarget=nope',
+      { name: 'searchResults', params: { keyword: 'abc', searchTarget: 'room' } },
+    ],
+    ['a follow tab that does not exist', '/follow?tab=everyone', { name: 'follow' }],
+    ['settings with a stray query', '/settings?x=1', { name: 'settings' }],
+    [
+      'the data-source page, which needs its unlock',
+      '/settings/about/data-source',
+      { name: 'about' },
+    ],
+  ])('reads %s leniently', (_, path, expected) => {
+    const state = getStateFromPath(path, LINKING_CONFIG);
+    if (expected === undefined) {
+      expect(state).toBeUndefined();
+      return;
+    }
+    expect(focusedPage(state)).toEqual(expected);
+  });
+});
