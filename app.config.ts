@@ -4,7 +4,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // the running app never looks at the environment.
 const DEMO_HOST = 'http://127.0.0.1:8790';
 
-type Profile = 'development' | 'preview' | 'production';
+/** The build profiles; eas.json has one of each. */
+export const BUILD_PROFILES = ['development', 'preview', 'production'] as const;
+
+type Profile = (typeof BUILD_PROFILES)[number];
 
 function readProfile(): Profile {
   const value =
@@ -118,6 +121,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-asset',
       'expo-native-wechat',
+      './plugins/withBrowsableQueries',
       [
         'expo-media-library',
         {

@@ -1,40 +1,56 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Device modules have no native side under jest; the platform seam's fakes stand in for them
-// (installed before each test in jest.after-env.ts). These mocks only keep the real adapters importable.
+// Page tests get the platform seam's fakes (installed before each test in jest.after-env.ts).
+// Under them the device packages' own JavaScript runs as on the phone: only its lowest native
+// layer (the Expo module, TurboModule or native component) is stood in here, by stand-ins in
+// src/platform/testing/native/ that answer as each package's Android source does; the
+// adapters' contract tests (src/platform/*.test.ts) drive them.
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  const WebView = (props: object) => require('react').createElement(View, props);
-  return { __esModule: true, WebView, default: WebView };
+// react-native-webview's native component and TurboModule.
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const native = require('./src/platform/testing/native/webViewNative');
+  return { __esModule: true, default: native.RNCWebView, Commands: native.webViewCommands };
 });
-jest.mock('expo-media-library/legacy', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
-  saveToLibraryAsync: jest.fn(async () => undefined),
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: require('./src/platform/testing/native/webViewNative').webViewModule,
 }));
-jest.mock('expo-media-library', () => ({}));
-jest.mock('expo-native-wechat', () => ({
-  registerApp: jest.fn(async () => true),
-  isWechatInstalled: jest.fn(async () => false),
-  sendAuthRequest: jest.fn(async () => ({ errorCode: -2, errorStr: '' })),
+jest.mock('expo-native-wechat/build/module', () => ({
+  __esModule: true,
+  default: require('./src/platform/testing/native/wechatNative').createWechatNativeModule(),
 }));
-jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
-    }
-    exists = false;
-  }
-  return {
-    File,
-    Paths: { document: { uri: 'file:///mock/document/' }, cache: { uri: 'file:///mock/cache/' } },
-  };
-});
+jest.mock('expo/src/winter/fetch/ExpoFetchModule', () => ({
+  ExpoFetchModule: require('./src/platform/testing/native/fetchNative').createFetchNativeModule(),
+}));
+// React Native's TurboModules behind Alert, ToastAndroid and Linking (the preset replaces all
+// of Linking; its JavaScript runs here instead).
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
+  __esModule: true,
+  default: require('./src/platform/testing/native/reactNativeModules').dialogManagerAndroid,
+}));
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: require('./src/platform/testing/native/reactNativeModules').toastAndroid,
+}));
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
+  __esModule: true,
+  default: require('./src/platform/testing/native/reactNativeModules').intentAndroid,
+}));
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock('./node_modules/expo-media-library/src/ExpoMediaLibrary', () => ({
+  __esModule: true,
+  default: require('./src/platform/testing/native/deviceModules').createMediaLibraryNativeModule(),
+}));
+jest.mock('expo-application/build/ExpoApplication', () => ({
+  __esModule: true,
+  default: require('./src/platform/testing/native/deviceModules').createApplicationNativeModule(),
+}));
+jest.mock('./node_modules/expo-file-system/src/ExpoFileSystem', () => ({
+  __esModule: true,
+  default: require('./src/platform/testing/native/deviceModules').createFileSystemNativeModule(),
+}));
 
 // Icon fonts count as loaded, so vector icons render at once instead of updating state after a test ends.
 jest.mock('expo-font', () => ({

@@ -5,6 +5,7 @@
 //
 //   node scripts/check-android-manifest.mjs [--keep]   (--keep leaves the temporary folder)
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -15,6 +16,7 @@ const keep = process.argv.includes('--keep');
 const ANDROID_PACKAGE = 'com.velmoric.wavelark';
 // app.config.ts `scheme`, which the app's linking table answers.
 const APP_SCHEME = 'wavelark';
+const { BROWSABLE_SCHEMES } = createRequire(import.meta.url)('../plugins/withBrowsableQueries.js');
 
 function run(command, args, options) {
   const result = spawnSync(command, args, { encoding: 'utf8', ...options });
@@ -115,6 +117,20 @@ export function checkManifest(xml, { scheme = APP_SCHEME } = {}) {
   );
   if (!queriesWechat) problems.push('no <queries> entry for the package com.tencent.mm');
 
+  // Without a VIEW intent per scheme, canOpenURL answers false on Android 11+ for every address
+  // of that scheme, and the update download never opens.
+  for (const scheme of BROWSABLE_SCHEMES) {
+    const declared = queries.some((block) =>
+      [...block.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].some(
+        ([, intent]) =>
+          elements(intent, 'action').some(
+            (item) => item['android:name'] === 'android.intent.action.VIEW',
+          ) && elements(intent, 'data').some((item) => item['android:scheme'] === scheme),
+      ),
+    );
+    if (!declared) problems.push(`no <queries> VIEW intent for ${scheme} addresses`);
+  }
+
   // expo-media-library with granularPermissions ['photo']: images only, no video/audio/location;
   // the old storage permissions only up to Android 12 (maxSdkVersion), as the template sets them.
   const permissions = new Map(
@@ -142,7 +158,7 @@ function main() {
   const workDir = mkdtempSync(path.join(tmpdir(), 'wavelark-prebuild-'));
   try {
     const project = path.join(workDir, 'app');
-    for (const entry of ['app.config.ts', 'package.json', 'assets']) {
+    for (const entry of ['app.config.ts', 'package.json', 'assets', 'plugins']) {
       cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
     }
     symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
@@ -179,8 +195,8 @@ function main() {
     }
     console.log(
       `check-android-manifest: PASS — links of ${APP_SCHEME}:// open the main activity, WeChat ` +
-        `entry activity, <queries> com.tencent.mm and the photo-only media permissions are in ` +
-        `place (template ${template.name})`,
+        `entry activity, <queries> com.tencent.mm and ${BROWSABLE_SCHEMES.join('/')} addresses, ` +
+        `the photo-only media permissions are in place (template ${template.name})`,
     );
     return 0;
   } finally {

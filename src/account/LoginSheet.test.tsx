@@ -3,6 +3,9 @@ import { Pressable, Text } from 'react-native';
 
 import { resetWechatRegistration } from '@/api/wechat';
 import { ProfileStore } from '@/stores/ProfileStore';
+import { installPlatform } from '@/platform';
+import { wechatPhone } from '@/platform/testing/native/wechatNative';
+import { nativeWechat } from '@/platform/wechat';
 import {
   createRecordingFetch,
   installTestPlatform,
@@ -344,6 +347,19 @@ describe('WeChat login', () => {
     Object.assign(fakes.wechat, wechat);
     await pressAndSettle('login.wechat.button');
     expect(errorLine()).toBe(message);
+  });
+
+  it('on a phone without WeChat, the SDK itself answers and the line shows at once', async () => {
+    setup();
+    // The real adapter on expo-native-wechat's JavaScript, its native module playing a phone
+    // without WeChat (which also refuses the registration).
+    installPlatform({ wechat: nativeWechat });
+    wechatPhone.reset();
+    wechatPhone.installed = false;
+    await pressAndSettle('login.wechat.button');
+    expect(errorLine()).toBe('未检测到微信，请先安装微信后再试');
+    expect(wechatPhone.registrations).toHaveLength(1);
+    expect(wechatPhone.authRequests).toEqual([]);
   });
 
   it('refuses a second attempt while one runs', async () => {

@@ -79,7 +79,15 @@ function waitForAnswer(request: Promise<WechatAuthAnswer>): Promise<WechatAuthAn
 
 /** Asks WeChat for a one-time authorization code; rejects with a message for the user. */
 export async function requestWechatAuthCode(): Promise<string> {
-  await ensureRegistered();
+  try {
+    await ensureRegistered();
+  } catch (error) {
+    // WeChat's SDK refuses to register the app on a phone without WeChat.
+    if (!(await platform.wechat.isInstalled().catch(() => true))) {
+      throw new Error(WECHAT_NOT_INSTALLED_MESSAGE);
+    }
+    throw error;
+  }
   if (!(await platform.wechat.isInstalled())) throw new Error(WECHAT_NOT_INSTALLED_MESSAGE);
   const answer = await waitForAnswer(
     platform.wechat.sendAuthRequest({ scope: WECHAT_AUTH_SCOPE, state: createWechatAuthState() }),

@@ -2,6 +2,22 @@ import { fetch as expoFetch } from 'expo/fetch';
 
 import type { PlatformFetch } from './types';
 
+// A request that no cache may answer. expo/fetch hands only credentials, headers, method and
+// redirect to OkHttp, whose client keeps a disk cache, so the cache mode has to travel as
+// headers that every cache on the way obeys.
+const NO_STORE_HEADERS: [string, string][] = [
+  ['Cache-Control', 'no-cache, no-store'],
+  ['Pragma', 'no-cache'],
+];
+
+function requestHeaders(init: RequestInit | undefined): [string, string][] {
+  const headers: [string, string][] = [];
+  new Headers(init?.headers).forEach((value, name) => headers.push([name, value]));
+  if (init?.cache !== 'no-store') return headers;
+  const replaced = new Set(NO_STORE_HEADERS.map(([name]) => name.toLowerCase()));
+  return [...headers.filter(([name]) => !replaced.has(name.toLowerCase())), ...NO_STORE_HEADERS];
+}
+
 // expo/fetch runs on OkHttp whose cookie jar is Android's CookieManager, the same jar
 // react-native-webview uses, so the session cookie reaches the embedded pages.
 //
@@ -9,9 +25,17 @@ import type { PlatformFetch } from './types';
 // reads the reply's final address, and expo/fetch honours `redirect: 'manual'`, which would
 // leave that address on the form page and make every successful registration look failed.
 export const nativeFetch: PlatformFetch = async (url, init) => {
-  const { redirect: _ignored, signal, body, ...rest } = init ?? {};
+  const {
+    redirect: _ignored,
+    signal,
+    body,
+    cache: _cache,
+    headers: _headers,
+    ...rest
+  } = init ?? {};
   const response = await expoFetch(url, {
     ...(rest as object),
+    headers: requestHeaders(init),
     body: (body ?? undefined) as never,
     signal: signal ?? undefined,
     redirect: 'follow',

@@ -34,8 +34,8 @@ export const nativeFiles: PlatformFiles = {
     if (file.exists) file.delete();
   },
   async download(url, uri) {
-    const file = new File(uri);
-    if (file.exists) file.delete();
-    await File.downloadFileAsync(url, file);
+    // Idempotent: the download replaces an existing file, and a failed one (no reply, a
+    // non-2xx status) leaves it as it was.
+    await File.downloadFileAsync(url, new File(uri), { idempotent: true });
   },
 };

@@ -1,3 +1,9 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads a fresh SDK */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { PlatformWechat } from './types';
+import type { WechatPhone } from './testing/native/wechatNative';
 import { answerFromSdkError } from './wechat';
 
 describe('answerFromSdkError', () => {
@@ -14,5 +20,142 @@ describe('answerFromSdkError', () => {
       answerFromSdkError(new Error('Please register SDK before invoking sendAuthRequest')),
     ).toBeNull();
     expect(answerFromSdkError('boom')).toBeNull();
+  });
+});
+
+// expo-native-wechat's own JavaScript, with only its native module stood in.
+describe('nativeWechat on the SDK', () => {
+  const OPTIONS = { appId: 'wx0123456789abcdef', universalLink: 'https://example.com/app/' };
+  let phone: WechatPhone;
+  let wechat: PlatformWechat;
+  let api: typeof import('@/api/wechat');
+
+  beforeEach(() => {
+    // A fresh SDK (its own registered flag) and a fresh phone for every test.
+    jest.resetModules();
+    phone = (
+      require('./testing/native/wechatNative') as typeof import('./testing/native/wechatNative')
+    ).wechatPhone;
+    wechat = (require('./wechat') as typeof import('./wechat')).nativeWechat;
+    api = require('@/api/wechat') as typeof import('@/api/wechat');
+  });
+
+  it('registers once, and reads the SDK event rather than its truthiness', async () => {
+    await expect(wechat.registerApp(OPTIONS)).resolves.toBe(true);
+    await expect(wechat.registerApp(OPTIONS)).resolves.toBe(true);
+    expect(phone.registrations).toEqual([
+      { appid: OPTIONS.appId, universalLink: OPTIONS.universalLink },
+    ]);
+  });
+
+  it('counts a refused registration as failed and registers again on the next call', async () => {
+    phone.registrationAccepted = false;
+    await expect(wechat.registerApp(OPTIONS)).resolves.toBe(false);
+    phone.registrationAccepted = true;
+    await expect(wechat.registerApp(OPTIONS)).resolves.toBe(true);
+    expect(phone.registrations).toHaveLength(2);
+  });
+
+  it.each([true, false])('reports WeChat installed: %p', async (installed) => {
+    phone.installed = installed;
+    await wechat.registerApp(OPTIONS);
+    await expect(wechat.isInstalled()).resolves.toBe(installed);
+  });
+
+  it('sends scope and state to WeChat and yields its code', async () => {
+    await wechat.registerApp(OPTIONS);
+    await expect(
+      wechat.sendAuthRequest({ scope: 'snsapi_userinfo', state: '/phoneapp_abc' }),
+    ).resolves.toEqual({ errorCode: 0, errorStr: undefined, code: 'demo-wechat-code' });
+    expect(phone.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: '/phoneapp_abc' }]);
+  });
+
+  it.each([
+    ['the user cancels', { errCode: -2, errStr: null }, { errorCode: -2, errorStr: '' }],
+    [
+      'WeChat refuses',
+      { errCode: -4, errStr: '用户拒绝授权' },
+      { errorCode: -4, errorStr: '用户拒绝授权' },
+    ],
+  ])('turns the SDK rejection into the answer when %s', async (_case, answer, expected) => {
+    phone.authAnswer = answer;
+    await wechat.registerApp(OPTIONS);
+    await expect(wechat.sendAuthRequest({ scope: 'snsapi_userinfo', state: 's' })).resolves.toEqual(
+      expected,
+    );
+  });
+
+  it('settles when sendReq refuses the request', async () => {
+    await wechat.registerApp(OPTIONS);
+    phone.sendAccepted = false;
+    await expect(wechat.sendAuthRequest({ scope: 'snsapi_userinfo', state: 's' })).resolves.toEqual(
+      {
+        errorCode: -3,
+        errorStr: '',
+      },
+    );
+  });
+
+  it('the installed Kotlin module puts the state on the request', () => {
+    const source = readFileSync(
+      path.join(
+        path.dirname(require.resolve('expo-native-wechat/package.json')),
+        'android/src/main/java/expo/modules/nativewechat/ExpoNativeWechatModule.kt',
+      ),
+      'utf8',
+    );
+    expect(source).toContain('req.state = params.state');
+    expect(source).not.toContain('req.state = req.state');
+  });
+
+  describe('the login flow', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    /** Runs a request and lets the SDK's events through; yields its outcome, not waiting longer. */
+    async function outcomeOf(request: Promise<string>): Promise<string> {
+      const outcome = request.then(
+        (code) => `code ${code}`,
+        (error: Error) => error.message,
+      );
+      await jest.advanceTimersByTimeAsync(100);
+      return Promise.race([outcome, Promise.resolve('still waiting')]);
+    }
+
+    it('fails at once on a phone without WeChat', async () => {
+      phone.installed = false;
+      await expect(outcomeOf(api.requestWechatAuthCode())).resolves.toBe(
+        '未检测到微信，请先安装微信后再试',
+      );
+      const installed = api.isWechatInstalled();
+      await jest.advanceTimersByTimeAsync(100);
+      await expect(installed).resolves.toBe(false);
+    });
+
+    it('fails a refused registration and registers again on the next attempt', async () => {
+      phone.registrationAccepted = false;
+      await expect(outcomeOf(api.requestWechatAuthCode())).resolves.toBe('微信授权失败');
+      phone.registrationAccepted = true;
+      await expect(outcomeOf(api.requestWechatAuthCode())).resolves.toBe('code demo-wechat-code');
+      expect(phone.registrations).toHaveLength(2);
+      expect(phone.authRequests[0].state).toMatch(/^\/phoneapp_[0-9a-z]+$/);
+    });
+
+    it('fails at once when sendReq refuses', async () => {
+      phone.sendAccepted = false;
+      await expect(outcomeOf(api.requestWechatAuthCode())).resolves.toBe('微信授权失败');
+    });
+
+    it('still gives up on a WeChat that never comes back', async () => {
+      phone.authAnswer = null;
+      await expect(outcomeOf(api.requestWechatAuthCode())).resolves.toBe('still waiting');
+      const outcome = api.requestWechatAuthCode().catch((error: Error) => error.message);
+      await jest.advanceTimersByTimeAsync(api.WECHAT_AUTH_TIMEOUT_MS);
+      await expect(outcome).resolves.toBe('微信授权失败');
+    });
   });
 });

@@ -18,21 +18,38 @@ export function answerFromSdkError(error: unknown): WechatAuthAnswer | null {
   };
 }
 
+/**
+ * Every SDK call but the authorization resolves with the module's "ResponseData" event
+ * `{ id, success }` (android/.../ExpoNativeWechatModule.kt), whatever its declared types say.
+ */
+interface SdkEvent {
+  id?: string;
+  success?: boolean | null;
+}
+
 export const nativeWechat: PlatformWechat = {
   async registerApp({ appId, universalLink }) {
-    // The SDK answers undefined when this process has registered already.
-    const result = await Wechat.registerApp({ appid: appId, universalLink });
-    return result !== false;
+    // undefined: this process has registered already (the SDK keeps its own flag).
+    const event = (await Wechat.registerApp({ appid: appId, universalLink })) as
+      SdkEvent | undefined;
+    return event === undefined || event.success === true;
   },
-  isInstalled: () => Wechat.isWechatInstalled(),
+  async isInstalled() {
+    const event = (await Wechat.isWechatInstalled()) as unknown as SdkEvent | undefined;
+    return event?.success === true;
+  },
   async sendAuthRequest({ scope, state }) {
     try {
       const answer = (await Wechat.sendAuthRequest({ scope, state })) as {
         errorCode?: number;
-        errorStr?: string;
-        data?: { code?: string };
+        errorStr?: string | null;
+        data?: { code?: string | null };
       };
-      return { errorCode: answer?.errorCode, errorStr: answer?.errorStr, code: answer?.data?.code };
+      return {
+        errorCode: answer?.errorCode,
+        errorStr: answer?.errorStr ?? undefined,
+        code: answer?.data?.code ?? undefined,
+      };
     } catch (error) {
       const answer = answerFromSdkError(error);
       if (answer) return answer;

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-// The phone's link events, as React Navigation receives them (the app itself never reads them).
-// eslint-disable-next-line no-restricted-imports
-import { Linking } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { intentAndroid } from '@/platform/testing/native/reactNativeModules';
 
 import { type Shell, ShellProvider } from '../ShellContext';
 import { navigationRef } from './navigationRef';
@@ -50,10 +50,15 @@ function renderStack() {
 const shownPage = () => screen.getAllByTestId('page').at(-1)?.props.children;
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-afterEach(() => jest.mocked(Linking.getInitialURL).mockReset());
+// The phone's link, as Android's intent module hands it to React Native's Linking (which
+// React Navigation reads; the app itself never does).
+const startLink = (url: string | null) =>
+  jest.spyOn(intentAndroid, 'getInitialURL').mockResolvedValue(url);
+
+afterEach(() => jest.restoreAllMocks());
 
 it('a link that starts the app opens its page over the tab bar; back shows the tabs', async () => {
-  jest.mocked(Linking.getInitialURL).mockResolvedValue('wavelark://host/10086?dt=7day&title=小鹿');
+  startLink('wavelark://host/10086?dt=7day&title=小鹿');
   renderStack();
   await act(async () => {});
 
@@ -65,21 +70,17 @@ it('a link that starts the app opens its page over the tab bar; back shows the t
 });
 
 it('a link while the app runs opens its page above the one in front', async () => {
-  jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+  startLink(null);
   renderStack();
   await act(async () => {});
   expect(routeNames()).toEqual(['tabs']);
 
-  // The newest subscription is this container's.
-  const [, onUrl] = jest
-    .mocked(Linking.addEventListener)
-    .mock.calls.filter(([type]) => type === 'url')
-    .at(-1)!;
-  await act(async () =>
-    (onUrl as (event: { url: string }) => void)({
+  // A running app gets the link as the native "url" event.
+  await act(async () => {
+    DeviceEventEmitter.emit('url', {
       url: `wavelark://rank/dm?category=${encodeURIComponent('王者荣耀')}`,
-    }),
-  );
+    });
+  });
   expect(routeNames()).toEqual(['tabs', 'rank']);
   expect(shownPage()).toBe('rank {"category":"王者荣耀","rankType":"dm","title":"今日DM榜"}');
   await act(async () => navigationRef.goBack());

@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { getApiSource } from '@/api';
+import { RoomPage } from '@/servicePages/RoomPage';
+import { ANDROID_USER_AGENT } from '@/servicePages/ServiceWebPage';
+import { createWebViewInterceptScript } from '@/servicePages/webViewIntercept';
+
+import { EmbeddedBrowser } from './EmbeddedBrowser';
+import { installPlatform } from './index';
+import {
+  androidWebViews,
+  SHOULD_OVERRIDE_URL_LOADING_TIMEOUT,
+} from './testing/native/webViewNative';
+
+// react-native-webview's own JavaScript, with only its native view and module stood in,
+// under the app's room page.
+beforeEach(() => {
+  androidWebViews.reset();
+  installPlatform({ EmbeddedBrowser });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const webHost = () => getApiSource().hosts.baseUrl;
+
+function renderRoom(refreshKey = 0) {
+  const onRequireLogin = jest.fn();
+  const view = render(
+    <RoomPage
+      title="主播甲"
+      userId="1001"
+      refreshKey={refreshKey}
+      onRequireLogin={onRequireLogin}
+    />,
+  );
+  return {
+    onRequireLogin,
+    view: androidWebViews.current(),
+    rerender: (key: number) =>
+      view.rerender(
+        <RoomPage title="主播甲" userId="1001" refreshKey={key} onRequireLogin={onRequireLogin} />,
+      ),
+  };
+}
+
+describe('EmbeddedBrowser on react-native-webview', () => {
+  it('hands the view the address, agent, page script and the settings the shared cookie jar needs', () => {
+    const { view } = renderRoom();
+    expect(view.props).toMatchObject({
+      source: { uri: `${webHost()}/room/1001` },
+      userAgent: ANDROID_USER_AGENT,
+      injectedJavaScriptBeforeContentLoaded: createWebViewInterceptScript(),
+      injectedJavaScript: createWebViewInterceptScript(),
+      messagingEnabled: true,
+      javaScriptEnabled: true,
+      thirdPartyCookiesEnabled: true,
+      setSupportMultipleWindows: false,
+    });
+    expect(view.props.incognito).toBeFalsy();
+  });
+
+  it('refuses a move to the login page within the wait, and opens the login sheet', async () => {
+    const { view, onRequireLogin } = renderRoom();
+    await expect(view.navigate(`${webHost()}/room/1002`)).resolves.toBe(true);
+    await expect(view.navigate(`${webHost()}/login?refer=%2Froom%2F1001`)).resolves.toBe(false);
+    expect(onRequireLogin).toHaveBeenCalledTimes(1);
+    expect(view.loaded).toEqual([`${webHost()}/room/1001`, `${webHost()}/room/1002`]);
+  });
+
+  it('loads the login page when the answer comes too late, where the page script reports it', async () => {
+    jest.useFakeTimers();
+    const { view, onRequireLogin } = renderRoom();
+    const loginUrl = `${webHost()}/login?refer=%2Froom%2F1001`;
+    const navigation = view.navigate(loginUrl, {
+      appDelayMs: SHOULD_OVERRIDE_URL_LOADING_TIMEOUT + 50,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(SHOULD_OVERRIDE_URL_LOADING_TIMEOUT));
+    await expect(navigation).resolves.toBe(true);
+    expect(view.loaded).toContain(loginUrl);
+    onRequireLogin.mockClear();
+
+    // The second guard: the page script, injected into every document, blocks the move and
+    // posts its report.
+    view.postMessage(
+      JSON.stringify({ type: 'loginRoute', url: loginUrl }),
+      `${webHost()}/room/1001`,
+    );
+    expect(onRequireLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the loading indicator through the first load', () => {
+    const { view } = renderRoom();
+    expect(screen.getByTestId('room.content.loading')).toBeTruthy();
+    view.startLoad();
+    view.finishLoad();
+    expect(screen.queryByTestId('room.content.loading')).toBeNull();
+  });
+
+  it('sends reload to the view that already carries its address, on mount after a login and on every change', () => {
+    const { view, rerender } = renderRoom(1);
+    expect(view.commands).toEqual(['reload']);
+    expect(view.props.source).toEqual({ uri: `${webHost()}/room/1001` });
+    rerender(2);
+    expect(view.commands).toEqual(['reload', 'reload']);
+  });
+});

@@ -1,0 +1,105 @@
+import { nativeAlbum } from './album';
+import { nativeAppInfo } from './appInfo';
+import { nativeFiles } from './files';
+import { androidAlbum, downloadNetwork } from './testing/native/deviceModules';
+
+// expo-file-system, expo-media-library and expo-application's own JavaScript, with only their
+// native modules stood in.
+const fileSystem = (
+  jest.requireMock('../../node_modules/expo-file-system/src/ExpoFileSystem') as {
+    default: { resetMemory(): void };
+  }
+).default;
+
+beforeEach(() => {
+  fileSystem.resetMemory();
+  downloadNetwork.reset();
+  androidAlbum.reset();
+});
+
+describe('nativeFiles on expo-file-system', () => {
+  const uri = () => `${nativeFiles.documentDirectory}recent-searches-default.json`;
+
+  it('offers both directories as URIs ending in "/"', () => {
+    expect(nativeFiles.documentDirectory).toMatch(/^file:\/\/.+\/$/);
+    expect(nativeFiles.cacheDirectory).toMatch(/^file:\/\/.+\/$/);
+  });
+
+  it('writes, replaces, reads and removes a text file', async () => {
+    await expect(nativeFiles.exists(uri())).resolves.toBe(false);
+    await nativeFiles.writeText(uri(), '[1]');
+    await nativeFiles.writeText(uri(), '["望澜"]');
+    await expect(nativeFiles.readText(uri())).resolves.toBe('["望澜"]');
+    await nativeFiles.remove(uri());
+    await nativeFiles.remove(uri());
+    await expect(nativeFiles.exists(uri())).resolves.toBe(false);
+  });
+
+  describe('download', () => {
+    const target = () => `${nativeFiles.cacheDirectory}velmoric-service-qr.jpg`;
+    const QR = 'https://static.example.com/public/image/qr.jpg';
+
+    it('replaces a file downloaded before', async () => {
+      downloadNetwork.answer = async () => ({ status: 200, body: 'first' });
+      await nativeFiles.download(QR, target());
+      downloadNetwork.answer = async () => ({ status: 200, body: 'second' });
+      await nativeFiles.download(QR, target());
+      await expect(nativeFiles.readText(target())).resolves.toBe('second');
+    });
+
+    it.each([
+      [
+        'a non-2xx status',
+        async () => ({ status: 404, body: 'not found' }),
+        'response has status: 404',
+      ],
+      [
+        'no reply',
+        async (): Promise<{ status: number; body: string }> => {
+          throw new Error('Unable to download a file: timeout');
+        },
+        'timeout',
+      ],
+    ])('fails on %s and keeps the earlier file', async (_case, answer, message) => {
+      await nativeFiles.writeText(target(), 'earlier');
+      downloadNetwork.answer = answer;
+      await expect(nativeFiles.download(QR, target())).rejects.toThrow(message);
+      await expect(nativeFiles.readText(target())).resolves.toBe('earlier');
+    });
+  });
+});
+
+describe('nativeAlbum on expo-media-library', () => {
+  it('is available', async () => {
+    await expect(nativeAlbum.isAvailable()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['Android 14, where adding needs no permission', 34, false, 0, []],
+    ['Android 12 with the permission granted, without asking', 31, true, 0, []],
+    ['Android 12 asking for it', 31, false, 1, [['android.permission.WRITE_EXTERNAL_STORAGE']]],
+  ])('grants on %s', async (_case, sdkInt, alreadyGranted, requests, prompts) => {
+    androidAlbum.sdkInt = sdkInt;
+    if (alreadyGranted) androidAlbum.granted.add('android.permission.WRITE_EXTERNAL_STORAGE');
+    await expect(nativeAlbum.requestAddPermission()).resolves.toBe(true);
+    expect(androidAlbum.requests).toBe(requests);
+    expect(androidAlbum.prompts).toEqual(prompts);
+    await nativeAlbum.saveFile('file:///cache/velmoric-service-qr.jpg');
+    expect(androidAlbum.saved).toEqual(['file:///cache/velmoric-service-qr.jpg']);
+  });
+
+  it('reports a refusal, after which saving fails', async () => {
+    androidAlbum.sdkInt = 31;
+    androidAlbum.userAllows = false;
+    await expect(nativeAlbum.requestAddPermission()).resolves.toBe(false);
+    await expect(nativeAlbum.saveFile('file:///cache/qr.jpg')).rejects.toThrow(
+      'Missing MEDIA_LIBRARY write permission.',
+    );
+  });
+});
+
+describe('nativeAppInfo on expo-application', () => {
+  it('reads the installed version name and version code', () => {
+    expect(nativeAppInfo).toEqual({ version: '1.1.0', buildNumber: '1', os: 'android' });
+  });
+});

@@ -1,0 +1,141 @@
+/**
+ * Expo device modules as a phone answers them, for the packages' own JavaScript to run against:
+ * ExpoMediaLibrary (expo-media-library/android/.../MediaLibraryModule.kt,
+ * MediaLibraryPermissionPromiseWrapper.kt), ExpoApplication
+ * (expo-application/android/.../ApplicationModule.kt) and FileSystem (expo-file-system's own
+ * in-memory module from its mocks/, with downloads as android/.../FileSystemDownload.kt does them).
+ */
+import { expoNativeModule } from './expoNativeModule';
+
+const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+
+/** The phone's album and its permissions. */
+export const androidAlbum = {
+  /** Android API level: from 33 on, adding a photo needs no permission at all. */
+  sdkInt: 34,
+  /** Runtime permissions the user has granted. */
+  granted: new Set<string>(),
+  /** What the user answers when a permission prompt appears. */
+  userAllows: true,
+  /** requestPermissionsAsync calls, prompt or not. */
+  requests: 0,
+  /** Permission prompts shown, one list of permissions each. */
+  prompts: [] as string[][],
+  /** Files added to the album. */
+  saved: [] as string[],
+  reset() {
+    androidAlbum.sdkInt = 34;
+    androidAlbum.granted = new Set();
+    androidAlbum.userAllows = true;
+    androidAlbum.requests = 0;
+    androidAlbum.prompts.length = 0;
+    androidAlbum.saved.length = 0;
+  },
+};
+
+// getManifestPermissions(writeOnly = true, ['photo']): only WRITE_EXTERNAL_STORAGE below API 33
+// (the manifest declares it up to 32); reading permissions are left out for a write-only ask.
+function writeOnlyPermissions(): string[] {
+  return androidAlbum.sdkInt < 33 ? [WRITE_EXTERNAL_STORAGE] : [];
+}
+
+// The Bundle of expo-modules-core's permission manager, with the wrapper's accessPrivileges.
+function permissionResponse(permissions: string[]) {
+  const granted = permissions.every((name) => androidAlbum.granted.has(name));
+  return {
+    status: granted ? 'granted' : 'denied',
+    expires: 'never',
+    granted,
+    canAskAgain: true,
+    accessPrivileges: granted ? 'all' : 'none',
+  };
+}
+
+export function createMediaLibraryNativeModule() {
+  return expoNativeModule('ExpoMediaLibrary', {
+    // Its presence is what isAvailableAsync looks for.
+    getAssetsAsync: async () => ({ assets: [], endCursor: '', hasNextPage: false, totalCount: 0 }),
+    async getPermissionsAsync(writeOnly: boolean) {
+      if (!writeOnly) throw new Error('Only the write-only permission is modelled');
+      return permissionResponse(writeOnlyPermissions());
+    },
+    async requestPermissionsAsync(writeOnly: boolean) {
+      if (!writeOnly) throw new Error('Only the write-only permission is modelled');
+      androidAlbum.requests += 1;
+      const permissions = writeOnlyPermissions();
+      // Android shows no prompt for permissions already granted.
+      const missing = permissions.filter((name) => !androidAlbum.granted.has(name));
+      if (missing.length > 0) {
+        androidAlbum.prompts.push(missing);
+        if (androidAlbum.userAllows) missing.forEach((name) => androidAlbum.granted.add(name));
+      }
+      return permissionResponse(permissions);
+    },
+    async saveToLibraryAsync(localUri: string) {
+      // requireSystemPermissions(): write access below API 33.
+      if (androidAlbum.sdkInt < 33 && !androidAlbum.granted.has(WRITE_EXTERNAL_STORAGE)) {
+        throw new Error('Missing MEDIA_LIBRARY write permission.');
+      }
+      androidAlbum.saved.push(localUri);
+    },
+  });
+}
+
+/** ApplicationModule.kt's constants: versionName and the version code as text. */
+export function createApplicationNativeModule() {
+  return expoNativeModule('ExpoApplication', {
+    applicationName: '望澜排行',
+    applicationId: 'com.velmoric.wavelark',
+    nativeApplicationVersion: '1.1.0',
+    nativeBuildVersion: '1',
+    androidId: '0123456789abcdef',
+  });
+}
+
+/** What the network answers to a download. */
+export const downloadNetwork = {
+  answer: async (url: string): Promise<{ status: number; body: string }> => {
+    throw new Error(`Unable to download a file: no route to ${url}`);
+  },
+  reset() {
+    downloadNetwork.answer = async (url) => {
+      throw new Error(`Unable to download a file: no route to ${url}`);
+    };
+  },
+};
+
+interface FileSystemMemory {
+  FileSystemFile: new (uri: string) => {
+    exists: boolean;
+    create(): void;
+    write(text: string): void;
+  };
+  __resetMockFileSystem(): void;
+}
+
+export function createFileSystemNativeModule() {
+  const memory = jest.requireActual<FileSystemMemory>(
+    '../../../../node_modules/expo-file-system/mocks/FileSystem',
+  );
+  const module = expoNativeModule('FileSystem', { ...memory });
+  return Object.assign(module, {
+    async downloadFileAsync(
+      url: string,
+      to: { uri: string },
+      options: { idempotent?: boolean } | undefined,
+    ): Promise<string> {
+      const reply = await downloadNetwork.answer(url);
+      if (reply.status < 200 || reply.status > 299) {
+        throw new Error(`Unable to download a file: response has status: ${reply.status}`);
+      }
+      const destination = new memory.FileSystemFile(to.uri);
+      if (options?.idempotent !== true && destination.exists) {
+        throw new Error('Destination already exists');
+      }
+      if (!destination.exists) destination.create();
+      destination.write(reply.body);
+      return to.uri;
+    },
+    resetMemory: memory.__resetMockFileSystem,
+  });
+}
