@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, ORIGIN, shot, test } from './fixtures';
+import { accessibleName, expect, openApp, ORIGIN, shot, test } from './fixtures';
 
 const chip = (page: Page, label: string) => page.getByTestId(`categoryFilter.row.chip.${label}`);
 const rankRows = (page: Page) => page.locator('[data-testid^="rankPage.list.row."]');
@@ -100,7 +100,8 @@ test('room page: its address names the host and the period; reload, back, forwar
 }) => {
   await openApp(page);
   const row = page.getByTestId('home.srCard.row.0');
-  const name = ((await row.getAttribute('aria-label')) ?? '').split(' ')[1];
+  // "第1名 name，score"
+  const name = /^第\d+名 (.+?)，/.exec(await accessibleName(row))?.[1] ?? '';
   await row.click();
   await expect(roomFrame(page).locator('#entity-name')).toContainText('的直播间');
   const src = (await page.getByTestId('room.content.browser').getAttribute('src')) ?? '';

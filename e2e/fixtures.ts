@@ -79,3 +79,11 @@ export { expect };
 export async function tapHeaderBack(page: Page) {
   await page.getByRole('link', { name: /back$/ }).locator('visible=true').first().click();
 }
+
+/** The name a screen reader announces for an element, read from the accessibility tree. */
+export async function accessibleName(target: Locator): Promise<string> {
+  const snapshot = await target.ariaSnapshot();
+  // `- button "name"`, the whole line single-quoted when the name holds YAML syntax (": ").
+  const match = /^- '?\w+ "((?:[^"\\]|\\.)*)"/.exec(snapshot.trim());
+  return match ? JSON.parse(`"${match[1]}"`) : '';
+}

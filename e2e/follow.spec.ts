@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, shot, signInWithSheet, tapTab, test, waitForFadeIn } from './fixtures';
+import {
+  accessibleName,
+  expect,
+  openApp,
+  shot,
+  signInWithSheet,
+  tapTab,
+  test,
+  waitForFadeIn,
+} from './fixtures';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -102,7 +111,7 @@ test('periods: presets, a day from the calendar, a month from the month grid, an
   await asked;
   const firstHost = rows(hosts).first();
   await expect(firstHost).toBeVisible();
-  const label = (await firstHost.getAttribute('aria-label')) ?? '';
+  const label = await accessibleName(firstHost);
   const hostName = label.replace(/^查看/, '').split('，')[0];
   expect(hostName).not.toBe('');
   await firstHost.click();

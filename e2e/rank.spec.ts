@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  accessibleName,
   expect,
   openApp,
   setFault,
@@ -22,10 +23,10 @@ async function expectTenScoredRows(page: Page, card: 'srCard' | 'dmCard') {
   const rows = rowsOf(page, card);
   await expect(rows).toHaveCount(10);
   for (const index of [0, 9]) {
-    const label = (await rows.nth(index).getAttribute('aria-label')) ?? '';
-    // "第N名 name score"
-    const [rank, , score] = label.split(' ');
-    expect(rank).toBe(`第${index + 1}名`);
+    const label = await accessibleName(rows.nth(index));
+    // "第N名 name，score"
+    const [, rank, score] = /^第(\d+)名 .+，(\S+)$/.exec(label) ?? [];
+    expect(rank).toBe(`${index + 1}`);
     expect(score).toMatch(HOME_SCORE);
   }
 }
@@ -104,8 +105,9 @@ test('tile 游戏 → rank page: 1小时, a category from the sheet, a room; 查
   await expect(first).toBeVisible();
   await shot(page, 'rank-page-outdoor');
 
-  const label = (await first.getAttribute('aria-label')) ?? '';
-  const hostName = label.split(' ')[1];
+  const label = await accessibleName(first);
+  // "第N名 name，score，category"
+  const hostName = /^第\d+名 (.+?)，/.exec(label)?.[1];
   expect(hostName).toBeTruthy();
   await first.click();
   await expect(page.getByRole('heading', { name: hostName })).toBeVisible();

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSignedInProfile } from '@/stores/ProfileStore';
 import { colors } from '@/ui/theme';
 import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import { profileText } from './accountName';
 import { cardStyles } from './cardStyles';
@@ -22,7 +23,12 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="account.page">
       <View style={[cardStyles.card, styles.header]}>
         <View style={styles.shield}>
-          <Ionicons name="shield-checkmark" size={30} color={colors.primary} />
+          <Ionicons
+            {...HIDDEN_FROM_READERS}
+            name="shield-checkmark"
+            size={30}
+            color={colors.primary}
+          />
         </View>
         <View style={styles.headerText}>
           <Text style={styles.title} accessibilityRole="header">
@@ -31,7 +37,12 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
           <Text style={styles.subtitle}>管理密码与账号安全相关设置</Text>
           {accountName ? (
             <View style={styles.badge} testID="account.header.badge">
-              <Ionicons name="person-circle-outline" size={14} color={colors.primary} />
+              <Ionicons
+                {...HIDDEN_FROM_READERS}
+                name="person-circle-outline"
+                size={14}
+                color={colors.primary}
+              />
               <Text style={styles.badgeText} numberOfLines={1}>
                 {accountName}
               </Text>

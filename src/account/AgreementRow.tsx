@@ -1,7 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { colors } from '@/ui/theme';
+
+// Deep enough for 4.5:1 with white, both as text and behind white text.
 
 export interface AgreementRowProps {
   isChecked: boolean;
@@ -20,11 +23,13 @@ export function AgreementRow({ isChecked, onToggle, testID }: AgreementRowProps)
       hitSlop={6}
       accessibilityRole="checkbox"
       accessibilityLabel={AGREEMENT_TEXT}
-      accessibilityState={{ checked: isChecked }}
+      {...a11yState({ checked: isChecked })}
       testID={testID}
     >
       <View style={[styles.box, isChecked && styles.boxChecked]}>
-        {isChecked ? <Ionicons name="checkmark" size={14} color={colors.onPrimary} /> : null}
+        {isChecked ? (
+          <Ionicons name="checkmark" size={14} color={colors.onPrimary} {...HIDDEN_FROM_READERS} />
+        ) : null}
       </View>
       <Text style={styles.text}>{AGREEMENT_TEXT}</Text>
     </Pressable>

@@ -6,6 +6,7 @@ import { useSignedInProfile } from '@/stores/ProfileStore';
 import { platform } from '@/platform';
 import { DialogAction, DialogCard } from '@/ui/DialogCard';
 import { colors } from '@/ui/theme';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import { resolveAccountName } from './accountName';
 import { AgreementRow } from './AgreementRow';
@@ -100,7 +101,12 @@ export function DeleteAccountConfirmPage({
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.alertCircle}>
-            <Ionicons name="alert-circle" size={40} color={colors.deleteRed} />
+            <Ionicons
+              {...HIDDEN_FROM_READERS}
+              name="alert-circle"
+              size={40}
+              color={colors.deleteRed}
+            />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             重要提醒
@@ -148,6 +154,7 @@ export function DeleteAccountConfirmPage({
       </ScrollView>
 
       <DialogCard
+        label="确认注销账号"
         visible={isConfirmVisible}
         onRequestClose={closeConfirm}
         testID="deleteConfirm.dialog"
@@ -174,6 +181,7 @@ export function DeleteAccountConfirmPage({
       </DialogCard>
 
       <DialogCard
+        label={DELETED_MESSAGE}
         visible={isFinishedVisible}
         onRequestClose={() => setFinishedVisible(false)}
         testID="deleteConfirm.finished"

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSignedInProfile } from '@/stores/ProfileStore';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { colors } from '@/ui/theme';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import { profileAvatarUrl, resolveAccountName } from './accountName';
 import { AgreementRow } from './AgreementRow';
@@ -55,7 +56,7 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
             style={[styles.avatar, styles.avatarFallback]}
             testID="deleteAccount.header.fallback"
           >
-            <Ionicons name="person" size={38} color={colors.onPrimary} />
+            <Ionicons {...HIDDEN_FROM_READERS} name="person" size={38} color={colors.onPrimary} />
           </View>
         )}
         <Text style={styles.name} numberOfLines={1} testID="deleteAccount.header.name">

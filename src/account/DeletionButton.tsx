@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { a11yState } from '@/ui/a11y';
 import { colors } from '@/ui/theme';
 
 export interface DeletionButtonProps {
@@ -35,7 +36,7 @@ export function DeletionButton({
       ]}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !isEnabled }}
+      {...a11yState({ disabled: !isEnabled })}
       testID={testID}
     >
       <Text style={styles.text}>{title}</Text>

@@ -16,8 +16,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/theme';
-import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 import { KeepFocus } from '@/ui/KeepFocus';
+import { NO_FOCUS_RING } from '@/ui/noFocusRing';
+import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import type { AuthMode, LoginSheetState } from './useLoginSheet';
 
@@ -150,7 +151,7 @@ export function LoginPage(props: LoginPageProps) {
               accessibilityLabel="关闭登录"
               testID="login.header.close"
             >
-              <Ionicons name="close" size={28} color={colors.onPrimary} />
+              <Ionicons name="close" size={28} color={colors.onPrimary} {...HIDDEN_FROM_READERS} />
             </Pressable>
           </View>
           <Text style={styles.title} accessibilityRole="header" testID="login.header.title">
@@ -205,7 +206,12 @@ export function LoginPage(props: LoginPageProps) {
                       accessibilityLabel={`清空${entry.label}`}
                       testID={`login.form.${entry.field}Clear`}
                     >
-                      <Ionicons name="close-circle" size={18} color={colors.iconClear} />
+                      <Ionicons
+                        {...HIDDEN_FROM_READERS}
+                        name="close-circle"
+                        size={18}
+                        color={colors.iconClear}
+                      />
                     </Pressable>
                   </KeepFocus>
                 ) : null}
@@ -217,8 +223,8 @@ export function LoginPage(props: LoginPageProps) {
             onPress={submit}
             style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
             accessibilityRole="button"
-            accessibilityLabel={isLogin ? '登录' : '注册'}
-            accessibilityState={{ busy: isSubmittingAuth }}
+            accessibilityLabel={isLogin ? '登 录' : '注 册'}
+            {...a11yState({ busy: isSubmittingAuth })}
             testID="login.form.submit"
           >
             {isSubmittingAuth ? (
@@ -278,10 +284,15 @@ export function LoginPage(props: LoginPageProps) {
                     ]}
                     accessibilityRole="button"
                     accessibilityLabel="微信登录"
-                    accessibilityState={{ disabled: isSubmittingAuth }}
+                    {...a11yState({ disabled: isSubmittingAuth })}
                     testID="login.wechat.button"
                   >
-                    <Ionicons name="logo-wechat" size={22} color={colors.onPrimary} />
+                    <Ionicons
+                      {...HIDDEN_FROM_READERS}
+                      name="logo-wechat"
+                      size={22}
+                      color={colors.onPrimary}
+                    />
                     <Text style={styles.wechatButtonText}>微信登录</Text>
                   </Pressable>
                 </>
@@ -439,7 +450,7 @@ const styles = StyleSheet.create({
   },
   dividerText: {
     marginHorizontal: 12,
-    color: colors.textHint,
+    color: colors.textSubtle,
     fontSize: 13,
   },
   wechatButton: {

@@ -1,6 +1,6 @@
 import { Modal } from 'react-native';
 
-import { LoginPage } from './LoginPage';
+import { LOGIN_TITLE, LoginPage, REGISTER_TITLE } from './LoginPage';
 import type { LoginSheetController } from './useLoginSheet';
 
 export type LoginSheetProps = LoginSheetController;
@@ -17,6 +17,7 @@ export function LoginSheet(props: LoginSheetProps) {
       presentationStyle="fullScreen"
       statusBarTranslucent
       onRequestClose={props.closeLogin}
+      aria-label={props.authMode === 'register' ? REGISTER_TITLE : LOGIN_TITLE}
     >
       <LoginPage
         authMode={props.authMode}

@@ -10,6 +10,7 @@ import { useUpdateStore } from '@/stores/UpdateStore';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { firstCharacter } from '@/ui/firstCharacter';
+import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import { cardStyles } from './cardStyles';
 import { profileAvatarUrl, resolveAccountName, userIdLine } from './accountName';
@@ -77,7 +78,7 @@ export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfileP
         style={({ pressed }) => [cardStyles.card, pressed && styles.pressed]}
         accessibilityRole={canOpenLogin ? 'button' : 'text'}
         accessibilityLabel={isSignedIn ? `当前账号：${displayName}` : '登录账号'}
-        accessibilityState={{ disabled: !canOpenLogin }}
+        {...a11yState({ disabled: !canOpenLogin })}
         testID="profile.account.card"
       >
         {isSignedIn && avatarUrl ? (
@@ -90,7 +91,7 @@ export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfileP
           </View>
         ) : (
           <View style={[styles.avatar, styles.visitorAvatar]} testID="profile.account.visitor">
-            <Ionicons name="person" size={34} color={colors.iconVisitor} />
+            <Ionicons {...HIDDEN_FROM_READERS} name="person" size={34} color={colors.iconVisitor} />
           </View>
         )}
         {isSignedIn ? (

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { AvatarImage } from '@/ui/AvatarImage';
+import { RowButton } from '@/ui/a11y';
 import type { FollowEntry } from '@/api/followEntry';
 
 /** Fixed row height, separator included, so the list can skip measuring. */
@@ -21,10 +22,9 @@ export const FollowListRow = memo(function FollowListRow({
   onPress,
 }: FollowListRowProps) {
   return (
-    <Pressable
+    <RowButton
       testID={`follow.list.row.${entry.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={`查看${entry.name}，${entry.danmuLabel}，金额${entry.amountLabel}`}
+      label={`查看${entry.name}，${entry.danmuLabel}，金额${entry.amountLabel}`}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [
         styles.row,
@@ -61,7 +61,7 @@ export const FollowListRow = memo(function FollowListRow({
       <Text style={styles.amount} numberOfLines={1}>
         {entry.amountLabel}
       </Text>
-    </Pressable>
+    </RowButton>
   );
 });
 

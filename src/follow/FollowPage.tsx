@@ -13,6 +13,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useProfileStore } from '@/stores/ProfileStore';
 import { colors } from '@/ui/theme';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import type { OpenEntityPage } from '@/lib/openers';
 
 import { FollowTabPanel } from './FollowTabPanel';
@@ -160,7 +161,7 @@ function SignedOutView({ onOpenLogin }: { onOpenLogin: () => void }) {
   return (
     <View testID="follow.signedOut" style={styles.center}>
       <View style={styles.lockCircle}>
-        <Ionicons name="lock-closed" size={30} color={colors.textHint} />
+        <Ionicons {...HIDDEN_FROM_READERS} name="lock-closed" size={30} color={colors.textHint} />
       </View>
       <Text style={styles.title}>未登录</Text>
       <Text style={styles.hint}>登录后可查看你的关注</Text>
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
   hint: {
     marginTop: 8,
     fontSize: 14,
-    color: colors.textMuted,
+    color: colors.textSubtle,
   },
   loginButton: {
     marginTop: 20,

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: 16,
-    color: colors.textMuted,
+    color: colors.textSubtle,
   },
   labelSelected: {
     fontWeight: '700',

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 export const SEE_MORE_TEXT = '查看更多';
 
@@ -41,7 +42,12 @@ export function HomeCard({ title, note, onMore, testID, children }: HomeCardProp
             testID={`${testID}.more`}
           >
             <Text style={styles.moreText}>{SEE_MORE_TEXT}</Text>
-            <Ionicons name="chevron-forward" size={14} color={colors.textHint} />
+            <Ionicons
+              {...HIDDEN_FROM_READERS}
+              name="chevron-forward"
+              size={14}
+              color={colors.textHint}
+            />
           </Pressable>
         ) : null}
       </View>
@@ -72,7 +78,7 @@ const styles = StyleSheet.create({
   note: {
     marginLeft: 8,
     fontSize: 12,
-    color: colors.textHint,
+    color: colors.textSubtle,
     flexShrink: 1,
   },
   spacer: {
@@ -84,6 +90,6 @@ const styles = StyleSheet.create({
   },
   moreText: {
     fontSize: 13,
-    color: colors.textHint,
+    color: colors.textSubtle,
   },
 });

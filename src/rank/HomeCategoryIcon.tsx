@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import type { HomeCategory } from './homeData';
 
@@ -25,21 +26,28 @@ function renderGlyph(type: string, color: string) {
     case 'mountain':
       return (
         <View style={styles.mountains}>
-          <Ionicons name="triangle" size={15} color={color} style={styles.smallPeak} />
-          <Ionicons name="triangle" size={22} color={color} />
+          <Ionicons
+            {...HIDDEN_FROM_READERS}
+            name="triangle"
+            size={15}
+            color={color}
+            style={styles.smallPeak}
+          />
+          <Ionicons {...HIDDEN_FROM_READERS} name="triangle" size={22} color={color} />
         </View>
       );
     case 'face':
       return (
         <View style={[styles.faceDisc, { backgroundColor: color }]}>
-          <Ionicons name="happy" size={22} color={colors.onPrimary} />
+          <Ionicons {...HIDDEN_FROM_READERS} name="happy" size={22} color={colors.onPrimary} />
         </View>
       );
     case 'heart':
       return (
         <View>
-          <Ionicons name="heart" size={24} color={color} />
+          <Ionicons {...HIDDEN_FROM_READERS} name="heart" size={24} color={color} />
           <Ionicons
+            {...HIDDEN_FROM_READERS}
             name="heart"
             size={11}
             color={colors.tileSecondHeart}
@@ -48,9 +56,9 @@ function renderGlyph(type: string, color: string) {
         </View>
       );
     case 'game':
-      return <Ionicons name="game-controller" size={26} color={color} />;
+      return <Ionicons {...HIDDEN_FROM_READERS} name="game-controller" size={26} color={color} />;
     default:
-      return <Ionicons name="sparkles" size={24} color={color} />;
+      return <Ionicons {...HIDDEN_FROM_READERS} name="sparkles" size={24} color={color} />;
   }
 }
 

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { AvatarImage } from '@/ui/AvatarImage';
+import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 
 import { HomeCard } from './HomeCard';
 import { HomeCardStatus } from './HomeCardStatus';
@@ -42,14 +43,16 @@ export function HomeFollowSection({
     body = (
       <View style={styles.grid}>
         {section.entries.map((item) => (
-          <Pressable
+          <RowButton
             key={`${item.rank}`}
             onPress={() => onOpenItem(item)}
             style={({ pressed }) => [styles.cell, pressed && styles.cellPressed]}
-            accessibilityRole="button"
-            accessibilityLabel={`第${item.rank}名 ${item.name} ${item.score}${
-              showsLiveBadge && item.isOnline ? ` ${LIVE_BADGE_TEXT}` : ''
-            }`}
+            label={rankedEntryLabel(
+              item.rank,
+              item.name,
+              item.score,
+              showsLiveBadge && item.isOnline ? LIVE_BADGE_TEXT : undefined,
+            )}
             testID={`${testID}.item.${item.rank - 1}`}
           >
             <Text style={styles.rank}>{item.rank}</Text>
@@ -69,7 +72,7 @@ export function HomeFollowSection({
                 {item.score}
               </Text>
             </View>
-          </Pressable>
+          </RowButton>
         ))}
       </View>
     );
@@ -109,7 +112,7 @@ const styles = StyleSheet.create({
     width: 20,
     fontSize: 13,
     fontWeight: '600',
-    color: colors.textHint,
+    color: colors.textSubtle,
     textAlign: 'center',
   },
   avatar: {
@@ -124,7 +127,7 @@ const styles = StyleSheet.create({
     right: -2,
     bottom: -4,
     borderRadius: 6,
-    backgroundColor: colors.danger,
+    backgroundColor: colors.dangerStrong,
     alignItems: 'center',
   },
   liveText: {

@@ -213,6 +213,19 @@ describe('follow sections', () => {
     expect(screen.queryByText('今日活跃主播')).toBeNull();
   });
 
+  it('reads each entry as one sentence: place, name, amount, and whether the host is live', async () => {
+    const { setStatus } = setup();
+    await waitFor(() => expect(rows('srCard')).toHaveLength(10));
+    const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
+    expect(label('home.srCard.row.0')).toBe('第1名 主播1，1.00万');
+    expect(label('home.dmCard.row.0')).toBe('第1名 话痨，1.00万');
+
+    setStatus('loggedIn');
+    await waitFor(() => expect(screen.getByTestId('home.followHosts.item.0')).toBeTruthy());
+    expect(label('home.followUsers.item.0')).toMatch(/^第1名 .+，123$/);
+    expect(label('home.followHosts.item.0')).toMatch(/^第1名 .+，\S+，直播中$/);
+  });
+
   it('loads both sections on sign-in and removes them at once on sign-out', async () => {
     const { setStatus, queriesTo } = setup();
     await waitFor(() => expect(rows('srCard')).toHaveLength(10));

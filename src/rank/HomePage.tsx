@@ -6,6 +6,7 @@ import { useProfileStore } from '@/stores/ProfileStore';
 import { colors } from '@/ui/theme';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import type { OpenEntityPage } from '@/lib/openers';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import { HomeCard } from './HomeCard';
 import { HomeCategoryIcon } from './HomeCategoryIcon';
@@ -76,7 +77,7 @@ export function HomePage({
           accessibilityLabel={SEARCH_PLACEHOLDER}
           testID="home.topBar.search"
         >
-          <Ionicons name="search" size={16} color={colors.textHint} />
+          <Ionicons {...HIDDEN_FROM_READERS} name="search" size={16} color={colors.textHint} />
           <Text style={styles.searchPlaceholder} numberOfLines={1}>
             {SEARCH_PLACEHOLDER}
           </Text>
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
   searchPlaceholder: {
     marginLeft: 8,
     fontSize: 14,
-    color: colors.textHint,
+    color: colors.textSubtle,
   },
   scroll: {
     flex: 1,

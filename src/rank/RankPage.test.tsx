@@ -70,6 +70,9 @@ describe('requests', () => {
     expect(chipIsSelected('全部分区')).toBe(true);
     expect(screen.getByTestId('timeFilter.chip.0day').props.accessibilityState.selected).toBe(true);
     expect(rowTexts(0)).toEqual([1, '主', '主播1', '英雄联盟', '1.2万']);
+    expect(screen.getByTestId('rankPage.list.row.0').props.accessibilityLabel).toBe(
+      '第1名 主播1，1.2万，英雄联盟',
+    );
   });
 
   it('sends the category of a home tile and highlights its chip', async () => {

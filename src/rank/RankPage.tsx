@@ -1,13 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { api } from '@/api';
 import { isUnauthorizedText } from '@/lib/lenient';
@@ -19,6 +11,7 @@ import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import { usePageLoad } from '@/ui/usePageLoad';
 import { CategoryFilterSelect } from '@/ui/filters/CategoryFilterSelect';
 import type { OpenEntityPage } from '@/lib/openers';
+import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 
 import { RankAvatar } from './RankAvatar';
 import {
@@ -290,11 +283,10 @@ interface RankPageRowProps {
 
 const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPageRowProps) {
   return (
-    <Pressable
+    <RowButton
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-      accessibilityRole="button"
-      accessibilityLabel={`第${item.rank}名 ${item.name} ${item.score}`}
+      label={rankedEntryLabel(item.rank, item.name, item.score, item.subtitle)}
       testID={`rankPage.list.row.${item.rank - 1}`}
     >
       <Text style={[styles.rank, item.rank <= 3 && styles.rankTop]}>{item.rank}</Text>
@@ -310,7 +302,7 @@ const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPageRowProp
       <Text numberOfLines={1} style={styles.score}>
         {item.score}
       </Text>
-    </Pressable>
+    </RowButton>
   );
 });
 
@@ -355,7 +347,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 15,
     fontWeight: '600',
-    color: colors.textHint,
+    color: colors.textSubtle,
   },
   rankTop: {
     color: colors.score,
@@ -372,7 +364,7 @@ const styles = StyleSheet.create({
   subtitle: {
     marginTop: 3,
     fontSize: 12,
-    color: colors.textHint,
+    color: colors.textSubtle,
   },
   score: {
     fontSize: 15,

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 
 import { HomeCardStatus } from './HomeCardStatus';
 import { RankAvatar } from './RankAvatar';
@@ -35,12 +36,11 @@ export function RankSectionBody({
   return (
     <View>
       {items.map((item) => (
-        <Pressable
+        <RowButton
           key={item.rank}
           onPress={() => onOpenItem(item)}
           style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-          accessibilityRole="button"
-          accessibilityLabel={`第${item.rank}名 ${item.name} ${item.score}`}
+          label={rankedEntryLabel(item.rank, item.name, item.score)}
           testID={`${testID}.row.${item.rank - 1}`}
         >
           <Text style={[styles.rank, item.rank <= 3 && styles.rankTop]}>{item.rank}</Text>
@@ -51,7 +51,7 @@ export function RankSectionBody({
           <Text numberOfLines={1} style={styles.score}>
             {item.score}
           </Text>
-        </Pressable>
+        </RowButton>
       ))}
     </View>
   );
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 14,
     fontWeight: '600',
-    color: colors.textHint,
+    color: colors.textSubtle,
   },
   rankTop: {
     color: colors.score,

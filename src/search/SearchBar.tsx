@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import { CLEAR_INPUT_LABEL, SEARCH_BUTTON_TEXT } from './searchTexts';
 
@@ -37,7 +38,7 @@ export function SearchBar({
   return (
     <View style={styles.bar}>
       <View style={styles.field}>
-        <Ionicons name="search" size={16} color={colors.textHint} />
+        <Ionicons {...HIDDEN_FROM_READERS} name="search" size={16} color={colors.textHint} />
         <TextInput
           ref={inputRef}
           testID={`${testIDPrefix}.header.input`}
@@ -61,7 +62,12 @@ export function SearchBar({
             hitSlop={8}
             onPress={handleClear}
           >
-            <Ionicons name="close-circle" size={16} color={colors.iconFaint} />
+            <Ionicons
+              {...HIDDEN_FROM_READERS}
+              name="close-circle"
+              size={16}
+              color={colors.iconFaint}
+            />
           </Pressable>
         ) : null}
       </View>

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
 import { colors } from '@/ui/theme';
 
 export interface SearchEntryRowProps {
@@ -32,14 +33,19 @@ export function SearchEntryRow({
   metaTestID,
 }: SearchEntryRowProps) {
   return (
-    <Pressable
+    <RowButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      label={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={iconSize} color={colors.textHint} style={styles.icon} />
+      <Ionicons
+        {...HIDDEN_FROM_READERS}
+        name={icon}
+        size={iconSize}
+        color={colors.textHint}
+        style={styles.icon}
+      />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1} testID={titleTestID}>
           {title}
@@ -48,8 +54,15 @@ export function SearchEntryRow({
           {meta}
         </Text>
       </View>
-      {showsChevron ? <Ionicons name="chevron-forward" size={16} color={colors.iconFaint} /> : null}
-    </Pressable>
+      {showsChevron ? (
+        <Ionicons
+          {...HIDDEN_FROM_READERS}
+          name="chevron-forward"
+          size={16}
+          color={colors.iconFaint}
+        />
+      ) : null}
+    </RowButton>
   );
 }
 
@@ -77,6 +90,6 @@ const styles = StyleSheet.create({
   meta: {
     marginTop: 2,
     fontSize: 12,
-    color: colors.textHint,
+    color: colors.textSubtle,
   },
 });

@@ -14,6 +14,7 @@ import { api, type EntityKind } from '@/api';
 import { colors } from '@/ui/theme';
 import { platform } from '@/platform';
 import { useLatestLoad } from '@/ui/useLatestLoad';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import {
   addCurrentRecentSearchItem,
@@ -216,7 +217,13 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
               onPress={() => handleOpenSearchResults('fan')}
               style={({ pressed }) => [styles.keywordCard, pressed && styles.pressed]}
             >
-              <Ionicons name="search" size={18} color={colors.primary} style={styles.keywordIcon} />
+              <Ionicons
+                {...HIDDEN_FROM_READERS}
+                name="search"
+                size={18}
+                color={colors.primary}
+                style={styles.keywordIcon}
+              />
               <View style={styles.keywordTexts}>
                 <Text style={styles.keywordTitle} numberOfLines={1}>
                   {'搜索 '}
@@ -224,7 +231,12 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
                 </Text>
                 <Text style={styles.keywordHint}>用户、主播等</Text>
               </View>
-              <Ionicons name="chevron-forward" size={16} color={colors.iconFaint} />
+              <Ionicons
+                {...HIDDEN_FROM_READERS}
+                name="chevron-forward"
+                size={16}
+                color={colors.iconFaint}
+              />
             </Pressable>
           </>
         ) : recentItems.length > 0 ? (
@@ -235,7 +247,12 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
           />
         ) : (
           <View style={styles.empty} testID="search.empty">
-            <Ionicons name="search-outline" size={40} color={colors.iconFaint} />
+            <Ionicons
+              {...HIDDEN_FROM_READERS}
+              name="search-outline"
+              size={40}
+              color={colors.iconFaint}
+            />
             <Text style={styles.emptyTitle}>输入关键词开始搜索</Text>
             <Text style={styles.emptyHint}>将显示用户、主播等补全建议</Text>
           </View>
@@ -312,7 +329,7 @@ const styles = StyleSheet.create({
   keywordHint: {
     marginTop: 2,
     fontSize: 12,
-    color: colors.textHint,
+    color: colors.textSubtle,
   },
   empty: {
     alignItems: 'center',
@@ -327,6 +344,6 @@ const styles = StyleSheet.create({
   emptyHint: {
     marginTop: 6,
     fontSize: 13,
-    color: colors.textHint,
+    color: colors.textSubtle,
   },
 });

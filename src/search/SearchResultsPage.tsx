@@ -17,6 +17,7 @@ import { platform } from '@/platform';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { ListStatusView, type ListStatus } from '@/ui/ListStatusView';
+import { HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
 
 import { addCurrentRecentSearchItem } from './recentSearches';
 import { SearchBar } from './SearchBar';
@@ -177,10 +178,9 @@ export function SearchResultsPage({
   const renderItem: ListRenderItem<SearchResultItem> = ({ item }) => {
     const meta = buildResultMeta(item);
     return (
-      <Pressable
+      <RowButton
         testID="searchResults.list.item"
-        accessibilityRole="button"
-        accessibilityLabel={meta ? `${item.title}，${meta}` : item.title}
+        label={meta ? `${item.title}，${meta}` : item.title}
         onPress={() => handleOpenItem(item)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
@@ -191,7 +191,7 @@ export function SearchResultsPage({
             style={[styles.avatar, styles.avatarPlaceholder]}
             testID="searchResults.list.noAvatar"
           >
-            <Ionicons name="person" size={22} color={colors.onPrimary} />
+            <Ionicons {...HIDDEN_FROM_READERS} name="person" size={22} color={colors.onPrimary} />
           </View>
         )}
         <View style={styles.texts}>
@@ -204,8 +204,13 @@ export function SearchResultsPage({
             </Text>
           ) : null}
         </View>
-        <Ionicons name="chevron-forward" size={16} color={colors.iconFaint} />
-      </Pressable>
+        <Ionicons
+          {...HIDDEN_FROM_READERS}
+          name="chevron-forward"
+          size={16}
+          color={colors.iconFaint}
+        />
+      </RowButton>
     );
   };
 
@@ -321,7 +326,7 @@ const styles = StyleSheet.create({
   meta: {
     marginTop: 3,
     fontSize: 12,
-    color: colors.textHint,
+    color: colors.textSubtle,
   },
   footer: {
     alignItems: 'center',
@@ -332,7 +337,7 @@ const styles = StyleSheet.create({
   },
   footerText: {
     fontSize: 13,
-    color: colors.textHint,
+    color: colors.textSubtle,
   },
   loadMore: {
     paddingHorizontal: 24,

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import type { SuggestionItem } from './searchItems';
 import { SearchEntryRow } from './SearchEntryRow';
@@ -50,7 +51,12 @@ export function SuggestionSection({
         style={({ pressed }) => [styles.moreRow, pressed && styles.pressed]}
       >
         <Text style={styles.moreText}>{moreLabel}</Text>
-        <Ionicons name="chevron-forward" size={14} color={colors.textHint} />
+        <Ionicons
+          {...HIDDEN_FROM_READERS}
+          name="chevron-forward"
+          size={14}
+          color={colors.textHint}
+        />
       </Pressable>
     </View>
   );

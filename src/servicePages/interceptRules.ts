@@ -1,7 +1,7 @@
 // The one rule for what counts as the website's login route. Kept free of app imports (the
 // address reader imports nothing either, and is reached by a relative path): the page script and
 // the browser tests build on it too.
-import { readAbsoluteAddress } from '../lib/address';
+import { readAbsoluteAddress } from '@/lib/address';
 
 /** Route type reported for the website's login page. */
 export const LOGIN_ROUTE_TYPE = 'loginRoute';

@@ -91,13 +91,18 @@ export function AboutPage({
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="about.page">
       <View style={styles.headerCard}>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="image"
           accessibilityLabel="应用图标"
           onPress={handleIconPress}
           style={styles.iconTile}
           testID="about.header.icon"
         >
-          <Image source={APP_INFO.iconSource} style={styles.icon} contentFit="cover" />
+          <Image
+            source={APP_INFO.iconSource}
+            style={styles.icon}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         </Pressable>
         <Text style={styles.appName}>{APP_INFO.name}</Text>
         <Text style={styles.slogan}>{APP_INFO.slogan}</Text>
@@ -224,7 +229,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   infoRow: { paddingVertical: 12 },
-  infoLabel: { fontSize: 12, color: colors.textDetail },
+  infoLabel: { fontSize: 12, color: colors.textSubtle },
   infoValue: { marginTop: 4, fontSize: 15, color: colors.text },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   checkButton: {
@@ -241,5 +246,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   footer: { marginTop: 32, alignItems: 'center' },
   thanks: { fontSize: 14, color: colors.textSecondary },
-  copyright: { marginTop: 6, fontSize: 12, color: colors.textHint },
+  copyright: { marginTop: 6, fontSize: 12, color: colors.textSubtle },
 });

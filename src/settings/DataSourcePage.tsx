@@ -9,6 +9,7 @@ import {
   SettingsGroup,
   SettingsSeparator,
 } from '@/ui/SettingsRow';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 export interface DataSourcePageProps {
   activeApiSourceId: string;
@@ -34,13 +35,13 @@ export function DataSourcePage({
                 accessibilityRole="radio"
                 accessibilityLabel={`数据源 ${id}`}
                 aria-checked={isActive}
-                aria-selected={isActive}
                 onPress={() => onChangeApiSource(id)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 testID={`apiSources.list.${id}`}
               >
                 <View style={styles.iconColumn}>
                   <Ionicons
+                    {...HIDDEN_FROM_READERS}
                     name="server-outline"
                     size={22}
                     color={isActive ? colors.primary : colors.textHint}
@@ -49,6 +50,7 @@ export function DataSourcePage({
                 <Text style={styles.title}>{id}</Text>
                 <View testID={`apiSources.list.${id}.${isActive ? 'checked' : 'unchecked'}`}>
                   <Ionicons
+                    {...HIDDEN_FROM_READERS}
                     name={isActive ? 'checkmark-circle' : 'ellipse-outline'}
                     size={22}
                     color={isActive ? colors.primary : colors.disabled}

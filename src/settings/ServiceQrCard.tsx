@@ -6,6 +6,7 @@ import { api } from '@/api';
 import { showSettingsMessage } from '@/ui/showSettingsMessage';
 import { platform } from '@/platform';
 import { BusyButton } from '@/ui/BusyButton';
+import { a11yState } from '@/ui/a11y';
 import { colors } from '@/ui/theme';
 
 // Taken once when the app loads; both built-in data sources name the same image.
@@ -93,10 +94,10 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
         {description}
       </Text>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="image"
         accessibilityLabel="客服二维码"
         accessibilityHint="长按可保存二维码图片"
-        accessibilityState={{ disabled: isBusy, busy: isBusy }}
+        {...a11yState({ disabled: isBusy, busy: isBusy })}
         disabled={isBusy}
         onLongPress={handleLongPress}
         style={styles.imageFrame}
@@ -107,6 +108,7 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
           style={styles.image}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          accessibilityLabel=""
         />
       </Pressable>
       <BusyButton

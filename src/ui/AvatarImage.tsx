@@ -9,12 +9,18 @@ export function AvatarImage({
   uri,
   style,
   transition,
+  label,
   testID,
 }: {
   uri: string;
   style: StyleProp<ImageStyle>;
   /** Fade-in in ms once the picture arrives; none when absent. */
   transition?: number;
+  /**
+   * Whose picture it is, for readers; without one the picture is hidden from them (the row
+   * around it already says the name).
+   */
+  label?: string;
   testID?: string;
 }) {
   return (
@@ -26,6 +32,9 @@ export function AvatarImage({
       recyclingKey={uri}
       transition={transition}
       accessibilityIgnoresInvertColors
+      accessible={label !== undefined}
+      // An empty text alternative marks the browser's picture as decorative.
+      accessibilityLabel={label ?? ''}
       testID={testID}
     />
   );

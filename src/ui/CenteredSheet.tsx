@@ -4,27 +4,20 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
+import { HIDDEN_FROM_READERS } from './a11y';
+
 export interface CenteredSheetProps {
   visible: boolean;
   title: string;
   /** Run by the close button, a tap on the backdrop and the system back action. */
   onClose: () => void;
-  /** What TalkBack reads on the backdrop, e.g. "关闭分类选择". */
-  backdropLabel: string;
   /** The panel's testID; the backdrop and the close button add ".backdrop" and ".close". */
   testID: string;
   children: ReactNode;
 }
 
 /** A panel centred over a lightly dimmed backdrop, fading in, with a title and a close cross. */
-export function CenteredSheet({
-  visible,
-  title,
-  onClose,
-  backdropLabel,
-  testID,
-  children,
-}: CenteredSheetProps) {
+export function CenteredSheet({ visible, title, onClose, testID, children }: CenteredSheetProps) {
   return (
     <Modal
       visible={visible}
@@ -32,18 +25,14 @@ export function CenteredSheet({
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
+      aria-label={title}
     >
       <View style={styles.root}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={backdropLabel}
-          testID={`${testID}.backdrop`}
-        />
         <View style={styles.panel} testID={testID}>
           <View style={styles.header}>
-            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
             <Pressable
               onPress={onClose}
               hitSlop={10}
@@ -51,11 +40,22 @@ export function CenteredSheet({
               accessibilityLabel="关闭"
               testID={`${testID}.close`}
             >
-              <Ionicons name="close" size={22} color={colors.iconClose} />
+              <Ionicons name="close" size={22} color={colors.iconClose} {...HIDDEN_FROM_READERS} />
             </Pressable>
           </View>
           {children}
         </View>
+        {/* Readers close the sheet with its close button or the back action, so the backdrop
+            stays out of their way and focus lands in the panel first: it comes after the panel,
+            drawn beneath it. */}
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          testID={`${testID}.backdrop`}
+        />
       </View>
     </Modal>
   );
@@ -73,6 +73,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.scrimSheet,
   },
   panel: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 420,
     borderRadius: 14,

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { CHIP_ROW_A11Y, chipA11y } from '@/ui/a11y';
 import { colors, fontSize, spacing } from '@/ui/theme';
 
 const CHIP_HEIGHT = 28;
@@ -40,9 +41,7 @@ export function Chip({
       onLayout={onLayout}
       onPress={onPress}
       style={[styles.chip, { maxWidth }, isSelected && styles.chipSelected]}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      aria-selected={isSelected}
+      {...chipA11y(accessibilityLabel ?? label, isSelected)}
       testID={testID}
     >
       <Text
@@ -86,6 +85,7 @@ export function ChipRow({
       scrollEventThrottle={onScroll ? 16 : undefined}
       onContentSizeChange={onContentSizeChange}
       testID={testID}
+      {...CHIP_ROW_A11Y}
     >
       {children}
     </ScrollView>

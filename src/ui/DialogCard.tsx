@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { a11yState } from '@/ui/a11y/a11yProps';
 import { colors } from '@/ui/theme';
 
 /** One full-width action of a dialog card, under a hairline. */
@@ -34,7 +35,7 @@ export function DialogAction({
       style={({ pressed }) => [styles.dialogAction, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: isDisabled, busy: isBusy }}
+      {...a11yState({ disabled: isDisabled, busy: isBusy })}
       testID={testID}
     >
       <Text style={textStyle} testID={`${testID}Text`}>
@@ -46,11 +47,14 @@ export function DialogAction({
 
 /** A centred white card over a dimmed page; the system back runs `onRequestClose`. */
 export function DialogCard({
+  label,
   visible,
   onRequestClose,
   testID,
   children,
 }: {
+  /** What readers announce for the dialog. */
+  label: string;
   visible: boolean;
   onRequestClose: () => void;
   testID: string;
@@ -63,6 +67,7 @@ export function DialogCard({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onRequestClose}
+      aria-label={label}
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityViewIsModal testID={testID}>

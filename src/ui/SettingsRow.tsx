@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
+import { a11yState, HIDDEN_FROM_READERS } from './a11y';
+
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 export const SETTINGS_ROW_HEIGHT = 56;
@@ -41,14 +43,14 @@ export function SettingsRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (detail ? `${title}，${detail}` : title)}
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled]}
       testID={testID}
     >
       <View style={styles.iconColumn}>
-        <Ionicons name={icon} size={22} color={iconColor} />
+        <Ionicons {...HIDDEN_FROM_READERS} name={icon} size={22} color={iconColor} />
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{title}</Text>
@@ -57,6 +59,7 @@ export function SettingsRow({
       {accessory}
       {hasChevron ? (
         <Ionicons
+          {...HIDDEN_FROM_READERS}
           name="chevron-forward"
           size={18}
           color={colors.iconChevron}
@@ -95,7 +98,7 @@ const styles = StyleSheet.create({
   iconColumn: { width: SETTINGS_ICON_COLUMN_WIDTH, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, paddingVertical: 10 },
   title: { fontSize: 16, color: colors.text },
-  detail: { marginTop: 2, fontSize: 12, color: colors.textDetail },
+  detail: { marginTop: 2, fontSize: 12, color: colors.textSubtle },
   chevron: { marginLeft: 6 },
   separator: {
     height: StyleSheet.hairlineWidth,

@@ -2,9 +2,20 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
+/** What readers announce for the dot. */
+export const UPDATE_DOT_LABEL = '有新版本';
+
 /** The small red dot that marks a newer release. */
 export function UpdateDot({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
-  return <View style={[styles.dot, style]} testID={testID} />;
+  return (
+    <View
+      style={[styles.dot, style]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={UPDATE_DOT_LABEL}
+      testID={testID}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

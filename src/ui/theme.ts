@@ -44,6 +44,8 @@ export const colors = {
   textBody: '#374151',
   textSecondary: '#4b5563',
   textMuted: '#6b7280',
+  /** Secondary text: the lightest grey that keeps 4.5:1 on white and on the page background. */
+  textSubtle: '#646b78',
   textHint: '#9ca3af',
   textSlogan: '#5b6b81',
   textDetail: '#8a94a6',
@@ -72,18 +74,20 @@ export const colors = {
 
   // States
   danger: '#ef4444',
+  /** Red text and small red marks on white that keep their contrast. */
+  dangerStrong: '#dc2626',
   updateDot: '#ef4444',
-  deleteRed: '#f04438',
+  deleteRed: '#d92d20',
   deleteRedDisabled: '#f9b4ae',
   formError: '#e5484d',
   errorBanner: '#fef2f2',
   errorBannerTitle: '#b91c1c',
   errorBannerText: '#7f1d1d',
   online: '#22c55e',
-  amount: '#f97316',
+  amount: '#c2410c',
   score: '#f59e0b',
   wechat: '#07C160',
-  qrAccent: '#f97316',
+  qrAccent: '#c2410c',
   avatarPurple: '#8b5cf6',
 
   // Settings row icons

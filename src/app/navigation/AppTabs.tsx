@@ -7,6 +7,8 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/theme';
+import { UPDATE_DOT_LABEL } from '@/ui/UpdateDot';
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import { useShell } from '../ShellContext';
 import { TAB_ROUTES, type TabRoute } from './routes';
@@ -74,10 +76,14 @@ export function AppTabs() {
           component={component}
           options={{
             title: route.title,
-            tabBarAccessibilityLabel: route.title,
+            tabBarAccessibilityLabel:
+              route.name === 'profile' && hasUpdate
+                ? `${route.title}，${UPDATE_DOT_LABEL}`
+                : route.title,
             tabBarButtonTestID: `tabs.${route.name}`,
             tabBarIcon: ({ focused, color }) => (
               <Ionicons
+                {...HIDDEN_FROM_READERS}
                 name={(focused ? route.icon : `${route.icon}-outline`) as IconName}
                 color={color}
                 size={TAB_ICON_SIZE}
@@ -100,9 +106,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.tabBarBorder,
   },
-  label: { fontSize: 12, lineHeight: 14 },
+  // Icon box and label line leave room for the label at Android's largest font scale (1.3),
+  // which grows the line with the text inside the bar's fixed height.
+  label: { fontSize: 12, lineHeight: 13 },
   item: { paddingVertical: 0 },
-  icon: { height: 26 },
+  icon: { height: 24 },
   updateDot: {
     minWidth: 10,
     width: 10,

@@ -13,6 +13,7 @@ import {
 import { colors } from '@/ui/theme';
 import { CenteredSheet } from '@/ui/CenteredSheet';
 import { Chip, ChipRow } from '@/ui/Chip';
+import { pickA11y } from '@/ui/a11y';
 
 import type { CategoryTab } from './categoryTypes';
 import { FilterMoreButton } from './FilterMoreButton';
@@ -170,10 +171,9 @@ export function CategoryFilterSelect({
         visible={isSheetOpen}
         title={CATEGORY_SHEET_TITLE}
         onClose={closeSheet}
-        backdropLabel="关闭分类选择"
         testID="categoryFilter.sheet"
       >
-        <View style={styles.tabBar}>
+        <View style={styles.tabBar} accessibilityRole="tablist">
           {tabs.map((tab, index) => {
             const isActive = index === shownTabIndex;
             return (
@@ -206,9 +206,7 @@ export function CategoryFilterSelect({
                 <Pressable
                   onPress={() => handlePickItem(item.label)}
                   style={[styles.gridItem, isSelected && styles.gridItemSelected]}
-                  accessibilityRole="button"
-                  accessibilityLabel={`分类${item.label}`}
-                  aria-selected={isSelected}
+                  {...pickA11y(`分类${item.label}`, isSelected)}
                   testID={`categoryFilter.sheet.item.${item.label}`}
                 >
                   <Text

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { dayLabel, pickA11y } from '@/ui/a11y';
 
 import { buildCalendarDays, isDaySelectable } from './calendar';
 import { makeLocalDate, toDayLabel, type CalendarDay, type TimeFilterValue } from './types';
@@ -64,9 +65,7 @@ function DayCell({ day, isEnabled, isSelected, onSelect, testID }: DayCellProps)
       style={styles.cell}
       disabled={!isEnabled}
       onPress={() => onSelect({ group: 'date', key: day.key, label: toDayLabel(date) })}
-      accessibilityRole="button"
-      accessibilityLabel={`${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`}
-      aria-selected={isSelected}
+      {...pickA11y(dayLabel(day.key), isSelected)}
       testID={testID}
     >
       <View style={[styles.disc, isSelected && styles.discSelected]}>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { monthLabel, pickA11y } from '@/ui/a11y';
 
 import { isMonthSelectable, MONTH_LABELS } from './calendar';
 import { makeLocalDate, toMonthKey, toMonthLabel, type TimeFilterValue } from './types';
@@ -33,9 +34,7 @@ function MonthGridInner({ year, today, selectedKey, onSelect, testID }: MonthGri
             style={styles.cell}
             disabled={!isEnabled}
             onPress={() => onSelect({ group: 'month', key, label })}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            aria-selected={isSelected}
+            {...pickA11y(monthLabel(key), isSelected)}
             testID={`${testID}.${key}`}
           >
             <View style={[styles.pill, isSelected && styles.pillSelected]}>

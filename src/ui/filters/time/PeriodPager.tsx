@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { colors } from '@/ui/theme';
 
 import { CalendarPager } from './CalendarPager';
@@ -72,7 +73,12 @@ function PagingBar({
         accessibilityLabel={previousLabel}
         testID="timeFilter.sheet.previous"
       >
-        <Ionicons name="chevron-back" size={20} color={colors.pagerArrow} />
+        <Ionicons
+          name="chevron-back"
+          size={20}
+          color={colors.pagerArrow}
+          {...HIDDEN_FROM_READERS}
+        />
       </Pressable>
       <Text style={styles.pagingTitle} testID="timeFilter.sheet.title">
         {title}
@@ -84,13 +90,13 @@ function PagingBar({
         hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel={nextLabel}
-        accessibilityState={{ disabled: !isNextEnabled }}
         testID="timeFilter.sheet.next"
       >
         <Ionicons
           name="chevron-forward"
           size={20}
           color={isNextEnabled ? colors.pagerArrow : colors.pagerArrowDisabled}
+          {...HIDDEN_FROM_READERS}
         />
       </Pressable>
     </View>

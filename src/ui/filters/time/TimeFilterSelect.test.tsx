@@ -174,6 +174,39 @@ describe('sheet', () => {
     );
   });
 
+  it('reads every day and month with its date, whether it is selected and whether it can be picked', () => {
+    renderFilter({ group: 'date', key: '2025-03-05', label: '3月5日' });
+    openSheet();
+    const cell = (key: string) => screen.getByTestId(`${MIDDLE_DAYS}.${key}`).props;
+    // A day of the previous month in the grid, the selected day, today, a day after today.
+    expect(
+      ['2025-02-23', '2025-03-05', '2025-03-15', '2025-03-16'].map((key) => [
+        cell(key).accessibilityLabel,
+        cell(key).accessibilityState.selected,
+        cell(key).accessibilityState.disabled,
+      ]),
+    ).toEqual([
+      ['2025年2月23日', false, true],
+      ['2025年3月5日', true, false],
+      ['2025年3月15日', false, false],
+      ['2025年3月16日', false, true],
+    ]);
+
+    fireEvent.press(screen.getByTestId(`${SHEET}.mode.month`));
+    nextFrame();
+    const month = (key: string) => screen.getByTestId(`${MIDDLE_MONTHS}.${key}`).props;
+    expect(
+      ['2025-01', '2025-03', '2025-04'].map((key) => [
+        month(key).accessibilityLabel,
+        month(key).accessibilityState.disabled,
+      ]),
+    ).toEqual([
+      ['2025年1月', false],
+      ['2025年3月', false],
+      ['2025年4月', true],
+    ]);
+  });
+
   it('reports a picked day, closes, shows the day chip and reopens on its month', () => {
     const { onChange } = renderFilter();
     openSheet();

@@ -131,7 +131,6 @@ export function TimeFilterSheet({
       visible={visible}
       title={TIME_SHEET_TITLE}
       onClose={onClose}
-      backdropLabel="关闭选择时间"
       testID="timeFilter.sheet"
     >
       <View style={styles.sheetBody}>

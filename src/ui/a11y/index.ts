@@ -1,0 +1,2 @@
+export * from './a11yProps';
+export { RowButton, type RowButtonProps } from './RowButton';
