@@ -31,21 +31,17 @@ export interface ProfilePageProps {
   onOpenLogin: () => void;
 }
 
-/** Keeps the follow totals of the signed-in account; drops replies that come too late. */
-function useFollowStats(isSignedIn: boolean, isFocused: boolean): FollowStats {
+/**
+ * The follow totals of the signed-in account. The row exists only while signed in, so signing
+ * out forgets the totals with it and the next account never sees them.
+ */
+function FollowStatsRow({ isFocused }: { isFocused: boolean }) {
   const [stats, setStats] = useState<FollowStats>(NO_FOLLOW_STATS);
   const latest = useLatestLoad();
 
-  // Signing out forgets the totals at once, so the next account never sees them.
-  const [wasSignedIn, setWasSignedIn] = useState(isSignedIn);
-  if (wasSignedIn !== isSignedIn) {
-    setWasSignedIn(isSignedIn);
-    if (!isSignedIn) setStats(NO_FOLLOW_STATS);
-  }
-
   useEffect(() => {
     // Leaving the tab keeps the last totals on screen but drops replies still on their way.
-    if (!isSignedIn || !isFocused) {
+    if (!isFocused) {
       latest.invalidate();
       return;
     }
@@ -53,9 +49,22 @@ function useFollowStats(isSignedIn: boolean, isFocused: boolean): FollowStats {
     void loadFollowStats().then((next) => {
       if (latest.isCurrent(ticket)) setStats(next);
     });
-  }, [isFocused, isSignedIn, latest]);
+  }, [isFocused, latest]);
 
-  return stats;
+  return (
+    <View style={styles.stats} testID="profile.stats">
+      <StatCard
+        label="关注用户"
+        value={formatFollowStatValue(stats.userTotal)}
+        testID="profile.stats.users"
+      />
+      <StatCard
+        label="关注主播"
+        value={formatFollowStatValue(stats.hostTotal)}
+        testID="profile.stats.hosts"
+      />
+    </View>
+  );
 }
 
 export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfilePageProps) {
@@ -63,7 +72,6 @@ export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfileP
   const { hasUpdate } = useUpdateStore();
   const isChecking = profileStatus === 'idle' || profileStatus === 'checking';
   const isSignedIn = profileStatus === 'loggedIn';
-  const stats = useFollowStats(isSignedIn, isFocused);
 
   const displayName = resolveAccountName(profileData, PROFILE_LOGIN_LABEL);
   const idLine = userIdLine(profileData);
@@ -123,20 +131,7 @@ export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfileP
         )}
       </Pressable>
 
-      {isSignedIn ? (
-        <View style={styles.stats} testID="profile.stats">
-          <StatCard
-            label="关注用户"
-            value={formatFollowStatValue(stats.userTotal)}
-            testID="profile.stats.users"
-          />
-          <StatCard
-            label="关注主播"
-            value={formatFollowStatValue(stats.hostTotal)}
-            testID="profile.stats.hosts"
-          />
-        </View>
-      ) : null}
+      {isSignedIn ? <FollowStatsRow isFocused={isFocused} /> : null}
 
       <SettingsGroup testID="profile.settings.group">
         <SettingsRow
