@@ -58,6 +58,23 @@ export function findTabOf(tabs: CategoryTab[], category: string): number {
   return tabs.findIndex((tab) => tab.items.some((item) => item.label === category));
 }
 
+/** The tab the user last looked at, with the category and tabs it was chosen under. */
+interface TabChoice {
+  index: number;
+  category: string;
+  tabs: CategoryTab[];
+}
+
+/**
+ * The tab the sheet shows: the user's choice while the category and tabs it was made under
+ * hold, else the tab that holds the category, else the choice again.
+ */
+function resolveActiveTab(choice: TabChoice, tabs: CategoryTab[], category: string): number {
+  if (choice.tabs === tabs && choice.category === category) return choice.index;
+  const index = findTabOf(tabs, category);
+  return index >= 0 ? index : choice.index;
+}
+
 export function CategoryFilterSelect({
   topCategories,
   tabs,
@@ -68,13 +85,19 @@ export function CategoryFilterSelect({
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   // The sheet opens on the tab that holds the current category; a category no tab holds
   // leaves the active tab where it was.
-  const [activeTab, setActiveTab] = useState(() => Math.max(0, findTabOf(tabs, selectedCategory)));
-  const [followed, setFollowed] = useState({ tabs, selectedCategory });
-  if (followed.tabs !== tabs || followed.selectedCategory !== selectedCategory) {
-    setFollowed({ tabs, selectedCategory });
-    const index = findTabOf(tabs, selectedCategory);
-    if (index >= 0) setActiveTab(index);
-  }
+  const [tabChoice, setTabChoice] = useState<TabChoice>(() => ({
+    index: Math.max(0, findTabOf(tabs, selectedCategory)),
+    category: selectedCategory,
+    tabs,
+  }));
+  const activeTab = resolveActiveTab(tabChoice, tabs, selectedCategory);
+  const chooseTab = (index: number) => setTabChoice({ index, category: selectedCategory, tabs });
+  // A category picked here carries its tab along, so a later one that no tab holds keeps it.
+  const pickCategory = (label: string) => {
+    const index = findTabOf(tabs, label);
+    setTabChoice({ index: index >= 0 ? index : activeTab, category: label, tabs });
+    onChange(label);
+  };
 
   const chips = useMemo(() => {
     const shown = topCategories.slice(0, visibleCount);
@@ -131,7 +154,7 @@ export function CategoryFilterSelect({
   const closeSheet = () => setIsSheetOpen(false);
 
   const handlePickItem = (label: string) => {
-    onChange(label);
+    pickCategory(label);
     setIsSheetOpen(false);
   };
 
@@ -152,7 +175,7 @@ export function CategoryFilterSelect({
               isSelected={isSelected}
               onLayout={(event) => handleChipLayout(label, event)}
               onPress={() => {
-                if (!isSelected) onChange(label);
+                if (!isSelected) pickCategory(label);
               }}
               accessibilityLabel={`分类${label}`}
               testID={`categoryFilter.row.chip.${label}`}
@@ -179,7 +202,7 @@ export function CategoryFilterSelect({
             return (
               <Pressable
                 key={tab.key}
-                onPress={() => setActiveTab(index)}
+                onPress={() => chooseTab(index)}
                 style={[styles.tab, isActive && styles.tabActive]}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
