@@ -39,6 +39,18 @@ export interface TimeFilterSheetProps {
   onClose: () => void;
 }
 
+/** The month the user paged to, with the selected key it was paged under. */
+interface Viewing {
+  date: Date;
+  forKey: string;
+}
+
+/** The paged-to month while its key holds; after that the new key's own month, if it has one. */
+function resolveViewedDate(viewing: Viewing, selectedKey: string): Date {
+  if (viewing.forKey === selectedKey) return viewing.date;
+  return viewedDateForKey(selectedKey) ?? viewing.date;
+}
+
 /** The time filter's sheet: a day calendar and a month grid, each paged one period at a time. */
 export function TimeFilterSheet({
   visible,
@@ -50,18 +62,15 @@ export function TimeFilterSheet({
 }: TimeFilterSheetProps) {
   // Taken once: a control left open across midnight keeps its day until it is created again.
   const [today] = useState(() => startOfDay(new Date()));
-  const [viewedDate, setViewedDate] = useState<Date>(() => viewedDateForKey(selectedKey) ?? today);
+  // The calendar follows the selection; a preset key leaves it where the user paged to.
+  const [viewing, setViewing] = useState<Viewing>(() => ({
+    date: viewedDateForKey(selectedKey) ?? today,
+    forKey: selectedKey,
+  }));
+  const viewedDate = resolveViewedDate(viewing, selectedKey);
   const datePagerRef = useRef<CalendarPagerHandle>(null);
   const monthPagerRef = useRef<CalendarPagerHandle>(null);
   const frameRequests = useRef(new Set<number>());
-
-  // The calendar follows the selection; a preset key leaves it where the user paged to.
-  const [followedKey, setFollowedKey] = useState(selectedKey);
-  if (followedKey !== selectedKey) {
-    setFollowedKey(selectedKey);
-    const target = viewedDateForKey(selectedKey);
-    if (target) setViewedDate(target);
-  }
 
   const requestFrame = useCallback((callback: () => void) => {
     const id = requestAnimationFrame(() => {
@@ -92,12 +101,24 @@ export function TimeFilterSheet({
   const isNextMonthEnabled = canShowNextMonth(viewedDate, today);
   const isNextYearEnabled = canShowNextYear(viewedDate, today);
 
-  const showPreviousMonth = () => setViewedDate((viewed) => shiftMonth(viewed, -1));
+  const pageTo = (next: (viewed: Date) => Date) =>
+    setViewing((current) => ({
+      date: next(resolveViewedDate(current, selectedKey)),
+      forKey: selectedKey,
+    }));
+  const showPreviousMonth = () => pageTo((viewed) => shiftMonth(viewed, -1));
   const showNextMonth = () =>
-    setViewedDate((viewed) => (canShowNextMonth(viewed, today) ? shiftMonth(viewed, 1) : viewed));
-  const showPreviousYear = () => setViewedDate((viewed) => shiftYear(viewed, -1));
+    pageTo((viewed) => (canShowNextMonth(viewed, today) ? shiftMonth(viewed, 1) : viewed));
+  const showPreviousYear = () => pageTo((viewed) => shiftYear(viewed, -1));
   const showNextYear = () =>
-    setViewedDate((viewed) => (canShowNextYear(viewed, today) ? shiftYear(viewed, 1) : viewed));
+    pageTo((viewed) => (canShowNextYear(viewed, today) ? shiftYear(viewed, 1) : viewed));
+
+  // A pick here moves the calendar with it, so a preset chosen later leaves it on the pick.
+  const handleSelect = (value: TimeFilterValue) => {
+    const target = viewedDateForKey(value.key);
+    if (target) setViewing({ date: target, forKey: value.key });
+    onSelect(value);
+  };
 
   const handleDatePageSelected = (index: number) => {
     if (index === MIDDLE_PAGE) return;
@@ -188,7 +209,7 @@ export function TimeFilterSheet({
                 monthIndex={month.getMonth()}
                 today={today}
                 selectedKey={selectedKey}
-                onSelect={onSelect}
+                onSelect={handleSelect}
                 testID={`timeFilter.sheet.datePage${index}`}
               />
             ))}
@@ -211,7 +232,7 @@ export function TimeFilterSheet({
                 year={year}
                 today={today}
                 selectedKey={selectedKey}
-                onSelect={onSelect}
+                onSelect={handleSelect}
                 testID={`timeFilter.sheet.monthPage${index}`}
               />
             ))}
