@@ -74,6 +74,8 @@ export function FollowTabPanel({
   const apply = useCallback(
     (outcome: FollowListOutcome) => {
       if (outcome.ok) {
+        setShownError('');
+        setRestriction(null);
         // An identical reply keeps the current list, so nothing on screen moves.
         setEntries((current) =>
           sameFollowEntries(current, outcome.entries) ? current : outcome.entries,
@@ -87,11 +89,25 @@ export function FollowTabPanel({
     },
     [errorText],
   );
+  // Becoming active, and every new filter choice while active, loads the list; a panel that
+  // already shows entries keeps them on screen while it reloads.
+  const activation = isActive ? filter.key : null;
   const { isLoading, isRefreshing, start } = usePageLoad({
-    first: null,
+    first: activation === null ? null : { query: resolveFollowDtParam(activation) },
     request,
     apply,
     minimums: FOLLOW_LOAD_MINIMUMS,
+    trigger: {
+      key: activation,
+      load:
+        activation === null
+          ? null
+          : {
+              mode: 'initial',
+              query: resolveFollowDtParam(activation),
+              quiet: entries.length > 0,
+            },
+    },
   });
 
   const requestLoad = (mode: LoadMode, filterKey: string) => {
@@ -100,14 +116,6 @@ export function FollowTabPanel({
     // A panel that already shows entries keeps them on screen while it reloads.
     start(mode, resolveFollowDtParam(filterKey), mode === 'initial' && entries.length > 0);
   };
-
-  // Becoming active, and every new filter choice while active, loads the list.
-  const activation = isActive ? filter.key : null;
-  const [seenActivation, setSeenActivation] = useState<string | null>(null);
-  if (activation !== seenActivation) {
-    setSeenActivation(activation);
-    if (activation !== null) requestLoad('initial', activation);
-  }
 
   const handleFilterChange = useCallback((value: TimeFilterValue) => {
     // A report of the selected key changes nothing.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useDelay } from './useDelay';
 import { useLatestLoad } from './useLatestLoad';
@@ -29,12 +29,35 @@ interface Request<Q> {
   seq: number;
 }
 
+/** A load the page's inputs ask for; null asks for none. */
+export interface TriggeredLoad<Q> {
+  mode: LoadMode;
+  query: Q;
+  quiet?: boolean;
+}
+
+/** Stands for one value of the trigger key: a key that leaves and comes back is a new one. */
+interface TriggerToken {
+  key: unknown;
+}
+
+/** The newest request started with `start` (or at mount), and the trigger it was made under. */
+interface Started<Q> {
+  request: Request<Q> | null;
+  trigger: TriggerToken;
+}
+
 export interface PageLoadOptions<Q, O> {
   /** The load that starts with the page, in mode "initial"; none when the page starts it later. */
   first: { query: Q } | null;
   request: (query: Q) => Promise<O>;
   apply: (outcome: O, mode: LoadMode) => void;
   minimums: LoadMinimums;
+  /**
+   * Loads that follow the page's inputs: every change of `key` starts `load` (none when null)
+   * as `start` would. The key the page mounts with is covered by `first`.
+   */
+  trigger?: { key: unknown; load: TriggeredLoad<Q> | null };
 }
 
 /**
@@ -46,46 +69,92 @@ export function usePageLoad<Q, O>({
   request,
   apply,
   minimums,
+  trigger,
 }: PageLoadOptions<Q, O>): PageLoad<Q> {
+  const triggerKey = trigger?.key;
+  const triggerLoad = trigger?.load ?? null;
+  const triggerToken = useMemo<TriggerToken>(() => ({ key: triggerKey }), [triggerKey]);
   const [isLoading, setIsLoading] = useState(first !== null);
   const [isRefreshing, setIsRefreshing] = useState(false);
-  const [pending, setPending] = useState<Request<Q> | null>(() =>
-    first ? { mode: 'initial', query: first.query, minimumMs: minimums.initial, seq: 0 } : null,
-  );
+  const [started, setStarted] = useState<Started<Q>>(() => ({
+    request: first
+      ? { mode: 'initial', query: first.query, minimumMs: minimums.initial, seq: 0 }
+      : null,
+    trigger: triggerToken,
+  }));
+
+  // The trigger's load is read when its key moves, in the effect below.
+  const triggerTokenRef = useRef(triggerToken);
+  const triggerLoadRef = useRef(triggerLoad);
+  useLayoutEffect(() => {
+    triggerTokenRef.current = triggerToken;
+    triggerLoadRef.current = triggerLoad;
+  });
 
   const loads = useLatestLoad();
   const wait = useDelay();
 
   const { initial: initialMinimum, refresh: refreshMinimum } = minimums;
+  const minimumFor = useCallback(
+    (mode: LoadMode, quiet: boolean) =>
+      quiet ? 0 : mode === 'initial' ? initialMinimum : refreshMinimum,
+    [initialMinimum, refreshMinimum],
+  );
   const start = useCallback(
     (mode: LoadMode, query: Q, quiet = false) => {
       if (!quiet) {
         if (mode === 'initial') setIsLoading(true);
         else setIsRefreshing(true);
       }
-      const minimumMs = quiet ? 0 : mode === 'initial' ? initialMinimum : refreshMinimum;
-      setPending((previous) => ({ mode, query, minimumMs, seq: (previous?.seq ?? 0) + 1 }));
+      const minimumMs = minimumFor(mode, quiet);
+      setStarted((previous) => ({
+        request: { mode, query, minimumMs, seq: (previous.request?.seq ?? 0) + 1 },
+        trigger: triggerTokenRef.current,
+      }));
     },
-    [initialMinimum, refreshMinimum],
+    [minimumFor],
   );
 
+  // A trigger key that moved since the newest start: its load is the one in flight.
+  const isTriggered = started.trigger !== triggerToken;
+  const triggeredIndicator =
+    isTriggered && triggerLoad && !triggerLoad.quiet ? triggerLoad.mode : null;
+
   useEffect(() => {
+    const fromTrigger = started.trigger !== triggerToken;
+    let pending: Request<Q> | null = started.request;
+    if (fromTrigger) {
+      const load = triggerLoadRef.current;
+      pending = load && {
+        mode: load.mode,
+        query: load.query,
+        minimumMs: minimumFor(load.mode, load.quiet ?? false),
+        seq: -1,
+      };
+    }
     if (!pending) return;
+    const { mode, query, minimumMs } = pending;
     const ticket = loads.begin();
     const startedAt = Date.now();
     void (async () => {
-      const outcome = await request(pending.query);
+      const outcome = await request(query);
       // A reply to an older request must not touch what the newer one shows.
       if (!loads.isCurrent(ticket)) return;
-      apply(outcome, pending.mode);
-      if (pending.minimumMs > 0) {
-        await wait(pending.minimumMs - (Date.now() - startedAt));
+      apply(outcome, mode);
+      if (minimumMs > 0) {
+        await wait(minimumMs - (Date.now() - startedAt));
         if (!loads.isCurrent(ticket)) return;
       }
       setIsLoading(false);
       setIsRefreshing(false);
+      // The trigger's load is done: its key counts as started.
+      if (fromTrigger) setStarted({ request: null, trigger: triggerToken });
     })();
-  }, [pending, loads, wait, request, apply]);
+  }, [started, triggerToken, loads, wait, request, apply, minimumFor]);
 
-  return { isLoading, isRefreshing, start };
+  return {
+    isLoading: isLoading || triggeredIndicator === 'initial',
+    isRefreshing: isRefreshing || triggeredIndicator === 'refresh',
+    start,
+  };
 }
