@@ -33,48 +33,36 @@ async function requestHomeRanking(): Promise<HomeRankLists | null> {
  */
 export function useHomeRanking(refreshKey: number): HomeRanking {
   const [lists, setLists] = useState<HomeRankLists>(NO_LISTS);
-  const [errorText, setErrorText] = useState('');
+  // The load whose outcome failed: its error shows until another load starts.
+  const [failedLoad, setFailedLoad] = useState<object | null>(null);
 
-  const apply = useCallback((next: HomeRankLists | null, mode: LoadMode) => {
+  const apply = useCallback((next: HomeRankLists | null, mode: LoadMode, loadId: object) => {
     if (next) {
       setLists(next);
       return;
     }
-    setErrorText(HOME_RANK_FAILED_TEXT);
+    setFailedLoad(loadId);
     // A failed pull keeps the old entries; the cards show the error until a load succeeds.
     if (mode === 'initial') setLists(NO_LISTS);
   }, []);
+  // The counter only grows after start-up; 0 is the start, already covered by the first load.
+  // Loads overlap when it is raised during a pull (a source switch): the newest wins.
   const load = usePageLoad<null, HomeRankLists | null>({
     first: { query: null },
     request: requestHomeRanking,
     apply,
     minimums: RANKING_LOAD_MINIMUMS,
+    trigger: { key: refreshKey, load: { mode: 'refresh', query: null } },
   });
   const { start } = load;
 
-  const loadRanking = useCallback(
-    (mode: LoadMode) => {
-      setErrorText('');
-      start(mode, null);
-    },
-    [start],
-  );
-
-  // The counter only grows after start-up; 0 is the start, already covered by the first load.
-  // Loads overlap when it is raised during a pull (a source switch): the newest wins.
-  const [seenRefreshKey, setSeenRefreshKey] = useState(refreshKey);
-  if (seenRefreshKey !== refreshKey) {
-    setSeenRefreshKey(refreshKey);
-    if (refreshKey !== 0) loadRanking('refresh');
-  }
-
-  const refresh = useCallback(() => loadRanking('refresh'), [loadRanking]);
+  const refresh = useCallback(() => start('refresh', null), [start]);
 
   return {
     ...lists,
     isLoading: load.isLoading,
     isRefreshing: load.isRefreshing,
-    errorText,
+    errorText: failedLoad !== null && failedLoad === load.loadId ? HOME_RANK_FAILED_TEXT : '',
     refresh,
   };
 }

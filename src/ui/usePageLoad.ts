@@ -20,6 +20,8 @@ export interface PageLoad<Q> {
    * load raises no indicator and waits for no minimum (a reload while entries are shown).
    */
   start: (mode: LoadMode, query: Q, quiet?: boolean) => void;
+  /** Stands for the newest load: it changes the moment another one starts (see `apply`). */
+  loadId: object;
 }
 
 interface Request<Q> {
@@ -51,7 +53,8 @@ export interface PageLoadOptions<Q, O> {
   /** The load that starts with the page, in mode "initial"; none when the page starts it later. */
   first: { query: Q } | null;
   request: (query: Q) => Promise<O>;
-  apply: (outcome: O, mode: LoadMode) => void;
+  /** Takes the newest load's outcome; `loadId` lets the page tie what it keeps to that load. */
+  apply: (outcome: O, mode: LoadMode, loadId: object) => void;
   minimums: LoadMinimums;
   /**
    * Loads that follow the page's inputs: every change of `key` starts `load` (none when null)
@@ -134,13 +137,14 @@ export function usePageLoad<Q, O>({
     }
     if (!pending) return;
     const { mode, query, minimumMs } = pending;
+    const loadId = fromTrigger ? triggerToken : pending;
     const ticket = loads.begin();
     const startedAt = Date.now();
     void (async () => {
       const outcome = await request(query);
       // A reply to an older request must not touch what the newer one shows.
       if (!loads.isCurrent(ticket)) return;
-      apply(outcome, mode);
+      apply(outcome, mode, loadId);
       if (minimumMs > 0) {
         await wait(minimumMs - (Date.now() - startedAt));
         if (!loads.isCurrent(ticket)) return;
@@ -156,5 +160,6 @@ export function usePageLoad<Q, O>({
     isLoading: isLoading || triggeredIndicator === 'initial',
     isRefreshing: isRefreshing || triggeredIndicator === 'refresh',
     start,
+    loadId: isTriggered ? triggerToken : (started.request ?? started.trigger),
   };
 }
