@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { api, type EntityKind, type TextReply } from '@/api';
-import { useLatestLoad } from '@/ui/useLatestLoad';
+import { usePageLoad, type LoadMode } from '@/ui/usePageLoad';
 
 import {
   EMPTY_FOLLOW_SECTION,
@@ -20,11 +20,31 @@ export interface HomeFollows {
   loadFollowRanking: () => void;
 }
 
-interface FollowRequest {
-  seq: number;
-  /** False for a reset: nothing is sent and every outstanding load is dropped. */
-  isSignedIn: boolean;
+/** Both sections as the newest outcome left them, with the load and the sign-in they belong to. */
+interface KeptSections {
+  users: FollowSectionState;
+  hosts: FollowSectionState;
+  loadId: object | null;
+  triggerId: object | null;
 }
+
+const NO_SECTIONS: KeptSections = {
+  users: EMPTY_FOLLOW_SECTION,
+  hosts: EMPTY_FOLLOW_SECTION,
+  loadId: null,
+  triggerId: null,
+};
+
+/** Both lists' replies, or null when either failed. Never rejects. */
+async function requestFollowLists(): Promise<[TextReply, TextReply] | null> {
+  const [usersReply, hostsReply] = await Promise.all([
+    requestFollowList('fan'),
+    requestFollowList('room'),
+  ]);
+  return usersReply && hostsReply ? [usersReply, hostsReply] : null;
+}
+
+const NO_MINIMUMS = { initial: 0, refresh: 0 };
 
 async function requestFollowList(kind: EntityKind): Promise<TextReply | null> {
   try {
@@ -45,59 +65,40 @@ const clearOutcome = (section: FollowSectionState): FollowSectionState => ({
  * signing in loads them, signing out (or a profile re-check) empties them at once.
  */
 export function useHomeFollows(isSignedIn: boolean): HomeFollows {
-  const [users, setUsers] = useState<FollowSectionState>(EMPTY_FOLLOW_SECTION);
-  const [hosts, setHosts] = useState<FollowSectionState>(EMPTY_FOLLOW_SECTION);
-  const [isLoading, setIsLoading] = useState(isSignedIn);
-  const [request, setRequest] = useState<FollowRequest>({ seq: 0, isSignedIn });
+  const [kept, setKept] = useState<KeptSections>(NO_SECTIONS);
 
-  const loads = useLatestLoad();
+  const apply = useCallback(
+    (replies: [TextReply, TextReply] | null, _mode: LoadMode, loadId: object, triggerId: object) =>
+      setKept({
+        users: replies ? parseHomeFollowResponse(replies[0], 'fan') : failedFollowSection('fan'),
+        hosts: replies ? parseHomeFollowResponse(replies[1], 'room') : failedFollowSection('room'),
+        loadId,
+        triggerId,
+      }),
+    [],
+  );
+  const load = usePageLoad<null, [TextReply, TextReply] | null>({
+    first: isSignedIn ? { query: null } : null,
+    request: requestFollowLists,
+    apply,
+    minimums: NO_MINIMUMS,
+    // Signing in loads both sections; signing out drops what is still on its way.
+    trigger: { key: isSignedIn, load: isSignedIn ? { mode: 'initial', query: null } : 'stop' },
+  });
+  const { start } = load;
 
-  // Starts a load: the flags change now, the requests go out from the effect below.
-  const loadFollowRanking = useCallback(() => {
-    setIsLoading(true);
-    // Entries and totals stay while the sections reload; only old outcomes go.
-    setUsers(clearOutcome);
-    setHosts(clearOutcome);
-    setRequest((previous) => ({ seq: previous.seq + 1, isSignedIn: true }));
-  }, []);
+  const loadFollowRanking = useCallback(() => start('initial', null), [start]);
 
-  const resetFollowState = useCallback(() => {
-    setUsers(EMPTY_FOLLOW_SECTION);
-    setHosts(EMPTY_FOLLOW_SECTION);
-    setIsLoading(false);
-    setRequest((previous) => ({ seq: previous.seq + 1, isSignedIn: false }));
-  }, []);
-
-  const [seenSignedIn, setSeenSignedIn] = useState(isSignedIn);
-  if (seenSignedIn !== isSignedIn) {
-    setSeenSignedIn(isSignedIn);
-    if (isSignedIn) loadFollowRanking();
-    else resetFollowState();
+  // Sections from an earlier sign-in are gone; entries and totals stay while the sections
+  // reload, only old outcomes go.
+  let { users, hosts } = kept;
+  if (!isSignedIn || kept.triggerId !== load.triggerId) {
+    users = EMPTY_FOLLOW_SECTION;
+    hosts = EMPTY_FOLLOW_SECTION;
+  } else if (kept.loadId !== load.loadId) {
+    users = clearOutcome(users);
+    hosts = clearOutcome(hosts);
   }
 
-  useEffect(() => {
-    if (!request.isSignedIn) {
-      // An outcome that arrives after sign-out changes nothing.
-      loads.invalidate();
-      return;
-    }
-    const ticket = loads.begin();
-    void (async () => {
-      const [usersReply, hostsReply] = await Promise.all([
-        requestFollowList('fan'),
-        requestFollowList('room'),
-      ]);
-      if (!loads.isCurrent(ticket)) return;
-      if (!usersReply || !hostsReply) {
-        setUsers(failedFollowSection('fan'));
-        setHosts(failedFollowSection('room'));
-      } else {
-        setUsers(parseHomeFollowResponse(usersReply, 'fan'));
-        setHosts(parseHomeFollowResponse(hostsReply, 'room'));
-      }
-      setIsLoading(false);
-    })();
-  }, [request, loads]);
-
-  return { users, hosts, isLoading, loadFollowRanking };
+  return { users, hosts, isLoading: load.isLoading, loadFollowRanking };
 }

@@ -22,6 +22,8 @@ export interface PageLoad<Q> {
   start: (mode: LoadMode, query: Q, quiet?: boolean) => void;
   /** Stands for the newest load: it changes the moment another one starts (see `apply`). */
   loadId: object;
+  /** Stands for the trigger key's current value: it changes whenever the key moves. */
+  triggerId: object;
 }
 
 interface Request<Q> {
@@ -53,14 +55,18 @@ export interface PageLoadOptions<Q, O> {
   /** The load that starts with the page, in mode "initial"; none when the page starts it later. */
   first: { query: Q } | null;
   request: (query: Q) => Promise<O>;
-  /** Takes the newest load's outcome; `loadId` lets the page tie what it keeps to that load. */
-  apply: (outcome: O, mode: LoadMode, loadId: object) => void;
+  /**
+   * Takes the newest load's outcome; `loadId` and `triggerId` let the page tie what it keeps to
+   * that load and to the trigger key it ran under.
+   */
+  apply: (outcome: O, mode: LoadMode, loadId: object, triggerId: object) => void;
   minimums: LoadMinimums;
   /**
    * Loads that follow the page's inputs: every change of `key` starts `load` (none when null)
-   * as `start` would. The key the page mounts with is covered by `first`.
+   * as `start` would; "stop" drops the loads still on their way and lowers the indicators. The
+   * key the page mounts with is covered by `first`.
    */
-  trigger?: { key: unknown; load: TriggeredLoad<Q> | null };
+  trigger?: { key: unknown; load: TriggeredLoad<Q> | null | 'stop' };
 }
 
 /**
@@ -120,14 +126,22 @@ export function usePageLoad<Q, O>({
 
   // A trigger key that moved since the newest start: its load is the one in flight.
   const isTriggered = started.trigger !== triggerToken;
+  const isStopped = isTriggered && triggerLoad === 'stop';
   const triggeredIndicator =
-    isTriggered && triggerLoad && !triggerLoad.quiet ? triggerLoad.mode : null;
+    isTriggered && triggerLoad && triggerLoad !== 'stop' && !triggerLoad.quiet
+      ? triggerLoad.mode
+      : null;
 
   useEffect(() => {
     const fromTrigger = started.trigger !== triggerToken;
     let pending: Request<Q> | null = started.request;
     if (fromTrigger) {
       const load = triggerLoadRef.current;
+      if (load === 'stop') {
+        // An outcome that arrives now changes nothing.
+        loads.invalidate();
+        return;
+      }
       pending = load && {
         mode: load.mode,
         query: load.query,
@@ -144,7 +158,7 @@ export function usePageLoad<Q, O>({
       const outcome = await request(query);
       // A reply to an older request must not touch what the newer one shows.
       if (!loads.isCurrent(ticket)) return;
-      apply(outcome, mode, loadId);
+      apply(outcome, mode, loadId, triggerToken);
       if (minimumMs > 0) {
         await wait(minimumMs - (Date.now() - startedAt));
         if (!loads.isCurrent(ticket)) return;
@@ -157,9 +171,10 @@ export function usePageLoad<Q, O>({
   }, [started, triggerToken, loads, wait, request, apply, minimumFor]);
 
   return {
-    isLoading: isLoading || triggeredIndicator === 'initial',
-    isRefreshing: isRefreshing || triggeredIndicator === 'refresh',
+    isLoading: !isStopped && (isLoading || triggeredIndicator === 'initial'),
+    isRefreshing: !isStopped && (isRefreshing || triggeredIndicator === 'refresh'),
     start,
     loadId: isTriggered ? triggerToken : (started.request ?? started.trigger),
+    triggerId: triggerToken,
   };
 }
