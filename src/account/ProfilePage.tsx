@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useProfileStore } from '@/stores/ProfileStore';
@@ -7,7 +7,7 @@ import { colors } from '@/ui/theme';
 import { SettingsGroup, SettingsRow } from '@/ui/SettingsRow';
 import { UpdateDot } from '@/ui/UpdateDot';
 import { useUpdateStore } from '@/stores/UpdateStore';
-import { useLatestLoad } from '@/ui/useLatestLoad';
+import { NO_LOAD_MINIMUMS, usePageLoad } from '@/ui/usePageLoad';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { firstCharacter } from '@/ui/firstCharacter';
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
@@ -37,19 +37,14 @@ export interface ProfilePageProps {
  */
 function FollowStatsRow({ isFocused }: { isFocused: boolean }) {
   const [stats, setStats] = useState<FollowStats>(NO_FOLLOW_STATS);
-  const latest = useLatestLoad();
-
-  useEffect(() => {
+  usePageLoad<null, FollowStats>({
+    first: isFocused ? { query: null } : null,
+    request: loadFollowStats,
+    apply: setStats,
+    minimums: NO_LOAD_MINIMUMS,
     // Leaving the tab keeps the last totals on screen but drops replies still on their way.
-    if (!isFocused) {
-      latest.invalidate();
-      return;
-    }
-    const ticket = latest.begin();
-    void loadFollowStats().then((next) => {
-      if (latest.isCurrent(ticket)) setStats(next);
-    });
-  }, [isFocused, latest]);
+    trigger: { key: isFocused, load: isFocused ? { mode: 'initial', query: null } : 'stop' },
+  });
 
   return (
     <View style={styles.stats} testID="profile.stats">

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { api, type EntityKind, type TextReply } from '@/api';
-import { usePageLoad, type LoadMode } from '@/ui/usePageLoad';
+import { NO_LOAD_MINIMUMS, usePageLoad, type LoadMode } from '@/ui/usePageLoad';
 
 import {
   EMPTY_FOLLOW_SECTION,
@@ -44,8 +44,6 @@ async function requestFollowLists(): Promise<[TextReply, TextReply] | null> {
   return usersReply && hostsReply ? [usersReply, hostsReply] : null;
 }
 
-const NO_MINIMUMS = { initial: 0, refresh: 0 };
-
 async function requestFollowList(kind: EntityKind): Promise<TextReply | null> {
   try {
     return await api.follow.getList(kind, '0', { from: 'home', page: 1, size: HOME_FOLLOW_LIMIT });
@@ -81,7 +79,7 @@ export function useHomeFollows(isSignedIn: boolean): HomeFollows {
     first: isSignedIn ? { query: null } : null,
     request: requestFollowLists,
     apply,
-    minimums: NO_MINIMUMS,
+    minimums: NO_LOAD_MINIMUMS,
     // Signing in loads both sections; signing out drops what is still on its way.
     trigger: { key: isSignedIn, load: isSignedIn ? { mode: 'initial', query: null } : 'stop' },
   });

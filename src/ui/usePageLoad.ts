@@ -12,6 +12,9 @@ export interface LoadMinimums {
   refresh: number;
 }
 
+/** For loads that raise no indicator of their own. */
+export const NO_LOAD_MINIMUMS: LoadMinimums = { initial: 0, refresh: 0 };
+
 export interface PageLoad<Q> {
   isLoading: boolean;
   isRefreshing: boolean;
