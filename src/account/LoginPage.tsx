@@ -20,7 +20,7 @@ import { KeepFocus } from '@/ui/KeepFocus';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 
-import type { AuthMode, LoginSheetState } from './useLoginSheet';
+import type { AuthMode, LoginSheetState } from './LoginSheetModel';
 
 export const LOGIN_TITLE = '登录望澜直播';
 export const REGISTER_TITLE = '手机注册';
