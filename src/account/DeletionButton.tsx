@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { a11yState } from '@/ui/a11y';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 export interface DeletionButtonProps {
   title: string;
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  text: { color: colors.onPrimary, fontSize: 16, fontWeight: '600' },
+  text: { color: colors.onPrimary, fontSize: fontSize.title, fontWeight: '600' },
 });

@@ -7,7 +7,7 @@ import { showSettingsMessage } from '@/ui/showSettingsMessage';
 import { platform } from '@/platform';
 import { BusyButton } from '@/ui/BusyButton';
 import { a11yState } from '@/ui/a11y';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 // Taken once when the app loads; both built-in data sources name the same image.
 export const SERVICE_QR_IMAGE = api.assets.getServiceQrImageUrl();
@@ -130,13 +130,18 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
 const styles = StyleSheet.create({
   card: { alignItems: 'center' },
   title: {
-    fontSize: 17,
+    fontSize: fontSize.titleLarge,
     fontWeight: '600',
     color: colors.textTitle,
     marginBottom: 6,
     textAlign: 'center',
   },
-  description: { fontSize: 14, color: colors.textMuted, marginBottom: 16, textAlign: 'center' },
+  description: {
+    fontSize: fontSize.body,
+    color: colors.textMuted,
+    marginBottom: 16,
+    textAlign: 'center',
+  },
   imageFrame: {
     width: 280,
     height: 280,
@@ -155,5 +160,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.onPrimary, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.onPrimary, fontSize: fontSize.title, fontWeight: '600' },
 });

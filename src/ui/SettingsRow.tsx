@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 import { a11yState, HIDDEN_FROM_READERS } from './a11y';
 
@@ -97,8 +97,8 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.55 },
   iconColumn: { width: SETTINGS_ICON_COLUMN_WIDTH, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, paddingVertical: 10 },
-  title: { fontSize: 16, color: colors.text },
-  detail: { marginTop: 2, fontSize: 12, color: colors.textSubtle },
+  title: { fontSize: fontSize.title, color: colors.text },
+  detail: { marginTop: 2, fontSize: fontSize.caption, color: colors.textSubtle },
   chevron: { marginLeft: 6 },
   separator: {
     height: StyleSheet.hairlineWidth,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 export interface StatusButtonProps {
   /** Shown on the button and read by TalkBack. */
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     opacity: 0.8,
   },
   text: {
-    fontSize: 14,
+    fontSize: fontSize.body,
     fontWeight: '600',
     color: colors.onPrimary,
   },
