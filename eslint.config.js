@@ -92,7 +92,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours come from the theme; tests may name the values they check.
+    // Colours and font sizes come from the theme; tests may name the values they check.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
@@ -101,6 +101,10 @@ module.exports = defineConfig([
         {
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\))$/]',
           message: 'Use a colour token of src/ui/theme.ts.',
+        },
+        {
+          selector: "Property[key.name='fontSize'] > Literal.value[raw=/^[0-9]/]",
+          message: 'Use a step of the type scale (fontSize in src/ui/theme.ts).',
         },
       ],
     },

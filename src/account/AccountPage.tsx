@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSignedInProfile } from '@/stores/ProfileStore';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
@@ -85,8 +85,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerText: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
-  title: { fontSize: 18, fontWeight: '600', color: colors.text },
-  subtitle: { marginTop: 4, fontSize: 13, color: colors.textMuted },
+  title: { fontSize: fontSize.heading, fontWeight: '600', color: colors.text },
+  subtitle: { marginTop: 4, fontSize: fontSize.small, color: colors.textMuted },
   badge: {
     marginTop: 8,
     maxWidth: '100%',
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  badgeText: { flexShrink: 1, fontSize: 12, color: colors.primary },
+  badgeText: { flexShrink: 1, fontSize: fontSize.caption, color: colors.primary },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 // Deep enough for 4.5:1 with white, both as text and behind white text.
 
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { borderColor: colors.deleteRed, backgroundColor: colors.deleteRed },
-  text: { marginLeft: 8, fontSize: 14, color: colors.textSecondary },
+  text: { marginLeft: 8, fontSize: fontSize.body, color: colors.textSecondary },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSignedInProfile } from '@/stores/ProfileStore';
 import { platform } from '@/platform';
 import { DialogAction, DialogCard } from '@/ui/DialogCard';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import { resolveAccountName } from './accountName';
@@ -210,15 +210,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 12, fontSize: 22, fontWeight: '700', color: colors.text },
+  title: { marginTop: 12, fontSize: fontSize.display, fontWeight: '700', color: colors.text },
   summary: {
     marginTop: 10,
-    fontSize: 14,
+    fontSize: fontSize.body,
     lineHeight: 21,
     color: colors.textSecondary,
     textAlign: 'center',
   },
-  consequence: { marginTop: 10, fontSize: 13, lineHeight: 19, color: colors.textSecondary },
+  consequence: {
+    marginTop: 10,
+    fontSize: fontSize.small,
+    lineHeight: 19,
+    color: colors.textSecondary,
+  },
   agreement: { marginTop: 16 },
   buttons: { marginTop: 12, flexDirection: 'row', gap: 12 },
   button: {
@@ -229,20 +234,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   giveUp: { backgroundColor: colors.placeholder },
-  giveUpText: { fontSize: 16, color: colors.textSecondary },
+  giveUpText: { fontSize: fontSize.title, color: colors.textSecondary },
   confirmDisabled: { opacity: 0.45 },
   pressed: { opacity: 0.8 },
-  dialogTitle: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  dialogTitle: {
+    fontSize: fontSize.titleLarge,
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+  },
   dialogMessage: {
     marginTop: 12,
-    fontSize: 14,
+    fontSize: fontSize.body,
     lineHeight: 21,
     color: colors.textBody,
     textAlign: 'center',
   },
   dialogDeadline: { color: colors.deleteRed },
   finishedMessage: { marginTop: 0, marginBottom: 8 },
-  dialogActionText: { fontSize: 15, fontWeight: '600', color: colors.deleteRed },
+  dialogActionText: { fontSize: fontSize.bodyLarge, fontWeight: '600', color: colors.deleteRed },
   dialogActionLocked: { color: colors.textHint },
-  dialogCancelText: { fontSize: 15, color: colors.textMuted },
+  dialogCancelText: { fontSize: fontSize.bodyLarge, color: colors.textMuted },
 });

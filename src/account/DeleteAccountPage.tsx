@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSignedInProfile } from '@/stores/ProfileStore';
 import { AvatarImage } from '@/ui/AvatarImage';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import { profileAvatarUrl, resolveAccountName } from './accountName';
@@ -102,10 +102,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { marginTop: 12, fontSize: 22, fontWeight: '700', color: colors.text },
+  name: { marginTop: 12, fontSize: fontSize.display, fontWeight: '700', color: colors.text },
   condition: { marginTop: 14 },
-  conditionTitle: { fontSize: 15, fontWeight: '700', color: colors.textTitle },
-  conditionText: { marginTop: 4, fontSize: 13, lineHeight: 19, color: colors.textMuted },
+  conditionTitle: { fontSize: fontSize.bodyLarge, fontWeight: '700', color: colors.textTitle },
+  conditionText: {
+    marginTop: 4,
+    fontSize: fontSize.small,
+    lineHeight: 19,
+    color: colors.textMuted,
+  },
   footer: { marginTop: 20 },
   button: { marginTop: 12 },
   buttonDisabled: { backgroundColor: colors.deleteRedDisabled },

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { a11yState } from '@/ui/a11y';
+import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/theme';
 
 export interface DeletionButtonProps {
@@ -39,7 +40,9 @@ export function DeletionButton({
       {...a11yState({ disabled: !isEnabled })}
       testID={testID}
     >
-      <Text style={styles.text}>{title}</Text>
+      <AppText variant="title" tone="onPrimary" weight="bold">
+        {title}
+      </AppText>
     </Pressable>
   );
 }
@@ -53,5 +56,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  text: { color: colors.onPrimary, fontSize: 16, fontWeight: '600' },
 });

@@ -15,12 +15,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { KeepFocus } from '@/ui/KeepFocus';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 
-import type { AuthMode, LoginSheetState } from './useLoginSheet';
+import type { AuthMode, LoginSheetState } from './LoginSheetModel';
 
 export const LOGIN_TITLE = '登录望澜直播';
 export const REGISTER_TITLE = '手机注册';
@@ -346,13 +346,13 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 12,
     color: colors.onPrimary,
-    fontSize: 28,
+    fontSize: fontSize.hero,
     fontWeight: '600',
   },
   subtitle: {
     marginTop: 10,
     color: colors.primaryTextSoft,
-    fontSize: 18,
+    fontSize: fontSize.heading,
   },
   panel: {
     flex: 1,
@@ -377,7 +377,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: 52,
-    fontSize: 16,
+    fontSize: fontSize.title,
     color: colors.text,
     paddingVertical: 0,
     ...NO_FOCUS_RING,
@@ -398,13 +398,13 @@ const styles = StyleSheet.create({
   },
   primaryButtonText: {
     color: colors.onPrimary,
-    fontSize: 18,
+    fontSize: fontSize.heading,
     fontWeight: '600',
   },
   error: {
     marginTop: 14,
     color: colors.formError,
-    fontSize: 14,
+    fontSize: fontSize.body,
     textAlign: 'center',
   },
   forgotRow: {
@@ -414,12 +414,12 @@ const styles = StyleSheet.create({
   },
   link: {
     color: colors.primary,
-    fontSize: 14,
+    fontSize: fontSize.body,
   },
   hint: {
     marginTop: 18,
     color: colors.textMuted,
-    fontSize: 14,
+    fontSize: fontSize.body,
     textAlign: 'center',
   },
   registerHint: {
@@ -436,7 +436,7 @@ const styles = StyleSheet.create({
   },
   outlinedButtonText: {
     color: colors.primary,
-    fontSize: 16,
+    fontSize: fontSize.title,
   },
   divider: {
     marginTop: 32,
@@ -451,7 +451,7 @@ const styles = StyleSheet.create({
   dividerText: {
     marginHorizontal: 12,
     color: colors.textSubtle,
-    fontSize: 13,
+    fontSize: fontSize.small,
   },
   wechatButton: {
     height: 48,
@@ -465,7 +465,7 @@ const styles = StyleSheet.create({
   },
   wechatButtonText: {
     color: colors.onPrimary,
-    fontSize: 16,
+    fontSize: fontSize.title,
     fontWeight: '600',
   },
   disabled: {

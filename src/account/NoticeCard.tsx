@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 /** The grey card of conditions or consequences on the deletion pages. */
 export function NoticeCard({ title, children }: { title: string; children: ReactNode }) {
@@ -15,5 +15,5 @@ export function NoticeCard({ title, children }: { title: string; children: React
 
 const styles = StyleSheet.create({
   card: { padding: 16, borderRadius: 12, backgroundColor: colors.surfaceNotice },
-  title: { fontSize: 15, fontWeight: '600', lineHeight: 22, color: colors.text },
+  title: { fontSize: fontSize.bodyLarge, fontWeight: '600', lineHeight: 22, color: colors.text },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useProfileStore } from '@/stores/ProfileStore';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { SettingsGroup, SettingsRow } from '@/ui/SettingsRow';
 import { UpdateDot } from '@/ui/UpdateDot';
 import { useUpdateStore } from '@/stores/UpdateStore';
@@ -166,15 +166,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: colors.onPrimary, fontSize: 28, fontWeight: '600' },
+  initial: { color: colors.onPrimary, fontSize: fontSize.hero, fontWeight: '600' },
   visitorAvatar: {
     backgroundColor: colors.placeholderProfile,
     alignItems: 'center',
     justifyContent: 'center',
   },
   identity: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
-  name: { alignSelf: 'stretch', fontSize: 19, fontWeight: '600', color: colors.text },
-  userId: { alignSelf: 'stretch', marginTop: 4, fontSize: 13, color: colors.textMuted },
+  name: {
+    alignSelf: 'stretch',
+    fontSize: fontSize.headingLarge,
+    fontWeight: '600',
+    color: colors.text,
+  },
+  userId: { alignSelf: 'stretch', marginTop: 4, fontSize: fontSize.small, color: colors.textMuted },
   chip: {
     marginTop: 8,
     paddingHorizontal: 8,
@@ -182,14 +187,14 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.primaryLight,
   },
-  chipText: { fontSize: 12, color: colors.primary },
+  chipText: { fontSize: fontSize.caption, color: colors.primary },
   loginButton: {
     paddingHorizontal: 22,
     paddingVertical: 8,
     borderRadius: 18,
     backgroundColor: colors.primary,
   },
-  loginButtonText: { color: colors.onPrimary, fontSize: 16, fontWeight: '600' },
+  loginButtonText: { color: colors.onPrimary, fontSize: fontSize.title, fontWeight: '600' },
   stats: { marginTop: 12, marginHorizontal: 12, flexDirection: 'row', gap: 12 },
   statCard: {
     flex: 1,
@@ -198,6 +203,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
   },
-  statValue: { fontSize: 22, fontWeight: '600', color: colors.text },
-  statLabel: { marginTop: 4, fontSize: 13, color: colors.textMuted },
+  statValue: { fontSize: fontSize.display, fontWeight: '600', color: colors.text },
+  statLabel: { marginTop: 4, fontSize: fontSize.small, color: colors.textMuted },
 });

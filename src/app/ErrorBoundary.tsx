@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '@/platform';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 export const ERROR_BOUNDARY_TEXT = '页面出错了，请重试';
 
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.pageBackground,
   },
-  text: { fontSize: 15, color: colors.textSecondary },
+  text: { fontSize: fontSize.bodyLarge, color: colors.textSecondary },
   button: {
     marginTop: 16,
     paddingHorizontal: 24,
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: colors.primary,
   },
-  buttonText: { color: colors.onPrimary, fontSize: 15 },
+  buttonText: { color: colors.onPrimary, fontSize: fontSize.bodyLarge },
 });

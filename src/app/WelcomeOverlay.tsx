@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { APP_INFO } from '@/config/appInfo';
 
 export const WELCOME_DELAY_MS = 1400;
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   icon: { width: 82, height: 82, borderRadius: 18 },
-  name: { marginTop: 22, fontSize: 28, fontWeight: 'bold', color: colors.textHeading },
-  slogan: { marginTop: 8, fontSize: 15, color: colors.textSlogan, minHeight: 20 },
+  name: { marginTop: 22, fontSize: fontSize.hero, fontWeight: 'bold', color: colors.textHeading },
+  slogan: { marginTop: 8, fontSize: fontSize.bodyLarge, color: colors.textSlogan, minHeight: 20 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { RowButton } from '@/ui/a11y';
 import type { FollowEntry } from '@/api/followEntry';
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   name: {
     flexShrink: 1,
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     fontWeight: '700',
     color: colors.text,
   },
@@ -111,12 +111,12 @@ const styles = StyleSheet.create({
     maxWidth: 72,
   },
   badgeText: {
-    fontSize: 10,
+    fontSize: fontSize.tiny,
     color: colors.primary,
   },
   meta: {
     marginTop: 2,
-    fontSize: 12,
+    fontSize: fontSize.caption,
     color: colors.textMuted,
     flexShrink: 1,
   },
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   },
   amount: {
     maxWidth: 96,
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     fontWeight: '600',
     color: colors.amount,
   },

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useProfileStore } from '@/stores/ProfileStore';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import type { OpenEntityPage } from '@/lib/openers';
 
@@ -203,13 +203,13 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: 16,
-    fontSize: 18,
+    fontSize: fontSize.heading,
     fontWeight: '700',
     color: colors.text,
   },
   hint: {
     marginTop: 8,
-    fontSize: 14,
+    fontSize: fontSize.body,
     color: colors.textSubtle,
   },
   loginButton: {
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     opacity: 0.8,
   },
   loginText: {
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     fontWeight: '600',
     color: colors.onPrimary,
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 import type { FollowTab, FollowTabKey } from './followTabs';
 
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   label: {
-    fontSize: 16,
+    fontSize: fontSize.title,
     color: colors.textSubtle,
   },
   labelSelected: {

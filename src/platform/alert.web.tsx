@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 import { OverlayStore } from './overlayStore';
 import type { AlertButton, PlatformAlert } from './types';
@@ -100,14 +100,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: {
-    fontSize: 17,
+    fontSize: fontSize.titleLarge,
     fontWeight: '600',
     color: colors.text,
     textAlign: 'center',
     paddingHorizontal: 16,
   },
   message: {
-    fontSize: 14,
+    fontSize: fontSize.body,
     color: colors.textSecondary,
     textAlign: 'center',
     marginTop: 8,
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: colors.primary, fontWeight: '500' },
+  buttonText: { fontSize: fontSize.title, color: colors.primary, fontWeight: '500' },
   cancelText: { color: colors.textMuted },
   destructiveText: { color: colors.danger },
 });

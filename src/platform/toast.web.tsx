@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 import { OverlayStore } from './overlayStore';
 import type { PlatformToast } from './types';
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: colors.onPrimary, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  text: { color: colors.onPrimary, fontSize: fontSize.body, lineHeight: 20, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 export const SEE_MORE_TEXT = '查看更多';
@@ -71,13 +71,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: {
-    fontSize: 16,
+    fontSize: fontSize.title,
     fontWeight: '700',
     color: colors.text,
   },
   note: {
     marginLeft: 8,
-    fontSize: 12,
+    fontSize: fontSize.caption,
     color: colors.textSubtle,
     flexShrink: 1,
   },
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   moreText: {
-    fontSize: 13,
+    fontSize: fontSize.small,
     color: colors.textSubtle,
   },
 });

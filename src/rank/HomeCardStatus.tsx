@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 export interface HomeCardStatusProps {
   kind: 'loading' | 'error' | 'empty';
@@ -40,11 +40,11 @@ const styles = StyleSheet.create({
   },
   statusText: {
     marginLeft: 8,
-    fontSize: 13,
+    fontSize: fontSize.small,
     color: colors.textMuted,
   },
   errorText: {
-    fontSize: 13,
+    fontSize: fontSize.small,
     color: colors.danger,
     textAlign: 'center',
   },

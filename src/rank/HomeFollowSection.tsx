@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   },
   rank: {
     width: 20,
-    fontSize: 13,
+    fontSize: fontSize.small,
     fontWeight: '600',
     color: colors.textSubtle,
     textAlign: 'center',
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   liveText: {
-    fontSize: 9,
+    fontSize: fontSize.micro,
     lineHeight: 12,
     color: colors.onPrimary,
     fontWeight: '600',
@@ -141,12 +141,12 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   name: {
-    fontSize: 13,
+    fontSize: fontSize.small,
     color: colors.text,
   },
   score: {
     marginTop: 2,
-    fontSize: 12,
+    fontSize: fontSize.caption,
     color: colors.primary,
   },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProfileStore } from '@/stores/ProfileStore';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import type { OpenEntityPage } from '@/lib/openers';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   },
   searchPlaceholder: {
     marginLeft: 8,
-    fontSize: 14,
+    fontSize: fontSize.body,
     color: colors.textSubtle,
   },
   scroll: {
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   },
   tileLabel: {
     marginTop: 6,
-    fontSize: 13,
+    fontSize: fontSize.small,
     color: colors.textBody,
   },
 });

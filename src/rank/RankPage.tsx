@@ -3,7 +3,7 @@ import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItemInfo } f
 
 import { api } from '@/api';
 import { isUnauthorizedText } from '@/lib/lenient';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterValue } from '@/ui/filters/time/types';
 import { ListStatusView, type ListStatus } from '@/ui/ListStatusView';
@@ -345,7 +345,7 @@ const styles = StyleSheet.create({
   rank: {
     width: 36,
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     fontWeight: '600',
     color: colors.textSubtle,
   },
@@ -358,16 +358,16 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   name: {
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     color: colors.text,
   },
   subtitle: {
     marginTop: 3,
-    fontSize: 12,
+    fontSize: fontSize.caption,
     color: colors.textSubtle,
   },
   score: {
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     fontWeight: '600',
     color: colors.primary,
     maxWidth: 110,

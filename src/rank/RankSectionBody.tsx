@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 
 import { HomeCardStatus } from './HomeCardStatus';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   rank: {
     width: 28,
     textAlign: 'center',
-    fontSize: 14,
+    fontSize: fontSize.body,
     fontWeight: '600',
     color: colors.textSubtle,
   },
@@ -81,11 +81,11 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 10,
     marginRight: 8,
-    fontSize: 14,
+    fontSize: fontSize.body,
     color: colors.text,
   },
   score: {
-    fontSize: 14,
+    fontSize: fontSize.body,
     fontWeight: '600',
     color: colors.primary,
     maxWidth: 110,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 import type { RecentSearchItem } from './recentSearches';
 import { SearchEntryRow } from './SearchEntryRow';
@@ -62,12 +62,12 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   title: {
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     fontWeight: '600',
     color: colors.text,
   },
   clear: {
-    fontSize: 13,
+    fontSize: fontSize.small,
     color: colors.textMuted,
   },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 36,
     paddingVertical: 0,
-    fontSize: 14,
+    fontSize: fontSize.body,
     color: colors.text,
     ...NO_FOCUS_RING,
   },
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   submitText: {
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     fontWeight: '600',
     color: colors.primary,
   },

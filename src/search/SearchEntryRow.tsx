@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 export interface SearchEntryRowProps {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -84,12 +84,12 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   name: {
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     color: colors.text,
   },
   meta: {
     marginTop: 2,
-    fontSize: 12,
+    fontSize: fontSize.caption,
     color: colors.textSubtle,
   },
 });

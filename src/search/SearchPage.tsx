@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { api, type EntityKind } from '@/api';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { platform } from '@/platform';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   loadingText: {
-    fontSize: 13,
+    fontSize: fontSize.small,
     color: colors.textMuted,
   },
   errorCard: {
@@ -292,13 +292,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.errorBanner,
   },
   errorTitle: {
-    fontSize: 14,
+    fontSize: fontSize.body,
     fontWeight: '600',
     color: colors.errorBannerTitle,
   },
   errorText: {
     marginTop: 4,
-    fontSize: 13,
+    fontSize: fontSize.small,
     color: colors.errorBannerText,
   },
   keywordCard: {
@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   keywordTitle: {
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     color: colors.text,
   },
   keywordHighlight: {
@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
   },
   keywordHint: {
     marginTop: 2,
-    fontSize: 12,
+    fontSize: fontSize.caption,
     color: colors.textSubtle,
   },
   empty: {
@@ -338,12 +338,12 @@ const styles = StyleSheet.create({
   },
   emptyTitle: {
     marginTop: 12,
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     color: colors.textSecondary,
   },
   emptyHint: {
     marginTop: 6,
-    fontSize: 13,
+    fontSize: fontSize.small,
     color: colors.textSubtle,
   },
 });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { api, type EntityKind } from '@/api';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { platform } from '@/platform';
 import { useLatestLoad } from '@/ui/useLatestLoad';
 import { AvatarImage } from '@/ui/AvatarImage';
@@ -320,12 +320,12 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   name: {
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     color: colors.text,
   },
   meta: {
     marginTop: 3,
-    fontSize: 12,
+    fontSize: fontSize.caption,
     color: colors.textSubtle,
   },
   footer: {
@@ -336,7 +336,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   footerText: {
-    fontSize: 13,
+    fontSize: fontSize.small,
     color: colors.textSubtle,
   },
   loadMore: {
@@ -348,7 +348,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   loadMoreText: {
-    fontSize: 14,
+    fontSize: fontSize.body,
     color: colors.primary,
   },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EntityKind } from '@/api';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 import { HOST_LABEL, USER_LABEL } from './searchTexts';
 
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     paddingTop: 10,
   },
   label: {
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     color: colors.textSecondary,
   },
   labelSelected: {

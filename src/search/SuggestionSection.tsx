@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import type { SuggestionItem } from './searchItems';
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 4,
-    fontSize: 13,
+    fontSize: fontSize.small,
     color: colors.textMuted,
   },
   pressed: {
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   moreText: {
-    fontSize: 13,
+    fontSize: fontSize.small,
     color: colors.textMuted,
   },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_INFO } from '@/config/appInfo';
 import { BUILD_SETTINGS } from '@/config/buildSettings';
 import { showSettingsMessage } from '@/ui/showSettingsMessage';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { platform } from '@/platform';
 import { BusyButton } from '@/ui/BusyButton';
 import { useUpdateStore } from '@/stores/UpdateStore';
@@ -199,8 +199,13 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   icon: { width: 72, height: 72, borderRadius: 16 },
-  appName: { marginTop: 16, fontSize: 22, fontWeight: '700', color: colors.textHeading },
-  slogan: { marginTop: 4, fontSize: 14, color: colors.textSlogan },
+  appName: {
+    marginTop: 16,
+    fontSize: fontSize.display,
+    fontWeight: '700',
+    color: colors.textHeading,
+  },
+  slogan: { marginTop: 4, fontSize: fontSize.body, color: colors.textSlogan },
   versionBadge: {
     marginTop: 10,
     paddingHorizontal: 12,
@@ -208,11 +213,16 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.primaryLight,
   },
-  versionBadgeText: { fontSize: 13, color: colors.primary },
+  versionBadgeText: { fontSize: fontSize.small, color: colors.primary },
   updateCard: { marginTop: 12, backgroundColor: colors.surface, borderRadius: 16, padding: 16 },
   updateTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  updateTitle: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: colors.text },
-  releaseNotes: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+  updateTitle: { marginLeft: 8, fontSize: fontSize.title, fontWeight: '600', color: colors.text },
+  releaseNotes: {
+    marginTop: 8,
+    fontSize: fontSize.body,
+    lineHeight: 20,
+    color: colors.textSecondary,
+  },
   downloadButton: {
     marginTop: 14,
     height: 40,
@@ -221,7 +231,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  downloadText: { fontSize: 15, fontWeight: '600', color: colors.onPrimary },
+  downloadText: { fontSize: fontSize.bodyLarge, fontWeight: '600', color: colors.onPrimary },
   infoGroup: {
     marginTop: 12,
     backgroundColor: colors.surface,
@@ -229,8 +239,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   infoRow: { paddingVertical: 12 },
-  infoLabel: { fontSize: 12, color: colors.textSubtle },
-  infoValue: { marginTop: 4, fontSize: 15, color: colors.text },
+  infoLabel: { fontSize: fontSize.caption, color: colors.textSubtle },
+  infoValue: { marginTop: 4, fontSize: fontSize.bodyLarge, color: colors.text },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   checkButton: {
     marginTop: 20,
@@ -242,9 +252,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkText: { fontSize: 15, fontWeight: '600', color: colors.primary },
+  checkText: { fontSize: fontSize.bodyLarge, fontWeight: '600', color: colors.primary },
   pressed: { opacity: 0.75 },
   footer: { marginTop: 32, alignItems: 'center' },
-  thanks: { fontSize: 14, color: colors.textSecondary },
-  copyright: { marginTop: 6, fontSize: 12, color: colors.textSubtle },
+  thanks: { fontSize: fontSize.body, color: colors.textSecondary },
+  copyright: { marginTop: 6, fontSize: fontSize.caption, color: colors.textSubtle },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 import { ServiceQrCard } from './ServiceQrCard';
 
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   title: {
-    fontSize: 20,
+    fontSize: fontSize.headline,
     fontWeight: '700',
     color: colors.qrAccent,
     textAlign: 'center',
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   subtitle: {
     marginTop: 10,
     marginBottom: 20,
-    fontSize: 14,
+    fontSize: fontSize.body,
     lineHeight: 22,
     color: colors.textSecondary,
     textAlign: 'center',

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiSourceOption } from '@/api';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import {
   SETTINGS_ICON_COLUMN_WIDTH,
   SETTINGS_ROW_HEIGHT,
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.surfacePressed },
   iconColumn: { width: SETTINGS_ICON_COLUMN_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 16, color: colors.text },
+  title: { flex: 1, fontSize: fontSize.title, color: colors.text },
 });

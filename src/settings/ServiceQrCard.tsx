@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import { showSettingsMessage } from '@/ui/showSettingsMessage';
 import { platform } from '@/platform';
 import { BusyButton } from '@/ui/BusyButton';
 import { a11yState } from '@/ui/a11y';
+import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/theme';
 
 // Taken once when the app loads; both built-in data sources name the same image.
@@ -86,13 +87,19 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
   return (
     <View style={styles.card} testID="serviceQr.card">
       {title ? (
-        <Text style={styles.title} testID="serviceQr.card.title">
+        <AppText
+          variant="titleLarge"
+          tone="textTitle"
+          weight="bold"
+          style={styles.title}
+          testID="serviceQr.card.title"
+        >
           {title}
-        </Text>
+        </AppText>
       ) : null}
-      <Text style={styles.description} testID="serviceQr.card.description">
+      <AppText tone="textMuted" style={styles.description} testID="serviceQr.card.description">
         {description}
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="image"
         accessibilityLabel="客服二维码"
@@ -121,7 +128,9 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
         testID="serviceQr.card.saveButton"
         busyTestID="serviceQr.card.busy"
       >
-        <Text style={styles.buttonText}>{SAVE_IMAGE_TEXT}</Text>
+        <AppText variant="title" tone="onPrimary" weight="bold">
+          {SAVE_IMAGE_TEXT}
+        </AppText>
       </BusyButton>
     </View>
   );
@@ -129,14 +138,8 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center' },
-  title: {
-    fontSize: 17,
-    fontWeight: '600',
-    color: colors.textTitle,
-    marginBottom: 6,
-    textAlign: 'center',
-  },
-  description: { fontSize: 14, color: colors.textMuted, marginBottom: 16, textAlign: 'center' },
+  title: { marginBottom: 6, textAlign: 'center' },
+  description: { marginBottom: 16, textAlign: 'center' },
   imageFrame: {
     width: 280,
     height: 280,
@@ -155,5 +158,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.onPrimary, fontSize: 16, fontWeight: '600' },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
 import { colors, fontSize, type ColorToken } from '@/ui/theme';
 
@@ -26,14 +26,9 @@ export function AppText({
     <Text
       {...rest}
       style={[
-        styles.base,
         { fontSize: fontSize[variant], color: colors[tone], fontWeight: WEIGHTS[weight] },
         style,
       ]}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  base: { includeFontPadding: false },
-});

@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xl * 2,
     paddingHorizontal: spacing.xl + spacing.sm,
   },
-  title: { marginBottom: spacing.sm, textAlign: 'center' },
-  text: { textAlign: 'center' },
+  // Android's font padding is off so the lines sit as tight as the spinner above them.
+  title: { marginBottom: spacing.sm, textAlign: 'center', includeFontPadding: false },
+  text: { textAlign: 'center', includeFontPadding: false },
   belowSpinner: { marginTop: 10 },
 });

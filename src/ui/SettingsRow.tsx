@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/theme';
 
 import { a11yState, HIDDEN_FROM_READERS } from './a11y';
@@ -53,8 +54,12 @@ export function SettingsRow({
         <Ionicons {...HIDDEN_FROM_READERS} name={icon} size={22} color={iconColor} />
       </View>
       <View style={styles.body}>
-        <Text style={styles.title}>{title}</Text>
-        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+        <AppText variant="title">{title}</AppText>
+        {detail ? (
+          <AppText variant="caption" tone="textSubtle" style={styles.detail}>
+            {detail}
+          </AppText>
+        ) : null}
       </View>
       {accessory}
       {hasChevron ? (
@@ -97,8 +102,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.55 },
   iconColumn: { width: SETTINGS_ICON_COLUMN_WIDTH, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, paddingVertical: 10 },
-  title: { fontSize: 16, color: colors.text },
-  detail: { marginTop: 2, fontSize: 12, color: colors.textSubtle },
+  detail: { marginTop: 2 },
   chevron: { marginLeft: 6 },
   separator: {
     height: StyleSheet.hairlineWidth,

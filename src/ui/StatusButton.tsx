@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/theme';
 
 export interface StatusButtonProps {
@@ -19,7 +20,9 @@ export function StatusButton({ label, onPress, testID }: StatusButtonProps) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <Text style={styles.text}>{label}</Text>
+      <AppText tone="onPrimary" weight="bold">
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -36,10 +39,5 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: 0.8,
-  },
-  text: {
-    fontSize: 14,
-    fontWeight: '600',
-    color: colors.onPrimary,
   },
 });

@@ -121,12 +121,19 @@ export type ColorToken = keyof typeof colors;
 
 /** The type scale: font sizes in dp. */
 export const fontSize = {
+  micro: 9,
+  tiny: 10,
   caption: 12,
   small: 13,
   body: 14,
   bodyLarge: 15,
   title: 16,
+  titleLarge: 17,
   heading: 18,
+  headingLarge: 19,
+  headline: 20,
+  display: 22,
+  hero: 28,
 } as const;
 
 /** Spacing steps in dp. */

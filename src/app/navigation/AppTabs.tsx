@@ -6,7 +6,7 @@ import { useCallback, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { UPDATE_DOT_LABEL } from '@/ui/UpdateDot';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   },
   // Icon box and label line leave room for the label at Android's largest font scale (1.3),
   // which grows the line with the text inside the bar's fixed height.
-  label: { fontSize: 12, lineHeight: 13 },
+  label: { fontSize: fontSize.caption, lineHeight: 13 },
   item: { paddingVertical: 0 },
   icon: { height: 24 },
   updateDot: {
@@ -118,6 +118,8 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: colors.updateDot,
     color: 'transparent',
+    // The badge's text is one space: the smallest size keeps it from stretching the dot.
+    // eslint-disable-next-line no-restricted-syntax
     fontSize: 1,
     lineHeight: 10,
     paddingHorizontal: 0,

@@ -1,7 +1,7 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 import { AppTabs } from './AppTabs';
 import { LINKING } from './linking';
@@ -31,7 +31,11 @@ export function RootNavigator() {
           headerStyle: { backgroundColor: colors.surface },
           headerShadowVisible: false,
           headerTintColor: colors.text,
-          headerTitleStyle: { fontSize: 17, fontWeight: '600', color: colors.text },
+          headerTitleStyle: {
+            fontSize: fontSize.titleLarge,
+            fontWeight: '600',
+            color: colors.text,
+          },
           headerBackButtonDisplayMode: 'minimal',
           headerLargeTitle: false,
           headerTitleAlign: 'center',

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { CenteredSheet } from '@/ui/CenteredSheet';
 import { Chip, ChipRow } from '@/ui/Chip';
 import { pickA11y } from '@/ui/a11y';
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   tabText: {
-    fontSize: 13,
+    fontSize: fontSize.small,
     color: colors.chipText,
   },
   tabTextActive: {
@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryLight,
   },
   gridText: {
-    fontSize: 13,
+    fontSize: fontSize.small,
     color: colors.categoryItemText,
   },
   gridTextSelected: {

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { dayLabel, pickA11y } from '@/ui/a11y';
 
 import { buildCalendarDays, isDaySelectable } from './calendar';
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryLight,
   },
   dayText: {
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     color: colors.calendarDay,
   },
   dayTextDisabled: {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 import { monthLabel, pickA11y } from '@/ui/a11y';
 
 import { isMonthSelectable, MONTH_LABELS } from './calendar';
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryLight,
   },
   monthText: {
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     color: colors.calendarDay,
   },
   monthTextDisabled: {

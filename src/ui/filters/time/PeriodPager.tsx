@@ -3,7 +3,7 @@ import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 import { CalendarPager } from './CalendarPager';
 import type { CalendarPagerHandle } from './calendarPagerTypes';
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pagingTitle: {
-    fontSize: 16,
+    fontSize: fontSize.title,
     fontWeight: '600',
     color: colors.timeSheetTitle,
   },

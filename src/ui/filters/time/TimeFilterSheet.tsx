@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CenteredSheet } from '@/ui/CenteredSheet';
-import { colors } from '@/ui/theme';
+import { colors, fontSize } from '@/ui/theme';
 
 import { CALENDAR_GRID_HEIGHT, CalendarGrid } from './CalendarGrid';
 import { MIDDLE_PAGE, type CalendarPagerHandle } from './calendarPagerTypes';
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   segmentText: {
-    fontSize: 14,
+    fontSize: fontSize.body,
     color: colors.timeSheetText,
   },
   segmentTextActive: {
@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
   weekday: {
     width: `${100 / 7}%`,
     textAlign: 'center',
-    fontSize: 13,
+    fontSize: fontSize.small,
     color: colors.timeSheetHint,
   },
 });
