@@ -16,23 +16,26 @@ const DEVICE_MODULES = [
 ];
 
 // The layers of src/: a feature folder uses the shared layers and never another feature; nothing
-// below app/ imports app/. Tests may reach any layer below app/ (the demo service's contract tests
-// drive the app's readers).
+// below shell/ imports shell/. The test helpers (src/test: fakes, native stand-ins, the in-process
+// demo service) and the demo service itself are for test files and the jest set-up only: no
+// production layer lists them.
 const FEATURES = ['account', 'follow', 'rank', 'search', 'servicePages', 'settings'];
 const SHARED = ['stores', 'ui', 'lib', 'api', 'config', 'platform'];
 const LAYERS = {
-  app: ['app', ...FEATURES, ...SHARED, 'testing'],
+  shell: ['shell', ...FEATURES, ...SHARED],
   ...Object.fromEntries(FEATURES.map((feature) => [feature, [feature, ...SHARED]])),
   stores: ['stores', 'ui', 'lib', 'api', 'config', 'platform'],
   ui: ['ui', 'lib', 'config', 'platform'],
   api: ['api', 'lib', 'config', 'platform'],
   lib: ['lib'],
   config: ['config', 'platform'],
-  platform: ['platform', 'lib', 'api', 'config', 'demo'],
-  testing: ['testing', ...SHARED],
+  platform: ['platform', 'lib', 'api', 'config'],
+  testing: ['testing', ...SHARED, 'demo'],
   demo: ['demo'],
 };
-const BELOW_APP = [...FEATURES, ...SHARED, 'testing', 'demo'];
+// What a test file may reach beside its own layer: every layer but the shell, the test helpers
+// and the demo service (the demo service's contract tests drive the app's readers).
+const FOR_TESTS = [...FEATURES, ...SHARED, 'testing', 'demo'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -84,7 +87,7 @@ module.exports = defineConfig([
             { allow: { to: { file: { categories: 'theme' } } } },
             {
               from: { file: { categories: 'test' } },
-              allow: { to: { element: { types: BELOW_APP } } },
+              allow: { to: { element: { types: FOR_TESTS } } },
             },
           ],
         },

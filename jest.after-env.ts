@@ -1,4 +1,4 @@
-import { installTestPlatform } from '@/platform/testing';
+import { installTestPlatform } from '@/test/platform';
 
 // Every test starts on fresh fakes for all device features.
 beforeEach(() => {

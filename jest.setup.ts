@@ -2,7 +2,7 @@
 // Page tests get the platform seam's fakes (installed before each test in jest.after-env.ts).
 // Under them the device packages' own JavaScript runs as on the phone: only its lowest native
 // layer (the Expo module, TurboModule or native component) is stood in here, by stand-ins in
-// src/platform/testing/native/ that answer as each package's Android source does; the
+// src/test/native/ that answer as each package's Android source does; the
 // adapters' contract tests (src/platform/*.test.ts) drive them.
 jest.mock(
   'react-native-safe-area-context',
@@ -10,46 +10,46 @@ jest.mock(
 );
 // react-native-webview's native component and TurboModule.
 jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
-  const native = require('./src/platform/testing/native/webViewNative');
+  const native = require('./src/test/native/webViewNative');
   return { __esModule: true, default: native.RNCWebView, Commands: native.webViewCommands };
 });
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
-  default: require('./src/platform/testing/native/webViewNative').webViewModule,
+  default: require('./src/test/native/webViewNative').webViewModule,
 }));
 jest.mock('expo-native-wechat/build/module', () => ({
   __esModule: true,
-  default: require('./src/platform/testing/native/wechatNative').createWechatNativeModule(),
+  default: require('./src/test/native/wechatNative').createWechatNativeModule(),
 }));
 jest.mock('expo/src/winter/fetch/ExpoFetchModule', () => ({
-  ExpoFetchModule: require('./src/platform/testing/native/fetchNative').createFetchNativeModule(),
+  ExpoFetchModule: require('./src/test/native/fetchNative').createFetchNativeModule(),
 }));
 // React Native's TurboModules behind Alert, ToastAndroid and Linking (the preset replaces all
 // of Linking; its JavaScript runs here instead).
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
   __esModule: true,
-  default: require('./src/platform/testing/native/reactNativeModules').dialogManagerAndroid,
+  default: require('./src/test/native/reactNativeModules').dialogManagerAndroid,
 }));
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
   __esModule: true,
-  default: require('./src/platform/testing/native/reactNativeModules').toastAndroid,
+  default: require('./src/test/native/reactNativeModules').toastAndroid,
 }));
 jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
   __esModule: true,
-  default: require('./src/platform/testing/native/reactNativeModules').intentAndroid,
+  default: require('./src/test/native/reactNativeModules').intentAndroid,
 }));
 jest.unmock('react-native/Libraries/Linking/Linking');
 jest.mock('./node_modules/expo-media-library/src/ExpoMediaLibrary', () => ({
   __esModule: true,
-  default: require('./src/platform/testing/native/deviceModules').createMediaLibraryNativeModule(),
+  default: require('./src/test/native/deviceModules').createMediaLibraryNativeModule(),
 }));
 jest.mock('expo-application/build/ExpoApplication', () => ({
   __esModule: true,
-  default: require('./src/platform/testing/native/deviceModules').createApplicationNativeModule(),
+  default: require('./src/test/native/deviceModules').createApplicationNativeModule(),
 }));
 jest.mock('./node_modules/expo-file-system/src/ExpoFileSystem', () => ({
   __esModule: true,
-  default: require('./src/platform/testing/native/deviceModules').createFileSystemNativeModule(),
+  default: require('./src/test/native/deviceModules').createFileSystemNativeModule(),
 }));
 
 // Icon fonts count as loaded, so vector icons render at once instead of updating state after a test ends.

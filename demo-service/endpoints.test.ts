@@ -3,7 +3,7 @@
 import { readFollowListReply } from '@/follow/readFollowList';
 import { api, API_SOURCE_OPTIONS, resetApiSource, setApiSource } from '@/api';
 import { platform } from '@/platform';
-import { installDemoService, installTestPlatform, type DemoInstallation } from '@/platform/testing';
+import { installDemoService, installTestPlatform, type DemoInstallation } from '@/test/platform';
 import { readHomeRanking } from '@/rank/homeData';
 import { buildRankItems, readCategorySettings } from '@/rank/rankPageData';
 import { mapSearchItems, mapSuggestItems } from '@/search/searchItems';

@@ -8,7 +8,7 @@ import {
   installTestPlatform,
   jsonResponse,
   type AlertRecorder,
-} from '@/platform/testing';
+} from '@/test/platform';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { AccountPage } from './AccountPage';

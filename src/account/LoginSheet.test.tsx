@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { resetWechatRegistration } from '@/api/wechat';
 import { ProfileStore } from '@/stores/ProfileStore';
 import { installPlatform } from '@/platform';
-import { wechatPhone } from '@/platform/testing/native/wechatNative';
+import { wechatPhone } from '@/test/native/wechatNative';
 import { wechatAdapter } from '@/platform/wechat';
 import {
   createRecordingFetch,
@@ -13,7 +13,7 @@ import {
   textResponse,
   type RecordedRequest,
   type TestPlatform,
-} from '@/platform/testing';
+} from '@/test/platform';
 
 import { LoginPage, type LoginPageProps } from './LoginPage';
 import { LoginSheet } from './LoginSheet';

@@ -7,7 +7,7 @@ import {
   jsonResponse,
   textResponse,
   type RecordedRequest,
-} from '@/platform/testing';
+} from '@/test/platform';
 import { UpdateStore } from '@/stores/UpdateStore';
 import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';

@@ -1,4 +1,4 @@
-import { textResponse } from '@/platform/testing';
+import { textResponse } from '@/test/platform';
 
 import {
   extractFollowTotal,

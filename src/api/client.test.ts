@@ -3,7 +3,7 @@ import {
   installTestPlatform,
   jsonResponse,
   textResponse,
-} from '@/platform/testing';
+} from '@/test/platform';
 
 import { api } from './client';
 import { API_SOURCE_OPTIONS, resetApiSource, setApiSource } from './sources';

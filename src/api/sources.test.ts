@@ -1,4 +1,4 @@
-import { installTestPlatform } from '@/platform/testing';
+import { installTestPlatform } from '@/test/platform';
 
 import {
   API_SOURCE_OPTIONS,
@@ -54,7 +54,7 @@ describe('persisted data source', () => {
   });
 
   it('does nothing without a document directory', async () => {
-    const { createMemoryFiles } = jest.requireActual('@/platform/testing');
+    const { createMemoryFiles } = jest.requireActual('@/test/platform');
     const fakes = installTestPlatform({ files: createMemoryFiles({ documentDirectory: null }) });
     expect(getActiveApiSourceFileUri()).toBeNull();
     await persistApiSourceId('竹韵');

@@ -1,5 +1,5 @@
 import { BUILD_SETTINGS } from '@/config/buildSettings';
-import { installTestPlatform } from '@/platform/testing';
+import { installTestPlatform } from '@/test/platform';
 
 import {
   createWechatAuthState,

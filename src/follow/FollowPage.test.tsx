@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { jsonResponse } from '@/platform/testing';
+import { jsonResponse } from '@/test/platform';
 import MockPagerView from '@/test/pagerViewMock';
 import { renderWithApp } from '@/test/renderWithApp';
 import { followItems, installFollowBackend } from '@/test/followBackend';

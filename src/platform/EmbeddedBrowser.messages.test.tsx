@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 
+import { androidWebViews } from '@/test/native/webViewNative';
+
 import { EmbeddedBrowser } from './EmbeddedBrowser';
-import { androidWebViews } from './testing/native/webViewNative';
 
 // react-native-webview's own JavaScript runs; only its native view stands in, posting as
 // RNCWebView.onMessage does: the event's "url" is the sending frame's origin or the page address.

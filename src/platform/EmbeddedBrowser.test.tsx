@@ -4,13 +4,10 @@ import { getApiSource } from '@/api';
 import { RoomPage } from '@/servicePages/RoomPage';
 import { ANDROID_USER_AGENT } from '@/servicePages/ServiceWebPage';
 import { createWebViewInterceptScript } from '@/servicePages/webViewIntercept';
+import { androidWebViews, SHOULD_OVERRIDE_URL_LOADING_TIMEOUT } from '@/test/native/webViewNative';
 
 import { EmbeddedBrowser } from './EmbeddedBrowser';
 import { installPlatform } from './index';
-import {
-  androidWebViews,
-  SHOULD_OVERRIDE_URL_LOADING_TIMEOUT,
-} from './testing/native/webViewNative';
 
 // react-native-webview's own JavaScript, with only its native view and module stood in,
 // under the app's room page.

@@ -1,7 +1,8 @@
+import { androidAlbum, downloadNetwork } from '@/test/native/deviceModules';
+
 import { albumAdapter } from './album';
 import { appInfoAdapter } from './appInfo';
 import { filesAdapter } from './files';
-import { androidAlbum, downloadNetwork } from './testing/native/deviceModules';
 
 // expo-file-system, expo-media-library and expo-application's own JavaScript, with only their
 // native modules stood in.

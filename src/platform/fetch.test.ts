@@ -1,8 +1,8 @@
 import { api } from '@/api/client';
+import { fetchNetwork, type OkHttpRequest } from '@/test/native/fetchNative';
 
 import { fetchAdapter } from './fetch';
 import { installPlatform } from './index';
-import { fetchNetwork, type OkHttpRequest } from './testing/native/fetchNative';
 
 // expo/fetch's own JavaScript, with only ExpoFetchModule stood in.
 describe('fetchAdapter on expo/fetch', () => {

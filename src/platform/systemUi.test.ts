@@ -1,6 +1,7 @@
+import { androidDialogs, androidIntents, androidToasts } from '@/test/native/reactNativeModules';
+
 import { alertAdapter } from './alert';
 import { linksAdapter } from './links';
-import { androidDialogs, androidIntents, androidToasts } from './testing/native/reactNativeModules';
 import { toastAdapter } from './toast';
 
 // React Native's own Alert, ToastAndroid and Linking, with only their TurboModules stood in.

@@ -2,8 +2,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { WechatPhone } from '@/test/native/wechatNative';
+
 import type { PlatformWechat } from './types';
-import type { WechatPhone } from './testing/native/wechatNative';
 import { answerFromSdkError } from './wechat';
 
 describe('answerFromSdkError', () => {
@@ -33,9 +34,8 @@ describe('wechatAdapter on the SDK', () => {
   beforeEach(() => {
     // A fresh SDK (its own registered flag) and a fresh phone for every test.
     jest.resetModules();
-    phone = (
-      require('./testing/native/wechatNative') as typeof import('./testing/native/wechatNative')
-    ).wechatPhone;
+    phone = (require('@/test/native/wechatNative') as typeof import('@/test/native/wechatNative'))
+      .wechatPhone;
     wechat = (require('./wechat') as typeof import('./wechat')).wechatAdapter;
     api = require('@/api/wechat') as typeof import('@/api/wechat');
   });

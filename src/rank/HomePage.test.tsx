@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { jsonResponse, textResponse } from '@/platform/testing';
-import { installDemoService } from '@/platform/testing/demoFetch';
+import { jsonResponse, textResponse } from '@/test/platform';
+import { installDemoService } from '@/test/platform/demoFetch';
 import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
 import { deferred, heldReplies, installRoutes, type RouteHandler } from '@/test/replies';

@@ -1,5 +1,5 @@
 import type { TextReply } from '@/api';
-import { textResponse } from '@/platform/testing';
+import { textResponse } from '@/test/platform';
 
 import {
   buildRankItems,

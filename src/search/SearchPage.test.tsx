@@ -2,16 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { API_SOURCE_OPTIONS, DEFAULT_API_SOURCE, setApiSource } from '@/api';
 import { renderWithApp } from '@/test/renderWithApp';
-
-import { resetRecentSearchesForTests, type RecentSearchItem } from './recentSearches';
-import { SearchPage } from './SearchPage';
 import {
   installSearchBackend,
   suggestReply,
   failingReplies,
   type SearchAnswer,
   type SearchRequest,
-} from './searchTestBackend';
+} from '@/test/searchBackend';
+
+import { resetRecentSearchesForTests, type RecentSearchItem } from './recentSearches';
+import { SearchPage } from './SearchPage';
 
 const FIRST_FILE = 'file:///test/document/search-recent-items-松涛.json';
 

@@ -2,13 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { EntityKind } from '@/api';
-import { jsonResponse } from '@/platform/testing';
+import { jsonResponse } from '@/test/platform';
 import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
-
-import { SearchResultsPage } from './SearchResultsPage';
-import { getCurrentRecentSearchItems, resetRecentSearchesForTests } from './recentSearches';
-import type { SearchResultItem } from './searchItems';
 import {
   installSearchBackend,
   resultReply,
@@ -16,7 +12,11 @@ import {
   type HeldReply,
   failingReplies,
   type SearchAnswer,
-} from './searchTestBackend';
+} from '@/test/searchBackend';
+
+import { SearchResultsPage } from './SearchResultsPage';
+import { getCurrentRecentSearchItems, resetRecentSearchesForTests } from './recentSearches';
+import type { SearchResultItem } from './searchItems';
 
 function renderScreen(keyword: string, type: EntityKind, answer?: SearchAnswer) {
   const backend = installSearchBackend(answer);

@@ -1,5 +1,5 @@
 import { API_SOURCE_OPTIONS, DEFAULT_API_SOURCE, setApiSource } from '@/api';
-import { createMemoryFiles, installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { createMemoryFiles, installTestPlatform, type TestPlatform } from '@/test/platform';
 
 import {
   addCurrentRecentSearchItem,

@@ -5,7 +5,7 @@ import { installPlatform } from '@/platform';
 import {
   createFakeEmbeddedBrowser,
   type FakeEmbeddedBrowser,
-} from '@/platform/testing/fakeEmbeddedBrowser';
+} from '@/test/platform/fakeEmbeddedBrowser';
 
 import { FanPage } from './FanPage';
 import { ForgotPasswordPage } from './ForgotPasswordPage';

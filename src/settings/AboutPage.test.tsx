@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { APP_INFO } from '@/config/appInfo';
 import { BUILD_SETTINGS } from '@/config/buildSettings';
-import { createRecordingFetch, installTestPlatform, jsonResponse } from '@/platform/testing';
+import { createRecordingFetch, installTestPlatform, jsonResponse } from '@/test/platform';
 import { renderWithApp } from '@/test/renderWithApp';
 import { UpdateStore } from '@/stores/UpdateStore';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryFiles, installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { createMemoryFiles, installTestPlatform, type TestPlatform } from '@/test/platform';
 
 import { ContactUsPage } from './ContactUsPage';
 import { SERVICE_QR_IMAGE, ServiceQrCard } from './ServiceQrCard';

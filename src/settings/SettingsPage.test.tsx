@@ -7,7 +7,7 @@ import {
   createRecordingFetch,
   installTestPlatform,
   jsonResponse,
-} from '@/platform/testing';
+} from '@/test/platform';
 import { renderWithApp } from '@/test/renderWithApp';
 import { UpdateStore } from '@/stores/UpdateStore';
 

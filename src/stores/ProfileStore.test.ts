@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { installTestPlatform, jsonResponse, textResponse } from '@/platform/testing';
+import { installTestPlatform, jsonResponse, textResponse } from '@/test/platform';
 
 import { ProfileStore, useProfileStore } from './ProfileStore';
 

@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { platform } from '@/platform';
-import { installTestPlatform, jsonResponse, textResponse } from '@/platform/testing';
-import { createRecordingFetch, type FetchHandler } from '@/platform/testing';
+import { installTestPlatform, jsonResponse, textResponse } from '@/test/platform';
+import { createRecordingFetch, type FetchHandler } from '@/test/platform';
 
 import { compareSemver, isVersionNewer, UpdateStore, useUpdateStore } from './UpdateStore';
 

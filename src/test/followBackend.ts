@@ -1,5 +1,5 @@
 import { getApiSource } from '@/api';
-import { createRecordingFetch, installTestPlatform, type TestPlatform } from '@/platform/testing';
+import { createRecordingFetch, installTestPlatform, type TestPlatform } from '@/test/platform';
 
 /** One follow-list request as the service would read it. */
 export interface FollowRequest {

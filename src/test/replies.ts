@@ -1,8 +1,4 @@
-import {
-  createRecordingFetch,
-  installTestPlatform,
-  type RecordedRequest,
-} from '@/platform/testing';
+import { createRecordingFetch, installTestPlatform, type RecordedRequest } from '@/test/platform';
 
 export interface Deferred<T> {
   promise: Promise<T>;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { intentAndroid } from '@/platform/testing/native/reactNativeModules';
+import { intentAndroid } from '@/test/native/reactNativeModules';
 
 import { type Shell, ShellProvider } from '../ShellContext';
 import { navigationRef } from './navigationRef';

@@ -3,7 +3,7 @@
  * ToastAndroid, Linking) to run against. Each follows its Kotlin module in
  * react-native/ReactAndroid/src/main/java/com/facebook/react/modules/.
  */
-import { BROWSABLE_SCHEMES } from '../../../../plugins/withBrowsableQueries';
+import { BROWSABLE_SCHEMES } from '../../../plugins/withBrowsableQueries';
 
 interface DialogOptions {
   title?: string;

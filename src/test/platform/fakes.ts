@@ -7,7 +7,7 @@ import type {
   PlatformToast,
   PlatformWechat,
   WechatAuthAnswer,
-} from '../types';
+} from '@/platform/types';
 
 export interface LogRecorder extends PlatformLog {
   readonly entries: { level: 'error' | 'warn'; message: string; error?: unknown }[];

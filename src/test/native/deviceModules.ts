@@ -115,7 +115,7 @@ interface FileSystemMemory {
 
 export function createFileSystemNativeModule() {
   const memory = jest.requireActual<FileSystemMemory>(
-    '../../../../node_modules/expo-file-system/mocks/FileSystem',
+    '../../../node_modules/expo-file-system/mocks/FileSystem',
   );
   const module = expoNativeModule('FileSystem', { ...memory });
   return Object.assign(module, {

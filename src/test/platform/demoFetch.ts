@@ -1,3 +1,5 @@
+import type { PlatformFetch } from '@/platform/types';
+
 import {
   createDemoService,
   DEMO_PHONE_ACCOUNT,
@@ -5,7 +7,6 @@ import {
   type DemoService,
   type DemoServiceOptions,
 } from '../../../demo-service';
-import type { PlatformFetch } from '../types';
 import { installTestPlatform, type TestPlatform } from './index';
 import type { RecordedRequest } from './recordingFetch';
 

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { getApiSource, getActiveApiSourceFileUri, resetApiSource } from '@/api';
-import { installTestPlatform, jsonResponse } from '@/platform/testing';
+import { installTestPlatform, jsonResponse } from '@/test/platform';
 
 import { createShellActions, type ShellActionContext } from './shellActions';
 

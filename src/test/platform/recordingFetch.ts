@@ -1,4 +1,4 @@
-import type { PlatformFetch } from '../types';
+import type { PlatformFetch } from '@/platform/types';
 
 export interface RecordedRequest {
   url: string;

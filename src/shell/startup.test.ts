@@ -1,5 +1,5 @@
 import { getActiveApiSourceFileUri, getApiSource, resetApiSource } from '@/api';
-import { installTestPlatform } from '@/platform/testing';
+import { installTestPlatform } from '@/test/platform';
 
 import { runStartup } from './startup';
 

@@ -4,7 +4,7 @@ import {
   jsonResponse,
   textResponse,
   type TestPlatform,
-} from '@/platform/testing';
+} from '@/test/platform';
 
 /** One search or suggestion request as the service would read it. */
 export interface SearchRequest {

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetApiSource } from '@/api';
 import { installPlatform } from '@/platform';
-import { installDemoService } from '@/platform/testing';
+import { installDemoService } from '@/test/platform';
 import {
   createFakeEmbeddedBrowser,
   type FakeEmbeddedBrowser,
-} from '@/platform/testing/fakeEmbeddedBrowser';
+} from '@/test/platform/fakeEmbeddedBrowser';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { AppContent } from './AppContent';

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect, useImperativeHandle, useRef, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import type { EmbeddedBrowserProps, EmbeddedNavigationRequest } from '../types';
+import type { EmbeddedBrowserProps, EmbeddedNavigationRequest } from '@/platform/types';
 
 /** One mounted fake browser, as a test sees it. */
 export interface FakeBrowserInstance {

@@ -1,5 +1,6 @@
-import { installPlatform } from '../index';
-import type { Platform } from '../types';
+import { installPlatform } from '@/platform';
+import type { Platform } from '@/platform/types';
+
 import {
   createAlertRecorder,
   createFakeAlbum,

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { getActiveApiSourceFileUri, resetApiSource } from '@/api';
-import { createRecordingFetch, installTestPlatform, jsonResponse } from '@/platform/testing';
+import { createRecordingFetch, installTestPlatform, jsonResponse } from '@/test/platform';
 import { renderWithApp } from '@/test/renderWithApp';
 
 import { AppContent } from './AppContent';

@@ -1,4 +1,4 @@
-import type { PlatformFiles } from '../types';
+import type { PlatformFiles } from '@/platform/types';
 
 export interface MemoryFiles extends PlatformFiles {
   /** The stored files by URI; tests may read or seed it. */
