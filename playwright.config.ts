@@ -1,21 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
 // The browser is the system's Chromium (CHROMIUM_PATH or `chromium` on PATH); Playwright never
 // downloads one of its own here.
-function findChromium(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return undefined;
-}
+import { E2E_DIST, E2E_PORT, findChromium } from './scripts/lib.mjs';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -25,9 +12,6 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
-
-const E2E_PORT = Number(process.env.E2E_PORT ?? 8791);
-const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   // The journeys run against the web export (scripts/e2e.mjs builds it) served with the demo
@@ -59,6 +43,6 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    launchOptions: { executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS },
   },
 });

@@ -1,6 +1,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8791);
+import { E2E_PORT } from '../scripts/lib.mjs';
+
+export { E2E_PORT };
 export const ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 export const DEMO_USER = { username: '13800138000', password: 'demo1234', nickname: '望澜体验官' };
 

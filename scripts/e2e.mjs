@@ -1,11 +1,7 @@
 // Browser journeys: builds the web app against an e2e instance of the demo service, then runs
 // Playwright with the system's Chromium. Without a Chromium it explains how to get one and
 // skips, except under CI, where the journeys are required.
-import { EXPO_ENV, exportWeb, findChromium, run } from './lib.mjs';
-
-export const E2E_PORT = process.env.E2E_PORT ?? '8791';
-// A separate build folder per port lets several runs share one checkout.
-export const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
+import { E2E_DIST, E2E_PORT, EXPO_ENV, exportWeb, findChromium, run } from './lib.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -25,6 +21,6 @@ if (!process.env.E2E_SKIP_EXPORT) {
 }
 
 const code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  env: { ...EXPO_ENV, CHROMIUM_PATH: chromium, E2E_PORT, E2E_DIST },
+  env: { ...EXPO_ENV, CHROMIUM_PATH: chromium, E2E_PORT: String(E2E_PORT), E2E_DIST },
 });
 process.exit(code);

@@ -5,6 +5,11 @@ import { delimiter, join } from 'node:path';
 
 export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
+/** Where the browser journeys serve the web export with the demo service, and the build folder. */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8791);
+// A separate build folder per port lets several runs share one checkout.
+export const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
+
 /** Runs a command, streaming its output; resolves with its exit code. */
 export function run(command, args, { env = {}, cwd } = {}) {
   return new Promise((resolve) => {
@@ -20,7 +25,7 @@ export function run(command, args, { env = {}, cwd } = {}) {
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH, else null. */
 export function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
+  const configured = process.env.CHROMIUM_PATH?.trim();
   if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     for (const dir of (process.env.PATH ?? '').split(delimiter)) {

@@ -1,0 +1,11 @@
+// Types of the script helpers that TypeScript files (the Playwright config, the journeys) share.
+export const EXPO_ENV: Record<string, string>;
+export const E2E_PORT: number;
+export const E2E_DIST: string;
+export function run(
+  command: string,
+  args: string[],
+  options?: { env?: Record<string, string>; cwd?: string },
+): Promise<number>;
+export function findChromium(): string | null;
+export function exportWeb(webHost: string, outputDir?: string): Promise<number>;
