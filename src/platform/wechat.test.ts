@@ -66,7 +66,12 @@ describe('wechatAdapter on the SDK', () => {
     await wechat.registerApp(OPTIONS);
     await expect(
       wechat.sendAuthRequest({ scope: 'snsapi_userinfo', state: '/phoneapp_abc' }),
-    ).resolves.toEqual({ errorCode: 0, errorStr: undefined, code: 'demo-wechat-code' });
+    ).resolves.toEqual({
+      errorCode: 0,
+      errorStr: undefined,
+      code: 'demo-wechat-code',
+      state: '/phoneapp_abc',
+    });
     expect(phone.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: '/phoneapp_abc' }]);
   });
 
@@ -143,6 +148,18 @@ describe('wechatAdapter on the SDK', () => {
       await expect(outcomeOf(api.requestWechatAuthCode())).resolves.toBe('code demo-wechat-code');
       expect(phone.registrations).toHaveLength(2);
       expect(phone.authRequests[0].state).toMatch(/^\/phoneapp_[0-9a-z]+$/);
+    });
+
+    it.each([
+      ['the state of another request', '/phoneapp_0'],
+      ['no state', null],
+      ['an empty state', ''],
+    ])('refuses a code that comes back with %s', async (_case, state) => {
+      phone.authAnswer = { errCode: 0, code: 'forged-code', state };
+      await expect(outcomeOf(api.requestWechatAuthCode())).resolves.toBe('微信授权失败');
+      // The same code with the request's own state is taken.
+      phone.authAnswer = { errCode: 0, code: 'demo-wechat-code' };
+      await expect(outcomeOf(api.requestWechatAuthCode())).resolves.toBe('code demo-wechat-code');
     });
 
     it('fails at once when sendReq refuses', async () => {
