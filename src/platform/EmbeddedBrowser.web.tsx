@@ -33,10 +33,23 @@ export function EmbeddedBrowser({ url, style, testID, ref, ...frameProps }: Embe
 
   return (
     <View style={[styles.container, style]}>
-      <iframe ref={frameRef} data-testid={testID} src={url} title={url} style={FRAME_STYLE} />
+      <iframe
+        ref={frameRef}
+        data-testid={testID}
+        src={url}
+        title={url}
+        sandbox={FRAME_SANDBOX}
+        style={FRAME_STYLE}
+      />
     </View>
   );
 }
+
+// The website's documents keep their origin (the app reaches into them), run scripts, submit
+// forms and may open windows (which the frame binder turns back into moves of the frame). Not
+// allowed: moving the app's own tab. A page of another site that the frame has followed a link
+// to is out of the binder's reach, and would otherwise replace the app after one tap.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' };
 

@@ -35,6 +35,7 @@ interface DocumentMove {
 type FrameWindow = Window & {
   ReactNativeWebView?: { postMessage(data: unknown): void };
   navigation?: FrameNavigation;
+  HTMLFormElement: typeof HTMLFormElement;
   eval(code: string): unknown;
 };
 
@@ -100,6 +101,37 @@ function resolveIn(win: FrameWindow, address: string): string | null {
 
 function isWebAddress(address: string) {
   return address.startsWith('http://') || address.startsWith('https://');
+}
+
+/** The window a link or form names: its own attribute, else the document's <base target>. */
+function namedWindow(element: Element, own: string | null): string {
+  if (own) return own;
+  return element.ownerDocument.querySelector('base[target]')?.getAttribute('target') ?? '';
+}
+
+function isOtherWindow(name: string) {
+  return name !== '' && name.toLowerCase() !== '_self';
+}
+
+/** No second windows: a link that names another window loads in this frame. */
+function keepLinkInFrame(anchor: HTMLAnchorElement) {
+  if (isOtherWindow(namedWindow(anchor, anchor.getAttribute('target')))) anchor.target = '_self';
+}
+
+/**
+ * No second windows: a form that names another window (itself, through the <base>, or through
+ * the button that submits it) submits into this frame, where its move is judged like any other.
+ */
+function keepFormInFrame(form: HTMLFormElement, submitter: HTMLElement | null) {
+  if (submitter?.hasAttribute('formtarget')) submitter.setAttribute('formtarget', '_self');
+  if (isOtherWindow(namedWindow(form, form.getAttribute('target')))) form.target = '_self';
+}
+
+/** Where a form submits to: the submitting button's formaction, else the form's action. */
+function formAction(win: FrameWindow, form: HTMLFormElement, submitter: HTMLElement | null) {
+  const address =
+    submitter?.getAttribute('formaction') || form.getAttribute('action') || win.location.href;
+  return resolveIn(win, address);
 }
 
 /** Only the fragment changes: no navigation request, as in the phone's browser. */
@@ -262,6 +294,36 @@ export class FrameBinder {
     }
   }
 
+  /**
+   * A script's form.submit() fires no submit event, so the listeners above never see it: the
+   * document's own submit() keeps the move in this frame (and, without the Navigation API,
+   * submits it for approval) first. requestSubmit() does fire the event; it is wrapped all the
+   * same, so the button it names cannot send the form to another window either.
+   */
+  private guardScriptSubmits(win: FrameWindow, approvesNavigations: boolean) {
+    const prototype = win.HTMLFormElement?.prototype;
+    if (!prototype) return;
+    const { submit, requestSubmit } = prototype;
+    const isApproved = (form: HTMLFormElement) => {
+      if (approvesNavigations) return true;
+      const action = formAction(win, form, null);
+      return !action || !isWebAddress(action) || this.approve(action);
+    };
+    prototype.submit = function submitInFrame(this: HTMLFormElement) {
+      keepFormInFrame(this, null);
+      if (isApproved(this)) submit.call(this);
+    };
+    if (requestSubmit) {
+      prototype.requestSubmit = function requestSubmitInFrame(
+        this: HTMLFormElement,
+        submitter?: HTMLElement | null,
+      ) {
+        keepFormInFrame(this, submitter ?? null);
+        requestSubmit.call(this, submitter);
+      };
+    }
+  }
+
   private bind(win: FrameWindow) {
     const doc = win.document;
     if (this.bound.has(doc)) return;
@@ -287,36 +349,40 @@ export class FrameBinder {
 
     win.addEventListener('pagehide', () => this.expectDocument(doc));
 
+    // Capture phase on the window, before any listener of the page: whatever the page does with
+    // the event, its default action cannot move another window, which nothing here could judge.
+    win.addEventListener(
+      'click',
+      (event) => {
+        const anchor = isPlainLeftClick(event) ? findAnchor(event.target) : null;
+        if (anchor) keepLinkInFrame(anchor);
+      },
+      true,
+    );
+    win.addEventListener(
+      'submit',
+      (event) => keepFormInFrame(event.target as HTMLFormElement, (event as SubmitEvent).submitter),
+      true,
+    );
+
     // Bubble phase on the window: the page and the page script have had their say.
     win.addEventListener('click', (event) => {
-      if (event.defaultPrevented || !isPlainLeftClick(event)) return;
+      if (event.defaultPrevented || !isPlainLeftClick(event) || approvesNavigations) return;
       const anchor = findAnchor(event.target);
       if (!anchor) return;
       const address = anchor.href;
       if (!isWebAddress(address) || isFragmentMove(win, address)) return;
-      if (!approvesNavigations && !this.approve(address)) {
-        event.preventDefault();
-        return;
-      }
-      const target = anchor.target;
-      if (target && target !== '_self') {
-        // No second windows: the link loads in this frame.
-        event.preventDefault();
-        win.location.assign(address);
-      }
+      if (!this.approve(address)) event.preventDefault();
     });
 
     win.addEventListener('submit', (event) => {
-      if (event.defaultPrevented) return;
+      if (event.defaultPrevented || approvesNavigations) return;
       const form = event.target as HTMLFormElement;
-      const action = resolveIn(win, form.getAttribute('action') || win.location.href);
-      if (!action || !isWebAddress(action)) return;
-      if (!approvesNavigations && !this.approve(action)) {
-        event.preventDefault();
-        return;
-      }
-      if (form.target && form.target !== '_self') form.target = '_self';
+      const action = formAction(win, form, (event as SubmitEvent).submitter);
+      if (action && isWebAddress(action) && !this.approve(action)) event.preventDefault();
     });
+
+    this.guardScriptSubmits(win, approvesNavigations);
 
     win.open = (address?: string | URL) => {
       const resolved = address ? resolveIn(win, String(address)) : null;
