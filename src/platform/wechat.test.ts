@@ -101,16 +101,29 @@ describe('wechatAdapter on the SDK', () => {
     );
   });
 
-  it('the installed Kotlin module puts the state on the request', () => {
-    const source = readFileSync(
-      path.join(
-        path.dirname(require.resolve('expo-native-wechat/package.json')),
-        'android/src/main/java/expo/modules/nativewechat/ExpoNativeWechatModule.kt',
-      ),
+  const installedSource = (file: string) =>
+    readFileSync(
+      path.join(path.dirname(require.resolve('expo-native-wechat/package.json')), file),
       'utf8',
     );
+  const KOTLIN_MODULE = 'android/src/main/java/expo/modules/nativewechat/ExpoNativeWechatModule.kt';
+
+  it('the installed Kotlin module puts the state on the request', () => {
+    const source = installedSource(KOTLIN_MODULE);
     expect(source).toContain('req.state = params.state');
     expect(source).not.toContain('req.state = req.state');
+  });
+
+  // WeChat's answer travels from WXEntryActivity (written by the config plugin) to the module's
+  // receiver as a broadcast; another app must neither hear it nor send one (scripts/
+  // check-android-manifest.mjs checks the generated activities).
+  it('the installed module hears WeChat answers only from the app itself', () => {
+    const source = installedSource(KOTLIN_MODULE);
+    expect(source).toContain('ContextCompat.RECEIVER_NOT_EXPORTED');
+    expect(source).not.toContain('Context.RECEIVER_EXPORTED');
+    const plugin = installedSource('app.plugin.js');
+    expect(plugin.match(/sendBroadcast\(/g)).toHaveLength(2);
+    expect(plugin.match(/intentToBroadcast\.setPackage\(getPackageName\(\)\);/g)).toHaveLength(2);
   });
 
   describe('the login flow', () => {
