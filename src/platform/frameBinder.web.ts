@@ -295,7 +295,7 @@ export class FrameBinder {
   }
 
   /**
-   * A script's form.submit() fires no submit event, so the listeners above never see it: the
+   * A script's form.submit() fires no submit event, so the submit listeners never see it: the
    * document's own submit() keeps the move in this frame (and, without the Navigation API,
    * submits it for approval) first. requestSubmit() does fire the event; it is wrapped all the
    * same, so the button it names cannot send the form to another window either.
