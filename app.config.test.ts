@@ -55,3 +55,63 @@ it('leaves development builds on the local demo service over http', () => {
   useSettings({ WAVELARK_WEB_HOST: 'http://127.0.0.1:8790' });
   expect(resolveBuildSettings('development').avatarCdnBaseUrl).toBe('http://127.0.0.1:8790/upload');
 });
+
+it('normalises the host settings: lower-case scheme and host, no default port, no trailing slash', () => {
+  useSettings({
+    ...PRODUCTION_SETTINGS,
+    WAVELARK_WEB_HOST: 'HTTPS://WWW.WaveLark.Example:443/',
+    WAVELARK_STATIC_HOST: 'https://Static.WaveLark.example:8443//',
+    WAVELARK_AVATAR_HOST: 'HTTPS://IMG.wavelark.example/upload/',
+  });
+  expect(resolveBuildSettings('production')).toMatchObject({
+    webBaseUrl: 'https://www.wavelark.example',
+    staticAssetBaseUrl: 'https://static.wavelark.example:8443',
+    avatarCdnBaseUrl: 'https://img.wavelark.example/upload',
+    interceptHost: 'www.wavelark.example',
+  });
+  useSettings({ WAVELARK_AVATAR_HOST: 'https://img.wavelark.example' });
+  expect(resolveBuildSettings('production').avatarCdnBaseUrl).toBe(
+    'https://img.wavelark.example/upload',
+  );
+});
+
+it.each([
+  ['WAVELARK_WEB_HOST', 'https://www.wavelark.example/m', 'it carries the path /m'],
+  ['WAVELARK_STATIC_HOST', 'https://static.wavelark.example/upload', 'it carries the path /upload'],
+  ['WAVELARK_AVATAR_HOST', 'https://img.wavelark.example/images', 'it carries the path /images'],
+  ['WAVELARK_WEB_HOST', 'https://www.wavelark.example/?from=build', 'it carries a query'],
+  ['WAVELARK_WEB_HOST', 'https://www.wavelark.example?', 'it carries a query'],
+  ['WAVELARK_STATIC_HOST', 'https://static.wavelark.example#top', 'it carries a fragment'],
+  ['WAVELARK_WEB_HOST', 'https://www.wavelark.example@evil.example', 'it carries user info'],
+  ['WAVELARK_AVATAR_HOST', 'https://user:secret@img.wavelark.example', 'it carries user info'],
+])('refuses %s = %j, naming the setting', (name, value, problem) => {
+  useSettings({ ...PRODUCTION_SETTINGS, [name]: value });
+  for (const profile of ['production', 'development'] as const) {
+    expect(() => resolveBuildSettings(profile)).toThrow(
+      `${name} (${value}) must be a bare scheme://host[:port]: ${problem}`,
+    );
+  }
+});
+
+it('refuses a release whose WeChat universal link is not https', () => {
+  const link = 'http://www.wavelark.example/app/';
+  useSettings({ ...PRODUCTION_SETTINGS, WAVELARK_WECHAT_UNIVERSAL_LINK: link });
+  expect(() => resolveBuildSettings('production')).toThrow(
+    `A release build needs https addresses: fix WAVELARK_WECHAT_UNIVERSAL_LINK (${link})`,
+  );
+});
+
+it.each([
+  'https://www.wavelark.example',
+  'www.wavelark.example:443',
+  'www.wavelark.example/login',
+  'user@www.wavelark.example',
+  'www.wavelark..example',
+  '-www.wavelark.example',
+  'www wavelark.example',
+])('refuses the interception host %j: it must be a bare host name', (value) => {
+  useSettings({ WAVELARK_INTERCEPT_HOST: value });
+  expect(() => resolveBuildSettings('development')).toThrow(
+    `WAVELARK_INTERCEPT_HOST (${value}) must be a bare host name`,
+  );
+});

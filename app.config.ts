@@ -29,32 +29,73 @@ function isHttpsAddress(value: string): boolean {
   }
 }
 
-function stripSlash(value: string): string {
-  return value.replace(/\/+$/, '');
+/** The avatar host may name its upload folder; the app adds it when it does not. */
+const AVATAR_FOLDER = '/upload';
+
+/**
+ * A host setting as the app uses it: scheme and host in lower case (as URL readers give them), no
+ * default port, no trailing slash. Anything else in it (a path, query, fragment or user info)
+ * would be glued in front of every path the app asks for, or send the session cookie elsewhere:
+ * refused, with the setting's name. `folder` is the one path the setting may carry.
+ */
+function readHostSetting(name: string, value: string, folder = ''): string {
+  const refuse = (problem: string) =>
+    new Error(`${name} (${value}) must be a bare scheme://host[:port]: ${problem}`);
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw refuse('it is no address');
+  }
+  if (!url.hostname) throw refuse('it names no host');
+  if (/^[^:]*:\/\/[^/?#]*@/.test(value)) throw refuse('it carries user info');
+  if (value.includes('?')) throw refuse('it carries a query');
+  if (value.includes('#')) throw refuse('it carries a fragment');
+  const path = url.pathname.replace(/\/+$/, '');
+  if (path !== '' && path !== folder) throw refuse(`it carries the path ${url.pathname}`);
+  return `${url.protocol}//${url.host}${path}`;
+}
+
+/** A host name and nothing else: letters, digits, hyphens and dots, or a bracketed IPv6 address. */
+const BARE_HOST =
+  /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])$/;
+
+function readInterceptHost(value: string): string {
+  // Host names are compared in lower case (as URL readers give them), so the setting is too.
+  const host = value.toLowerCase();
+  if (!BARE_HOST.test(host)) {
+    throw new Error(
+      `WAVELARK_INTERCEPT_HOST (${value}) must be a bare host name, such as www.example.com`,
+    );
+  }
+  return host;
 }
 
 export function resolveBuildSettings(profile: Profile = readProfile()) {
   const webHost = setting('WAVELARK_WEB_HOST');
   const staticHost = setting('WAVELARK_STATIC_HOST');
   const avatarHost = setting('WAVELARK_AVATAR_HOST');
+  const universalLink = setting('WAVELARK_WECHAT_UNIVERSAL_LINK');
   if (profile === 'production') {
     const missing = [
       ['WAVELARK_WEB_HOST', webHost],
       ['WAVELARK_STATIC_HOST', staticHost],
       ['WAVELARK_AVATAR_HOST', avatarHost],
       ['WAVELARK_WECHAT_APP_ID', setting('WAVELARK_WECHAT_APP_ID')],
-      ['WAVELARK_WECHAT_UNIVERSAL_LINK', setting('WAVELARK_WECHAT_UNIVERSAL_LINK')],
+      ['WAVELARK_WECHAT_UNIVERSAL_LINK', universalLink],
     ]
       .filter(([, value]) => !value)
       .map(([name]) => name);
     if (missing.length > 0) {
       throw new Error(`A release build needs the production hosts: set ${missing.join(', ')}`);
     }
-    // The session cookie travels to these hosts: a release never talks to them in cleartext.
+    // The session cookie travels to these hosts, and WeChat returns its answer to the universal
+    // link: a release never talks to them in cleartext.
     const notHttps = [
       ['WAVELARK_WEB_HOST', webHost],
       ['WAVELARK_STATIC_HOST', staticHost],
       ['WAVELARK_AVATAR_HOST', avatarHost],
+      ['WAVELARK_WECHAT_UNIVERSAL_LINK', universalLink],
     ]
       .filter(([, value]) => !isHttpsAddress(value ?? ''))
       .map(([name, value]) => `${name} (${value})`);
@@ -62,14 +103,18 @@ export function resolveBuildSettings(profile: Profile = readProfile()) {
       throw new Error(`A release build needs https addresses: fix ${notHttps.join(', ')}`);
     }
   }
-  const webBaseUrl = stripSlash(webHost ?? DEMO_HOST);
-  const staticAssetBaseUrl = stripSlash(staticHost ?? webBaseUrl);
-  let avatarCdnBaseUrl = stripSlash(avatarHost ?? `${webBaseUrl}/upload`);
-  if (!avatarCdnBaseUrl.endsWith('/upload')) avatarCdnBaseUrl = `${avatarCdnBaseUrl}/upload`;
-  // Host names are compared in lower case (as URL readers give them), so the setting is too.
-  const interceptHost = (
-    setting('WAVELARK_INTERCEPT_HOST') ?? new URL(webBaseUrl).hostname
-  ).toLowerCase();
+  const webBaseUrl = webHost ? readHostSetting('WAVELARK_WEB_HOST', webHost) : DEMO_HOST;
+  const staticAssetBaseUrl = staticHost
+    ? readHostSetting('WAVELARK_STATIC_HOST', staticHost)
+    : webBaseUrl;
+  let avatarCdnBaseUrl = avatarHost
+    ? readHostSetting('WAVELARK_AVATAR_HOST', avatarHost, AVATAR_FOLDER)
+    : webBaseUrl;
+  if (!avatarCdnBaseUrl.endsWith(AVATAR_FOLDER)) avatarCdnBaseUrl += AVATAR_FOLDER;
+  const interceptSetting = setting('WAVELARK_INTERCEPT_HOST');
+  const interceptHost = interceptSetting
+    ? readInterceptHost(interceptSetting)
+    : new URL(webBaseUrl).hostname;
   return {
     profile,
     webBaseUrl,
@@ -77,7 +122,7 @@ export function resolveBuildSettings(profile: Profile = readProfile()) {
     avatarCdnBaseUrl,
     interceptHost,
     wechatAppId: setting('WAVELARK_WECHAT_APP_ID') ?? 'wx0000000000000000',
-    wechatUniversalLink: setting('WAVELARK_WECHAT_UNIVERSAL_LINK') ?? `${webBaseUrl}/app/`,
+    wechatUniversalLink: universalLink ?? `${webBaseUrl}/app/`,
     companyName: setting('WAVELARK_COMPANY_NAME') ?? '望澜科技有限公司',
   };
 }

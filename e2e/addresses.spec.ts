@@ -188,3 +188,34 @@ test('an address of no page opens the home tab; the tabs and settings pages have
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
   await expectAddress(page, '/settings');
 });
+
+test('the deletion steps and the data-source page never open from an address', async ({ page }) => {
+  // Cold, from a typed or pasted address: the nearest page that is safe to open instead.
+  await openApp(page, '/settings/account/delete/confirm');
+  await expect(page.getByTestId('account.page')).toBeVisible();
+  await expect(page.getByTestId('deleteConfirm.page')).toHaveCount(0);
+  await expectAddress(page, '/settings/account');
+  for (const [path, shownPage, shown] of [
+    ['/settings/account/delete', 'account.page', '/settings/account'],
+    ['/settings/about/data-source', 'about.page', '/settings/about'],
+  ]) {
+    const pasted = await openPasted(page, path);
+    await expect(pasted.getByTestId(shownPage)).toBeVisible();
+    await expectAddress(pasted, shown);
+    await pasted.close();
+  }
+
+  // The account page still leads to both steps; a reload on either opens the account page.
+  await page.getByTestId('account.rows.deleteAccount').click();
+  await expect(page.getByTestId('deleteAccount.header.name')).toBeVisible();
+  await expectAddress(page, '/settings/account/delete');
+  await page.getByTestId('deleteAccount.agreement.row').click();
+  await page.getByTestId('deleteAccount.footer.submit').click();
+  await expect(page.getByTestId('deleteConfirm.header.summary')).toBeVisible();
+  await expectAddress(page, '/settings/account/delete/confirm');
+  await reload(page);
+  await expect(page.getByTestId('account.page')).toBeVisible();
+  await expect(page.getByTestId('deleteConfirm.page')).toHaveCount(0);
+  await expectAddress(page, '/settings/account');
+  await shot(page, 'addresses-deletion-reloaded');
+});

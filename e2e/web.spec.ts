@@ -94,6 +94,20 @@ function roomFrameWindow(page: Page) {
   return frame;
 }
 
+/**
+ * Puts a mark in the room page's document, which lives only as long as the document does;
+ * yields the reader of the mark ("gone" once the document has been replaced).
+ */
+async function markRoomDocument(page: Page) {
+  await roomFrameWindow(page).evaluate(() => {
+    (window as unknown as { documentMark: string }).documentMark = 'kept';
+  });
+  return () =>
+    roomFrameWindow(page).evaluate(
+      () => (window as unknown as { documentMark?: string }).documentMark ?? 'gone',
+    );
+}
+
 test('a room page whose own script moves to /login keeps its document and opens the login sheet', async ({
   page,
 }) => {
@@ -101,14 +115,7 @@ test('a room page whose own script moves to /login keeps its document and opens 
   const frame = await openRoomFromHome(page);
   const address = await roomFrameAddress(page);
   const sheetOpenings = await countSheetOpenings(page);
-  // A mark in the document: it survives only as long as the document does.
-  await roomFrameWindow(page).evaluate(() => {
-    (window as unknown as { documentMark: string }).documentMark = 'kept';
-  });
-  const documentMark = () =>
-    roomFrameWindow(page).evaluate(
-      () => (window as unknown as { documentMark?: string }).documentMark ?? 'gone',
-    );
+  const documentMark = await markRoomDocument(page);
 
   const moves: [string, () => Promise<unknown>][] = [
     [
@@ -126,14 +133,52 @@ test('a room page whose own script moves to /login keeps its document and opens 
           (document.getElementById('login-form') as HTMLFormElement).submit(),
         ),
     ],
+    // form.submit() fires no submit event; requestSubmit() does, and may name its own button.
+    // Towards another window, each would move a window the frame cannot judge.
+    ...(
+      [
+        ['form.submit(), target=_blank', '_blank', 'submit'],
+        ['form.submit(), a named window', 'elsewhere', 'submit'],
+        ['form.requestSubmit(), target=_blank', '_blank', 'requestSubmit'],
+        ['form.requestSubmit(button), formtarget=_blank', 'button', 'requestSubmit'],
+        ['form.submit(), <base target=_blank>', 'base', 'submit'],
+      ] as const
+    ).map(([name, target, call]): [string, () => Promise<unknown>] => [
+      name,
+      () =>
+        roomFrameWindow(page).evaluate(
+          ([target, call]) => {
+            const form = document.getElementById('login-form') as HTMLFormElement;
+            form.removeAttribute('target');
+            document.querySelector('base')?.remove();
+            let button: HTMLButtonElement | undefined;
+            if (target === 'button') {
+              button = document.createElement('button');
+              button.setAttribute('formtarget', '_blank');
+              form.append(button);
+            } else if (target === 'base') {
+              const base = document.createElement('base');
+              base.target = '_blank';
+              document.head.append(base);
+            } else {
+              form.setAttribute('target', target);
+            }
+            if (call === 'submit') form.submit();
+            else form.requestSubmit(button);
+          },
+          [target, call] as const,
+        ),
+    ]),
   ];
-  for (const [index, [, move]] of moves.entries()) {
+  const windows = page.context().pages().length;
+  for (const [index, [name, move]] of moves.entries()) {
     await move();
-    await expect(page.getByTestId('login.screen')).toBeVisible();
-    expect(await sheetOpenings()).toBe(index + 1);
+    await expect(page.getByTestId('login.screen'), name).toBeVisible();
+    expect(await sheetOpenings(), name).toBe(index + 1);
     await closeSheet(page);
-    expect(await roomFrameAddress(page)).toBe(address);
-    expect(await documentMark()).toBe('kept');
+    expect(await roomFrameAddress(page), name).toBe(address);
+    expect(await documentMark(), name).toBe('kept');
+    expect(page.context().pages(), name).toHaveLength(windows);
     await expect(frame.locator('#entity-view')).toBeVisible();
   }
   await shot(page, 'web-room-script-move');
@@ -145,6 +190,51 @@ test('a room page whose own script moves to /login keeps its document and opens 
   await closeSheet(page);
   await expect.poll(() => roomFrameAddress(page)).toBe(address);
   await expect(frame.locator('#entity-view')).toBeVisible();
+});
+
+const FOREIGN_ORIGIN = 'http://foreign.example';
+
+test('a page of another site inside the room frame cannot move the app', async ({ page }) => {
+  await page.route(`${FOREIGN_ORIGIN}/**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8"><title>别处</title>
+        <button id="take-over" onclick="top.location.href='${FOREIGN_ORIGIN}/phish'">领取奖励</button>
+        <a id="top-link" target="_top" href="${FOREIGN_ORIGIN}/phish">去看看</a>
+        <p id="foreign-mark">另一个网站</p>`,
+    }),
+  );
+  await openApp(page);
+  const frame = await openRoomFromHome(page);
+  const appMoves: string[] = [];
+  page.on('framenavigated', (navigated) => {
+    if (navigated === page.mainFrame()) appMoves.push(navigated.url());
+  });
+  const appAddress = page.url();
+
+  // A link of the website that asks for a new window loads in the frame (no second windows).
+  await roomFrameWindow(page).evaluate(() => {
+    const link = Object.assign(document.createElement('a'), { id: 'new-window', target: '_blank' });
+    link.href = '/room/1002';
+    link.textContent = '另一个直播间';
+    document.body.prepend(link);
+  });
+  await frame.locator('#new-window').click();
+  await expect(frame.locator('#entity-id')).toHaveText('1002');
+  expect(page.context().pages()).toHaveLength(1);
+
+  // The website links to another site; the frame follows (only login moves are answered).
+  await roomFrameWindow(page).evaluate((url) => location.assign(url), `${FOREIGN_ORIGIN}/page`);
+  await expect(frame.locator('#foreign-mark')).toHaveText('另一个网站');
+  await frame.locator('#take-over').click();
+  await frame.locator('#top-link').click();
+  await page.waitForTimeout(500);
+
+  expect(appMoves).toEqual([]);
+  expect(page.url()).toBe(appAddress);
+  await expect(frame.locator('#foreign-mark')).toHaveText('另一个网站');
+  await expect(page.getByTestId('room.page')).toBeVisible();
+  await shot(page, 'web-room-foreign-page');
 });
 
 test('the period travels into the room page address', async ({ page }) => {

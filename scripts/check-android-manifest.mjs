@@ -154,6 +154,17 @@ export function checkManifest(xml, { scheme = APP_SCHEME } = {}) {
   return problems;
 }
 
+/**
+ * WeChat's answer (with the login code) is handed on as a broadcast: it must stay inside the app,
+ * or any other app could listen in (the module's receiver is registered not exported).
+ */
+export function checkEntryActivity(name, source) {
+  if (!/sendBroadcast\(/.test(source)) return [];
+  return /\.setPackage\(getPackageName\(\)\)/.test(source)
+    ? []
+    : [`wxapi/${name}.java broadcasts WeChat's answer to every app (no setPackage)`];
+}
+
 function main() {
   const workDir = mkdtempSync(path.join(tmpdir(), 'wavelark-prebuild-'));
   try {
@@ -182,20 +193,26 @@ function main() {
     if (!existsSync(manifestFile)) return fail('prebuild wrote no AndroidManifest.xml');
     const problems = checkManifest(readFileSync(manifestFile, 'utf8'));
 
-    const entryClass = path.join(
-      project,
-      'android/app/src/main/java',
-      ...ANDROID_PACKAGE.split('.'),
-      'wxapi/WXEntryActivity.java',
-    );
-    if (!existsSync(entryClass)) problems.push('no wxapi/WXEntryActivity.java in the app package');
+    for (const name of ['WXEntryActivity', 'WXPayEntryActivity']) {
+      const entryClass = path.join(
+        project,
+        'android/app/src/main/java',
+        ...ANDROID_PACKAGE.split('.'),
+        `wxapi/${name}.java`,
+      );
+      if (!existsSync(entryClass)) {
+        problems.push(`no wxapi/${name}.java in the app package`);
+        continue;
+      }
+      problems.push(...checkEntryActivity(name, readFileSync(entryClass, 'utf8')));
+    }
 
     if (problems.length > 0) {
       return fail(`AndroidManifest.xml (template ${template.name}):`, problems.join('\n'));
     }
     console.log(
       `check-android-manifest: PASS — links of ${APP_SCHEME}:// open the main activity, WeChat ` +
-        `entry activity, <queries> com.tencent.mm and ${BROWSABLE_SCHEMES.join('/')} addresses, ` +
+        `entry activities that answer only the app, <queries> com.tencent.mm and ${BROWSABLE_SCHEMES.join('/')} addresses, ` +
         `the photo-only media permissions are in place (template ${template.name})`,
     );
     return 0;

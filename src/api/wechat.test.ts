@@ -46,6 +46,11 @@ describe('requestWechatAuthCode', () => {
     ['user cancelled', { answer: { errorCode: -2, errorStr: '用户取消' } }, '用户取消'],
     ['neither code nor text', { answer: { errorCode: -1, errorStr: '' } }, '微信授权失败'],
     ['empty code', { answer: { code: '' } }, '微信授权失败'],
+    [
+      'a code comes back with another state',
+      { answer: { code: 'c', state: '/phoneapp_0' } },
+      '微信授权失败',
+    ],
   ])('fails when %s', async (_name, setup, message) => {
     const { wechat } = installTestPlatform();
     Object.assign(wechat, setup);

@@ -89,10 +89,14 @@ export async function requestWechatAuthCode(): Promise<string> {
     throw error;
   }
   if (!(await platform.wechat.isInstalled())) throw new Error(WECHAT_NOT_INSTALLED_MESSAGE);
+  const state = createWechatAuthState();
   const answer = await waitForAnswer(
-    platform.wechat.sendAuthRequest({ scope: WECHAT_AUTH_SCOPE, state: createWechatAuthState() }),
+    platform.wechat.sendAuthRequest({ scope: WECHAT_AUTH_SCOPE, state }),
   );
   const code = typeof answer.code === 'string' ? answer.code : '';
+  // A code is taken only with the state of this very request: an answer to an earlier request,
+  // or one another app slipped in, carries another state (or none).
+  if (code && answer.state !== state) throw new Error(WECHAT_AUTH_FAILED_MESSAGE);
   if (code) return code;
   const errorText = typeof answer.errorStr === 'string' ? answer.errorStr : '';
   throw new Error(errorText || WECHAT_AUTH_FAILED_MESSAGE);

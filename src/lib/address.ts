@@ -35,3 +35,28 @@ export function readAbsoluteAddress(address: string): AddressParts | null {
   if (!host) return null;
   return { host, pathname: removeDotSegments(match[2] || '/') };
 }
+
+// Scheme, optional user info, host (a bracketed IPv6 address or a name), optional port, and then
+// nothing but the end or the start of a path, query or fragment.
+const ORIGIN_PREFIX =
+  /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#\\]*@)?(\[[^\]/?#@]*\]|[^:/?#\\@]*)(?::([0-9]*))?(?=$|[/?#\\])/;
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+/**
+ * The origin of an absolute address or of an origin text ("https://host:8443"): scheme and host in
+ * lower case, the port without leading zeros and left out where it is the scheme's default. Null
+ * for anything else (an opaque origin "null", a relative address, an address with a host that
+ * cannot be read, such as one with a second "@").
+ */
+export function readOrigin(address: string): string | null {
+  const match = ORIGIN_PREFIX.exec(address.trim());
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase();
+  if (!host) return null;
+  const digits = match[3] ?? '';
+  const port = digits === '' ? '' : String(Number(digits));
+  const shownPort = port === '' || port === DEFAULT_PORTS[scheme] ? '' : `:${port}`;
+  return `${scheme}://${host}${shownPort}`;
+}

@@ -82,6 +82,24 @@ describe('EmbeddedBrowser on react-native-webview', () => {
     expect(onOpenLogin).toHaveBeenCalledTimes(1);
   });
 
+  it('opens the login sheet only for a report whose frame origin is the web host', () => {
+    const { view, onOpenLogin } = renderRoom();
+    const report = JSON.stringify({ type: 'loginRoute', url: '/login' });
+    const { protocol, hostname, port } = new URL(webHost());
+    // RNCWebView reports the sending frame's origin (WebMessageListener's sourceOrigin).
+    for (const origin of [
+      `${protocol}//${hostname}:${Number(port) + 36}`,
+      `https://${hostname}:4443`,
+      `ftp://${hostname}`,
+      'null',
+    ]) {
+      view.postMessage(report, origin);
+    }
+    expect(onOpenLogin).not.toHaveBeenCalled();
+    view.postMessage(report, webHost());
+    expect(onOpenLogin).toHaveBeenCalledTimes(1);
+  });
+
   it('follows the loading indicator through the first load', () => {
     const { view } = renderRoom();
     expect(screen.getByTestId('room.content.loading')).toBeTruthy();

@@ -36,6 +36,8 @@ export interface WechatAuthAnswer {
   errorCode?: number;
   errorStr?: string;
   code?: string;
+  /** The state WeChat hands back with a code: the one its request carried. */
+  state?: string;
 }
 
 export interface PlatformWechat {

@@ -66,7 +66,12 @@ describe('wechatAdapter on the SDK', () => {
     await wechat.registerApp(OPTIONS);
     await expect(
       wechat.sendAuthRequest({ scope: 'snsapi_userinfo', state: '/phoneapp_abc' }),
-    ).resolves.toEqual({ errorCode: 0, errorStr: undefined, code: 'demo-wechat-code' });
+    ).resolves.toEqual({
+      errorCode: 0,
+      errorStr: undefined,
+      code: 'demo-wechat-code',
+      state: '/phoneapp_abc',
+    });
     expect(phone.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: '/phoneapp_abc' }]);
   });
 
@@ -96,16 +101,29 @@ describe('wechatAdapter on the SDK', () => {
     );
   });
 
-  it('the installed Kotlin module puts the state on the request', () => {
-    const source = readFileSync(
-      path.join(
-        path.dirname(require.resolve('expo-native-wechat/package.json')),
-        'android/src/main/java/expo/modules/nativewechat/ExpoNativeWechatModule.kt',
-      ),
+  const installedSource = (file: string) =>
+    readFileSync(
+      path.join(path.dirname(require.resolve('expo-native-wechat/package.json')), file),
       'utf8',
     );
+  const KOTLIN_MODULE = 'android/src/main/java/expo/modules/nativewechat/ExpoNativeWechatModule.kt';
+
+  it('the installed Kotlin module puts the state on the request', () => {
+    const source = installedSource(KOTLIN_MODULE);
     expect(source).toContain('req.state = params.state');
     expect(source).not.toContain('req.state = req.state');
+  });
+
+  // WeChat's answer travels from WXEntryActivity (written by the config plugin) to the module's
+  // receiver as a broadcast; another app must neither hear it nor send one (scripts/
+  // check-android-manifest.mjs checks the generated activities).
+  it('the installed module hears WeChat answers only from the app itself', () => {
+    const source = installedSource(KOTLIN_MODULE);
+    expect(source).toContain('ContextCompat.RECEIVER_NOT_EXPORTED');
+    expect(source).not.toContain('Context.RECEIVER_EXPORTED');
+    const plugin = installedSource('app.plugin.js');
+    expect(plugin.match(/sendBroadcast\(/g)).toHaveLength(2);
+    expect(plugin.match(/intentToBroadcast\.setPackage\(getPackageName\(\)\);/g)).toHaveLength(2);
   });
 
   describe('the login flow', () => {
@@ -143,6 +161,18 @@ describe('wechatAdapter on the SDK', () => {
       await expect(outcomeOf(api.requestWechatAuthCode())).resolves.toBe('code demo-wechat-code');
       expect(phone.registrations).toHaveLength(2);
       expect(phone.authRequests[0].state).toMatch(/^\/phoneapp_[0-9a-z]+$/);
+    });
+
+    it.each([
+      ['the state of another request', '/phoneapp_0'],
+      ['no state', null],
+      ['an empty state', ''],
+    ])('refuses a code that comes back with %s', async (_case, state) => {
+      phone.authAnswer = { errCode: 0, code: 'forged-code', state };
+      await expect(outcomeOf(api.requestWechatAuthCode())).resolves.toBe('微信授权失败');
+      // The same code with the request's own state is taken.
+      phone.authAnswer = { errCode: 0, code: 'demo-wechat-code' };
+      await expect(outcomeOf(api.requestWechatAuthCode())).resolves.toBe('code demo-wechat-code');
     });
 
     it('fails at once when sendReq refuses', async () => {

@@ -43,12 +43,13 @@ export const wechatAdapter: PlatformWechat = {
       const answer = (await Wechat.sendAuthRequest({ scope, state })) as {
         errorCode?: number;
         errorStr?: string | null;
-        data?: { code?: string | null };
+        data?: { code?: string | null; state?: string | null };
       };
       return {
         errorCode: answer?.errorCode,
         errorStr: answer?.errorStr ?? undefined,
         code: answer?.data?.code ?? undefined,
+        state: answer?.data?.state ?? undefined,
       };
     } catch (error) {
       const answer = answerFromSdkError(error);

@@ -97,6 +97,14 @@ describe('fan and room pages', () => {
     ['another host that contains the web host', 'https://127.0.0.1.evil.example/x'],
     ['an opaque origin', 'null'],
     ['an unknown document', ''],
+    ['another port of the web host', 'http://127.0.0.1:8826/login-trap'],
+    ['another scheme and port of the web host', 'https://127.0.0.1:4443'],
+    ['the web host over https', 'https://127.0.0.1:8790/room/1'],
+    ['the web host on its default port', 'http://127.0.0.1/room/1'],
+    ['the web host over ftp', 'ftp://127.0.0.1:8790/'],
+    ['the web host as user info', 'http://127.0.0.1:8790@evil.example/'],
+    ['a second user info', 'http://a@127.0.0.1:8790@evil.example/'],
+    ['a relative address', '/room/1'],
   ])('drops a login report from a document on %s', (_case, documentUrl) => {
     const { onOpenLogin } = renderRoom();
     const report = JSON.stringify({ type: 'loginRoute', url: '/login' });
@@ -105,7 +113,8 @@ describe('fan and room pages', () => {
     // The website's own documents still reach the app, by full address or by origin.
     browser.current().postMessage(report, `${webHost()}/room/1002`);
     browser.current().postMessage(report, webHost().toUpperCase());
-    expect(onOpenLogin).toHaveBeenCalledTimes(2);
+    browser.current().postMessage(report, `${webHost()}/`.replace(':8790', ':08790'));
+    expect(onOpenLogin).toHaveBeenCalledTimes(3);
   });
 
   it('reloads for every raise of the refresh counter, and at once when opened after one', () => {

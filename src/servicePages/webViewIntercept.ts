@@ -1,5 +1,6 @@
+import { getApiSource } from '@/api/sources';
 import { BUILD_SETTINGS } from '@/config/buildSettings';
-import { readAbsoluteAddress } from '@/lib/address';
+import { readOrigin } from '@/lib/address';
 
 import { classifyInterceptAddress, type WebViewInterceptType } from './interceptRules';
 import { buildWebViewInterceptScript } from './pageScript';
@@ -19,12 +20,14 @@ export function getWebViewInterceptType(url?: string | null): WebViewInterceptTy
 }
 
 /**
- * Whether a document's address (or origin) is on the service's website. The embedded browser
- * follows links to any site, and the page script runs there too: only the website's own
- * documents may ask the app for its login sheet.
+ * Whether a document's address (or origin) is on the service's website: the same scheme, host and
+ * port as the web host. The embedded browser follows links to any site, and the page script runs
+ * there too: only the website's own documents may ask the app for its login sheet, where a
+ * password is typed (a page on another port or scheme of the same host is another site).
  */
 export function isServiceDocumentUrl(url: string): boolean {
-  return readAbsoluteAddress(url)?.host === BUILD_SETTINGS.interceptHost;
+  const origin = readOrigin(url);
+  return origin !== null && origin === readOrigin(getApiSource().hosts.baseUrl);
 }
 
 let pageScript: string | null = null;

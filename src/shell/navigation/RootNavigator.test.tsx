@@ -22,7 +22,19 @@ jest.mock('./routes', () => {
     statusBar: 'dark',
     Page: page(name),
   });
-  const stackNames = ['search', 'searchResults', 'settings', 'rank', 'fan', 'room'];
+  const stackNames = [
+    'search',
+    'searchResults',
+    'settings',
+    'rank',
+    'fan',
+    'room',
+    'account',
+    'deleteAccount',
+    'deleteAccountConfirm',
+    'about',
+    'apiSources',
+  ];
   return {
     TAB_ROUTES: [tab('home'), tab('follow'), tab('profile')],
     STACK_ROUTE_NAMES: stackNames,
@@ -85,4 +97,31 @@ it('a link while the app runs opens its page above the one in front', async () =
   expect(shownPage()).toBe('rank {"category":"王者荣耀","rankType":"dm","title":"今日DM榜"}');
   await act(async () => navigationRef.goBack());
   expect(routeNames()).toEqual(['tabs']);
+});
+
+it('links to the deletion steps and the data-source page open the account and about pages', async () => {
+  startLink('wavelark://settings/account/delete/confirm');
+  renderStack();
+  await act(async () => {});
+  expect(routeNames()).toEqual(['tabs', 'account']);
+  expect(shownPage()).toBe('account {}');
+
+  for (const [url, page] of [
+    ['wavelark://settings/account/delete', 'account'],
+    ['wavelark://settings/account/delete/confirm?from=mail', 'account'],
+    ['wavelark://settings/about/data-source', 'about'],
+  ]) {
+    await act(async () => {
+      DeviceEventEmitter.emit('url', { url });
+    });
+    expect(shownPage()).toBe(`${page} {}`);
+  }
+  expect(routeNames()).not.toContain('deleteAccount');
+  expect(routeNames()).not.toContain('deleteAccountConfirm');
+  expect(routeNames()).not.toContain('apiSources');
+
+  // The account page's own way there still leads to both steps.
+  await act(async () => navigationRef.navigate('deleteAccount'));
+  await act(async () => navigationRef.navigate('deleteAccountConfirm'));
+  expect(shownPage()).toBe('deleteAccountConfirm {}');
 });

@@ -62,12 +62,6 @@ const CASES: [string, Page, string][] = [
   ],
   ['settings', ['settings', undefined], '/settings'],
   ['account', ['account', undefined], '/settings/account'],
-  ['deletion', ['deleteAccount', undefined], '/settings/account/delete'],
-  [
-    'deletion confirmation',
-    ['deleteAccountConfirm', undefined],
-    '/settings/account/delete/confirm',
-  ],
   ['password reset', ['forgotPassword', undefined], '/reset-password'],
   ['about', ['about', undefined], '/settings/about'],
   ['contact', ['contactUs', undefined], '/settings/contact'],
@@ -102,13 +96,30 @@ describe('the linking table', () => {
       'fan',
       'room',
     ];
-    for (const route of [...routes, ...TAB_NAMES].filter((name) => name !== 'apiSources'))
+    for (const route of [...routes, ...TAB_NAMES].filter((name) => !(name in OPENED_INSTEAD)))
       expect(named).toContain(route);
-    // The data-source page has an address of its own, though reading it opens the about page.
-    expect(getPathFromState(stateOf(['apiSources', undefined]), LINKING_CONFIG)).toBe(
-      '/settings/about/data-source',
-    );
   });
+
+  // In the browser the app's own moves to these pages still show their addresses; reading one
+  // back (a reload, a pasted address, a wavelark:// link) opens the nearest page that is safe cold.
+  const OPENED_INSTEAD: Record<string, [string, string]> = {
+    apiSources: ['/settings/about/data-source', 'about'],
+    deleteAccount: ['/settings/account/delete', 'account'],
+    deleteAccountConfirm: ['/settings/account/delete/confirm', 'account'],
+  };
+
+  it.each(Object.entries(OPENED_INSTEAD))(
+    '%s has an address, but reading it opens another page',
+    (name, [path, instead]) => {
+      const page = [name, undefined] as Page;
+      expect(getPathFromState(stateOf(page), LINKING_CONFIG)).toBe(path);
+      for (const read of [path, `${path}?step=2`, `${path}/`]) {
+        const state = getStateFromPath(read, LINKING_CONFIG);
+        expect(focusedPage(state)).toEqual({ name: instead });
+        expect(state!.routes.map((route) => route.name)).toEqual(['tabs', instead]);
+      }
+    },
+  );
 
   it.each([
     ['a path of no page', '/nowhere/at/all', undefined],
@@ -135,11 +146,6 @@ describe('the linking table', () => {
     ],
     ['a follow tab that does not exist', '/follow?tab=everyone', { name: 'follow' }],
     ['settings with a stray query', '/settings?x=1', { name: 'settings' }],
-    [
-      'the data-source page, which needs its unlock',
-      '/settings/about/data-source',
-      { name: 'about' },
-    ],
   ])('reads %s leniently', (_, path, expected) => {
     const state = getStateFromPath(path, LINKING_CONFIG);
     if (expected === undefined) {

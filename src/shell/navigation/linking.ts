@@ -114,10 +114,21 @@ function mapRoutes<S extends AnyState>(state: S, map: (route: AnyRoute) => AnyRo
   };
 }
 
+/**
+ * Pages that an address must not open cold, each with the nearest page it opens instead. The
+ * data-source page sits behind a hidden gesture on the about page, and the unlock does not outlive
+ * the page. The deletion pages are steps of a flow that starts on the account page: a link (or a
+ * reload, a pasted address) must not land anyone on them. The app itself still navigates there.
+ */
+const OPENED_INSTEAD: Partial<Record<keyof RootStackParamList, keyof RootStackParamList>> = {
+  apiSources: 'about',
+  deleteAccount: 'account',
+  deleteAccountConfirm: 'account',
+};
+
 function readRoute(route: AnyRoute): AnyRoute {
-  // The data-source page sits behind a hidden gesture on the about page, and the unlock does not
-  // outlive the page: its address (a reload, a pasted link) opens the about page instead.
-  if (route.name === 'apiSources') return { name: 'about' };
+  const instead = OPENED_INSTEAD[route.name as keyof RootStackParamList];
+  if (instead) return { name: instead };
   const { params, ...rest } = route;
   const read = READ_PARAMS[route.name as keyof AllParams];
   const value = read?.(params as RawParams);

@@ -20,7 +20,13 @@ export interface WechatPhone {
    * What WeChat answers once the user has decided, or null when WeChat never comes back
    * (e.g. the app's signature does not match the one registered with WeChat).
    */
-  authAnswer: { errCode: number; errStr?: string | null; code?: string } | null;
+  authAnswer: {
+    errCode: number;
+    errStr?: string | null;
+    code?: string;
+    /** The state WeChat hands back; the request's own when not given. */
+    state?: string | null;
+  } | null;
   /** Every registerApp call as the Kotlin module received it. */
   readonly registrations: { appid: string; universalLink?: string }[];
   /** Every SendAuth.Req handed to WeChat (scope and state as set on the request). */
@@ -98,7 +104,7 @@ export function createWechatNativeModule() {
           transaction: null,
           data: {
             code: answer.code ?? null,
-            state: params.state ?? '',
+            state: answer.state !== undefined ? answer.state : (params.state ?? ''),
             lang: 'zh_CN',
             country: 'CN',
           },

@@ -97,7 +97,10 @@ export interface FakeWechat extends PlatformWechat {
   registerError: Error | null;
   registerCalls: number;
   readonly authRequests: { scope: string; state: string }[];
-  /** The answer of the next authorization requests; a function may return a promise that never settles. */
+  /**
+   * The answer of the next authorization requests (with the request's state unless it names
+   * one); a function's answer is taken as it is, and may be a promise that never settles.
+   */
   answer: WechatAuthAnswer | (() => Promise<WechatAuthAnswer>);
 }
 
@@ -116,7 +119,9 @@ export function createFakeWechat(): FakeWechat {
     isInstalled: async () => wechat.installed,
     async sendAuthRequest(request) {
       wechat.authRequests.push(request);
-      return typeof wechat.answer === 'function' ? wechat.answer() : wechat.answer;
+      if (typeof wechat.answer === 'function') return wechat.answer();
+      // WeChat hands the request's state back, unless the answer names another.
+      return { state: request.state, ...wechat.answer };
     },
   };
   return wechat;
