@@ -49,6 +49,7 @@ describe('Button', () => {
     expect(boxStyle()).not.toHaveProperty('backgroundColor');
     expect(boxStyle()).not.toHaveProperty('borderWidth');
     expect(boxStyle()).not.toHaveProperty('borderRadius');
+    expect(boxStyle()).not.toHaveProperty('height');
   });
 
   it('reads as a button with its title and runs on press', () => {

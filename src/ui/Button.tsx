@@ -50,8 +50,10 @@ export interface ButtonProps {
   accessibilityLabel?: string;
   /** `link` for a button that opens a page of the website ("忘记密码"). */
   role?: 'button' | 'link';
-  /** The button's box where it sits: height, width, margins. */
+  /** The button's box where it sits: height (48 dp unless told; a text button's is its label's), width, margins. */
   style?: StyleProp<ViewStyle>;
+  /** Reach beyond the box, for a small text button. */
+  hitSlop?: number;
   testID?: string;
   /** testID of the spinner; `${testID}Busy` unless told. The label's is `${testID}Text`. */
   busyTestID?: string;
@@ -79,6 +81,7 @@ export function Button({
   accessibilityLabel,
   role = 'button',
   style,
+  hitSlop,
   testID,
   busyTestID = testID && `${testID}Busy`,
 }: ButtonProps) {
@@ -103,9 +106,10 @@ export function Button({
       {...a11yState({ disabled: isDisabled, busy: isBusy })}
       disabled={isDisabled || isBusy}
       onPress={onPress}
+      hitSlop={hitSlop}
       style={({ pressed }) => [
         styles.button,
-        look !== 'text' && (shape === 'pill' ? styles.pill : styles.rounded),
+        look !== 'text' && [styles.box, shape === 'pill' ? styles.pill : styles.rounded],
         isFilled && { backgroundColor: colors[accent] },
         look === 'outlined' && [styles.outlined, { borderColor: colors[accent] }],
         style,
@@ -138,7 +142,8 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
-  button: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  box: { height: 48 },
   pill: { borderRadius: radius.pill },
   rounded: { borderRadius: radius.r10 },
   outlined: { borderWidth: 1, backgroundColor: colors.surface },
