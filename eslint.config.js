@@ -140,6 +140,39 @@ module.exports = defineConfig([
     },
   },
   {
+    // The page script runs in old phones' WebViews: its build checks the syntax against ES5, and
+    // this keeps out the library calls that came later.
+    files: ['src/servicePages/pageScriptSource.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...[
+          'includes',
+          'startsWith',
+          'endsWith',
+          'find',
+          'findIndex',
+          'padStart',
+          'padEnd',
+          'repeat',
+        ].map((property) => ({
+          property,
+          message: 'Not in ES5: the page script runs in old WebViews.',
+        })),
+        ...['assign', 'entries', 'values', 'fromEntries', 'from', 'of'].flatMap((property) =>
+          ['Object', 'Array'].map((object) => ({ object, property, message: 'Not in ES5.' })),
+        ),
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['Promise', 'Map', 'Set', 'WeakMap', 'Symbol', 'fetch'].map((name) => ({
+          name,
+          message: 'Not in ES5: the page script runs in old WebViews.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
