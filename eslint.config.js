@@ -123,7 +123,7 @@ module.exports = defineConfig([
   {
     // Colours and font sizes come from the theme; tests may name the values they check.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/ui/theme.ts', 'src/ui/palette.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
