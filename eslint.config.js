@@ -37,11 +37,37 @@ const LAYERS = {
 // and the demo service (the demo service's contract tests drive the app's readers).
 const FOR_TESTS = [...FEATURES, ...SHARED, 'testing', 'demo'];
 
+// Paddings, margins, gaps and corner radii come from the theme's steps (spacing, radius), as
+// colours and font sizes do. Off while pages still carry their own numbers: WAVELARK_LAYOUT_LINT=1
+// switches it on, to see what is left (0 stays allowed: it resets a side).
+const LAYOUT_FROM_THEME = process.env.WAVELARK_LAYOUT_LINT === '1';
+const LAYOUT_KEYS =
+  '/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap|border(Top|Bottom)?(Left|Right|Start|End)?Radius)$/';
+const LAYOUT_RESTRICTIONS = [
+  {
+    selector: `Property[key.name=${LAYOUT_KEYS}] > Literal.value[raw=/^([1-9]|0\\.)/]`,
+    message: 'Use a step of src/ui/theme.ts (spacing, radius).',
+  },
+  {
+    selector: `Property[key.name=${LAYOUT_KEYS}] > UnaryExpression.value > Literal[raw=/^([1-9]|0\\.)/]`,
+    message: 'Use a step of src/ui/theme.ts (spacing, radius), negated.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist*/**', 'node_modules/*', 'android/*', 'ios/*', 'e2e/artifacts/*', '.expo/*'],
+    ignores: [
+      'dist*/**',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'e2e/artifacts/*',
+      '.expo/*',
+      // Built from src/servicePages/pageScriptSource.ts, which is linted.
+      'src/servicePages/pageScript.generated.ts',
+    ],
   },
   {
     rules: {
@@ -97,7 +123,7 @@ module.exports = defineConfig([
   {
     // Colours and font sizes come from the theme; tests may name the values they check.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/ui/theme.ts', 'src/ui/palette.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -109,6 +135,40 @@ module.exports = defineConfig([
           selector: "Property[key.name='fontSize'] > Literal.value[raw=/^[0-9]/]",
           message: 'Use a step of the type scale (fontSize in src/ui/theme.ts).',
         },
+        ...(LAYOUT_FROM_THEME ? LAYOUT_RESTRICTIONS : []),
+      ],
+    },
+  },
+  {
+    // The page script runs in old phones' WebViews: its build checks the syntax against ES5, and
+    // this keeps out the library calls that came later.
+    files: ['src/servicePages/pageScriptSource.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...[
+          'includes',
+          'startsWith',
+          'endsWith',
+          'find',
+          'findIndex',
+          'padStart',
+          'padEnd',
+          'repeat',
+        ].map((property) => ({
+          property,
+          message: 'Not in ES5: the page script runs in old WebViews.',
+        })),
+        ...['assign', 'entries', 'values', 'fromEntries', 'from', 'of'].flatMap((property) =>
+          ['Object', 'Array'].map((object) => ({ object, property, message: 'Not in ES5.' })),
+        ),
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['Promise', 'Map', 'Set', 'WeakMap', 'Symbol', 'fetch'].map((name) => ({
+          name,
+          message: 'Not in ES5: the page script runs in old WebViews.',
+        })),
       ],
     },
   },

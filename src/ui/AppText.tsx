@@ -1,18 +1,16 @@
 import { Text, type TextProps } from 'react-native';
 
-import { colors, fontSize, type ColorToken } from '@/ui/theme';
+import { colors, fontWeight, textVariants, type ColorToken, type TextVariant } from '@/ui/theme';
 
-export type TextVariant = keyof typeof fontSize;
+export type { TextVariant } from '@/ui/theme';
 
 export interface AppTextProps extends TextProps {
-  /** A step of the type scale; `body` unless told. */
+  /** A text style of the theme: a step of the type scale or a paragraph style; `body` unless told. */
   variant?: TextVariant;
   /** A colour token; `text` unless told. */
   tone?: ColorToken;
-  weight?: 'regular' | 'medium' | 'bold';
+  weight?: keyof typeof fontWeight;
 }
-
-const WEIGHTS = { regular: '400', medium: '500', bold: '600' } as const;
 
 /** Text on the theme's type scale and colours. */
 export function AppText({
@@ -26,7 +24,8 @@ export function AppText({
     <Text
       {...rest}
       style={[
-        { fontSize: fontSize[variant], color: colors[tone], fontWeight: WEIGHTS[weight] },
+        textVariants[variant],
+        { color: colors[tone], fontWeight: fontWeight[weight] },
         style,
       ]}
     />

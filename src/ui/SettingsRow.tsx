@@ -1,16 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/AppText';
+import { LIST_ROW_HEIGHT, LIST_ROW_ICON_COLUMN_WIDTH, ListRow } from '@/ui/ListRow';
 import { colors } from '@/ui/theme';
-
-import { a11yState, HIDDEN_FROM_READERS } from './a11y';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
-export const SETTINGS_ROW_HEIGHT = 56;
-export const SETTINGS_ICON_COLUMN_WIDTH = 52;
+export const SETTINGS_ROW_HEIGHT = LIST_ROW_HEIGHT;
+export const SETTINGS_ICON_COLUMN_WIDTH = LIST_ROW_ICON_COLUMN_WIDTH;
 
 export interface SettingsRowProps {
   title: string;
@@ -28,51 +26,8 @@ export interface SettingsRowProps {
 }
 
 /** One tappable row of a settings group. */
-export function SettingsRow({
-  title,
-  icon,
-  iconColor,
-  detail,
-  accessory,
-  hasChevron = true,
-  disabled = false,
-  accessibilityLabel,
-  onPress,
-  testID,
-}: SettingsRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (detail ? `${title}，${detail}` : title)}
-      {...a11yState({ disabled })}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled]}
-      testID={testID}
-    >
-      <View style={styles.iconColumn}>
-        <Ionicons {...HIDDEN_FROM_READERS} name={icon} size={22} color={iconColor} />
-      </View>
-      <View style={styles.body}>
-        <AppText variant="title">{title}</AppText>
-        {detail ? (
-          <AppText variant="caption" tone="textSubtle" style={styles.detail}>
-            {detail}
-          </AppText>
-        ) : null}
-      </View>
-      {accessory}
-      {hasChevron ? (
-        <Ionicons
-          {...HIDDEN_FROM_READERS}
-          name="chevron-forward"
-          size={18}
-          color={colors.iconChevron}
-          style={styles.chevron}
-        />
-      ) : null}
-    </Pressable>
-  );
+export function SettingsRow({ hasChevron = true, ...row }: SettingsRowProps) {
+  return <ListRow {...row} hasChevron={hasChevron} />;
 }
 
 /** Hairline between rows of one group; starts after the icon column. */
@@ -91,19 +46,6 @@ export function SettingsGroup({ children, testID }: { children: ReactNode; testI
 
 const styles = StyleSheet.create({
   group: { marginTop: 12, backgroundColor: colors.surface },
-  row: {
-    minHeight: SETTINGS_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingRight: 14,
-    backgroundColor: colors.surface,
-  },
-  pressed: { backgroundColor: colors.surfacePressed },
-  disabled: { opacity: 0.55 },
-  iconColumn: { width: SETTINGS_ICON_COLUMN_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, paddingVertical: 10 },
-  detail: { marginTop: 2 },
-  chevron: { marginLeft: 6 },
   separator: {
     height: StyleSheet.hairlineWidth,
     marginLeft: SETTINGS_ICON_COLUMN_WIDTH,

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { spacing } from '@/ui/theme';
 
 export interface StatusButtonProps {
   /** Shown on the button and read by TalkBack. */
@@ -13,31 +13,16 @@ export interface StatusButtonProps {
 /** The filled button under a list's status line, e.g. "立即登录" or "重新加载". */
 export function StatusButton({ label, onPress, testID }: StatusButtonProps) {
   return (
-    <Pressable
+    <Button
+      title={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      textVariant="body"
+      style={styles.button}
       testID={testID}
-    >
-      <AppText tone="onPrimary" weight="bold">
-        {label}
-      </AppText>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: {
-    opacity: 0.8,
-  },
+  button: { marginTop: spacing.lg, paddingHorizontal: spacing.xl, height: 36 },
 });

@@ -1,120 +1,126 @@
-// The app's look in one place: every colour a page draws, the type scale and the spacing steps.
-// Pages and building blocks read these tokens; a lint rule keeps colour literals out of the rest
-// of the code.
+// The app's look in one place: the colour names pages use (pointing into the palette of
+// palette.ts), the type scale and the spacing, radius and line-height steps. Pages and building
+// blocks read these tokens; lint keeps colour literals and numeric font sizes out of the rest of
+// the code.
+import { palette } from './palette';
 
+const p = palette;
+
+/** The colour names pages use, each pointing at a palette value. */
 export const colors = {
   // Brand
-  primary: '#108ee9',
-  primaryLight: '#E7F4FD',
-  primaryLighter: '#F0F9FF',
-  primaryTextSoft: '#D9EEFC',
-  onPrimary: '#ffffff',
+  primary: p.primary426,
+  primaryLight: p.primary45,
+  primaryLighter: p.primary26,
+  /** Outline of controls drawn in the primary colour. */
+  primaryBorder: p.primary232,
+  primaryTextSoft: p.primary70,
+  onPrimary: p.white,
 
   // Surfaces
   /** Background of every page and of the root before the page stack exists. */
-  pageBackground: '#ededed',
-  surface: '#ffffff',
-  surfacePressed: '#f3f4f6',
+  pageBackground: p.grey63,
+  surface: p.white,
+  surfacePressed: p.slate38,
   /** Search field, badges, list headers that sit on white. */
-  surfaceMuted: '#f3f4f6',
-  surfaceSubtle: '#f5f7fa',
-  surfaceNotice: '#f6f7f9',
-  surfaceRaised: '#f2f3f5',
-  surfaceWelcome: '#f8fbff',
-  placeholder: '#eef0f3',
-  placeholderProfile: '#eceef1',
-  badgeBackground: '#f5f5f5',
-  disabled: '#d1d5db',
-  frameOutside: '#d4d8de',
-  darkBar: '#30323a',
-  tabBar: '#f7f7f7',
-  tabBarBorder: '#d7d7d7',
-  tabInactive: '#2b2b2b',
+  surfaceMuted: p.slate38,
+  surfaceSubtle: p.slate28,
+  surfaceNotice: p.slate27,
+  surfaceRaised: p.slate42,
+  surfaceWelcome: p.primary15,
+  placeholder: p.slate53,
+  placeholderProfile: p.slate60,
+  badgeBackground: p.grey35,
+  disabled: p.slate149,
+  frameOutside: p.slate138,
+  darkBar: p.slate791,
+  tabBar: p.grey28,
+  tabBarBorder: p.grey140,
+  tabInactive: p.grey825,
 
   // Lines
-  border: '#e5e7eb',
-  divider: '#eef0f3',
-  dividerLight: '#eef0f2',
-  controlBorder: '#c4c8cf',
+  border: p.slate84,
+  divider: p.slate53,
+  dividerLight: p.slate52,
+  controlBorder: p.slate195,
 
   // Text
-  text: '#111827',
-  textHeading: '#0f172a',
-  textTitle: '#1f2937',
-  textBody: '#374151',
-  textSecondary: '#4b5563',
-  textMuted: '#6b7280',
+  text: p.slate917,
+  textHeading: p.slate920,
+  textTitle: p.slate837,
+  textBody: p.slate727,
+  textSecondary: p.slate642,
+  textMuted: p.slate521,
   /** Secondary text: the lightest grey that keeps 4.5:1 on white and on the page background. */
-  textSubtle: '#646b78',
-  textHint: '#9ca3af',
-  textSlogan: '#5b6b81',
-  textDetail: '#8a94a6',
-  textPlaceholder: '#9aa5b1',
+  textSubtle: p.slate549,
+  textHint: p.slate332,
+  textSlogan: p.slate553,
+  textPlaceholder: p.slate328,
 
   // Icons
-  iconFaint: '#c0c4cc',
-  iconChevron: '#c4c8cf',
-  iconClose: '#8a8f99',
-  iconClear: '#a0a7b1',
-  iconVisitor: '#a3a9b3',
+  iconFaint: p.slate209,
+  iconChevron: p.slate195,
+  iconClose: p.slate407,
+  iconClear: p.slate318,
+  iconVisitor: p.slate309,
 
   // The two filters: chips, sheets and calendar
   /** Both filter rows' chips, the category sheet's tabs and items. */
-  chip: '#f4f5f7',
-  chipText: '#666a73',
-  categoryItemText: '#333840',
-  timeSheetChip: '#f2f2f2',
-  timeSheetText: '#666666',
-  timeSheetTitle: '#222222',
-  timeSheetHint: '#999999',
-  pagerArrow: '#555555',
-  pagerArrowDisabled: '#d6d6d6',
-  calendarDay: '#333333',
-  calendarDayOutside: '#c8c8c8',
+  chip: p.slate35,
+  chipText: p.slate552,
+  categoryItemText: p.slate767,
+  timeSheetChip: p.grey45,
+  timeSheetText: p.grey568,
+  timeSheetTitle: p.grey868,
+  timeSheetHint: p.grey368,
+  pagerArrow: p.grey639,
+  pagerArrowDisabled: p.grey144,
+  calendarDay: p.grey788,
+  calendarDayOutside: p.grey194,
 
   // States
-  danger: '#ef4444',
+  danger: p.red450,
   /** Red text and small red marks on white that keep their contrast. */
-  dangerStrong: '#dc2626',
-  updateDot: '#ef4444',
-  deleteRed: '#d92d20',
-  deleteRedDisabled: '#f9b4ae',
-  formError: '#e5484d',
-  errorBanner: '#fef2f2',
-  errorBannerTitle: '#b91c1c',
-  errorBannerText: '#7f1d1d',
-  online: '#22c55e',
-  amount: '#c2410c',
-  score: '#f59e0b',
-  wechat: '#07C160',
-  qrAccent: '#c2410c',
-  avatarPurple: '#8b5cf6',
+  dangerStrong: p.red521,
+  updateDot: p.red450,
+  deleteRed: p.red520,
+  deleteRedDisabled: p.red205,
+  formError: p.red462,
+  errorBanner: p.red36,
+  errorBannerTitle: p.red600,
+  errorBannerText: p.red719,
+  online: p.green298,
+  amount: p.orange540,
+  score: p.amber278,
+  wechat: p.wechat,
+  qrAccent: p.orange540,
+  avatarPurple: p.violet484,
 
   // Settings row icons
-  iconUpdate: '#f59e0b',
-  iconAbout: '#64748b',
-  iconContact: '#3b82f6',
-  iconSource: '#1f2937',
+  iconUpdate: p.amber278,
+  iconAbout: p.slate517,
+  iconContact: p.blue444,
+  iconSource: p.slate837,
 
   // Overlays
-  scrimSheet: 'rgba(0, 0, 0, 0.3)',
-  scrimAlert: 'rgba(0,0,0,0.4)',
-  scrimDialog: 'rgba(0, 0, 0, 0.45)',
-  toast: 'rgba(17,24,39,0.88)',
-  shadow: '#000000',
+  scrimSheet: p.scrim30,
+  scrimAlert: p.scrim40,
+  scrimDialog: p.scrim45,
+  toast: p.ink88,
+  shadow: p.black,
 
   // Home category tiles: glyph colour and badge colour per tile
-  tileOutdoorGlyph: '#72db96',
-  tileOutdoorBadge: '#effff5',
-  tileLooksGlyph: '#f08bc7',
-  tileLooksBadge: '#fff2fb',
-  tilePartyGlyph: '#ff88a0',
-  tilePartyBadge: '#fff3f6',
-  tileGameGlyph: '#2f243b',
-  tileGameBadge: '#f4f1ff',
-  tileFunGlyph: '#f7a9bb',
-  tileFunBadge: '#fff4f7',
-  tileSecondHeart: '#f7c24c',
+  tileOutdoorGlyph: p.green201,
+  tileOutdoorBadge: p.green14,
+  tileLooksGlyph: p.pink297,
+  tileLooksBadge: p.pink33,
+  tilePartyGlyph: p.rose295,
+  tilePartyBadge: p.rose32,
+  tileGameGlyph: p.violet836,
+  tileGameBadge: p.violet43,
+  tileFunGlyph: p.rose229,
+  tileFunBadge: p.rose29,
+  tileSecondHeart: p.amber188,
 } as const;
 
 export type ColorToken = keyof typeof colors;
@@ -136,19 +142,107 @@ export const fontSize = {
   hero: 28,
 } as const;
 
-/** Spacing steps in dp. */
+/** Line heights in dp, for text that sets its own (most lines keep the font's). */
+export const lineHeight = {
+  /** The tab bar's badge text. */
+  badge: 10,
+  /** Under 9 dp type: the small count badges. */
+  micro: 12,
+  /** Under 12 dp single-line labels: the tab bar. */
+  label: 13,
+  /** Under 13 dp paragraphs. */
+  small: 19,
+  /** Under 14 dp paragraphs. */
+  body: 20,
+  relaxed: 21,
+  /** Under 14 and 15 dp paragraphs that breathe: notices, the contact page. */
+  loose: 22,
+} as const;
+
+/**
+ * The text styles: every step of the type scale, and the paragraph styles that pair a step with
+ * its line height. `AppText` draws these as its variants.
+ */
+export const textVariants = {
+  micro: { fontSize: fontSize.micro },
+  tiny: { fontSize: fontSize.tiny },
+  caption: { fontSize: fontSize.caption },
+  small: { fontSize: fontSize.small },
+  body: { fontSize: fontSize.body },
+  bodyLarge: { fontSize: fontSize.bodyLarge },
+  title: { fontSize: fontSize.title },
+  titleLarge: { fontSize: fontSize.titleLarge },
+  heading: { fontSize: fontSize.heading },
+  headingLarge: { fontSize: fontSize.headingLarge },
+  headline: { fontSize: fontSize.headline },
+  display: { fontSize: fontSize.display },
+  hero: { fontSize: fontSize.hero },
+  microBadge: { fontSize: fontSize.micro, lineHeight: lineHeight.micro },
+  tabLabel: { fontSize: fontSize.caption, lineHeight: lineHeight.label },
+  smallParagraph: { fontSize: fontSize.small, lineHeight: lineHeight.small },
+  paragraph: { fontSize: fontSize.body, lineHeight: lineHeight.body },
+  paragraphRelaxed: { fontSize: fontSize.body, lineHeight: lineHeight.relaxed },
+  paragraphLoose: { fontSize: fontSize.body, lineHeight: lineHeight.loose },
+  bodyLargeParagraph: { fontSize: fontSize.bodyLarge, lineHeight: lineHeight.loose },
+} as const;
+
+export type TextVariant = keyof typeof textVariants;
+
+/** Font weights by name. `bold` is the app's usual emphasis (600); `strong` is 700. */
+export const fontWeight = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '600',
+  strong: '700',
+} as const;
+
+/**
+ * Spacing steps in dp: paddings, margins and gaps. The steps first; then the values between them
+ * that pages use today, each named for its size (`s10` is 10 dp). A negative margin is written
+ * `-spacing.s3`.
+ */
 export const spacing = {
+  xxs: 2,
   xs: 4,
   sm: 8,
   md: 12,
   lg: 16,
   xl: 24,
+  xxl: 32,
+  xxxl: 40,
+
+  s1: 1,
+  s3: 3,
+  s5: 5,
+  s6: 6,
+  s10: 10,
+  s14: 14,
+  s18: 18,
+  s20: 20,
+  s22: 22,
+  s28: 28,
+  s36: 36,
+  s80: 80,
 } as const;
 
-/** Corner radii in dp. */
+/**
+ * Corner radii in dp. `pill` rounds a box's short sides fully: a circle for a square, a pill for
+ * a button (the same drawing as half the height). Between the steps, the values pages use today,
+ * each named for its size.
+ */
 export const radius = {
-  sm: 4,
-  md: 8,
-  lg: 12,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
   pill: 999,
+
+  r6: 6,
+  r10: 10,
+  r14: 14,
+  r18: 18,
+  r26: 26,
+  r32: 32,
 } as const;

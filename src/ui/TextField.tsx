@@ -1,0 +1,181 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState, type ComponentProps, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
+import { KeepFocus } from '@/ui/KeepFocus';
+import { NO_FOCUS_RING } from '@/ui/noFocusRing';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+/**
+ * - `form`: the login sheet's tall pale-blue field;
+ * - `search`: the grey pill of the search pages' header.
+ */
+export type TextFieldLook = 'form' | 'search';
+
+export interface TextFieldProps extends Pick<
+  TextInputProps,
+  | 'value'
+  | 'placeholder'
+  | 'secureTextEntry'
+  | 'keyboardType'
+  | 'autoComplete'
+  | 'autoFocus'
+  | 'returnKeyType'
+  | 'submitBehavior'
+  | 'onSubmitEditing'
+  | 'onFocus'
+  | 'onBlur'
+> {
+  value: string;
+  onChangeText: (text: string) => void;
+  look?: TextFieldLook;
+  /** An icon before the input (the search field's magnifier). */
+  icon?: IoniconName;
+  /** What TalkBack reads for the input; its placeholder unless told. */
+  accessibilityLabel?: string;
+  /** Read for the clear icon, e.g. "清空手机号". */
+  clearLabel: string;
+  /**
+   * When the clear icon shows, always only while the field holds text: `focused` also asks for
+   * the focus (the login fields), `filled` does not (the search field).
+   */
+  clearWhen?: 'focused' | 'filled';
+  /** The field's box where it sits: margins, flex. */
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInput>;
+  testID: string;
+  /** testID of the clear icon; `${testID}Clear` unless told. */
+  clearTestID?: string;
+}
+
+const LOOKS = {
+  form: {
+    placeholderColor: colors.textPlaceholder,
+    clearSize: 18,
+    clearColor: colors.iconClear,
+  },
+  search: {
+    placeholderColor: colors.textHint,
+    clearSize: 16,
+    clearColor: colors.iconFaint,
+  },
+} as const;
+
+/**
+ * A one-line text field: no capitals or corrections, a clear icon at its end that empties it and
+ * keeps the focus in it, and the field's own focus mark.
+ */
+export function TextField({
+  value,
+  onChangeText,
+  look = 'form',
+  icon,
+  accessibilityLabel,
+  clearLabel,
+  clearWhen = 'focused',
+  style,
+  ref,
+  testID,
+  clearTestID = `${testID}Clear`,
+  onFocus,
+  onBlur,
+  placeholder,
+  ...inputProps
+}: TextFieldProps) {
+  const inputRef = useRef<TextInput | null>(null);
+  const [isFocused, setFocused] = useState(false);
+  const lookStyle = LOOKS[look];
+  const showsClear = value !== '' && (clearWhen === 'filled' || isFocused);
+
+  const handleClear = () => {
+    onChangeText('');
+    // Clearing is for typing something else: keep the keyboard where it is.
+    inputRef.current?.focus();
+  };
+
+  return (
+    <View style={[styles.field, styles[look], style]}>
+      {icon ? (
+        <Ionicons {...HIDDEN_FROM_READERS} name={icon} size={16} color={colors.textHint} />
+      ) : null}
+      <TextInput
+        {...inputProps}
+        ref={(input) => {
+          inputRef.current = input;
+          if (typeof ref === 'function') ref(input);
+          else if (ref) ref.current = input;
+        }}
+        style={[styles.input, look === 'form' ? styles.formInput : styles.searchInput]}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={lookStyle.placeholderColor}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        testID={testID}
+      />
+      {showsClear ? (
+        <KeepFocus>
+          <Pressable
+            onPress={handleClear}
+            hitSlop={8}
+            style={look === 'form' ? styles.formClear : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={clearLabel}
+            testID={clearTestID}
+          >
+            <Ionicons
+              {...HIDDEN_FROM_READERS}
+              name="close-circle"
+              size={lookStyle.clearSize}
+              color={lookStyle.clearColor}
+            />
+          </Pressable>
+        </KeepFocus>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center' },
+  form: {
+    height: 52,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.sm,
+    borderRadius: radius.r10,
+    backgroundColor: colors.primaryLighter,
+  },
+  search: {
+    height: 36,
+    paddingHorizontal: spacing.s10,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surfaceMuted,
+    gap: spacing.s6,
+  },
+  input: { flex: 1, paddingVertical: 0, color: colors.text, ...NO_FOCUS_RING },
+  formInput: { height: 52, fontSize: fontSize.title },
+  searchInput: { height: 36, fontSize: fontSize.body },
+  formClear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+});
