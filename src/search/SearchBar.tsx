@@ -105,6 +105,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Shrinks below the width its font gives a browser's input, leaving the clear icon its room.
+    minWidth: 0,
     height: 36,
     paddingVertical: 0,
     fontSize: fontSize.body,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/theme';
+import { UPDATE_DOT_LABEL, UpdateDot } from '@/ui/UpdateDot';
 
 import { a11yState, HIDDEN_FROM_READERS } from './a11y';
 
@@ -18,8 +19,9 @@ export interface SettingsRowProps {
   iconColor: string;
   /** Small grey second line under the title. */
   detail?: string;
-  /** Drawn at the row's end, before the chevron. */
-  accessory?: ReactNode;
+  /** Draws the red update dot before the chevron, and the label says "有新版本". */
+  hasUpdateDot?: boolean;
+  updateDotTestID?: string;
   hasChevron?: boolean;
   disabled?: boolean;
   accessibilityLabel?: string;
@@ -33,7 +35,8 @@ export function SettingsRow({
   icon,
   iconColor,
   detail,
-  accessory,
+  hasUpdateDot = false,
+  updateDotTestID,
   hasChevron = true,
   disabled = false,
   accessibilityLabel,
@@ -43,7 +46,9 @@ export function SettingsRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (detail ? `${title}，${detail}` : title)}
+      accessibilityLabel={[accessibilityLabel ?? title, detail, hasUpdateDot && UPDATE_DOT_LABEL]
+        .filter(Boolean)
+        .join('，')}
       {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
@@ -61,7 +66,7 @@ export function SettingsRow({
           </AppText>
         ) : null}
       </View>
-      {accessory}
+      {hasUpdateDot ? <UpdateDot testID={updateDotTestID} /> : null}
       {hasChevron ? (
         <Ionicons
           {...HIDDEN_FROM_READERS}

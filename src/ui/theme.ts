@@ -8,6 +8,7 @@ export const colors = {
   primaryLight: '#E7F4FD',
   primaryLighter: '#F0F9FF',
   primaryTextSoft: '#D9EEFC',
+  primaryBorder: '#7CC6F3',
   onPrimary: '#ffffff',
 
   // Surfaces
