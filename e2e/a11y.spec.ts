@@ -288,7 +288,7 @@ test('failures and empty states: home, rank page, search, clear-history alert', 
   await clearFaults(page);
   await tapHeaderBack(page);
 
-  await page.getByTestId('search.header.input').fill('甜');
+  await page.getByTestId('search.header.input').fill('阿');
   await expect(page.getByTestId('search.userSuggestions.item').first()).toBeVisible();
   await page.getByTestId('search.userSuggestions.item').first().click();
   await expect(page.getByTestId('fan.content.browser')).toBeVisible();
@@ -310,7 +310,8 @@ test('the room page login sheet, a follow tab with no follows, the deletion-done
   await expect(frame.locator('#entity-name')).toContainText('的直播间');
   await frame.locator('#login-link').click();
   const sheet = page.getByTestId('login.screen');
-  await expect(sheet).toBeVisible();
+  // The sheet slides in; it is a dialog once it is fully shown.
+  await expect(page.getByRole('dialog', { name: '登录望澜直播' })).toBeVisible();
   await waitForFadeIn(sheet);
   await audit(page, 'room-login-sheet');
 

@@ -150,7 +150,10 @@ for (const fontScale of FONT_SCALES) {
       await tapTab(page, '我');
       await page.getByTestId('profile.account.card').click();
       const sheet = page.getByTestId('login.screen');
+      // The sheet slides in; it is a dialog once it is fully shown.
+      await expect(page.getByRole('dialog', { name: '登录望澜直播' })).toBeVisible();
       await waitForFadeIn(sheet);
+      await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(0);
       await page.getByTestId('login.form.username').fill('13800138000');
       // The field's clear icon stays inside the field, beside the grown text.
       const field = await page.getByTestId('login.form.usernameBox').boundingBox();
