@@ -140,6 +140,28 @@ for (const fontScale of FONT_SCALES) {
       expect(
         await clippedTexts(page, '[data-testid^="rankPage.list.row."]', { wholeLabels: false }),
       ).toEqual([]);
+
+      // Both filters' sheets: the calendar's days and months, the category grid.
+      for (const [opener, sheet] of [
+        ['timeFilter.more', 'timeFilter.sheet'],
+        ['categoryFilter.row.more', 'categoryFilter.sheet'],
+      ]) {
+        await page.getByTestId(opener).click();
+        await waitForFadeIn(page.getByTestId(sheet));
+        await scaleShot(page, fontScale, sheet);
+        expect(await clippedTexts(page, `[data-testid="${sheet}"]`, { wholeLabels: true })).toEqual(
+          [],
+        );
+        if (sheet === 'timeFilter.sheet') {
+          await page.getByTestId('timeFilter.sheet.mode.month').click();
+          await scaleShot(page, fontScale, 'timeFilter.sheet.months');
+          expect(
+            await clippedTexts(page, `[data-testid="${sheet}"]`, { wholeLabels: true }),
+          ).toEqual([]);
+        }
+        await page.getByTestId(`${sheet}.close`).click();
+        await expect(page.getByTestId(sheet)).toHaveCount(0);
+      }
       await page.goBack().catch(() => undefined);
     });
 

@@ -5,12 +5,16 @@ export const LARGEST_FONT_SCALE = 2;
 
 /**
  * The most a text may grow inside a box of fixed size: chips in their filter row, the calendar's
- * days and months in their fixed pager, the category sheet's tabs and grid.
+ * days and months in their fixed pager, the follow rows' badges.
  */
 export const COMPACT_FONT_SCALE = 1.5;
 
-/** The most the tab bar's labels may grow inside the bar's fixed height. */
-export const TAB_BAR_FONT_SCALE = 1.3;
+/**
+ * The most a text may grow in the tightest boxes: the tab bar's labels inside the bar's fixed
+ * height, the category sheet's tabs and grid items, four or five characters across a third or
+ * a quarter of the sheet.
+ */
+export const TIGHT_FONT_SCALE = 1.3;
 
 /**
  * The height of a fixed-height row at the given font scale: `baseHeight` at scale 1, of which

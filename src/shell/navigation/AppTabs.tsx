@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontSize } from '@/ui/theme';
 import { UPDATE_DOT_LABEL } from '@/ui/UpdateDot';
 import { HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
-import { fontScaleCap, TAB_BAR_FONT_SCALE } from '@/ui/fontScale';
+import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
 
 import { useShell } from '../ShellContext';
 import { TAB_ROUTES, type TabRoute } from './routes';
@@ -78,7 +78,7 @@ export function AppTabs() {
           <Text
             style={[styles.label, { color }]}
             numberOfLines={1}
-            {...fontScaleCap(TAB_BAR_FONT_SCALE)}
+            {...fontScaleCap(TIGHT_FONT_SCALE)}
           >
             {children}
           </Text>

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { colors, fontSize } from '@/ui/theme';
-import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
+import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
 import { CenteredSheet } from '@/ui/CenteredSheet';
 import { Chip, ChipRow } from '@/ui/Chip';
 import { pickA11y, tabA11y } from '@/ui/a11y';
@@ -19,8 +19,8 @@ import { pickA11y, tabA11y } from '@/ui/a11y';
 import type { CategoryTab } from './categoryTypes';
 import { FilterMoreButton } from './FilterMoreButton';
 
-/** Texts of fixed-size boxes grow with the font scale only as far as the box holds them. */
-const COMPACT_TEXT = fontScaleCap(COMPACT_FONT_SCALE);
+/** The sheet's tabs and items hold four or five characters: they grow only so far. */
+const TIGHT_TEXT = fontScaleCap(TIGHT_FONT_SCALE);
 
 export const CATEGORY_SHEET_TITLE = '选择分类';
 /** Space left beside a chip that is scrolled back into view. */
@@ -212,7 +212,7 @@ export function CategoryFilterSelect({
                 testID={`categoryFilter.sheet.tab.${index}`}
               >
                 <Text
-                  {...COMPACT_TEXT}
+                  {...TIGHT_TEXT}
                   numberOfLines={1}
                   style={[styles.tabText, isActive && styles.tabTextActive]}
                 >
@@ -239,7 +239,7 @@ export function CategoryFilterSelect({
                   testID={`categoryFilter.sheet.item.${item.label}`}
                 >
                   <Text
-                    {...COMPACT_TEXT}
+                    {...TIGHT_TEXT}
                     numberOfLines={1}
                     style={[styles.gridText, isSelected && styles.gridTextSelected]}
                   >
