@@ -2,8 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { audit, CONTRAST_EXCEPTIONS, documentedContrastExceptions } from './audit';
 import {
+  clearFaults,
   expect,
   openApp,
+  openDeletionDialog,
+  setFault,
   signInWithSheet,
   tapHeaderBack,
   tapTab,
@@ -245,4 +248,90 @@ test('sheets and dialogs take the focus and give it back when they close', async
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('login.screen')).toHaveCount(0);
   await expect.poll(() => focusedTestID(page)).toBe('profile.account.card');
+});
+
+test('failures and empty states: home, rank page, search, clear-history alert', async ({
+  page,
+}) => {
+  await openApp(page);
+  await setFault(page, '/api/index', { status: 500 });
+  await page.reload();
+  await expect(page.getByTestId('app.welcome.overlay')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByText('榜单加载失败，请稍后再试').first()).toBeVisible();
+  await audit(page, 'home-failed');
+  await clearFaults(page);
+
+  await setFault(page, '/api/get_rank', { status: 500 });
+  await page.getByTestId('home.srCard.more').click();
+  await expect(page.getByTestId('rankPage.list.error')).toBeVisible();
+  await audit(page, 'rank-page-failed');
+  await clearFaults(page);
+  await tapHeaderBack(page);
+
+  await page.getByTestId('home.topBar.search').click();
+  await page.getByTestId('search.header.input').fill('zzzz-nobody');
+  await page.getByTestId('search.header.input').press('Enter');
+  await expect(page.getByText('没有找到匹配结果')).toBeVisible();
+  await audit(page, 'search-no-results');
+  await tapHeaderBack(page);
+
+  await setFault(page, '/api/suggest', { drop: true });
+  await page.getByTestId('search.header.input').fill('甜');
+  await expect(page.getByTestId('search.suggestions.error')).toBeVisible();
+  await audit(page, 'search-suggestions-failed');
+  await clearFaults(page);
+  await setFault(page, '/api/new_search', { status: 500 });
+  await page.getByTestId('search.header.input').press('Enter');
+  await expect(page.getByTestId('searchResults.page')).toBeVisible();
+  await expect(page.getByTestId('searchResults.status.error')).toBeVisible();
+  await audit(page, 'search-results-failed');
+  await clearFaults(page);
+  await tapHeaderBack(page);
+
+  await page.getByTestId('search.header.input').fill('阿');
+  await expect(page.getByTestId('search.userSuggestions.item').first()).toBeVisible();
+  await page.getByTestId('search.userSuggestions.item').first().click();
+  await expect(page.getByTestId('fan.content.browser')).toBeVisible();
+  await tapHeaderBack(page);
+  await page.getByTestId('search.header.clear').click();
+  await page.getByTestId('search.recent.clear').click();
+  const alert = page.getByTestId('platform.alert');
+  await expect(alert).toContainText('确认清空全部历史记录吗？');
+  await waitForFadeIn(alert);
+  await audit(page, 'search-clear-alert');
+});
+
+test('the room page login sheet, a follow tab with no follows, the deletion-done dialog', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByTestId('home.srCard.row.0').click();
+  const frame = page.frameLocator('[data-testid="room.content.browser"]');
+  await expect(frame.locator('#entity-name')).toContainText('的直播间');
+  await frame.locator('#login-link').click();
+  const sheet = page.getByTestId('login.screen');
+  // The sheet slides in; it is a dialog once it is fully shown.
+  await expect(page.getByRole('dialog', { name: '登录望澜直播' })).toBeVisible();
+  await waitForFadeIn(sheet);
+  await audit(page, 'room-login-sheet');
+
+  // A new registration follows nobody yet.
+  await page.getByTestId('login.links.register').click();
+  await page.getByTestId('login.form.username').fill('13912345678');
+  await page.getByTestId('login.form.password').fill('newpass1');
+  await page.getByTestId('login.form.passwordConfirm').fill('newpass1');
+  await page.getByTestId('login.form.submit').click();
+  await expect(sheet).toHaveCount(0);
+  await tapHeaderBack(page);
+  await tapTab(page, '关注');
+  await expect(page.getByText('当前没有可展示的关注用户数据')).toBeVisible();
+  await audit(page, 'follow-no-follows');
+
+  await tapTab(page, '我');
+  const submit = await openDeletionDialog(page);
+  await submit.click();
+  const finished = page.getByTestId('deleteConfirm.finished');
+  await expect(finished).toContainText('账号已注销');
+  await waitForFadeIn(finished);
+  await audit(page, 'delete-account-done');
 });

@@ -4,6 +4,7 @@ import {
   DEMO_USER,
   expect,
   openApp,
+  openDeletionDialog,
   setFault,
   shot,
   submitLogin,
@@ -147,27 +148,18 @@ test('WeChat login in the browser says WeChat is missing', async ({ page }) => {
   await shot(page, 'account-login-wechat-missing');
 });
 
-async function openDeletionDialog(page: Page) {
+async function openSignedInDeletionDialog(page: Page) {
   await openLoginFromProfile(page);
   await submitLogin(page);
   await expect(page.getByTestId('login.screen')).toHaveCount(0);
-  await page.getByRole('button', { name: '设置' }).first().click();
-  await page.getByTestId('settings.account.row').click();
-  await page.getByTestId('account.rows.deleteAccount').click();
-  await page.getByTestId('deleteAccount.agreement.row').click();
-  await page.getByTestId('deleteAccount.footer.submit').click();
-  await page.getByTestId('deleteConfirm.agreement.row').click();
-  await page.getByTestId('deleteConfirm.buttons.confirm').click();
-  const submit = page.getByTestId('deleteConfirm.dialog.submit');
-  await expect(submit).toHaveText('我已知悉后果并确认注销', { timeout: 8_000 });
-  return submit;
+  return openDeletionDialog(page);
 }
 
 test('a failed deletion alerts above the dialog, its 确定 focused and clickable', async ({
   page,
 }) => {
   await openApp(page);
-  const submit = await openDeletionDialog(page);
+  const submit = await openSignedInDeletionDialog(page);
   await setFault(page, '/api/deregister', { status: 500 });
   await submit.click();
 

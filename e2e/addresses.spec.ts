@@ -91,7 +91,11 @@ test('rank page: the address follows board, category and period through back, fo
   );
   await expectRankPage(pasted, '今日DM榜', '王者荣耀', '7day');
   // Opened from an address, the page lies over the tab bar: back shows the home tab.
-  await pasted.getByRole('link', { name: /back$/ }).locator('visible=true').first().click();
+  await pasted
+    .getByRole('link', { name: '返回', exact: true })
+    .locator('visible=true')
+    .first()
+    .click();
   await expectHome(pasted);
 });
 

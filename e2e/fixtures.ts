@@ -74,12 +74,33 @@ export async function signInWithSheet(page: Page) {
   await expect(page.getByTestId('login.screen')).toHaveCount(0);
 }
 
+/**
+ * From a signed-in profile tab: 设置 → 账号与安全 → 申请注销 with both ticks set, up to the
+ * confirmation dialog; yields the dialog's submit button, enabled once the countdown is over.
+ */
+export async function openDeletionDialog(page: Page) {
+  await page.getByRole('button', { name: '设置' }).first().click();
+  await page.getByTestId('settings.account.row').click();
+  await page.getByTestId('account.rows.deleteAccount').click();
+  await page.getByTestId('deleteAccount.agreement.row').click();
+  await page.getByTestId('deleteAccount.footer.submit').click();
+  await page.getByTestId('deleteConfirm.agreement.row').click();
+  await page.getByTestId('deleteConfirm.buttons.confirm').click();
+  const submit = page.getByTestId('deleteConfirm.dialog.submit');
+  await expect(submit).toHaveText('我已知悉后果并确认注销', { timeout: 8_000 });
+  return submit;
+}
+
 export const test = base;
 export { expect };
 
 /** The header's back button of the page on top (the browser's own back is `page.goBack()`). */
 export async function tapHeaderBack(page: Page) {
-  await page.getByRole('link', { name: /back$/ }).locator('visible=true').first().click();
+  await page
+    .getByRole('link', { name: '返回', exact: true })
+    .locator('visible=true')
+    .first()
+    .click();
 }
 
 /** The name a screen reader announces for an element, read from the accessibility tree. */

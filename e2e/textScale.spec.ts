@@ -1,15 +1,27 @@
+import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, signInWithSheet, tapTab, test } from './fixtures';
+import { expect, openApp, shot, signInWithSheet, tapTab, test, waitForFadeIn } from './fixtures';
 
-// Android's largest font scale is 1.3: texts grow, the boxes around them keep their sizes unless
-// they are made to grow. The browser build draws every text with a fixed pixel size, so these
-// journeys grow each text's font by 1.3 as it appears, as the phone would, and look for labels
+// Android's font sizes go up to 2.0 (Settings › Display › Font size): texts grow, the boxes around
+// them keep their sizes unless they are made to grow. The browser build draws every text with a
+// fixed pixel size, so these journeys grow each text's font as it appears, as the phone would
+// (holding the cap a text declares with `data-max-font-scale`, as `maxFontSizeMultiplier` does on
+// the phone), set the root font size as a reader's browser setting would, and look for labels
 // that no longer fit.
-const FONT_SCALE = 1.3;
+const FONT_SCALES = [1.3, 1.6, 2] as const;
 
-async function scaleTexts(page: Page) {
+/** Screenshots at the largest scale, kept apart from the journeys' own artifacts. */
+const FONT_SCALE_SHOTS = '/work/shots/fontscale';
+
+async function scaleTexts(page: Page, fontScale: number) {
   await page.addInitScript((scale) => {
+    // The reader's default font size, which the app reads as its font scale.
+    const setRootSize = () => {
+      document.documentElement.style.fontSize = `${16 * scale}px`;
+    };
+    if (document.documentElement) setRootSize();
+    else document.addEventListener('readystatechange', setRootSize, { once: true });
     const done = new WeakSet<Element>();
     const grow = () => {
       const texts = Array.from(document.querySelectorAll('[dir="auto"], [dir="auto"] span')).filter(
@@ -32,13 +44,27 @@ async function scaleTexts(page: Page) {
         done.add(element);
         if (inherits) continue;
         const target = element as HTMLElement;
-        target.style.fontSize = `${fontSize * scale}px`;
+        // Icon glyphs are texts of the icon fonts, which never scale (allowFontScaling false).
+        if (/ionicons|material/i.test(getComputedStyle(target).fontFamily)) continue;
+        const cap = Number(
+          target.closest<HTMLElement>('[data-max-font-scale]')?.dataset.maxFontScale ?? Infinity,
+        );
+        const textScale = Math.min(scale, cap);
+        target.style.fontSize = `${fontSize * textScale}px`;
         if (lineHeight.endsWith('px'))
-          target.style.lineHeight = `${parseFloat(lineHeight) * scale}px`;
+          target.style.lineHeight = `${parseFloat(lineHeight) * textScale}px`;
       }
     };
     new MutationObserver(grow).observe(document, { childList: true, subtree: true });
-  }, FONT_SCALE);
+  }, fontScale);
+}
+
+/** At the largest scale, the screenshot also lands where the font-scale review looks for it. */
+async function scaleShot(page: Page, fontScale: number, name: string) {
+  await shot(page, `text-scale-${fontScale}-${name}`);
+  if (fontScale !== 2) return;
+  mkdirSync(FONT_SCALE_SHOTS, { recursive: true });
+  await page.screenshot({ path: `${FONT_SCALE_SHOTS}/${name}.png` });
 }
 
 /**
@@ -75,68 +101,115 @@ async function clippedTexts(page: Page, root: string, { wholeLabels }: { wholeLa
   );
 }
 
-test.beforeEach(async ({ page }) => {
-  await scaleTexts(page);
-});
+for (const fontScale of FONT_SCALES) {
+  test.describe(`font scale ${fontScale}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await scaleTexts(page, fontScale);
+    });
 
-test('at font scale 1.3 the tab bar, chips, cards and rows keep their labels whole', async ({
-  page,
-}) => {
-  await openApp(page);
-  await expect(page.getByTestId('home.srCard.row.9')).toBeVisible();
-  await shot(page, 'text-scale-home');
-  expect(await clippedTexts(page, '[data-testid^="tabs."]', { wholeLabels: true })).toEqual([]);
-  expect(
-    await clippedTexts(page, '[data-testid^="home.categories.tile."]', { wholeLabels: true }),
-  ).toEqual([]);
-  expect(await clippedTexts(page, '[data-testid="home.srCard"]', { wholeLabels: false })).toEqual(
-    [],
-  );
+    test(`at font scale ${fontScale} the tab bar, chips, cards and rows keep their labels whole`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await expect(page.getByTestId('home.srCard.row.9')).toBeVisible();
+      // The texts have grown: the search field's 14-unit placeholder.
+      const placeholder = page.getByTestId('home.topBar.search').getByText('搜索主播或用户');
+      await expect
+        .poll(() =>
+          placeholder.evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
+        )
+        .toBeCloseTo(14 * fontScale);
+      await scaleShot(page, fontScale, 'home');
+      expect(await clippedTexts(page, '[data-testid^="tabs."]', { wholeLabels: true })).toEqual([]);
+      expect(
+        await clippedTexts(page, '[data-testid^="home.categories.tile."]', { wholeLabels: true }),
+      ).toEqual([]);
+      expect(
+        await clippedTexts(page, '[data-testid="home.srCard"]', { wholeLabels: false }),
+      ).toEqual([]);
 
-  await page.getByTestId('home.srCard.more').click();
-  await expect(page.getByTestId('rankPage.list.row.0')).toBeVisible();
-  await shot(page, 'text-scale-rank-page');
-  for (const chips of [
-    '[data-testid^="timeFilter.chip."]',
-    '[data-testid^="categoryFilter.row.chip."]',
-  ]) {
-    expect(await clippedTexts(page, chips, { wholeLabels: true })).toEqual([]);
-  }
-  expect(
-    await clippedTexts(page, '[data-testid^="rankPage.list.row."]', { wholeLabels: false }),
-  ).toEqual([]);
-  await page.goBack().catch(() => undefined);
-});
+      await page.getByTestId('home.srCard.more').click();
+      await expect(page.getByTestId('rankPage.list.row.0')).toBeVisible();
+      await scaleShot(page, fontScale, 'rank-page');
+      for (const chips of [
+        '[data-testid^="timeFilter.chip."]',
+        '[data-testid^="categoryFilter.row.chip."]',
+      ]) {
+        expect(await clippedTexts(page, chips, { wholeLabels: true })).toEqual([]);
+      }
+      expect(
+        await clippedTexts(page, '[data-testid^="rankPage.list.row."]', { wholeLabels: false }),
+      ).toEqual([]);
 
-test('at font scale 1.3 the follow rows, the profile and the settings rows keep their labels whole', async ({
-  page,
-}) => {
-  await openApp(page);
-  await tapTab(page, '我');
-  await page.getByTestId('profile.account.card').click();
-  await signInWithSheet(page);
-  await expect(page.getByTestId('profile.account.name')).toBeVisible();
-  await shot(page, 'text-scale-profile');
-  expect(await clippedTexts(page, '[data-testid="profile.page"]', { wholeLabels: false })).toEqual(
-    [],
-  );
+      // Both filters' sheets: the calendar's days and months, the category grid.
+      for (const [opener, sheet] of [
+        ['timeFilter.more', 'timeFilter.sheet'],
+        ['categoryFilter.row.more', 'categoryFilter.sheet'],
+      ]) {
+        await page.getByTestId(opener).click();
+        await waitForFadeIn(page.getByTestId(sheet));
+        await scaleShot(page, fontScale, sheet);
+        expect(await clippedTexts(page, `[data-testid="${sheet}"]`, { wholeLabels: true })).toEqual(
+          [],
+        );
+        if (sheet === 'timeFilter.sheet') {
+          await page.getByTestId('timeFilter.sheet.mode.month').click();
+          await scaleShot(page, fontScale, 'timeFilter.sheet.months');
+          expect(
+            await clippedTexts(page, `[data-testid="${sheet}"]`, { wholeLabels: true }),
+          ).toEqual([]);
+        }
+        await page.getByTestId(`${sheet}.close`).click();
+        await expect(page.getByTestId(sheet)).toHaveCount(0);
+      }
+      await page.goBack().catch(() => undefined);
+    });
 
-  await tapTab(page, '关注');
-  const users = page.getByTestId('follow.panel.fan');
-  await expect(users.locator('[data-testid^="follow.list.row."]').first()).toBeVisible();
-  await shot(page, 'text-scale-follow');
-  expect(await clippedTexts(page, '[data-testid^="follow.tabs."]', { wholeLabels: true })).toEqual(
-    [],
-  );
-  expect(
-    await clippedTexts(page, '[data-testid^="follow.list.row."]', { wholeLabels: false }),
-  ).toEqual([]);
+    test(`at font scale ${fontScale} the login sheet, follow rows, profile and settings rows keep their labels whole`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await tapTab(page, '我');
+      await page.getByTestId('profile.account.card').click();
+      const sheet = page.getByTestId('login.screen');
+      // The sheet slides in; it is a dialog once it is fully shown.
+      await expect(page.getByRole('dialog', { name: '登录望澜直播' })).toBeVisible();
+      await waitForFadeIn(sheet);
+      await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(0);
+      await page.getByTestId('login.form.username').fill('13800138000');
+      // The field's clear icon stays inside the field, beside the grown text.
+      const field = await page.getByTestId('login.form.usernameBox').boundingBox();
+      const clear = await page.getByTestId('login.form.usernameClear').boundingBox();
+      expect(clear && field && clear.x + clear.width <= field.x + field.width).toBe(true);
+      await scaleShot(page, fontScale, 'login-sheet');
+      expect(
+        await clippedTexts(page, '[data-testid="login.screen"]', { wholeLabels: true }),
+      ).toEqual([]);
+      await signInWithSheet(page);
+      await expect(page.getByTestId('profile.account.name')).toBeVisible();
+      await scaleShot(page, fontScale, 'profile');
+      expect(
+        await clippedTexts(page, '[data-testid="profile.page"]', { wholeLabels: false }),
+      ).toEqual([]);
 
-  await tapTab(page, '我');
-  await page.getByRole('button', { name: '设置' }).first().click();
-  await expect(page.getByTestId('settings.page')).toBeVisible();
-  await shot(page, 'text-scale-settings');
-  expect(await clippedTexts(page, '[data-testid="settings.page"]', { wholeLabels: true })).toEqual(
-    [],
-  );
-});
+      await tapTab(page, '关注');
+      const users = page.getByTestId('follow.panel.fan');
+      await expect(users.locator('[data-testid^="follow.list.row."]').first()).toBeVisible();
+      await scaleShot(page, fontScale, 'follow-tab');
+      expect(
+        await clippedTexts(page, '[data-testid^="follow.tabs."]', { wholeLabels: true }),
+      ).toEqual([]);
+      expect(
+        await clippedTexts(page, '[data-testid^="follow.list.row."]', { wholeLabels: false }),
+      ).toEqual([]);
+
+      await tapTab(page, '我');
+      await page.getByRole('button', { name: '设置' }).first().click();
+      await expect(page.getByTestId('settings.page')).toBeVisible();
+      await scaleShot(page, fontScale, 'settings');
+      expect(
+        await clippedTexts(page, '[data-testid="settings.page"]', { wholeLabels: true }),
+      ).toEqual([]);
+    });
+  });
+}

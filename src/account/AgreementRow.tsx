@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
+import { a11yState, HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
 import { colors, fontSize } from '@/ui/theme';
 
 // Deep enough for 4.5:1 with white, both as text and behind white text.
@@ -24,6 +24,7 @@ export function AgreementRow({ isChecked, onToggle, testID }: AgreementRowProps)
       accessibilityRole="checkbox"
       accessibilityLabel={AGREEMENT_TEXT}
       {...a11yState({ checked: isChecked })}
+      {...SPACE_PRESSES}
       testID={testID}
     >
       <View style={[styles.box, isChecked && styles.boxChecked]}>

@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontSize } from '@/ui/theme';
 import { KeepFocus } from '@/ui/KeepFocus';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
+import { useFocusMark } from '@/ui/useFocusMark';
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import type { AuthMode, LoginSheetState } from './LoginSheetModel';
@@ -68,6 +69,7 @@ export function LoginPage(props: LoginPageProps) {
     setFocusMode(authMode);
     setFocusedField(null);
   }
+  const focusMark = useFocusMark(setFocusedField);
   const inputs = useRef<Partial<Record<LoginField, TextInput | null>>>({});
   const isLogin = authMode === 'login';
 
@@ -164,9 +166,14 @@ export function LoginPage(props: LoginPageProps) {
           {fields.map((entry, index) => {
             const isLast = index === fields.length - 1;
             const next = fields[index + 1]?.field;
-            const showClear = focusedField === entry.field && entry.value !== '';
+            const isFocused = focusedField === entry.field;
+            const showClear = isFocused && entry.value !== '';
             return (
-              <View key={`${authMode}.${entry.field}`} style={styles.fieldBox}>
+              <View
+                key={`${authMode}.${entry.field}`}
+                style={[styles.fieldBox, isFocused && styles.fieldBoxFocused]}
+                testID={`login.form.${entry.field}Box`}
+              >
                 <TextInput
                   ref={(input) => {
                     inputs.current[entry.field] = input;
@@ -188,18 +195,21 @@ export function LoginPage(props: LoginPageProps) {
                     if (next) inputs.current[next]?.focus();
                     else submit();
                   }}
-                  onFocus={() => setFocusedField(entry.field)}
-                  onBlur={() =>
-                    // Focus may already have moved to the next field; only clear our own mark.
-                    setFocusedField((current) => (current === entry.field ? null : current))
-                  }
+                  onFocus={() => focusMark.enter(entry.field)}
+                  onBlur={() => focusMark.leave(entry.field)}
                   accessibilityLabel={entry.label}
                   testID={`login.form.${entry.field}`}
                 />
                 {showClear ? (
                   <KeepFocus>
                     <Pressable
-                      onPress={() => entry.onChangeText('')}
+                      onPress={() => {
+                        entry.onChangeText('');
+                        // The icon goes with the text: the focus goes back to the field.
+                        inputs.current[entry.field]?.focus();
+                      }}
+                      onFocus={() => focusMark.enter(entry.field)}
+                      onBlur={() => focusMark.leave(entry.field)}
                       hitSlop={8}
                       style={styles.clearButton}
                       accessibilityRole="button"
@@ -370,13 +380,22 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 8,
     borderRadius: 10,
+    // The ring of the focused field; the same width at rest keeps the text where it is.
+    borderWidth: 2,
+    borderColor: colors.primaryLighter,
     backgroundColor: colors.primaryLighter,
     flexDirection: 'row',
     alignItems: 'center',
   },
+  fieldBoxFocused: {
+    borderColor: colors.primary,
+  },
   input: {
     flex: 1,
-    height: 52,
+    // A browser's input is as wide as its font makes it; it must shrink to leave the clear icon
+    // its room at a large font scale.
+    minWidth: 0,
+    height: 48,
     fontSize: fontSize.title,
     color: colors.text,
     paddingVertical: 0,

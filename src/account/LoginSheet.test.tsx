@@ -486,6 +486,23 @@ describe('LoginPage', () => {
     expect(screen.getByTestId('login.form.passwordClear')).toBeTruthy();
   });
 
+  it('keeps the clear icon while the focus moves from the field to it, so Tab reaches it', async () => {
+    const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    render(<LoginPage {...base} loginUsername="abc" />);
+    const field = screen.getByTestId('login.form.username');
+    fireEvent(field, 'focus');
+    // The field reports its blur before the icon reports its focus.
+    fireEvent(field, 'blur');
+    fireEvent(screen.getByTestId('login.form.usernameClear'), 'focus');
+    await nextTurn();
+    expect(screen.getByTestId('login.form.usernameClear')).toBeTruthy();
+
+    // Leaving the icon for anything else takes the mark and the icon away.
+    fireEvent(screen.getByTestId('login.form.usernameClear'), 'blur');
+    await nextTurn();
+    expect(screen.queryByTestId('login.form.usernameClear')).toBeNull();
+  });
+
   it('forgets the focus on a switch of modes, so no field of the other form shows the icon', () => {
     const filled = {
       ...base,

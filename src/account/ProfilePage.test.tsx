@@ -113,6 +113,14 @@ describe('ProfilePage account card', () => {
     expect(textOf('profile.account.initial')).toBe('1');
   });
 
+  it.each([
+    ['name, user id and chip', PHONE_ACCOUNT, '13800138000，用户ID：13800138000，注册用户'],
+    ['no id line without a username', { nickname: '阿柚' }, '阿柚，注册用户'],
+  ])('reads the card as it shows: %s', async (_case, profile, label) => {
+    await renderProfile(profile);
+    expect(screen.getByTestId('profile.account.card').props.accessibilityLabel).toBe(label);
+  });
+
   it('falls back to 登录 without name or id line', async () => {
     await renderProfile({ type: 'phone' });
     expect(textOf('profile.account.name')).toBe('登录');

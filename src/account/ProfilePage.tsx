@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useProfileStore } from '@/stores/ProfileStore';
 import { colors, fontSize } from '@/ui/theme';
 import { SettingsGroup, SettingsRow } from '@/ui/SettingsRow';
-import { UpdateDot } from '@/ui/UpdateDot';
 import { useUpdateStore } from '@/stores/UpdateStore';
 import { NO_LOAD_MINIMUMS, usePageLoad } from '@/ui/usePageLoad';
 import { AvatarImage } from '@/ui/AvatarImage';
@@ -80,7 +79,11 @@ export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfileP
         disabled={!canOpenLogin}
         style={({ pressed }) => [cardStyles.card, pressed && styles.pressed]}
         accessibilityRole={canOpenLogin ? 'button' : 'text'}
-        accessibilityLabel={isSignedIn ? `当前账号：${displayName}` : '登录账号'}
+        accessibilityLabel={
+          isSignedIn
+            ? [displayName, idLine, PROFILE_STATUS_LABEL].filter(Boolean).join('，')
+            : '登录账号'
+        }
         {...a11yState({ disabled: !canOpenLogin })}
         testID="profile.account.card"
       >
@@ -133,8 +136,8 @@ export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfileP
           title="设置"
           icon="settings-outline"
           iconColor={colors.primary}
-          accessibilityLabel={hasUpdate ? '设置，有新版本' : '设置'}
-          accessory={hasUpdate ? <UpdateDot testID="profile.settings.dot" /> : null}
+          hasUpdateDot={hasUpdate}
+          updateDotTestID="profile.settings.dot"
           onPress={onOpenSettings}
           testID="profile.settings.row"
         />

@@ -244,6 +244,12 @@ describe('addresses', () => {
     ['2024/abc', `${BASE}/upload/2024/abc_middle.jpg`],
     ['头像 1', `${BASE}/upload/头像 1_middle.jpg`],
     ['http://x.test/a.png', 'http://x.test/a.png'],
+    // The scheme is read in any letter case, and the address is kept as it came.
+    ['HTTPS://x.test/a.png', 'HTTPS://x.test/a.png'],
+    ['Http://x.test/a.png', 'Http://x.test/a.png'],
+    // An address in capitals is an address of its own host, as in lower case: never a name
+    // resolved on the avatar host.
+    ['HTTPS://x.test/../../logout', 'HTTPS://x.test/../../logout'],
   ])('makes the avatar %j an image address', (name, expected) => {
     expect(api.assets.buildAvatarUrl(name)).toBe(expected);
   });
@@ -266,7 +272,6 @@ describe('addresses', () => {
     'a\nb',
     'a\u0000b',
     'a\u007fb',
-    'HTTPS://x.test/../../logout',
   ])('gives no address for the avatar name %j', (name) => {
     expect(api.assets.buildAvatarUrl(name)).toBeNull();
   });

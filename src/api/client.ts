@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { isHttpAddress } from '@/lib/address';
 
 import { getApiSource } from './sources';
 import { buildHostUrl, buildPath, encodeFormBody, type QueryParams } from './urls';
@@ -80,7 +81,7 @@ const assets = {
    * avatar host; null for any other name, for which the caller shows its fallback picture.
    */
   buildAvatarUrl(name: string): string | null {
-    if (name.startsWith('http://') || name.startsWith('https://')) return name;
+    if (isHttpAddress(name)) return name;
     if (!isPlainAvatarName(name)) return null;
     return `${getApiSource().hosts.avatarCdnBaseUrl}/${name}_middle.jpg`;
   },

@@ -4,10 +4,45 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize } from '@/ui/theme';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { RowButton } from '@/ui/a11y';
+import { COMPACT_FONT_SCALE, fontScaleCap, scaledRowHeight } from '@/ui/fontScale';
+import { useFontScale } from '@/ui/useFontScale';
 import type { FollowEntry } from '@/api/followEntry';
 
-/** Fixed row height, separator included, so the list can skip measuring. */
+/** Row height at the default font scale, separator included, so the list can skip measuring. */
 export const FOLLOW_ROW_HEIGHT = 76;
+
+// The three lines of text: the name, the chat count and the status line.
+const NAME_LINE_HEIGHT = 20;
+const META_LINE_HEIGHT = 16;
+const TEXT_LINES_HEIGHT = NAME_LINE_HEIGHT + 2 * META_LINE_HEIGHT;
+
+/** The rows' height at the phone's font scale: the lines of text grow, the rest keeps its size. */
+export function useFollowRowHeight() {
+  return scaledRowHeight(FOLLOW_ROW_HEIGHT, TEXT_LINES_HEIGHT, useFontScale());
+}
+
+/** Badges are small boxes beside the name: they grow only so far, leaving the name its room. */
+const BADGE_TEXT = fontScaleCap(COMPACT_FONT_SCALE);
+
+/** What readers hear of the online dot. */
+export const ONLINE_LABEL = '直播中';
+
+/**
+ * The row as read out, in the order it is drawn: name, badges, chat count, amount, last-live
+ * line and, for a host on air, "直播中" for the green dot.
+ */
+export function followRowLabel(entry: FollowEntry) {
+  return [
+    entry.name,
+    ...entry.badges,
+    entry.danmuLabel,
+    `金额${entry.amountLabel}`,
+    entry.subtitle,
+    entry.isOnline ? ONLINE_LABEL : '',
+  ]
+    .filter((part) => part !== '')
+    .join('，');
+}
 
 export interface FollowListRowProps {
   entry: FollowEntry;
@@ -21,13 +56,15 @@ export const FollowListRow = memo(function FollowListRow({
   hasSeparator,
   onPress,
 }: FollowListRowProps) {
+  const height = useFollowRowHeight();
   return (
     <RowButton
       testID={`follow.list.row.${entry.id}`}
-      label={`查看${entry.name}，${entry.danmuLabel}，金额${entry.amountLabel}`}
+      label={followRowLabel(entry)}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [
         styles.row,
+        { height },
         hasSeparator && styles.separator,
         pressed && styles.pressed,
       ]}
@@ -40,7 +77,7 @@ export const FollowListRow = memo(function FollowListRow({
           </Text>
           {entry.badges.map((badge) => (
             <View key={badge} style={styles.badge}>
-              <Text style={styles.badgeText} numberOfLines={1}>
+              <Text style={styles.badgeText} numberOfLines={1} {...BADGE_TEXT}>
                 {badge}
               </Text>
             </View>
@@ -67,7 +104,6 @@ export const FollowListRow = memo(function FollowListRow({
 
 const styles = StyleSheet.create({
   row: {
-    height: FOLLOW_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -99,6 +135,7 @@ const styles = StyleSheet.create({
   name: {
     flexShrink: 1,
     fontSize: fontSize.bodyLarge,
+    lineHeight: NAME_LINE_HEIGHT,
     fontWeight: '700',
     color: colors.text,
   },
@@ -117,6 +154,7 @@ const styles = StyleSheet.create({
   meta: {
     marginTop: 2,
     fontSize: fontSize.caption,
+    lineHeight: META_LINE_HEIGHT,
     color: colors.textMuted,
     flexShrink: 1,
   },

@@ -7,12 +7,13 @@ import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterOption, TimeFilterValue } from '@/ui/filters/time/types';
 import { ListStatusView } from '@/ui/ListStatusView';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
+import { fixedRowLayout } from '@/ui/fontScale';
 import { usePageLoad, type LoadMode } from '@/ui/usePageLoad';
 import type { AccessRestriction } from '@/lib/lenient';
 import { sameFollowEntries, type FollowEntry } from '@/api/followEntry';
 import type { OpenEntityPage } from '@/lib/openers';
 
-import { FOLLOW_ROW_HEIGHT, FollowListRow } from './FollowListRow';
+import { FollowListRow, useFollowRowHeight } from './FollowListRow';
 import {
   FOLLOW_TIME_OPTIONS,
   INITIAL_FOLLOW_FILTER,
@@ -49,12 +50,6 @@ function rowKeys(entries: readonly FollowEntry[]): string[] {
     return count === 0 ? entry.id : `${entry.id}#${count}`;
   });
 }
-
-const getItemLayout = (_data: ArrayLike<FollowEntry> | null | undefined, index: number) => ({
-  length: FOLLOW_ROW_HEIGHT,
-  offset: FOLLOW_ROW_HEIGHT * index,
-  index,
-});
 
 export function FollowTabPanel({
   kind,
@@ -139,6 +134,9 @@ export function FollowTabPanel({
   );
 
   const keys = useMemo(() => rowKeys(entries), [entries]);
+  // Rows grow with the phone's font scale; the list still places them without measuring.
+  const rowHeight = useFollowRowHeight();
+  const getItemLayout = useMemo(() => fixedRowLayout(rowHeight), [rowHeight]);
   const keyExtractor = useCallback(
     (entry: FollowEntry, index: number) => keys[index] ?? entry.id,
     [keys],

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize } from '@/ui/theme';
+import { tabA11y } from '@/ui/a11y';
 
 import type { FollowTab, FollowTabKey } from './followTabs';
 
@@ -19,9 +20,7 @@ export function FollowTopTabBar({ tabs, selectedKey, onSelectTab }: FollowTopTab
           <Pressable
             key={tab.key}
             testID={`follow.tabs.${tab.key}`}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            aria-selected={isSelected}
+            {...tabA11y(tab.label, isSelected)}
             onPress={() => {
               if (!isSelected) onSelectTab(tab.key);
             }}
@@ -37,8 +36,9 @@ export function FollowTopTabBar({ tabs, selectedKey, onSelectTab }: FollowTopTab
 }
 
 const styles = StyleSheet.create({
+  // Grows with the phone's font scale rather than cutting its labels.
   bar: {
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'stretch',
@@ -46,6 +46,7 @@ const styles = StyleSheet.create({
   },
   item: {
     minWidth: 96,
+    paddingTop: 4,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'flex-end',

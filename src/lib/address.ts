@@ -1,5 +1,10 @@
 // Reading of absolute addresses shared by the login sheet and the embedded pages' interception.
 
+/** Whether a text is an http or https address; the scheme is read in any letter case. */
+export function isHttpAddress(text: string): boolean {
+  return /^https?:\/\//i.test(text);
+}
+
 export interface AddressParts {
   host: string;
   pathname: string;

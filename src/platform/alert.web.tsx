@@ -43,6 +43,8 @@ function AlertDialog({ entry: current }: { entry: AlertEntry }) {
       animationType="none"
       visible
       onShow={() => firstButton.current?.focus()}
+      // The dialog is named after its title, as the sheets are.
+      aria-label={current.title}
       // Escape answers as the cancel button would; an alert without one stays.
       onRequestClose={() => {
         if (cancelButton) press(cancelButton);

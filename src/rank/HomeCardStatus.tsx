@@ -45,7 +45,8 @@ const styles = StyleSheet.create({
   },
   errorText: {
     fontSize: fontSize.small,
-    color: colors.danger,
+    // The red that keeps 4.5:1 on the white card.
+    color: colors.dangerStrong,
     textAlign: 'center',
   },
 });

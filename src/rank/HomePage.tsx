@@ -73,7 +73,9 @@ export function HomePage({
         <Pressable
           onPress={onOpenSearch}
           style={styles.searchField}
-          accessibilityRole="search"
+          // A button that opens the search page, named by the placeholder it shows; "search" is a
+          // landmark role, not a control.
+          accessibilityRole="button"
           accessibilityLabel={SEARCH_PLACEHOLDER}
           testID="home.topBar.search"
         >

@@ -127,7 +127,10 @@ describe('requests', () => {
       await frame();
       fireEvent.press(screen.getByTestId('timeFilter.sheet.mode.month'));
       await frame();
-      fireEvent.press(screen.getByTestId('timeFilter.sheet.monthPage0.2024-11'));
+      // Readers and fingers reach the year before through the paging button.
+      fireEvent.press(screen.getByTestId('timeFilter.sheet.previous'));
+      await frame();
+      fireEvent.press(screen.getByTestId('timeFilter.sheet.monthPage1.2024-11'));
       await frame();
 
       expect(rankQueries().map((query) => query.minute)).toEqual(['0day', '2025-03-05', '2024-11']);

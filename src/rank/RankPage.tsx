@@ -12,6 +12,8 @@ import { usePageLoad } from '@/ui/usePageLoad';
 import { CategoryFilterSelect } from '@/ui/filters/CategoryFilterSelect';
 import type { OpenEntityPage } from '@/lib/openers';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
+import { fixedRowLayout, scaledRowHeight } from '@/ui/fontScale';
+import { useFontScale } from '@/ui/useFontScale';
 
 import { RankAvatar } from './RankAvatar';
 import {
@@ -60,6 +62,13 @@ type RankingOutcome =
 
 /** Fixed row height: the list computes offsets instead of measuring a thousand rows. */
 export const RANK_ROW_HEIGHT = 64;
+// The name line and the line under it, which grow with the phone's font scale.
+const NAME_LINE_HEIGHT = 20;
+const SUBTITLE_LINE_HEIGHT = 16;
+
+function useRankRowHeight() {
+  return scaledRowHeight(RANK_ROW_HEIGHT, NAME_LINE_HEIGHT + SUBTITLE_LINE_HEIGHT, useFontScale());
+}
 
 /** The outcome of one ranking request. Never rejects. */
 async function fetchRanking({ category, minute, type }: RankingQuery): Promise<RankingOutcome> {
@@ -200,6 +209,9 @@ export function RankPage({
     [onOpenRoom, minute],
   );
 
+  // Rows grow with the phone's font scale; the list still places them without measuring.
+  const rowHeight = useRankRowHeight();
+  const getRowLayout = useMemo(() => fixedRowLayout(rowHeight), [rowHeight]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<RankPageItem>) => (
       <RankPageRow item={item} onPress={handleOpenRow} />
@@ -272,20 +284,17 @@ function keyOfRow(item: RankPageItem): string {
   return String(item.rank);
 }
 
-function getRowLayout(_data: ArrayLike<RankPageItem> | null | undefined, index: number) {
-  return { length: RANK_ROW_HEIGHT, offset: RANK_ROW_HEIGHT * index, index };
-}
-
 interface RankPageRowProps {
   item: RankPageItem;
   onPress: (item: RankPageItem) => void;
 }
 
 const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPageRowProps) {
+  const height = useRankRowHeight();
   return (
     <RowButton
       onPress={() => onPress(item)}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      style={({ pressed }) => [styles.row, { height }, pressed && styles.rowPressed]}
       label={rankedEntryLabel(item.rank, item.name, item.score, item.subtitle)}
       testID={`rankPage.list.row.${item.rank - 1}`}
     >
@@ -331,7 +340,6 @@ const styles = StyleSheet.create({
     flexGrow: 1,
   },
   row: {
-    height: RANK_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -359,11 +367,13 @@ const styles = StyleSheet.create({
   },
   name: {
     fontSize: fontSize.bodyLarge,
+    lineHeight: NAME_LINE_HEIGHT,
     color: colors.text,
   },
   subtitle: {
     marginTop: 3,
     fontSize: fontSize.caption,
+    lineHeight: SUBTITLE_LINE_HEIGHT,
     color: colors.textSubtle,
   },
   score: {

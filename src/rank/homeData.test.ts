@@ -63,6 +63,18 @@ describe('buildRankItems', () => {
     expect(buildRankPageItems([{ 'room.nickname': nickname }], 'dm')[0].name).toBe(name);
   });
 
+  it.each([
+    ['HTTPS://img.example/a.jpg', 'HTTPS://img.example/a.jpg'],
+    ['http://img.example/a.jpg', 'http://img.example/a.jpg'],
+    ['/upload/a.jpg', null],
+    ['a.jpg', null],
+  ])(
+    'uses the avatar %j as an address only when it is one, in any letter case',
+    (avatar, expected) => {
+      expect(buildRankItems([{ nickname: 'a', avatar }])[0].avatar).toBe(expected);
+    },
+  );
+
   it('uses no divisor unless it is positive', () => {
     expect(buildRankItems([{ score: 10000 }], 0)[0].score).toBe('1.00万');
     expect(buildRankItems([{ score: 10000 }], -5)[0].score).toBe('1.00万');

@@ -1,6 +1,7 @@
 import type { EntityKind, TextReply } from '@/api';
 import { normalizeFollowItem } from '@/api/followEntry';
 import { toFixedText, trimTrailingZero } from '@/lib/format';
+import { isHttpAddress } from '@/lib/address';
 import {
   extractFollowItems,
   isJsonObject,
@@ -92,7 +93,7 @@ export function countGridFillers(tileCount: number, columns = 3): number {
  */
 function homeAvatarUrl(value: unknown): string | null {
   const text = typeof value === 'string' ? value.trim() : '';
-  return /^https?:\/\//.test(text) ? text : null;
+  return isHttpAddress(text) ? text : null;
 }
 
 /** The first ten entries of a home ranking list; `divisor` turns hundredths into amounts. */

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontSize } from '@/ui/theme';
@@ -28,6 +28,7 @@ export function SearchBar({
   testIDPrefix,
 }: SearchBarProps) {
   const inputRef = useRef<TextInput>(null);
+  const [isFocused, setIsFocused] = useState(false);
 
   const handleClear = () => {
     onChangeText('');
@@ -37,7 +38,7 @@ export function SearchBar({
 
   return (
     <View style={styles.bar}>
-      <View style={styles.field}>
+      <View style={[styles.field, isFocused && styles.fieldFocused]}>
         <Ionicons {...HIDDEN_FROM_READERS} name="search" size={16} color={colors.textHint} />
         <TextInput
           ref={inputRef}
@@ -52,6 +53,8 @@ export function SearchBar({
           returnKeyType="search"
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
           accessibilityLabel={placeholder}
         />
         {value.length > 0 ? (
@@ -98,14 +101,22 @@ const styles = StyleSheet.create({
     height: 36,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     borderRadius: 18,
+    // The ring of the focused field; the same width at rest keeps the contents in place.
+    borderWidth: 2,
+    borderColor: colors.surfaceMuted,
     backgroundColor: colors.surfaceMuted,
     gap: 6,
   },
+  fieldFocused: {
+    borderColor: colors.primary,
+  },
   input: {
     flex: 1,
-    height: 36,
+    // Shrinks below the width its font gives a browser's input, leaving the clear icon its room.
+    minWidth: 0,
+    height: 32,
     paddingVertical: 0,
     fontSize: fontSize.body,
     color: colors.text,

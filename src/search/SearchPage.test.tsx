@@ -221,7 +221,8 @@ describe('SearchPage opening and submitting', () => {
     type('林');
     await wait(250);
 
-    fireEvent.press(screen.getByRole('button', { name: '用户fan:林' }));
+    // The row reads as it shows: name, its section's kind, then the line under the name.
+    fireEvent.press(screen.getByRole('button', { name: 'fan:林，用户，ID fan1 · Lv.7' }));
 
     expect(onOpenResult).toHaveBeenCalledWith('fan:林', 'fan', 'fan1');
     await settled();
@@ -244,7 +245,7 @@ describe('SearchPage opening and submitting', () => {
     type('周');
     await wait(250);
 
-    fireEvent.press(screen.getByRole('button', { name: '主播room:周' }));
+    fireEvent.press(screen.getByRole('button', { name: 'room:周，主播，ID room1 · Lv.7' }));
 
     expect(onOpenResult).toHaveBeenCalledWith('room:周', 'room', 'room1');
     await settled();

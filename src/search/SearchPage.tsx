@@ -34,6 +34,9 @@ import {
 import { EMPTY_KEYWORD_MESSAGE, HOST_LABEL, USER_LABEL } from './searchTexts';
 import { SuggestionSection } from './SuggestionSection';
 
+const KEYWORD_CARD_PREFIX = '搜索 ';
+const KEYWORD_CARD_HINT = '用户、主播等';
+
 /** How long typing must pause before suggestions are asked for. */
 export const SUGGESTION_DELAY_MS = 250;
 
@@ -213,7 +216,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
             <Pressable
               testID="search.keywordCard.open"
               accessibilityRole="button"
-              accessibilityLabel={`搜索${keyword}`}
+              accessibilityLabel={`${KEYWORD_CARD_PREFIX}${keyword}，${KEYWORD_CARD_HINT}`}
               onPress={() => handleOpenSearchResults('fan')}
               style={({ pressed }) => [styles.keywordCard, pressed && styles.pressed]}
             >
@@ -226,10 +229,10 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
               />
               <View style={styles.keywordTexts}>
                 <Text style={styles.keywordTitle} numberOfLines={1}>
-                  {'搜索 '}
+                  {KEYWORD_CARD_PREFIX}
                   <Text style={styles.keywordHighlight}>{keyword}</Text>
                 </Text>
-                <Text style={styles.keywordHint}>用户、主播等</Text>
+                <Text style={styles.keywordHint}>{KEYWORD_CARD_HINT}</Text>
               </View>
               <Ionicons
                 {...HIDDEN_FROM_READERS}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EntityKind } from '@/api';
 import { colors, fontSize } from '@/ui/theme';
+import { tabA11y } from '@/ui/a11y';
 
 import { HOST_LABEL, USER_LABEL } from './searchTexts';
 
@@ -25,10 +26,7 @@ export function SearchTypeTab({ value, onChange }: SearchTypeTabProps) {
           <Pressable
             key={type}
             testID={`searchResults.tabs.${type}`}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            // The aria prop reaches both the phone's accessibility tree and the browser build.
-            aria-selected={isSelected}
+            {...tabA11y(label, isSelected)}
             onPress={() => {
               if (!isSelected) onChange(type);
             }}

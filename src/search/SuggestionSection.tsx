@@ -7,6 +7,16 @@ import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import type { SuggestionItem } from './searchItems';
 import { SearchEntryRow } from './SearchEntryRow';
 
+/** The line under a suggestion's name: "ID 123 · Lv.5". */
+export function suggestionMeta(item: SuggestionItem) {
+  return `ID ${item.userId} · Lv.${item.level}`;
+}
+
+/** A suggestion as read out: name, the kind of its section, then its line of details. */
+export function suggestionLabel(item: SuggestionItem, kindLabel: string) {
+  return `${item.title}，${kindLabel}，${suggestionMeta(item)}`;
+}
+
 export interface SuggestionSectionProps {
   title: string;
   items: readonly SuggestionItem[];
@@ -35,8 +45,8 @@ export function SuggestionSection({
           icon="search"
           iconSize={16}
           title={item.title}
-          meta={`ID ${item.userId} · Lv.${item.level}`}
-          accessibilityLabel={`${title}${item.title}`}
+          meta={suggestionMeta(item)}
+          accessibilityLabel={suggestionLabel(item, title)}
           onPress={() => onOpenItem(item)}
           testID={`${testID}.item`}
           titleTestID={`${testID}.itemTitle`}

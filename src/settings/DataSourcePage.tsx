@@ -9,7 +9,7 @@ import {
   SettingsGroup,
   SettingsSeparator,
 } from '@/ui/SettingsRow';
-import { HIDDEN_FROM_READERS } from '@/ui/a11y';
+import { HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
 
 export interface DataSourcePageProps {
   activeApiSourceId: string;
@@ -35,6 +35,7 @@ export function DataSourcePage({
                 accessibilityRole="radio"
                 accessibilityLabel={`数据源 ${id}`}
                 aria-checked={isActive}
+                {...SPACE_PRESSES}
                 onPress={() => onChangeApiSource(id)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 testID={`apiSources.list.${id}`}

@@ -87,7 +87,8 @@ describe('SettingsPage', () => {
     await act(() => updateStore.checkForUpdate());
 
     expect(await screen.findByTestId('settings.info.aboutDot')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '关于，发现新版本' })).toBeOnTheScreen();
+    // One wording for the dot wherever it shows (tab bar, profile row, this row).
+    expect(screen.getByRole('button', { name: '关于，有新版本' })).toBeOnTheScreen();
 
     // A failed check forgets the release, and the dot goes with it.
     online = false;

@@ -4,7 +4,6 @@ import { colors } from '@/ui/theme';
 import { platform } from '@/platform';
 import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
 import { useUpdateStore } from '@/stores/UpdateStore';
-import { UpdateDot } from '@/ui/UpdateDot';
 
 export const LOGOUT_TEXT = '退出登录';
 export const LOGOUT_CONFIRM_MESSAGE = '确定要退出当前账号吗？';
@@ -73,8 +72,8 @@ export function SettingsPage({
           title="关于"
           icon="information-circle-outline"
           iconColor={colors.primary}
-          accessibilityLabel={hasUpdate ? '关于，发现新版本' : '关于'}
-          accessory={hasUpdate ? <UpdateDot testID="settings.info.aboutDot" /> : null}
+          hasUpdateDot={hasUpdate}
+          updateDotTestID="settings.info.aboutDot"
           onPress={onOpenAbout}
           testID="settings.info.about"
         />

@@ -11,6 +11,10 @@ import {
 
 import { CHIP_ROW_A11Y, chipA11y } from '@/ui/a11y';
 import { colors, fontSize, spacing } from '@/ui/theme';
+import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
+
+/** Texts of fixed-size boxes grow with the font scale only as far as the box holds them. */
+const COMPACT_TEXT = fontScaleCap(COMPACT_FONT_SCALE);
 
 const CHIP_HEIGHT = 28;
 
@@ -45,6 +49,7 @@ export function Chip({
       testID={testID}
     >
       <Text
+        {...COMPACT_TEXT}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[styles.text, isSelected && styles.textSelected]}
@@ -96,7 +101,9 @@ const styles = StyleSheet.create({
   row: { flex: 1 },
   rowContent: { alignItems: 'center', paddingLeft: spacing.md, paddingRight: spacing.xs },
   chip: {
-    height: CHIP_HEIGHT,
+    // Grows with a large font scale, up to the most the filter row holds.
+    minHeight: CHIP_HEIGHT,
+    paddingVertical: 2,
     paddingHorizontal: spacing.md,
     marginRight: spacing.sm,
     borderRadius: CHIP_HEIGHT / 2,

@@ -49,7 +49,8 @@ export function ListStatusView({
       ) : null}
       {status.text ? (
         <AppText
-          tone="textMuted"
+          // The status lies on the grey page too, where only this grey keeps 4.5:1.
+          tone="textSubtle"
           style={status.kind === 'loading' ? [styles.text, styles.belowSpinner] : styles.text}
           testID={textTestID}
         >

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LIST_ROW_HEIGHT, LIST_ROW_ICON_COLUMN_WIDTH, ListRow } from '@/ui/ListRow';
 import { colors } from '@/ui/theme';
+import { UPDATE_DOT_LABEL, UpdateDot } from '@/ui/UpdateDot';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -16,8 +17,9 @@ export interface SettingsRowProps {
   iconColor: string;
   /** Small grey second line under the title. */
   detail?: string;
-  /** Drawn at the row's end, before the chevron. */
-  accessory?: ReactNode;
+  /** Draws the red update dot before the chevron, and the label says "有新版本". */
+  hasUpdateDot?: boolean;
+  updateDotTestID?: string;
   hasChevron?: boolean;
   disabled?: boolean;
   accessibilityLabel?: string;
@@ -26,8 +28,27 @@ export interface SettingsRowProps {
 }
 
 /** One tappable row of a settings group. */
-export function SettingsRow({ hasChevron = true, ...row }: SettingsRowProps) {
-  return <ListRow {...row} hasChevron={hasChevron} />;
+export function SettingsRow({
+  title,
+  detail,
+  hasUpdateDot = false,
+  updateDotTestID,
+  hasChevron = true,
+  accessibilityLabel,
+  ...row
+}: SettingsRowProps) {
+  return (
+    <ListRow
+      {...row}
+      title={title}
+      detail={detail}
+      hasChevron={hasChevron}
+      accessibilityLabel={[accessibilityLabel ?? title, detail, hasUpdateDot && UPDATE_DOT_LABEL]
+        .filter(Boolean)
+        .join('，')}
+      accessory={hasUpdateDot ? <UpdateDot testID={updateDotTestID} /> : undefined}
+    />
+  );
 }
 
 /** Hairline between rows of one group; starts after the icon column. */

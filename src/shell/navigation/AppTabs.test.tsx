@@ -5,6 +5,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/theme';
+import { LARGEST_FONT_SCALE } from '@/ui/fontScale';
 
 import { type Shell, ShellProvider } from '../ShellContext';
 import { AppTabs, getTabBarPadding } from './AppTabs';
@@ -70,6 +71,19 @@ describe('AppTabs', () => {
     expect(iconNames('home')).toContainEqual(['home', colors.primary]);
     expect(iconNames('follow')).toContainEqual(['people-outline', '#2b2b2b']);
     expect(iconNames('profile')).toContainEqual(['person-outline', '#2b2b2b']);
+  });
+
+  it("keeps icon and label inside the 49-unit bar at Android's largest font scale", async () => {
+    render(tabs(false));
+    await screen.findByText('page:home');
+    const label = within(screen.getByTestId('tabs.home')).getByText('首页');
+    const { lineHeight } = StyleSheet.flatten(label.props.style);
+    // At font scale 2 the label grows only as far as its cap; the 24-unit icon never grows.
+    const scale = Math.min(LARGEST_FONT_SCALE, label.props.maxFontSizeMultiplier ?? Infinity);
+    const { paddingTop, paddingBottom, height } = getTabBarPadding(0);
+    expect(24 + Number(lineHeight) * scale).toBeLessThanOrEqual(
+      height - paddingTop - paddingBottom,
+    );
   });
 
   it('applies the dark status bar on 首页 and the light one on 关注 and 我', async () => {

@@ -1,23 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ComponentProps, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSize } from '@/ui/theme';
 import { UPDATE_DOT_LABEL } from '@/ui/UpdateDot';
-import { HIDDEN_FROM_READERS } from '@/ui/a11y';
+import { HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
+import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
 
 import { useShell } from '../ShellContext';
 import { TAB_ROUTES, type TabRoute } from './routes';
 import { applyStatusBarSet } from './statusBar';
+import { SkipToTabBar, TAB_BAR_ID } from './SkipToTabBar';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export const TAB_BAR_HEIGHT = 49;
+const TAB_BAR_LABEL = '标签栏';
 const TAB_ICON_SIZE = 24;
 
 export function getTabBarPadding(bottomInset: number) {
@@ -41,7 +44,12 @@ function withStatusBar(route: TabRoute): (props: TabScreenProps) => ReactElement
       }, []),
     );
     const Page = route.Page;
-    return <Page {...props} />;
+    return (
+      <>
+        <SkipToTabBar />
+        <Page {...props} />
+      </>
+    );
   }
   TabScreen.displayName = `Tab(${route.name})`;
   return TabScreen;
@@ -55,16 +63,31 @@ export function AppTabs() {
   return (
     <Tab.Navigator
       initialRouteName="home"
+      // The bar is a navigation landmark of its own, which the skip link of each page leads to.
+      tabBar={(props) => (
+        <View nativeID={TAB_BAR_ID} role="navigation" aria-label={TAB_BAR_LABEL}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.tabInactive,
-        tabBarLabelStyle: styles.label,
+        // The labels grow with the phone's font scale up to the most the bar's fixed height holds.
+        tabBarLabel: ({ color, children }) => (
+          <Text
+            style={[styles.label, { color }]}
+            numberOfLines={1}
+            {...fontScaleCap(TIGHT_FONT_SCALE)}
+          >
+            {children}
+          </Text>
+        ),
         // The toolkit pads each button by 5 and boxes the icon in 28 units, which leaves the label
         // no room inside a 49-unit bar with its own inner space; both are trimmed to fit.
         tabBarIconStyle: styles.icon,
         tabBarButton: (props) => (
-          <PlatformPressable {...props} style={[props.style, styles.item]} />
+          <PlatformPressable {...props} {...SPACE_PRESSES} style={[props.style, styles.item]} />
         ),
         tabBarStyle: [styles.bar, getTabBarPadding(insets.bottom)],
       }}
@@ -108,7 +131,7 @@ const styles = StyleSheet.create({
   },
   // Icon box and label line leave room for the label at Android's largest font scale (1.3),
   // which grows the line with the text inside the bar's fixed height.
-  label: { fontSize: fontSize.caption, lineHeight: 13 },
+  label: { fontSize: fontSize.caption, lineHeight: 13, textAlign: 'center' },
   item: { paddingVertical: 0 },
   icon: { height: 24 },
   updateDot: {

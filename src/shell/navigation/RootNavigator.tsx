@@ -1,5 +1,7 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { HeaderBackButton } from '@react-navigation/elements';
+import { Platform } from 'react-native';
 
 import { colors, fontSize } from '@/ui/theme';
 
@@ -27,7 +29,8 @@ export function RootNavigator() {
     >
       <Stack.Navigator
         initialRouteName="tabs"
-        screenOptions={{
+        screenOptions={({ navigation }) => ({
+          ...webBackButton(navigation.goBack),
           headerStyle: { backgroundColor: colors.surface },
           headerShadowVisible: false,
           headerTintColor: colors.text,
@@ -41,7 +44,7 @@ export function RootNavigator() {
           headerTitleAlign: 'center',
           contentStyle: { backgroundColor: colors.pageBackground },
           animation: 'slide_from_right',
-        }}
+        })}
         screenListeners={({ route }) => ({
           focus: () => {
             // Pushed routes use the light set; the tab pages apply their own.
@@ -54,6 +57,37 @@ export function RootNavigator() {
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/** What readers hear for the header's back arrow. */
+export const BACK_BUTTON_LABEL = '返回';
+
+/**
+ * In the browser the header draws the toolkit's own back button, which names itself after the
+ * page below in English ("tabs, back"); it is drawn here with the app's own name for it. On the
+ * phone the header's native back arrow carries the system's own description in the phone's
+ * language.
+ */
+function webBackButton(goBack: () => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    headerLeft: ({ canGoBack, tintColor, href }: HeaderBackProps) =>
+      canGoBack ? (
+        <HeaderBackButton
+          tintColor={tintColor}
+          href={href}
+          displayMode="minimal"
+          accessibilityLabel={BACK_BUTTON_LABEL}
+          onPress={goBack}
+        />
+      ) : null,
+  };
+}
+
+interface HeaderBackProps {
+  canGoBack?: boolean;
+  tintColor?: string;
+  href?: string;
 }
 
 /** The header title a route names in its parameters, if any. */

@@ -62,6 +62,48 @@ export function monthLabel(monthKey: string) {
 
 const IS_WEB = Platform.OS === 'web';
 
+/** The part of a browser key event that the Space handler reads. */
+interface SpaceKeyEvent {
+  key: string;
+  repeat?: boolean;
+  target: unknown;
+  currentTarget: unknown;
+  preventDefault(): void;
+}
+
+interface PressableElement {
+  tagName: string;
+  getAttribute(name: string): string | null;
+  click(): void;
+}
+
+/**
+ * Space presses a focused control as Enter does. In the browser react-native-web answers Space
+ * only on a button drawn as a plain box; tabs, checkboxes, switches, radios and anything drawn as
+ * a link (the tab bar's items) answer Enter alone. A click on the control runs its press, so both
+ * keys lead to the same handler. On the phone the platform's own keys apply.
+ */
+function pressOnSpace(event: SpaceKeyEvent) {
+  if (event.key !== ' ' && event.key !== 'Spacebar') return;
+  // A key typed into a field inside the control is the field's.
+  if (event.target !== event.currentTarget) return;
+  const element = event.currentTarget as PressableElement;
+  const role = element.getAttribute('role');
+  if (role === 'button' && element.tagName !== 'A') return;
+  if (role === 'link' || role === null) return;
+  // Space would scroll the page otherwise.
+  event.preventDefault();
+  if (!event.repeat) element.click();
+}
+
+/**
+ * Spread into every pressable with a tab, button, checkbox, radio or switch role: Space and
+ * Enter both press it.
+ */
+export const SPACE_PRESSES: { onKeyDown?: (event: SpaceKeyEvent) => void } = IS_WEB
+  ? { onKeyDown: pressOnSpace }
+  : {};
+
 /**
  * A chip of a one-of-many row (periods, categories). TalkBack reads "button, selected"; the
  * browser allows a selected state only on tabs, so there the row is a tab list.
@@ -71,6 +113,17 @@ export function chipA11y(label: string, isSelected: boolean) {
     accessibilityRole: IS_WEB ? ('tab' as const) : ('button' as const),
     accessibilityLabel: label,
     'aria-selected': isSelected,
+    ...SPACE_PRESSES,
+  };
+}
+
+/** A tab of a tab list (the follow tab's two lists, the sheets' mode and group tabs). */
+export function tabA11y(label: string, isSelected: boolean) {
+  return {
+    accessibilityRole: 'tab' as const,
+    accessibilityLabel: label,
+    'aria-selected': isSelected,
+    ...SPACE_PRESSES,
   };
 }
 

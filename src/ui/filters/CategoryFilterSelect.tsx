@@ -11,12 +11,16 @@ import {
 } from 'react-native';
 
 import { colors, fontSize } from '@/ui/theme';
+import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
 import { CenteredSheet } from '@/ui/CenteredSheet';
 import { Chip, ChipRow } from '@/ui/Chip';
-import { pickA11y } from '@/ui/a11y';
+import { pickA11y, tabA11y } from '@/ui/a11y';
 
 import type { CategoryTab } from './categoryTypes';
 import { FilterMoreButton } from './FilterMoreButton';
+
+/** The sheet's tabs and items hold four or five characters: they grow only so far. */
+const TIGHT_TEXT = fontScaleCap(TIGHT_FONT_SCALE);
 
 export const CATEGORY_SHEET_TITLE = '选择分类';
 /** Space left beside a chip that is scrolled back into view. */
@@ -204,12 +208,14 @@ export function CategoryFilterSelect({
                 key={tab.key}
                 onPress={() => chooseTab(index)}
                 style={[styles.tab, isActive && styles.tabActive]}
-                accessibilityRole="tab"
-                accessibilityLabel={tab.label}
-                aria-selected={isActive}
+                {...tabA11y(tab.label, isActive)}
                 testID={`categoryFilter.sheet.tab.${index}`}
               >
-                <Text numberOfLines={1} style={[styles.tabText, isActive && styles.tabTextActive]}>
+                <Text
+                  {...TIGHT_TEXT}
+                  numberOfLines={1}
+                  style={[styles.tabText, isActive && styles.tabTextActive]}
+                >
                   {tab.label}
                 </Text>
               </Pressable>
@@ -233,6 +239,7 @@ export function CategoryFilterSelect({
                   testID={`categoryFilter.sheet.item.${item.label}`}
                 >
                   <Text
+                    {...TIGHT_TEXT}
                     numberOfLines={1}
                     style={[styles.gridText, isSelected && styles.gridTextSelected]}
                   >

@@ -2,10 +2,14 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize } from '@/ui/theme';
+import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
 import { dayLabel, pickA11y } from '@/ui/a11y';
 
 import { buildCalendarDays, isDaySelectable } from './calendar';
 import { makeLocalDate, toDayLabel, type CalendarDay, type TimeFilterValue } from './types';
+
+/** Texts of fixed-size boxes grow with the font scale only as far as the box holds them. */
+const COMPACT_TEXT = fontScaleCap(COMPACT_FONT_SCALE);
 
 export const DAY_CELL_HEIGHT = 40;
 export const CALENDAR_GRID_HEIGHT = DAY_CELL_HEIGHT * 6;
@@ -70,6 +74,7 @@ function DayCell({ day, isEnabled, isSelected, onSelect, testID }: DayCellProps)
     >
       <View style={[styles.disc, isSelected && styles.discSelected]}>
         <Text
+          {...COMPACT_TEXT}
           style={[
             styles.dayText,
             !isEnabled && styles.dayTextDisabled,

@@ -29,8 +29,15 @@ export function CalendarPager({ pages, height, onPageSelected, testID, ref }: Ca
       onPageSelected={handlePageSelected}
     >
       {pages.map((page, index) => (
-        // Keyed by position: the pages are rebuilt in place around the viewed date.
-        <View key={index} style={styles.page} collapsable={false}>
+        // Keyed by position: the pages are rebuilt in place around the viewed date. Only the
+        // page on screen is read out; the others lie beside it, out of view.
+        <View
+          key={index}
+          style={styles.page}
+          collapsable={false}
+          importantForAccessibility={index === MIDDLE_PAGE ? 'auto' : 'no-hide-descendants'}
+          accessibilityElementsHidden={index !== MIDDLE_PAGE}
+        >
           {page}
         </View>
       ))}

@@ -13,6 +13,11 @@ import { MIDDLE_PAGE, type CalendarPagerProps } from './calendarPagerTypes';
 // The browser reports no end of momentum: a page counts as chosen once scrolling has been still this long.
 const SCROLL_SETTLE_MS = 120;
 
+/** react-native-web knows no `inert` prop: it is set on the element itself. */
+function makeInert(node: unknown) {
+  if (node instanceof HTMLElement) node.inert = true;
+}
+
 /** The three calendar pages in the browser, which has no native pager: a paging scroll view. */
 export function CalendarPager({ pages, height, onPageSelected, testID, ref }: CalendarPagerProps) {
   const scrollRef = useRef<ScrollView>(null);
@@ -69,7 +74,13 @@ export function CalendarPager({ pages, height, onPageSelected, testID, ref }: Ca
         style={styles.scroll}
       >
         {pages.map((page, index) => (
-          <View key={index} style={{ width, height }}>
+          // The pages beside the shown one are out of view: neither read out nor reachable by Tab.
+          <View
+            key={index}
+            ref={index === MIDDLE_PAGE ? undefined : makeInert}
+            aria-hidden={index !== MIDDLE_PAGE}
+            style={{ width, height }}
+          >
             {width > 0 ? page : null}
           </View>
         ))}

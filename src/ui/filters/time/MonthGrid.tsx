@@ -2,10 +2,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize } from '@/ui/theme';
+import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
 import { monthLabel, pickA11y } from '@/ui/a11y';
 
 import { isMonthSelectable, MONTH_LABELS } from './calendar';
 import { makeLocalDate, toMonthKey, toMonthLabel, type TimeFilterValue } from './types';
+
+/** Texts of fixed-size boxes grow with the font scale only as far as the box holds them. */
+const COMPACT_TEXT = fontScaleCap(COMPACT_FONT_SCALE);
 
 export const MONTH_CELL_HEIGHT = 52;
 export const MONTH_GRID_HEIGHT = MONTH_CELL_HEIGHT * 4;
@@ -39,6 +43,7 @@ function MonthGridInner({ year, today, selectedKey, onSelect, testID }: MonthGri
           >
             <View style={[styles.pill, isSelected && styles.pillSelected]}>
               <Text
+                {...COMPACT_TEXT}
                 style={[
                   styles.monthText,
                   !isEnabled && styles.monthTextDisabled,

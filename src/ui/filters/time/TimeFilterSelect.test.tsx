@@ -322,6 +322,7 @@ describe('sheet', () => {
 });
 
 describe('pagers', () => {
+  const HIDDEN = { includeHiddenElements: true };
   const DATE_PAGER = `${SHEET}.datePager`;
   const MONTH_PAGER = `${SHEET}.monthPager`;
 
@@ -336,8 +337,11 @@ describe('pagers', () => {
     }
     expect(title()).toBe('2024年3月');
     expect(isDisabled(`${SHEET}.next`)).toBe(false);
-    expect(screen.getByTestId(`${SHEET}.datePage0.2024-02-01`)).toBeTruthy();
-    expect(screen.getByTestId(`${SHEET}.datePage2.2024-04-01`)).toBeTruthy();
+    // The pages beside the shown one are there to swipe to, but readers do not walk them.
+    expect(screen.queryByTestId(`${SHEET}.datePage0.2024-02-01`)).toBeNull();
+    expect(screen.getByTestId(`${SHEET}.datePage1.2024-03-01`)).toBeTruthy();
+    expect(screen.getByTestId(`${SHEET}.datePage0.2024-02-01`, HIDDEN)).toBeTruthy();
+    expect(screen.getByTestId(`${SHEET}.datePage2.2024-04-01`, HIDDEN)).toBeTruthy();
 
     swipe(DATE_PAGER, 2);
     expect(title()).toBe('2024年4月');
@@ -346,7 +350,7 @@ describe('pagers', () => {
   it('a forward swipe at the current month shows the repeated page and springs back unchanged', () => {
     renderFilter();
     openSheet();
-    expect(screen.getByTestId(`${SHEET}.datePage2.2025-03-01`)).toBeTruthy();
+    expect(screen.getByTestId(`${SHEET}.datePage2.2025-03-01`, HIDDEN)).toBeTruthy();
     swipe(DATE_PAGER, 2);
     expect(title()).toBe('2025年3月');
     expect(pagerPage(DATE_PAGER)).toBe(1);

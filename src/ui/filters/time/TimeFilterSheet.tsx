@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CenteredSheet } from '@/ui/CenteredSheet';
 import { colors, fontSize } from '@/ui/theme';
+import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
+import { tabA11y } from '@/ui/a11y';
 
 import { CALENDAR_GRID_HEIGHT, CalendarGrid } from './CalendarGrid';
 import { MIDDLE_PAGE, type CalendarPagerHandle } from './calendarPagerTypes';
@@ -19,6 +21,9 @@ import {
 import { MONTH_GRID_HEIGHT, MonthGrid } from './MonthGrid';
 import { PeriodPager } from './PeriodPager';
 import { parseDayKey, parseMonthKey, type TimeFilterGroup, type TimeFilterValue } from './types';
+
+/** Texts of fixed-size boxes grow with the font scale only as far as the box holds them. */
+const COMPACT_TEXT = fontScaleCap(COMPACT_FONT_SCALE);
 
 export const TIME_SHEET_TITLE = '选择时间';
 export const DATE_MODE_LABEL = '日期';
@@ -168,12 +173,13 @@ export function TimeFilterSheet({
                 key={segmentMode}
                 style={[styles.segment, isActive && styles.segmentActive]}
                 onPress={() => onModeChange(segmentMode)}
-                accessibilityRole="tab"
-                accessibilityLabel={label}
-                aria-selected={isActive}
+                {...tabA11y(label, isActive)}
                 testID={`timeFilter.sheet.mode.${segmentMode}`}
               >
-                <Text style={[styles.segmentText, isActive && styles.segmentTextActive]}>
+                <Text
+                  {...COMPACT_TEXT}
+                  style={[styles.segmentText, isActive && styles.segmentTextActive]}
+                >
                   {label}
                 </Text>
               </Pressable>
@@ -192,7 +198,7 @@ export function TimeFilterSheet({
             header={
               <View style={styles.weekdays}>
                 {WEEKDAY_LABELS.map((weekday) => (
-                  <Text key={weekday} style={styles.weekday}>
+                  <Text {...COMPACT_TEXT} key={weekday} style={styles.weekday}>
                     {weekday}
                   </Text>
                 ))}
