@@ -3,14 +3,14 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { CHIP_ROW_A11Y, chipA11y } from '@/ui/a11y';
-import { colors, fontSize, spacing } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, spacing } from '@/ui/theme';
 
 const CHIP_HEIGHT = 28;
 
@@ -44,13 +44,15 @@ export function Chip({
       {...chipA11y(accessibilityLabel ?? label, isSelected)}
       testID={testID}
     >
-      <Text
+      <AppText
+        variant="small"
+        tone={isSelected ? 'primary' : 'chipText'}
+        weight={isSelected ? 'bold' : 'regular'}
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.text, isSelected && styles.textSelected]}
       >
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -104,6 +106,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipSelected: { backgroundColor: colors.primaryLight },
-  text: { fontSize: fontSize.small, color: colors.chipText },
-  textSelected: { color: colors.primary, fontWeight: '600' },
 });
