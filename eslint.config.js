@@ -97,6 +97,8 @@ module.exports = defineConfig([
       'boundaries/files': [
         { pattern: '**/*.test.{ts,tsx}', category: 'test' },
         { pattern: 'src/ui/theme.ts', category: 'theme' },
+        // Text on the theme's scale: it imports nothing but the theme.
+        { pattern: 'src/ui/AppText.tsx', category: 'theme' },
       ],
     },
     rules: {
@@ -109,7 +111,8 @@ module.exports = defineConfig([
               from: { element: { type: layer } },
               allow: { to: { element: { types: allowed } } },
             })),
-            // The theme is read by every layer, the browser adapters' own dialogs included.
+            // The theme and AppText are read by every layer, the browser adapters' own dialogs
+            // included.
             { allow: { to: { file: { categories: 'theme' } } } },
             {
               from: { file: { categories: 'test' } },

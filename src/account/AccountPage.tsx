@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSignedInProfile } from '@/stores/ProfileStore';
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
@@ -31,10 +32,12 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
           />
         </View>
         <View style={styles.headerText}>
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText variant="heading" weight="bold" accessibilityRole="header">
             账号与安全
-          </Text>
-          <Text style={styles.subtitle}>管理密码与账号安全相关设置</Text>
+          </AppText>
+          <AppText variant="small" tone="textMuted" style={styles.subtitle}>
+            管理密码与账号安全相关设置
+          </AppText>
           {accountName ? (
             <View style={styles.badge} testID="account.header.badge">
               <Ionicons
@@ -43,9 +46,9 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
                 size={14}
                 color={colors.primary}
               />
-              <Text style={styles.badgeText} numberOfLines={1}>
+              <AppText variant="caption" tone="primary" style={styles.badgeText} numberOfLines={1}>
                 {accountName}
-              </Text>
+              </AppText>
             </View>
           ) : null}
         </View>
@@ -74,29 +77,28 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  content: { paddingBottom: 24 },
-  header: { marginTop: 12 },
+  content: { paddingBottom: spacing.xl },
+  header: { marginTop: spacing.md },
   shield: {
     width: 52,
     height: 52,
-    borderRadius: 26,
+    borderRadius: radius.pill,
     backgroundColor: colors.primaryLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerText: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
-  title: { fontSize: fontSize.heading, fontWeight: '600', color: colors.text },
-  subtitle: { marginTop: 4, fontSize: fontSize.small, color: colors.textMuted },
+  headerText: { flex: 1, marginLeft: spacing.s14, alignItems: 'flex-start' },
+  subtitle: { marginTop: spacing.xs },
   badge: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     maxWidth: '100%',
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.s3,
+    borderRadius: radius.r10,
     backgroundColor: colors.primaryLight,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xs,
   },
-  badgeText: { flexShrink: 1, fontSize: fontSize.caption, color: colors.primary },
+  badgeText: { flexShrink: 1 },
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11yState, HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 
 // Deep enough for 4.5:1 with white, both as text and behind white text.
 
@@ -32,17 +33,19 @@ export function AgreementRow({ isChecked, onToggle, testID }: AgreementRowProps)
           <Ionicons name="checkmark" size={14} color={colors.onPrimary} {...HIDDEN_FROM_READERS} />
         ) : null}
       </View>
-      <Text style={styles.text}>{AGREEMENT_TEXT}</Text>
+      <AppText tone="textSecondary" style={styles.text}>
+        {AGREEMENT_TEXT}
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s10 },
   box: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.controlBorder,
     backgroundColor: colors.surface,
@@ -50,5 +53,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { borderColor: colors.deleteRed, backgroundColor: colors.deleteRed },
-  text: { marginLeft: 8, fontSize: fontSize.body, color: colors.textSecondary },
+  text: { marginLeft: spacing.sm },
 });

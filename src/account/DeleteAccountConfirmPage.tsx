@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSignedInProfile } from '@/stores/ProfileStore';
 import { platform } from '@/platform';
 import { DialogAction, DialogCard } from '@/ui/DialogCard';
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { colors, radius, spacing } from '@/ui/theme';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import { resolveAccountName } from './accountName';
@@ -108,19 +110,34 @@ export function DeleteAccountConfirmPage({
               color={colors.deleteRed}
             />
           </View>
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText
+            variant="display"
+            weight="strong"
+            style={styles.title}
+            accessibilityRole="header"
+          >
             重要提醒
-          </Text>
-          <Text style={styles.summary} testID="deleteConfirm.header.summary">
+          </AppText>
+          <AppText
+            variant="paragraphRelaxed"
+            tone="textSecondary"
+            style={styles.summary}
+            testID="deleteConfirm.header.summary"
+          >
             {`确认注销后，本账号将于 7 天后（${deadline}）完成注销。在此 7 天期间，你可通过再次登录取消注销并恢复账号`}
-          </Text>
+          </AppText>
         </View>
 
         <NoticeCard title="注销完成后账号将无法恢复，请确认注销后果：">
           {DELETE_CONSEQUENCES.map((text, index) => (
-            <Text key={text} style={styles.consequence}>
+            <AppText
+              key={text}
+              variant="smallParagraph"
+              tone="textSecondary"
+              style={styles.consequence}
+            >
               {`${index + 1}. ${text}`}
-            </Text>
+            </AppText>
           ))}
         </NoticeCard>
 
@@ -133,21 +150,21 @@ export function DeleteAccountConfirmPage({
         </View>
 
         <View style={styles.buttons}>
-          <Pressable
+          <Button
+            title="放弃"
             onPress={onCancel}
-            style={({ pressed }) => [styles.button, styles.giveUp, pressed && styles.pressed]}
-            accessibilityRole="button"
-            accessibilityLabel="放弃"
+            color="placeholder"
+            labelColor="textSecondary"
+            weight="regular"
+            style={styles.button}
             testID="deleteConfirm.buttons.cancel"
-          >
-            <Text style={styles.giveUpText}>放弃</Text>
-          </Pressable>
+          />
           <DeletionButton
             title="确认注销"
             isEnabled={isAgreed}
             onPress={() => setConfirmVisible(true)}
             style={styles.button}
-            disabledStyle={styles.confirmDisabled}
+            disabledOpacity={0.45}
             testID="deleteConfirm.buttons.confirm"
           />
         </View>
@@ -159,23 +176,33 @@ export function DeleteAccountConfirmPage({
         onRequestClose={closeConfirm}
         testID="deleteConfirm.dialog"
       >
-        <Text style={styles.dialogTitle}>确认注销账号</Text>
-        <Text style={styles.dialogMessage} testID="deleteConfirm.dialog.message">
+        <AppText variant="titleLarge" weight="strong" style={styles.centred}>
+          确认注销账号
+        </AppText>
+        <AppText
+          variant="paragraphRelaxed"
+          tone="textBody"
+          style={styles.dialogMessage}
+          testID="deleteConfirm.dialog.message"
+        >
           {`确认注销后，账号「${accountName}」将于 7 天后`}
-          <Text style={styles.dialogDeadline}>{` (${deadline}) 完成注销`}</Text>
-        </Text>
+          <AppText variant="paragraphRelaxed" tone="deleteRed">
+            {` (${deadline}) 完成注销`}
+          </AppText>
+        </AppText>
         <DialogAction
           title={confirmActionText(isSubmitting, countdown)}
           onPress={() => void continueDeleteFlow()}
           isDisabled={isActionLocked}
           isBusy={isSubmitting}
-          textStyle={[styles.dialogActionText, isActionLocked && styles.dialogActionLocked]}
+          tone={isActionLocked ? 'textHint' : 'deleteRed'}
+          weight="bold"
           testID="deleteConfirm.dialog.submit"
         />
         <DialogAction
           title="取消"
           onPress={closeConfirm}
-          textStyle={styles.dialogCancelText}
+          tone="textMuted"
           testID="deleteConfirm.dialog.cancel"
         />
       </DialogCard>
@@ -186,11 +213,18 @@ export function DeleteAccountConfirmPage({
         onRequestClose={() => setFinishedVisible(false)}
         testID="deleteConfirm.finished"
       >
-        <Text style={[styles.dialogMessage, styles.finishedMessage]}>{DELETED_MESSAGE}</Text>
+        <AppText
+          variant="paragraphRelaxed"
+          tone="textBody"
+          style={[styles.centred, styles.finishedMessage]}
+        >
+          {DELETED_MESSAGE}
+        </AppText>
         <DialogAction
           title="重新登录"
           onPress={handleRelogin}
-          textStyle={styles.dialogActionText}
+          tone="deleteRed"
+          weight="bold"
           testID="deleteConfirm.finished.relogin"
         />
       </DialogCard>
@@ -200,59 +234,23 @@ export function DeleteAccountConfirmPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  header: { alignItems: 'center', paddingTop: 28, paddingBottom: 20 },
+  content: { paddingHorizontal: spacing.s20, paddingBottom: spacing.xxl },
+  header: { alignItems: 'center', paddingTop: spacing.s28, paddingBottom: spacing.s20 },
   alertCircle: {
     width: 72,
     height: 72,
-    borderRadius: 36,
+    borderRadius: radius.pill,
     backgroundColor: colors.surfaceRaised,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 12, fontSize: fontSize.display, fontWeight: '700', color: colors.text },
-  summary: {
-    marginTop: 10,
-    fontSize: fontSize.body,
-    lineHeight: 21,
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
-  consequence: {
-    marginTop: 10,
-    fontSize: fontSize.small,
-    lineHeight: 19,
-    color: colors.textSecondary,
-  },
-  agreement: { marginTop: 16 },
-  buttons: { marginTop: 12, flexDirection: 'row', gap: 12 },
-  button: {
-    flex: 1,
-    height: 46,
-    borderRadius: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  giveUp: { backgroundColor: colors.placeholder },
-  giveUpText: { fontSize: fontSize.title, color: colors.textSecondary },
-  confirmDisabled: { opacity: 0.45 },
-  pressed: { opacity: 0.8 },
-  dialogTitle: {
-    fontSize: fontSize.titleLarge,
-    fontWeight: '700',
-    color: colors.text,
-    textAlign: 'center',
-  },
-  dialogMessage: {
-    marginTop: 12,
-    fontSize: fontSize.body,
-    lineHeight: 21,
-    color: colors.textBody,
-    textAlign: 'center',
-  },
-  dialogDeadline: { color: colors.deleteRed },
-  finishedMessage: { marginTop: 0, marginBottom: 8 },
-  dialogActionText: { fontSize: fontSize.bodyLarge, fontWeight: '600', color: colors.deleteRed },
-  dialogActionLocked: { color: colors.textHint },
-  dialogCancelText: { fontSize: fontSize.bodyLarge, color: colors.textMuted },
+  title: { marginTop: spacing.md },
+  summary: { marginTop: spacing.s10, textAlign: 'center' },
+  consequence: { marginTop: spacing.s10 },
+  agreement: { marginTop: spacing.lg },
+  buttons: { marginTop: spacing.md, flexDirection: 'row', gap: spacing.md },
+  button: { flex: 1, height: 46 },
+  centred: { textAlign: 'center' },
+  dialogMessage: { marginTop: spacing.md, textAlign: 'center' },
+  finishedMessage: { marginBottom: spacing.sm },
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSignedInProfile } from '@/stores/ProfileStore';
 import { AvatarImage } from '@/ui/AvatarImage';
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import { profileAvatarUrl, resolveAccountName } from './accountName';
@@ -59,16 +60,26 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
             <Ionicons {...HIDDEN_FROM_READERS} name="person" size={38} color={colors.onPrimary} />
           </View>
         )}
-        <Text style={styles.name} numberOfLines={1} testID="deleteAccount.header.name">
+        <AppText
+          variant="display"
+          weight="strong"
+          style={styles.name}
+          numberOfLines={1}
+          testID="deleteAccount.header.name"
+        >
           {accountName}
-        </Text>
+        </AppText>
       </View>
 
       <NoticeCard title="为保证账号安全，你提交的注销申请生效前需满足以下条件：">
         {DELETE_CONDITIONS.map((condition) => (
           <View key={condition.title} style={styles.condition}>
-            <Text style={styles.conditionTitle}>{condition.title}</Text>
-            <Text style={styles.conditionText}>{condition.description}</Text>
+            <AppText variant="bodyLarge" tone="textTitle" weight="strong">
+              {condition.title}
+            </AppText>
+            <AppText variant="smallParagraph" tone="textMuted" style={styles.conditionText}>
+              {condition.description}
+            </AppText>
           </View>
         ))}
       </NoticeCard>
@@ -84,7 +95,7 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
           isEnabled={isAgreed}
           onPress={onOpenConfirmPage}
           style={styles.button}
-          disabledStyle={styles.buttonDisabled}
+          disabledColor="deleteRedDisabled"
           testID="deleteAccount.footer.submit"
         />
       </View>
@@ -94,24 +105,17 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  header: { alignItems: 'center', paddingTop: 28, paddingBottom: 20 },
-  avatar: { width: 76, height: 76, borderRadius: 38, overflow: 'hidden' },
+  content: { paddingHorizontal: spacing.s20, paddingBottom: spacing.xxl },
+  header: { alignItems: 'center', paddingTop: spacing.s28, paddingBottom: spacing.s20 },
+  avatar: { width: 76, height: 76, borderRadius: radius.pill, overflow: 'hidden' },
   avatarFallback: {
     backgroundColor: colors.avatarPurple,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { marginTop: 12, fontSize: fontSize.display, fontWeight: '700', color: colors.text },
-  condition: { marginTop: 14 },
-  conditionTitle: { fontSize: fontSize.bodyLarge, fontWeight: '700', color: colors.textTitle },
-  conditionText: {
-    marginTop: 4,
-    fontSize: fontSize.small,
-    lineHeight: 19,
-    color: colors.textMuted,
-  },
-  footer: { marginTop: 20 },
-  button: { marginTop: 12 },
-  buttonDisabled: { backgroundColor: colors.deleteRedDisabled },
+  name: { marginTop: spacing.md },
+  condition: { marginTop: spacing.s14 },
+  conditionText: { marginTop: spacing.xs },
+  footer: { marginTop: spacing.s20 },
+  button: { marginTop: spacing.md },
 });

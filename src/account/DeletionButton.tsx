@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { a11yState } from '@/ui/a11y';
-import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import type { ColorToken } from '@/ui/theme';
 
 export interface DeletionButtonProps {
   title: string;
@@ -11,49 +10,13 @@ export interface DeletionButtonProps {
   onPress: () => void;
   /** Where the button sits: full width on its own, or a share of a row. */
   style?: StyleProp<ViewStyle>;
-  /** How the button looks while it is off. */
-  disabledStyle: StyleProp<ViewStyle>;
+  /** How the button looks while it is off: dimmed this far, or filled with this paler red. */
+  disabledOpacity?: number;
+  disabledColor?: ColorToken;
   testID: string;
 }
 
 /** The red button that takes a deletion one step further. */
-export function DeletionButton({
-  title,
-  isEnabled,
-  onPress,
-  style,
-  disabledStyle,
-  testID,
-}: DeletionButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!isEnabled}
-      style={({ pressed }) => [
-        styles.button,
-        style,
-        !isEnabled && disabledStyle,
-        pressed && styles.pressed,
-      ]}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      {...a11yState({ disabled: !isEnabled })}
-      testID={testID}
-    >
-      <AppText variant="title" tone="onPrimary" weight="bold">
-        {title}
-      </AppText>
-    </Pressable>
-  );
+export function DeletionButton({ isEnabled, ...button }: DeletionButtonProps) {
+  return <Button {...button} look="destructive" pressedLook="light" isDisabled={!isEnabled} />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: colors.deleteRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-});

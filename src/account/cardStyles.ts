@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 /** The white, rounded row card the account pages open with. */
 export const cardStyles = StyleSheet.create({
   card: {
-    marginHorizontal: 12,
-    padding: 16,
-    borderRadius: 12,
+    marginHorizontal: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type Callbacks, FrameBinder, readFrameWindow } from './frameBinder.web';
+import { FrameBinder } from './frameBinder.web';
+import { type Callbacks, readFrameWindow } from './frameWindow.web';
 import type { EmbeddedBrowserProps } from './types';
 
 // The browser preview shows pages in a same-origin <iframe>; `FrameBinder` (frameBinder.web.ts)

@@ -1,7 +1,8 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing, type ColorToken } from '@/ui/theme';
 
 import { OverlayStore } from './overlayStore';
 import type { AlertButton, PlatformAlert } from './types';
@@ -52,8 +53,14 @@ function AlertDialog({ entry: current }: { entry: AlertEntry }) {
     >
       <View style={styles.backdrop} testID="platform.alert">
         <View style={styles.dialog} accessibilityRole="alert">
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <AppText variant="titleLarge" weight="bold" style={styles.title}>
+            {current.title}
+          </AppText>
+          {current.message ? (
+            <AppText variant="paragraph" tone="textSecondary" style={styles.message}>
+              {current.message}
+            </AppText>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -65,15 +72,13 @@ function AlertDialog({ entry: current }: { entry: AlertEntry }) {
                 style={styles.button}
                 onPress={() => press(button)}
               >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
-                  ]}
+                <AppText
+                  variant="title"
+                  tone={BUTTON_TONE[button.style ?? 'default']}
+                  weight="medium"
                 >
                   {button.text}
-                </Text>
+                </AppText>
               </Pressable>
             ))}
           </View>
@@ -82,6 +87,12 @@ function AlertDialog({ entry: current }: { entry: AlertEntry }) {
     </Modal>
   );
 }
+
+const BUTTON_TONE: Record<NonNullable<AlertButton['style']>, ColorToken> = {
+  default: 'primary',
+  cancel: 'textMuted',
+  destructive: 'danger',
+};
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -97,33 +108,17 @@ const styles = StyleSheet.create({
   dialog: {
     width: 290,
     backgroundColor: colors.surface,
-    borderRadius: 12,
-    paddingTop: 20,
+    borderRadius: radius.md,
+    paddingTop: spacing.s20,
     overflow: 'hidden',
   },
-  title: {
-    fontSize: fontSize.titleLarge,
-    fontWeight: '600',
-    color: colors.text,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-  },
-  message: {
-    fontSize: fontSize.body,
-    color: colors.textSecondary,
-    textAlign: 'center',
-    marginTop: 8,
-    paddingHorizontal: 16,
-    lineHeight: 20,
-  },
+  title: { textAlign: 'center', paddingHorizontal: spacing.lg },
+  message: { textAlign: 'center', marginTop: spacing.sm, paddingHorizontal: spacing.lg },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
-    marginTop: 20,
+    marginTop: spacing.s20,
   },
-  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: fontSize.title, color: colors.primary, fontWeight: '500' },
-  cancelText: { color: colors.textMuted },
-  destructiveText: { color: colors.danger },
+  button: { flex: 1, paddingVertical: spacing.md, alignItems: 'center' },
 });

@@ -1,8 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 
 import { OverlayStore } from './overlayStore';
 import type { PlatformToast } from './types';
@@ -48,7 +49,9 @@ export function ToastHost() {
   return createPortal(
     <View pointerEvents="none" style={styles.wrap}>
       <View style={styles.toast} testID="platform.toast" accessibilityRole="alert">
-        <Text style={styles.text}>{current.message}</Text>
+        <AppText variant="paragraph" tone="onPrimary" style={styles.text}>
+          {current.message}
+        </AppText>
       </View>
     </View>,
     layer,
@@ -66,9 +69,9 @@ const styles = StyleSheet.create({
   toast: {
     maxWidth: '80%',
     backgroundColor: colors.toast,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.s10,
   },
-  text: { color: colors.onPrimary, fontSize: fontSize.body, lineHeight: 20, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

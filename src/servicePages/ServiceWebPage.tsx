@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { platform, type EmbeddedBrowserHandle, type EmbeddedNavigationRequest } from '@/platform';
-import { colors } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 import {
   createWebViewInterceptScript,
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     alignItems: 'center',
-    paddingTop: 24,
+    paddingTop: spacing.xl,
     backgroundColor: colors.surface,
   },
 });

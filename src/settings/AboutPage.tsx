@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_INFO } from '@/config/appInfo';
 import { BUILD_SETTINGS } from '@/config/buildSettings';
 import { showSettingsMessage } from '@/ui/showSettingsMessage';
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { colors, radius, spacing } from '@/ui/theme';
 import { platform } from '@/platform';
-import { BusyButton } from '@/ui/BusyButton';
 import { useUpdateStore } from '@/stores/UpdateStore';
 import { UpdateDot } from '@/ui/UpdateDot';
 
@@ -104,12 +105,16 @@ export function AboutPage({
             accessibilityLabel=""
           />
         </Pressable>
-        <Text style={styles.appName}>{APP_INFO.name}</Text>
-        <Text style={styles.slogan}>{APP_INFO.slogan}</Text>
+        <AppText variant="display" tone="textHeading" weight="strong" style={styles.appName}>
+          {APP_INFO.name}
+        </AppText>
+        <AppText tone="textSlogan" style={styles.slogan}>
+          {APP_INFO.slogan}
+        </AppText>
         <View style={styles.versionBadge}>
-          <Text style={styles.versionBadgeText} testID="about.header.version">
+          <AppText variant="small" tone="primary" testID="about.header.version">
             {`Version ${APP_INFO.version} (${APP_INFO.buildNumber})`}
-          </Text>
+          </AppText>
         </View>
       </View>
 
@@ -117,22 +122,28 @@ export function AboutPage({
         <View style={styles.updateCard} testID="about.update.card">
           <View style={styles.updateTitleRow}>
             <UpdateDot />
-            <Text style={styles.updateTitle}>{`发现新版本 v${updateInfo.latestVersion}`}</Text>
+            <AppText variant="title" weight="bold" style={styles.updateTitle}>
+              {`发现新版本 v${updateInfo.latestVersion}`}
+            </AppText>
           </View>
           {updateInfo.releaseNotes ? (
-            <Text style={styles.releaseNotes} testID="about.update.notes">
+            <AppText
+              variant="paragraph"
+              tone="textSecondary"
+              style={styles.releaseNotes}
+              testID="about.update.notes"
+            >
               {updateInfo.releaseNotes}
-            </Text>
+            </AppText>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={DOWNLOAD_TEXT}
+          <Button
+            title={DOWNLOAD_TEXT}
             onPress={handleDownload}
-            style={({ pressed }) => [styles.downloadButton, pressed && styles.pressed]}
+            textVariant="bodyLarge"
+            pressedLook="deep"
+            style={styles.downloadButton}
             testID="about.update.download"
-          >
-            <Text style={styles.downloadText}>{DOWNLOAD_TEXT}</Text>
-          </Pressable>
+          />
         </View>
       ) : null}
 
@@ -144,23 +155,29 @@ export function AboutPage({
         <InfoRow label="Build 号" value={APP_INFO.buildNumber} />
       </View>
 
-      <BusyButton
+      <Button
+        look="outlined"
+        title={hasUpdate ? RECHECK_UPDATE_TEXT : CHECK_UPDATE_TEXT}
         accessibilityLabel={checkLabel}
         isBusy={isChecking}
         onPress={handleCheckForUpdate}
+        textVariant="bodyLarge"
+        weight="bold"
         style={styles.checkButton}
-        spinnerColor={colors.primary}
         testID="about.check.button"
         busyTestID="about.check.spinner"
-      >
-        <Text style={styles.checkText}>{hasUpdate ? RECHECK_UPDATE_TEXT : CHECK_UPDATE_TEXT}</Text>
-      </BusyButton>
+      />
 
       <View style={styles.footer}>
-        <Text style={styles.thanks}>{`感谢使用 ${APP_INFO.name}`}</Text>
-        <Text style={styles.copyright} testID="about.footer.copyright">
+        <AppText tone="textSecondary">{`感谢使用 ${APP_INFO.name}`}</AppText>
+        <AppText
+          variant="caption"
+          tone="textSubtle"
+          style={styles.copyright}
+          testID="about.footer.copyright"
+        >
           {`© ${copyrightYear()} ${BUILD_SETTINGS.companyName}`}
-        </Text>
+        </AppText>
       </View>
     </ScrollView>
   );
@@ -169,26 +186,30 @@ export function AboutPage({
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
-      <Text style={styles.infoLabel}>{label}</Text>
-      <Text style={styles.infoValue}>{value}</Text>
+      <AppText variant="caption" tone="textSubtle">
+        {label}
+      </AppText>
+      <AppText variant="bodyLarge" style={styles.infoValue}>
+        {value}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   headerCard: {
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 16,
-    paddingVertical: 28,
-    paddingHorizontal: 16,
+    borderRadius: radius.lg,
+    paddingVertical: spacing.s28,
+    paddingHorizontal: spacing.lg,
   },
   iconTile: {
     width: 96,
     height: 96,
-    borderRadius: 26,
+    borderRadius: radius.r26,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
@@ -198,63 +219,36 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 4,
   },
-  icon: { width: 72, height: 72, borderRadius: 16 },
-  appName: {
-    marginTop: 16,
-    fontSize: fontSize.display,
-    fontWeight: '700',
-    color: colors.textHeading,
-  },
-  slogan: { marginTop: 4, fontSize: fontSize.body, color: colors.textSlogan },
+  icon: { width: 72, height: 72, borderRadius: radius.lg },
+  appName: { marginTop: spacing.lg },
+  slogan: { marginTop: spacing.xs },
   versionBadge: {
-    marginTop: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 12,
+    marginTop: spacing.s10,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.md,
     backgroundColor: colors.primaryLight,
   },
-  versionBadgeText: { fontSize: fontSize.small, color: colors.primary },
-  updateCard: { marginTop: 12, backgroundColor: colors.surface, borderRadius: 16, padding: 16 },
+  updateCard: {
+    marginTop: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+  },
   updateTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  updateTitle: { marginLeft: 8, fontSize: fontSize.title, fontWeight: '600', color: colors.text },
-  releaseNotes: {
-    marginTop: 8,
-    fontSize: fontSize.body,
-    lineHeight: 20,
-    color: colors.textSecondary,
-  },
-  downloadButton: {
-    marginTop: 14,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  downloadText: { fontSize: fontSize.bodyLarge, fontWeight: '600', color: colors.onPrimary },
+  updateTitle: { marginLeft: spacing.sm },
+  releaseNotes: { marginTop: spacing.sm },
+  downloadButton: { marginTop: spacing.s14, height: 40 },
   infoGroup: {
-    marginTop: 12,
+    marginTop: spacing.md,
     backgroundColor: colors.surface,
-    borderRadius: 16,
-    paddingHorizontal: 16,
+    borderRadius: radius.lg,
+    paddingHorizontal: spacing.lg,
   },
-  infoRow: { paddingVertical: 12 },
-  infoLabel: { fontSize: fontSize.caption, color: colors.textSubtle },
-  infoValue: { marginTop: 4, fontSize: fontSize.bodyLarge, color: colors.text },
+  infoRow: { paddingVertical: spacing.md },
+  infoValue: { marginTop: spacing.xs },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  checkButton: {
-    marginTop: 20,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkText: { fontSize: fontSize.bodyLarge, fontWeight: '600', color: colors.primary },
-  pressed: { opacity: 0.75 },
-  footer: { marginTop: 32, alignItems: 'center' },
-  thanks: { fontSize: fontSize.body, color: colors.textSecondary },
-  copyright: { marginTop: 6, fontSize: fontSize.caption, color: colors.textSubtle },
+  checkButton: { marginTop: spacing.s20, height: 46 },
+  footer: { marginTop: spacing.xxl, alignItems: 'center' },
+  copyright: { marginTop: spacing.s6 },
 });

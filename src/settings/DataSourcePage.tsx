@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiSourceOption } from '@/api';
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, spacing } from '@/ui/theme';
 import {
   SETTINGS_ICON_COLUMN_WIDTH,
   SETTINGS_ROW_HEIGHT,
@@ -48,7 +49,9 @@ export function DataSourcePage({
                     color={isActive ? colors.primary : colors.textHint}
                   />
                 </View>
-                <Text style={styles.title}>{id}</Text>
+                <AppText variant="title" style={styles.title}>
+                  {id}
+                </AppText>
                 <View testID={`apiSources.list.${id}.${isActive ? 'checked' : 'unchecked'}`}>
                   <Ionicons
                     {...HIDDEN_FROM_READERS}
@@ -72,10 +75,10 @@ const styles = StyleSheet.create({
     height: SETTINGS_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 16,
+    paddingRight: spacing.lg,
     backgroundColor: colors.surface,
   },
-  pressed: { backgroundColor: colors.surfacePressed },
+  pressed: { backgroundColor: colors.surfaceMuted },
   iconColumn: { width: SETTINGS_ICON_COLUMN_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: fontSize.title, color: colors.text },
+  title: { flex: 1 },
 });

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { api } from '@/api';
 import { showSettingsMessage } from '@/ui/showSettingsMessage';
 import { platform } from '@/platform';
-import { BusyButton } from '@/ui/BusyButton';
 import { a11yState } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { colors, radius, spacing } from '@/ui/theme';
 
 // Taken once when the app loads; both built-in data sources name the same image.
 export const SERVICE_QR_IMAGE = api.assets.getServiceQrImageUrl();
@@ -118,44 +118,31 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
           accessibilityLabel=""
         />
       </Pressable>
-      <BusyButton
-        accessibilityLabel={SAVE_IMAGE_TEXT}
+      <Button
+        title={SAVE_IMAGE_TEXT}
+        color="amount"
         isBusy={isBusy}
         onPress={() => void handleSaveImage()}
-        style={styles.button}
-        spinnerColor={colors.onPrimary}
         busyOpacity={0.7}
+        style={styles.button}
         testID="serviceQr.card.saveButton"
         busyTestID="serviceQr.card.busy"
-      >
-        <AppText variant="title" tone="onPrimary" weight="bold">
-          {SAVE_IMAGE_TEXT}
-        </AppText>
-      </BusyButton>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center' },
-  title: { marginBottom: 6, textAlign: 'center' },
-  description: { marginBottom: 16, textAlign: 'center' },
+  title: { marginBottom: spacing.s6, textAlign: 'center' },
+  description: { marginBottom: spacing.lg, textAlign: 'center' },
   imageFrame: {
     width: 280,
     height: 280,
-    borderRadius: 12,
+    borderRadius: radius.md,
     overflow: 'hidden',
     backgroundColor: colors.surface,
   },
   image: { width: 280, height: 280 },
-  button: {
-    marginTop: 20,
-    minWidth: 160,
-    height: 44,
-    paddingHorizontal: 28,
-    borderRadius: 22,
-    backgroundColor: colors.qrAccent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { marginTop: spacing.s20, minWidth: 160, height: 44, paddingHorizontal: spacing.s28 },
 });

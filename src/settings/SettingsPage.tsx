@@ -48,7 +48,7 @@ export function SettingsPage({
         <SettingsRow
           title="账号与安全"
           icon="shield-checkmark-outline"
-          iconColor={colors.iconUpdate}
+          iconColor={colors.score}
           onPress={onOpenAccount}
           testID="settings.account.row"
         />
@@ -92,7 +92,7 @@ export function SettingsPage({
           <SettingsRow
             title={LOGOUT_TEXT}
             icon="log-out-outline"
-            iconColor={colors.iconSource}
+            iconColor={colors.textTitle}
             hasChevron={false}
             disabled={isLoggingOut}
             onPress={handleLogout}

@@ -1,8 +1,10 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { platform } from '@/platform';
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { colors, spacing } from '@/ui/theme';
 
 export const ERROR_BOUNDARY_TEXT = '页面出错了，请重试';
 
@@ -22,15 +24,16 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.wrap}>
-        <Text style={styles.text}>{ERROR_BOUNDARY_TEXT}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="重试"
-          style={styles.button}
+        <AppText variant="bodyLarge" tone="textSecondary">
+          {ERROR_BOUNDARY_TEXT}
+        </AppText>
+        <Button
+          title="重试"
           onPress={() => this.setState({ failed: false })}
-        >
-          <Text style={styles.buttonText}>重试</Text>
-        </Pressable>
+          textVariant="bodyLarge"
+          weight="regular"
+          style={styles.button}
+        />
       </View>
     );
   }
@@ -43,13 +46,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.pageBackground,
   },
-  text: { fontSize: fontSize.bodyLarge, color: colors.textSecondary },
+  // As tall as its label and its padding, not the usual 48 dp.
   button: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 18,
-    backgroundColor: colors.primary,
+    marginTop: spacing.lg,
+    height: 'auto',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.s10,
   },
-  buttonText: { color: colors.onPrimary, fontSize: fontSize.bodyLarge },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { APP_INFO } from '@/config/appInfo';
 
 export const WELCOME_DELAY_MS = 1400;
@@ -46,8 +47,12 @@ export function WelcomeOverlay({ isReady, onHidden }: { isReady: boolean; onHidd
       <View style={styles.tile}>
         <Image source={APP_INFO.iconSource} style={styles.icon} accessibilityIgnoresInvertColors />
       </View>
-      <Text style={styles.name}>{APP_INFO.name}</Text>
-      <Text style={styles.slogan}>{APP_INFO.slogan}</Text>
+      <AppText variant="hero" tone="textHeading" weight="heavy" style={styles.name}>
+        {APP_INFO.name}
+      </AppText>
+      <AppText variant="bodyLarge" tone="textSlogan" style={styles.slogan}>
+        {APP_INFO.slogan}
+      </AppText>
     </Animated.View>
   );
 }
@@ -63,7 +68,7 @@ const styles = StyleSheet.create({
   tile: {
     width: 116,
     height: 116,
-    borderRadius: 32,
+    borderRadius: radius.r32,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
@@ -73,7 +78,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 8 },
     elevation: 6,
   },
-  icon: { width: 82, height: 82, borderRadius: 18 },
-  name: { marginTop: 22, fontSize: fontSize.hero, fontWeight: 'bold', color: colors.textHeading },
-  slogan: { marginTop: 8, fontSize: fontSize.bodyLarge, color: colors.textSlogan, minHeight: 20 },
+  icon: { width: 82, height: 82, borderRadius: radius.r18 },
+  name: { marginTop: spacing.s22 },
+  slogan: { marginTop: spacing.sm, minHeight: 20 },
 });

@@ -38,6 +38,12 @@ describe('Button', () => {
       colors.onPrimary,
     ],
     ['red text', { look: 'text', color: 'deleteRed' }, {}, colors.deleteRed],
+    [
+      'filled grey with a grey label',
+      { color: 'placeholder', labelColor: 'textSecondary' },
+      { backgroundColor: colors.placeholder },
+      colors.textSecondary,
+    ],
   ] as const)('%s: its box and label', (_, props, box, labelColor) => {
     renderButton(props);
     expect(boxStyle()).toMatchObject(box);

@@ -30,6 +30,8 @@ export interface ButtonProps {
   look?: ButtonLook;
   /** Fill of a filled button, outline and label of the others; `primary` unless told. */
   color?: ColorToken;
+  /** The label's colour: white on filled buttons, the accent on the others, unless told. */
+  labelColor?: ColorToken;
   /** The label's text style; `title` unless told. */
   textVariant?: TextVariant;
   /** `bold` on filled and destructive buttons, `regular` on the others, unless told. */
@@ -47,6 +49,8 @@ export interface ButtonProps {
   disabledColor?: ColorToken;
   /** How far the button is dimmed while busy. */
   busyOpacity?: number;
+  /** How far a press dims the button: `standard` 0.8, `deep` 0.75, `light` 0.85. */
+  pressedLook?: PressedLook;
   accessibilityLabel?: string;
   /** `link` for a button that opens a page of the website ("忘记密码"). */
   role?: 'button' | 'link';
@@ -59,6 +63,9 @@ export interface ButtonProps {
   busyTestID?: string;
 }
 
+export type PressedLook = 'standard' | 'deep' | 'light';
+
+const PRESSED_OPACITY: Record<PressedLook, number> = { standard: 0.8, deep: 0.75, light: 0.85 };
 const ICON_SIZE = 22;
 const DEFAULT_DISABLED_OPACITY = 0.5;
 const DEFAULT_BUSY_OPACITY = 0.6;
@@ -69,6 +76,7 @@ export function Button({
   onPress,
   look = 'filled',
   color,
+  labelColor,
   textVariant = 'title',
   weight,
   shape = 'pill',
@@ -78,6 +86,7 @@ export function Button({
   disabledOpacity = DEFAULT_DISABLED_OPACITY,
   disabledColor,
   busyOpacity = DEFAULT_BUSY_OPACITY,
+  pressedLook = 'standard',
   accessibilityLabel,
   role = 'button',
   style,
@@ -87,7 +96,7 @@ export function Button({
 }: ButtonProps) {
   const accent = color ?? (look === 'destructive' ? 'deleteRed' : 'primary');
   const isFilled = look === 'filled' || look === 'destructive';
-  const labelTone: ColorToken = isFilled ? 'onPrimary' : accent;
+  const labelTone: ColorToken = labelColor ?? (isFilled ? 'onPrimary' : accent);
   const fillsWhenDisabled = isFilled && disabledColor !== undefined;
   const label = (
     <AppText
@@ -117,7 +126,7 @@ export function Button({
           (fillsWhenDisabled
             ? { backgroundColor: colors[disabledColor] }
             : { opacity: disabledOpacity }),
-        pressed && styles.pressed,
+        pressed && { opacity: PRESSED_OPACITY[pressedLook] },
         isBusy && { opacity: busyOpacity },
       ]}
       testID={testID}
@@ -148,5 +157,4 @@ const styles = StyleSheet.create({
   rounded: { borderRadius: radius.r10 },
   outlined: { borderWidth: 1, backgroundColor: colors.surface },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  pressed: { opacity: 0.8 },
 });

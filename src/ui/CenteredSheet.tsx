@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 
 import { HIDDEN_FROM_READERS } from './a11y';
 
@@ -30,9 +31,9 @@ export function CenteredSheet({ visible, title, onClose, testID, children }: Cen
       <View style={styles.root}>
         <View style={styles.panel} testID={testID}>
           <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
+            <AppText variant="title" weight="bold" accessibilityRole="header">
               {title}
-            </Text>
+            </AppText>
             <Pressable
               onPress={onClose}
               hitSlop={10}
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
@@ -76,22 +77,17 @@ const styles = StyleSheet.create({
     zIndex: 1,
     width: '100%',
     maxWidth: 420,
-    borderRadius: 14,
+    borderRadius: radius.r14,
     backgroundColor: colors.surface,
-    paddingBottom: 14,
+    paddingBottom: spacing.s14,
     overflow: 'hidden',
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 10,
-  },
-  title: {
-    fontSize: fontSize.title,
-    fontWeight: '600',
-    color: colors.text,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.s14,
+    paddingBottom: spacing.s10,
   },
 });

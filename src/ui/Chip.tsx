@@ -3,15 +3,15 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { CHIP_ROW_A11Y, chipA11y } from '@/ui/a11y';
-import { colors, fontSize, spacing } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
 import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
+import { colors, spacing } from '@/ui/theme';
 
 /** Texts of fixed-size boxes grow with the font scale only as far as the box holds them. */
 const COMPACT_TEXT = fontScaleCap(COMPACT_FONT_SCALE);
@@ -48,14 +48,16 @@ export function Chip({
       {...chipA11y(accessibilityLabel ?? label, isSelected)}
       testID={testID}
     >
-      <Text
+      <AppText
         {...COMPACT_TEXT}
+        variant="small"
+        tone={isSelected ? 'primary' : 'chipText'}
+        weight={isSelected ? 'bold' : 'regular'}
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.text, isSelected && styles.textSelected]}
       >
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -111,6 +113,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipSelected: { backgroundColor: colors.primaryLight },
-  text: { fontSize: fontSize.small, color: colors.chipText },
-  textSelected: { color: colors.primary, fontWeight: '600' },
 });

@@ -1,31 +1,30 @@
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { a11yState } from '@/ui/a11y/a11yProps';
-import { colors } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing, type ColorToken, type fontWeight } from '@/ui/theme';
 
-/** One full-width action of a dialog card, under a hairline. */
+/**
+ * One full-width action of a dialog card, under a hairline. Unlike `Button`, a busy action keeps
+ * its label (the page words its progress, "处理中...") and stays pressable.
+ */
 export function DialogAction({
   title,
   onPress,
   isDisabled = false,
   isBusy = false,
-  textStyle,
+  tone,
+  weight = 'regular',
   testID,
 }: {
   title: string;
   onPress: () => void;
   isDisabled?: boolean;
   isBusy?: boolean;
-  textStyle: StyleProp<TextStyle>;
+  /** The label's colour. */
+  tone: ColorToken;
+  weight?: keyof typeof fontWeight;
   testID: string;
 }) {
   return (
@@ -38,9 +37,9 @@ export function DialogAction({
       {...a11yState({ disabled: isDisabled, busy: isBusy })}
       testID={testID}
     >
-      <Text style={textStyle} testID={`${testID}Text`}>
+      <AppText variant="bodyLarge" tone={tone} weight={weight} testID={`${testID}Text`}>
         {title}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -81,7 +80,7 @@ export function DialogCard({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    paddingHorizontal: 32,
+    paddingHorizontal: spacing.xxl,
     backgroundColor: colors.scrimDialog,
     alignItems: 'center',
     justifyContent: 'center',
@@ -89,15 +88,15 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 360,
-    paddingTop: 22,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    borderRadius: 14,
+    paddingTop: spacing.s22,
+    paddingHorizontal: spacing.s20,
+    paddingBottom: spacing.sm,
+    borderRadius: radius.r14,
     backgroundColor: colors.surface,
   },
   dialogAction: {
     height: 46,
-    marginTop: 8,
+    marginTop: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,

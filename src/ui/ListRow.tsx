@@ -95,7 +95,7 @@ export function ListRow({
           {...HIDDEN_FROM_READERS}
           name="chevron-forward"
           size={18}
-          color={colors.iconChevron}
+          color={colors.controlBorder}
           style={styles.chevron}
         />
       ) : null}
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   padded: { paddingLeft: spacing.lg },
-  pressed: { backgroundColor: colors.surfacePressed },
+  pressed: { backgroundColor: colors.surfaceMuted },
   disabled: { opacity: 0.55 },
   iconColumn: {
     width: LIST_ROW_ICON_COLUMN_WIDTH,

@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LIST_ROW_HEIGHT, LIST_ROW_ICON_COLUMN_WIDTH, ListRow } from '@/ui/ListRow';
-import { colors } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { UPDATE_DOT_LABEL, UpdateDot } from '@/ui/UpdateDot';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -66,7 +66,7 @@ export function SettingsGroup({ children, testID }: { children: ReactNode; testI
 }
 
 const styles = StyleSheet.create({
-  group: { marginTop: 12, backgroundColor: colors.surface },
+  group: { marginTop: spacing.md, backgroundColor: colors.surface },
   separator: {
     height: StyleSheet.hairlineWidth,
     marginLeft: SETTINGS_ICON_COLUMN_WIDTH,

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, radius } from '@/ui/theme';
 
 /** What readers hear for the dot, as part of the label of what carries it. */
 export const UPDATE_DOT_LABEL = '有新版本';
@@ -15,5 +15,5 @@ export function UpdateDot({ style, testID }: { style?: StyleProp<ViewStyle>; tes
 }
 
 const styles = StyleSheet.create({
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.updateDot },
+  dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.danger },
 });

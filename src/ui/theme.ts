@@ -21,8 +21,7 @@ export const colors = {
   /** Background of every page and of the root before the page stack exists. */
   pageBackground: p.grey63,
   surface: p.white,
-  surfacePressed: p.slate38,
-  /** Search field, badges, list headers that sit on white. */
+  /** Search field, badges, list headers that sit on white; a pressed row. */
   surfaceMuted: p.slate38,
   surfaceSubtle: p.slate28,
   surfaceNotice: p.slate27,
@@ -42,11 +41,13 @@ export const colors = {
   border: p.slate84,
   divider: p.slate53,
   dividerLight: p.slate52,
+  /** A tick box's outline; a row's chevron. */
   controlBorder: p.slate195,
 
   // Text
   text: p.slate917,
   textHeading: p.slate920,
+  /** Titles in a notice; the data-source row's icon. */
   textTitle: p.slate837,
   textBody: p.slate727,
   textSecondary: p.slate642,
@@ -59,7 +60,6 @@ export const colors = {
 
   // Icons
   iconFaint: p.slate209,
-  iconChevron: p.slate195,
   iconClose: p.slate407,
   iconClear: p.slate318,
   iconVisitor: p.slate309,
@@ -79,10 +79,10 @@ export const colors = {
   calendarDayOutside: p.grey194,
 
   // States
+  /** Destructive actions; the update dot. */
   danger: p.red450,
   /** Red text and small red marks on white that keep their contrast. */
   dangerStrong: p.red521,
-  updateDot: p.red450,
   deleteRed: p.red520,
   deleteRedDisabled: p.red205,
   formError: p.red462,
@@ -90,17 +90,16 @@ export const colors = {
   errorBannerTitle: p.red600,
   errorBannerText: p.red719,
   online: p.green298,
+  /** Amounts; the contact page's title and its save button. */
   amount: p.orange540,
+  /** Scores; the update row's icon. */
   score: p.amber278,
   wechat: p.wechat,
-  qrAccent: p.orange540,
   avatarPurple: p.violet484,
 
   // Settings row icons
-  iconUpdate: p.amber278,
   iconAbout: p.slate517,
   iconContact: p.blue444,
-  iconSource: p.slate837,
 
   // Overlays
   scrimSheet: p.scrim30,
@@ -188,13 +187,17 @@ export const textVariants = {
 
 export type TextVariant = keyof typeof textVariants;
 
-/** Font weights by name. `bold` is the app's usual emphasis (600); `strong` is 700. */
+/**
+ * Font weights by name. `bold` is the app's usual emphasis (600); `strong` is 700, and `heavy`
+ * the same 700 by its keyword (the launch cover's name).
+ */
 export const fontWeight = {
   regular: '400',
   medium: '500',
   semibold: '600',
   bold: '600',
   strong: '700',
+  heavy: 'bold',
 } as const;
 
 /**

@@ -6,7 +6,7 @@ import { useCallback, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSize } from '@/ui/theme';
+import { colors, lineHeight, radius, spacing, textVariants } from '@/ui/theme';
 import { UPDATE_DOT_LABEL } from '@/ui/UpdateDot';
 import { HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
 import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
@@ -26,8 +26,8 @@ const TAB_ICON_SIZE = 24;
 export function getTabBarPadding(bottomInset: number) {
   return {
     height: TAB_BAR_HEIGHT + bottomInset,
-    paddingBottom: Math.max(bottomInset, 4),
-    paddingTop: 4,
+    paddingBottom: Math.max(bottomInset, spacing.xs),
+    paddingTop: spacing.xs,
   };
 }
 
@@ -131,20 +131,20 @@ const styles = StyleSheet.create({
   },
   // Icon box and label line leave room for the label at Android's largest font scale (1.3),
   // which grows the line with the text inside the bar's fixed height.
-  label: { fontSize: fontSize.caption, lineHeight: 13, textAlign: 'center' },
+  label: { ...textVariants.tabLabel, textAlign: 'center' },
   item: { paddingVertical: 0 },
   icon: { height: 24 },
   updateDot: {
     minWidth: 10,
     width: 10,
     height: 10,
-    borderRadius: 5,
-    backgroundColor: colors.updateDot,
+    borderRadius: radius.pill,
+    backgroundColor: colors.danger,
     color: 'transparent',
     // The badge's text is one space: the smallest size keeps it from stretching the dot.
     // eslint-disable-next-line no-restricted-syntax
     fontSize: 1,
-    lineHeight: 10,
+    lineHeight: lineHeight.badge,
     paddingHorizontal: 0,
     transform: [{ translateX: -4 }, { translateY: 4 }],
   },
