@@ -91,7 +91,8 @@ function AlertDialog({ entry: current }: { entry: AlertEntry }) {
 const BUTTON_TONE: Record<NonNullable<AlertButton['style']>, ColorToken> = {
   default: 'primary',
   cancel: 'textMuted',
-  destructive: 'danger',
+  // Deep enough for 4.5:1 on the white dialog.
+  destructive: 'dangerStrong',
 };
 
 const styles = StyleSheet.create({
