@@ -1,5 +1,4 @@
 import { writeFileSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import {

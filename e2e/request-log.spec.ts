@@ -1,8 +1,16 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
-import { ARTIFACTS, expect, openApp, ORIGIN, signInWithSheet, tapHeaderBack, tapTab, test } from './fixtures';
+import {
+  ARTIFACTS,
+  expect,
+  openApp,
+  ORIGIN,
+  signInWithSheet,
+  tapHeaderBack,
+  tapTab,
+  test,
+} from './fixtures';
 
 // The service requests of one fixed walk through the app, in the order the app sends them.
 // The expected log was recorded once; a change of the app's loads that sends more, fewer or

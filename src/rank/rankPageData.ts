@@ -1,5 +1,6 @@
 import { api } from '@/api';
 import { readLenientText } from '@/lib/lenient';
+import { isMonthSelectable, startOfDay } from '@/ui/filters/time/calendar';
 import {
   parseDayKey,
   parseMonthKey,
@@ -54,17 +55,22 @@ export const RANK_TIME_OPTIONS: TimeFilterOption[] = [
 export const DEFAULT_TIME_CHOICE: TimeFilterValue = { group: 'date', key: '0day', label: '今天' };
 
 /**
- * The time choice for a period key handed in from outside (an address): a preset of the page, a
- * real day or a real month, labelled as the time filter labels them; anything else is "今天".
+ * The time choice for a period key handed in from outside (an address): a preset of the page, or
+ * a day or month the calendar offers on `today` (a real one, not after today or this month),
+ * labelled as the time filter labels them; anything else is "今天".
  */
-export function toTimeChoice(key: string | null | undefined): TimeFilterValue {
+export function toTimeChoice(key: string | null | undefined, today: Date): TimeFilterValue {
   if (!key) return DEFAULT_TIME_CHOICE;
   const preset = RANK_TIME_OPTIONS.find((option) => option.key === key);
   if (preset) return { group: preset.group ?? 'date', key, label: preset.label };
   const day = parseDayKey(key);
-  if (day) return { group: 'date', key, label: toDayLabel(day) };
+  if (day && day.getTime() <= startOfDay(today).getTime()) {
+    return { group: 'date', key, label: toDayLabel(day) };
+  }
   const month = parseMonthKey(key);
-  if (month) return { group: 'month', key, label: toMonthLabel(month) };
+  if (month && isMonthSelectable(month.getFullYear(), month.getMonth(), today)) {
+    return { group: 'month', key, label: toMonthLabel(month) };
+  }
   return DEFAULT_TIME_CHOICE;
 }
 
@@ -163,12 +169,8 @@ export function toSelectedCategory(initialCategory: string | null | undefined): 
   return text === '' ? ALL_CATEGORIES : text;
 }
 
-export function toSortKey(type: string): 'realgift' | 'chat' {
+export function toSortKey(type: RankType): 'realgift' | 'chat' {
   return type === 'sr' ? 'realgift' : 'chat';
-}
-
-export function toRankType(type: string | null | undefined): RankType {
-  return type === 'sr' ? 'sr' : 'dm';
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
