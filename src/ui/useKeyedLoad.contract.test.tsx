@@ -105,6 +105,15 @@ interface PageRow {
   mount: (options: { hidden: boolean }) => Promise<Mounted>;
 }
 
+const homeProps = (): HomePageProps => ({
+  refreshKey: 0,
+  onOpenFan: jest.fn(),
+  onOpenRoom: jest.fn(),
+  onOpenRankPage: jest.fn(),
+  onOpenFollowTab: jest.fn(),
+  onOpenSearch: jest.fn(),
+});
+
 function signedInStore() {
   const store = new TestProfileStore();
   store.setStatus('loggedIn');
@@ -199,14 +208,7 @@ const PAGES: PageRow[] = [
     refreshMinimumMs: 1000,
     cases: ['refresh', 'interrupt'],
     mount: async () => {
-      const props: HomePageProps = {
-        refreshKey: 0,
-        onOpenFan: jest.fn(),
-        onOpenRoom: jest.fn(),
-        onOpenRankPage: jest.fn(),
-        onOpenFollowTab: jest.fn(),
-        onOpenSearch: jest.fn(),
-      };
+      const props = homeProps();
       const profileStore = new TestProfileStore();
       profileStore.setStatus('loggedOut');
       const view = renderWithApp(<HomePage {...props} />, { stores: { profileStore } });
@@ -244,14 +246,7 @@ const PAGES: PageRow[] = [
     cases: ['interrupt'],
     mount: async () => {
       const profileStore = signedInStore();
-      const props: HomePageProps = {
-        refreshKey: 0,
-        onOpenFan: jest.fn(),
-        onOpenRoom: jest.fn(),
-        onOpenRankPage: jest.fn(),
-        onOpenFollowTab: jest.fn(),
-        onOpenSearch: jest.fn(),
-      };
+      const props = homeProps();
       const view = renderWithApp(<HomePage {...props} />, { stores: { profileStore } });
       return {
         view,
@@ -413,43 +408,32 @@ describe.each(withIndicator)('$page: $rule', (row) => {
 describe.each(withIndicator.filter((row) => row.cases.includes('filter')))(
   '$page: $rule',
   (row) => {
-    it('a load overtaken by a newer one, newer reply first: only the newer outcome shows', async () => {
-      const page = await mountLoaded(row);
-      const first = page.shown();
-      latency(row.paths, 800);
-      await change(page, 'away');
-      await advance(STEP);
-      latency(row.paths, 100);
-      await change(page, 'back');
-      const seen = new Set<string>();
-      await timeUp(
-        () => true,
-        () => seen.add(page.shown()),
-        1500,
-      );
-      // The away filter's reply came last and was dropped.
-      expect([...seen].filter((shown) => shown !== '' && shown !== first)).toEqual([]);
-      expect(page.shown()).toBe(first);
-      expect(page.isLoading()).toBe(false);
-    });
-
-    it('a load overtaken by a newer one, older reply first: only the newer outcome shows', async () => {
-      const page = await mountLoaded(row);
-      const first = page.shown();
-      latency(row.paths, 100);
-      await change(page, 'away');
-      await advance(STEP);
-      latency(row.paths, 600);
-      await change(page, 'back');
-      const seen = new Set<string>();
-      const up = await timeUp(page.isLoading, () => seen.add(page.shown()));
-      expect([...seen].filter((shown) => shown !== '' && shown !== first)).toEqual([]);
-      // A quiet reload shows no indicator; a loud one stays up until the newer reply.
-      if (row.quietFilterChange) expect(up).toBe(0);
-      else around(up, 600);
-      await settle();
-      expect(page.shown()).toBe(first);
-    });
+    it.each([
+      ['newer reply first', 800, 100],
+      ['older reply first', 100, 600],
+    ])(
+      'a load overtaken by a newer one, %s: only the newer outcome shows',
+      async (_, olderMs, newerMs) => {
+        const page = await mountLoaded(row);
+        const first = page.shown();
+        latency(row.paths, olderMs);
+        await change(page, 'away');
+        await advance(STEP);
+        latency(row.paths, newerMs);
+        await change(page, 'back');
+        const seen = new Set<string>();
+        const watch = () => seen.add(page.shown());
+        const up = await timeUp(page.isLoading, watch);
+        // A quiet reload shows no indicator; a loud one stays up until the newer reply.
+        if (row.quietFilterChange) expect(up).toBe(0);
+        else around(up, newerMs);
+        // The older reply comes too, and is dropped.
+        await timeUp(() => true, watch, 1500);
+        expect([...seen].filter((shown) => shown !== '' && shown !== first)).toEqual([]);
+        expect(page.shown()).toBe(first);
+        expect(page.isLoading()).toBe(false);
+      },
+    );
 
     it('a filter change away and back loads each and ends on the first one', async () => {
       const page = await mountLoaded(row);
@@ -539,11 +523,12 @@ describe.each(
     expect(page.shown()).not.toBe('');
   });
 
-  it('leaving mid-load drops the reply; the totals shown stay until the next reply', async () => {
+  it('leaving mid-load drops the reply; what is shown stays until the next reply', async () => {
     const page = await mountLoaded(row);
     const first = page.shown();
     act(() => page.setShown!(false));
-    latency(row.paths, 500);
+    // A reply that would empty what is shown, were it applied.
+    row.paths.forEach((path) => demo.service.faults.set(path, { latencyMs: 500, status: 500 }));
     act(() => page.setShown!(true));
     await advance(100);
     act(() => page.setShown!(false));
