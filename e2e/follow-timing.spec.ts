@@ -9,6 +9,7 @@ import {
   ORIGIN,
   resetDemo,
   setFault,
+  shot,
   signInWithSheet,
   tapTab,
   test,
@@ -85,6 +86,8 @@ test('a panel created while the tab was hidden keeps its spinner up on its first
 
   await watchSpinner(page);
   await tapTab(page, '关注');
+  await expect(page.locator(SPINNER)).toBeVisible();
+  await shot(page, 'follow-first-load-spinner');
   const shown = await spinnerShownMs(page);
   record('hidden panel, first load', shown);
   await expect(
