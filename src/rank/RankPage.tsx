@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { results } from '@/api';
@@ -17,9 +17,7 @@ import {
   ALL_CATEGORIES,
   buildCategoryTabs,
   buildRankItems,
-  DEFAULT_TAB_CONTENTS,
-  DEFAULT_TAB_TITLES,
-  DEFAULT_TOP_CATEGORIES,
+  DEFAULT_CATEGORY_SETTINGS,
   RANK_EMPTY_TEXT,
   RANK_LOAD_FAILED_TEXT,
   RANK_LOADING_TEXT,
@@ -56,6 +54,12 @@ interface RankingQuery {
 
 /** Every new filter loads with the spinner; a pull keeps the rows under its indicator 1000 ms. */
 export const RANK_PAGE_RULES: KeyedLoadRules<RankPageItem[]> = { minimumMs: RANKING_MINIMUM_MS };
+
+/** Once per page: the built-in lists until the service's come; a failure keeps them, unretried. */
+const CATEGORY_SETTINGS_RULES: KeyedLoadRules<CategorySettings> = {
+  initialData: () => DEFAULT_CATEGORY_SETTINGS,
+  keepOnFailure: ['initial'],
+};
 
 /** Fixed row height: the list computes offsets instead of measuring a thousand rows. */
 export const RANK_ROW_HEIGHT = 64;
@@ -99,17 +103,9 @@ export function RankPage({
     : '';
   const { isLoading, isRefreshing } = ranking;
 
-  const [settings, setSettings] = useState<CategorySettings>({
-    topCategories: DEFAULT_TOP_CATEGORIES,
-    tabTitles: DEFAULT_TAB_TITLES,
-    tabContents: DEFAULT_TAB_CONTENTS,
-  });
-  // Once per page; a failure keeps the built-in lists and is not retried.
-  useEffect(() => {
-    void loadCategorySettings().then((read) => {
-      if (read) setSettings(read);
-    });
-  }, []);
+  const settings =
+    useKeyedLoad('categorySettings', loadCategorySettings, CATEGORY_SETTINGS_RULES).data ??
+    DEFAULT_CATEGORY_SETTINGS;
 
   const handleCategoryChange = (next: string) => {
     // Picking the selected category again (in the sheet) loads nothing.

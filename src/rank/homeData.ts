@@ -20,7 +20,7 @@ export interface HomeCategory {
   /** Handed to the rank page as its initial category. */
   category: string;
   label: string;
-  type: HomeCategoryType | string;
+  type: HomeCategoryType;
   /** Colour of the glyph. */
   bg: string;
   /** Fill of the round badge. */

@@ -1,5 +1,6 @@
-import { api } from '@/api';
+import { api, results } from '@/api';
 import { readLenientText } from '@/lib/lenient';
+import type { Loaded } from '@/ui/useKeyedLoad';
 import { isMonthSelectable, startOfDay } from '@/ui/filters/time/calendar';
 import {
   parseDayKey,
@@ -140,15 +141,19 @@ export function readCategorySettings(payload: unknown): CategorySettings | null 
   return { topCategories, tabTitles, tabContents };
 }
 
-/** The service's category lists, or null when they cannot be had (the defaults stay then). */
-export async function loadCategorySettings(): Promise<CategorySettings | null> {
-  try {
-    const { payload, response } = await api.rank.getCategorySettings();
-    return response.ok ? readCategorySettings(payload) : null;
-  } catch {
-    // No reply, or a body that is not JSON.
-    return null;
-  }
+export const DEFAULT_CATEGORY_SETTINGS: CategorySettings = {
+  topCategories: DEFAULT_TOP_CATEGORIES,
+  tabTitles: DEFAULT_TAB_TITLES,
+  tabContents: DEFAULT_TAB_CONTENTS,
+};
+
+/** The service's category lists; a failure, or lists of an unexpected shape, fail the load. */
+export async function loadCategorySettings(): Promise<
+  Loaded<CategorySettings, { kind: 'failed' }>
+> {
+  const result = await results.rank.getCategorySettings();
+  const read = result.kind === 'ok' ? readCategorySettings(result.data) : null;
+  return read ? { kind: 'ok', data: read } : { kind: 'failed' };
 }
 
 /** One tab per title; a position without its own list takes the default list there, if any. */
