@@ -114,8 +114,8 @@ test('a filter change after a failed load keeps its spinner up', async ({ page }
   expect(shown).toBeGreaterThanOrEqual(MINIMUM_MS - 50);
 });
 
-test('a return to a tab whose list was empty shows the spinner again', async ({ page }) => {
-  // A newly registered account follows nobody.
+/** Signs a newly registered account in (it follows nobody) and opens the app on it. */
+async function openAsNewAccount(page: Page) {
   const signup = await page.request.post(`${ORIGIN}/signup`, {
     headers: {
       Accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8',
@@ -127,6 +127,10 @@ test('a return to a tab whose list was empty shows the spinner again', async ({ 
   expect(signup.status()).toBe(302);
   await page.goto(`${ORIGIN}/`);
   await expect(page.getByTestId('app.welcome.overlay')).toHaveCount(0, { timeout: 15_000 });
+}
+
+test('a return to a tab whose list was empty shows the spinner again', async ({ page }) => {
+  await openAsNewAccount(page);
   await tapTab(page, '关注');
   const users = page.getByTestId('follow.panel.fan');
   await expect(users.getByText('当前没有可展示的关注用户数据')).toBeVisible();
@@ -136,6 +140,22 @@ test('a return to a tab whose list was empty shows the spinner again', async ({ 
   await tapTab(page, '关注');
   const shown = await spinnerShownMs(page);
   record('return to an empty tab', shown);
+  await expect(users.getByText('当前没有可展示的关注用户数据')).toBeVisible();
+  expect(shown).toBeGreaterThanOrEqual(MINIMUM_MS - 50);
+});
+
+test('a return to a top tab whose list was empty shows the spinner again', async ({ page }) => {
+  await openAsNewAccount(page);
+  await tapTab(page, '关注');
+  const users = page.getByTestId('follow.panel.fan');
+  await expect(users.getByText('当前没有可展示的关注用户数据')).toBeVisible();
+  await page.getByTestId('follow.tabs.host').click();
+  await expect(page.getByText('当前没有可展示的关注主播数据')).toBeVisible();
+
+  await watchSpinner(page);
+  await page.getByTestId('follow.tabs.user').click();
+  const shown = await spinnerShownMs(page);
+  record('return to an empty top tab', shown);
   await expect(users.getByText('当前没有可展示的关注用户数据')).toBeVisible();
   expect(shown).toBeGreaterThanOrEqual(MINIMUM_MS - 50);
 });
