@@ -71,6 +71,9 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      // Beside the React Compiler's rules that eslint-config-expo turns on: state is never
+      // derived from props or other state in an effect.
+      'react-hooks/no-deriving-state-in-effects': 'error',
       // Packages, then the app's own '@/' modules, then the folder's neighbours.
       'import/order': [
         'error',

@@ -1,6 +1,6 @@
 // Every request the app's API client makes, sent through the in-process fetch to the demo
 // service for both data sources and read with the app's own readers.
-import { readFollowListReply } from '@/follow/readFollowList';
+import { readFollowListReply } from '@/api/results';
 import { api, API_SOURCE_OPTIONS, resetApiSource, setApiSource } from '@/api';
 import { platform } from '@/platform';
 import { installDemoService, installTestPlatform, type DemoInstallation } from '@/test/platform';
@@ -118,16 +118,16 @@ describe.each(API_SOURCE_OPTIONS.map((option) => [option.config.id, option.confi
       'follow list %s dt=%s: entries when signed in, a login refusal when not',
       async (kind, dt) => {
         const refused = readFollowListReply(await api.follow.getList(kind, dt), kind);
-        expect(refused).toEqual({ ok: false, restriction: 'login' });
+        expect(refused).toEqual({ kind: 'login' });
 
         await demo.signIn();
         const outcome = readFollowListReply(await api.follow.getList(kind, dt), kind);
-        expect(outcome.ok && outcome.entries.length).toBeGreaterThan(10);
+        expect(outcome.kind === 'ok' && outcome.data.length).toBeGreaterThan(10);
         const paged = readFollowListReply(
           await api.follow.getList(kind, dt, { from: 'home', page: 1, size: 5 }),
           kind,
         );
-        expect(paged.ok && paged.entries.length).toBe(5);
+        expect(paged.kind === 'ok' && paged.data.length).toBe(5);
       },
     );
 

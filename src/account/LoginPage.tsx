@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -20,6 +20,7 @@ import { KeepFocus } from '@/ui/KeepFocus';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 import { useFocusMark } from '@/ui/useFocusMark';
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
+import { useFollowingState } from '@/ui/useFollowingState';
 
 import type { AuthMode, LoginSheetState } from './LoginSheetModel';
 
@@ -62,13 +63,12 @@ interface FieldSpec {
 export function LoginPage(props: LoginPageProps) {
   const { authMode, loginError, isSubmittingAuth, isWechatLoginAvailable } = props;
   const insets = useSafeAreaInsets();
-  const [focusedField, setFocusedField] = useState<LoginField | null>(null);
   // The fields of the other mode are new inputs: none of them has the focus.
-  const [focusMode, setFocusMode] = useState(authMode);
-  if (focusMode !== authMode) {
-    setFocusMode(authMode);
-    setFocusedField(null);
-  }
+  const [focusedField, setFocusedField] = useFollowingState<LoginField | null>(
+    [authMode],
+    () => null,
+    () => null,
+  );
   const focusMark = useFocusMark(setFocusedField);
   const inputs = useRef<Partial<Record<LoginField, TextInput | null>>>({});
   const isLogin = authMode === 'login';

@@ -1,24 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useProfileStore } from '@/stores/ProfileStore';
 import { colors, fontSize } from '@/ui/theme';
 import { SettingsGroup, SettingsRow } from '@/ui/SettingsRow';
 import { useUpdateStore } from '@/stores/UpdateStore';
-import { NO_LOAD_MINIMUMS, usePageLoad } from '@/ui/usePageLoad';
+import { useKeyedLoad } from '@/ui/useKeyedLoad';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { firstCharacter } from '@/ui/firstCharacter';
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import { cardStyles } from './cardStyles';
 import { profileAvatarUrl, resolveAccountName, userIdLine } from './accountName';
-import {
-  formatFollowStatValue,
-  loadFollowStats,
-  NO_FOLLOW_STATS,
-  type FollowStats,
-} from './followStats';
+import { formatFollowStatValue, loadFollowStats, NO_FOLLOW_STATS } from './followStats';
 
 export const PROFILE_LOGIN_LABEL = '登录';
 export const PROFILE_STATUS_LABEL = '注册用户';
@@ -35,15 +29,10 @@ export interface ProfilePageProps {
  * out forgets the totals with it and the next account never sees them.
  */
 function FollowStatsRow({ isFocused }: { isFocused: boolean }) {
-  const [stats, setStats] = useState<FollowStats>(NO_FOLLOW_STATS);
-  usePageLoad<null, FollowStats>({
-    first: isFocused ? { query: null } : null,
-    request: loadFollowStats,
-    apply: setStats,
-    minimums: NO_LOAD_MINIMUMS,
-    // Leaving the tab keeps the last totals on screen but drops replies still on their way.
-    trigger: { key: isFocused, load: isFocused ? { mode: 'initial', query: null } : 'stop' },
-  });
+  // Each return to the tab asks again; leaving it keeps the last totals on screen but drops
+  // replies still on their way.
+  const totals = useKeyedLoad('followTotals', loadFollowStats, undefined, isFocused);
+  const stats = totals.data ?? NO_FOLLOW_STATS;
 
   return (
     <View style={styles.stats} testID="profile.stats">

@@ -1,11 +1,7 @@
+import { readProfileFollowTotal, toFiniteNumber } from '@/api';
 import { textResponse } from '@/test/platform';
 
-import {
-  extractFollowTotal,
-  formatFollowStatValue,
-  parseFollowTotal,
-  toFiniteNumber,
-} from './followStats';
+import { formatFollowStatValue, parseFollowTotal } from './followStats';
 
 const reply = (text: string, status = 200) => ({ text, response: textResponse(text, { status }) });
 
@@ -29,16 +25,18 @@ describe('parseFollowTotal', () => {
   });
 });
 
-describe('extractFollowTotal', () => {
+describe('readProfileFollowTotal', () => {
   it('takes the counts before the totals, in path order', () => {
-    expect(extractFollowTotal({ follow_total: 1, result: { follow_count: 2 } })).toBe(2);
-    expect(extractFollowTotal({ data: { follow_count: 'x' }, list: { follow_count: 5 } })).toBe(5);
+    expect(readProfileFollowTotal({ follow_total: 1, result: { follow_count: 2 } })).toBe(2);
+    expect(readProfileFollowTotal({ data: { follow_count: 'x' }, list: { follow_count: 5 } })).toBe(
+      5,
+    );
   });
 
   it('walks paths member by member and never tries a dotted member name', () => {
-    expect(extractFollowTotal({ 'data.follow_count': 9 })).toBeNull();
-    expect(extractFollowTotal({ data: [{ follow_count: 9 }] })).toBeNull();
-    expect(extractFollowTotal(null)).toBeNull();
+    expect(readProfileFollowTotal({ 'data.follow_count': 9 })).toBeNull();
+    expect(readProfileFollowTotal({ data: [{ follow_count: 9 }] })).toBeNull();
+    expect(readProfileFollowTotal(null)).toBeNull();
   });
 });
 

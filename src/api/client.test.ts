@@ -5,7 +5,7 @@ import {
   textResponse,
 } from '@/test/platform';
 
-import { api } from './client';
+import { api, type EntityKind } from './client';
 import { API_SOURCE_OPTIONS, resetApiSource, setApiSource } from './sources';
 
 const BASE = 'http://127.0.0.1:8790';
@@ -101,7 +101,7 @@ describe('request shapes', () => {
     ],
     [
       'follow list page 0 of another kind',
-      () => api.follow.getList('host', '2025-03-05', { page: 0 }),
+      () => api.follow.getList('host' as EntityKind, '2025-03-05', { page: 0 }),
       {
         url: `${BASE}/data/api/my_rank/paidgift?dt=2025-03-05&p=0`,
         method: 'GET',

@@ -191,7 +191,7 @@ export interface FollowListOptions {
 }
 
 const follow = {
-  getList(kind: EntityKind | string, dt: string, options: FollowListOptions = {}) {
+  getList(kind: EntityKind, dt: string, options: FollowListOptions = {}) {
     const { fanList, roomList } = getApiSource().paths.follow;
     return requestText(
       kind === 'fan' ? fanList : roomList,
@@ -231,7 +231,7 @@ const rank = {
 };
 
 const search = {
-  async getSuggestions(type: EntityKind | string, nickname: string): Promise<JsonReply> {
+  async getSuggestions(type: EntityKind, nickname: string): Promise<JsonReply> {
     const path = getApiSource().paths.api.suggest;
     if (!path) {
       // This source offers no suggestions: answer empty without touching the network.
@@ -242,7 +242,7 @@ const search = {
       ['type', type],
     ]);
   },
-  search(nickname: string, type: EntityKind | string, page: number): Promise<JsonReply> {
+  search(nickname: string, type: EntityKind, page: number): Promise<JsonReply> {
     return requestJson(getApiSource().paths.api.search, { method: 'GET' }, [
       ['nickname', nickname],
       ['page', page],

@@ -1,4 +1,4 @@
-import { api } from '@/api';
+import { api, type EntityKind } from '@/api';
 
 import {
   collectBadges,
@@ -39,7 +39,7 @@ describe('normalizeFollowItem amounts', () => {
     ['a host with no room reads the entry', { pay: 990 }, 'room', '9.9'],
     ['no amount at all', { nickname: 'x' }, 'fan', '0'],
   ])('%s', (_case, raw, kind, expected) => {
-    expect(normalizeFollowItem(raw, 0, kind).amountLabel).toBe(expected);
+    expect(normalizeFollowItem(raw, 0, kind as EntityKind).amountLabel).toBe(expected);
   });
 
   it('reads a host amount from the nested room, not from the entry', () => {
@@ -72,7 +72,7 @@ describe('normalizeFollowItem names, ids and avatars', () => {
     [{ room: { nickname: 'Host' }, nickname: 'Entry', uid: 8 }, 0, 'fan', 'Entry', '8'],
     [{ user: { nickname: 'Deep' }, user_id: 11 }, 0, 'fan', 'Deep', '11'],
   ])('%j at %p as %p is named %p with id %p', (raw, index, kind, name, id) => {
-    const entry = normalizeFollowItem(raw, index, kind);
+    const entry = normalizeFollowItem(raw, index, kind as EntityKind);
     expect(entry.name).toBe(name);
     expect(entry.id).toBe(id);
   });

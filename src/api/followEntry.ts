@@ -119,7 +119,7 @@ function isOnlineValue(record: unknown): boolean {
   return false;
 }
 
-function amountOf(record: unknown, kind: EntityKind | string): number {
+function amountOf(record: unknown, kind: EntityKind): number {
   const match = pickNumberMatch(record, kind === 'room' ? HOST_AMOUNT_KEYS : FAN_AMOUNT_KEYS);
   if (!match) return 0;
   const isMoney = match.key.includes('price') || MONEY_KEYS.has(match.key);
@@ -127,11 +127,7 @@ function amountOf(record: unknown, kind: EntityKind | string): number {
 }
 
 /** Turns one raw list entry into its display record; `index` counts from 0. Total over JSON values. */
-export function normalizeFollowItem(
-  raw: unknown,
-  index: number,
-  kind: EntityKind | string,
-): FollowEntry {
+export function normalizeFollowItem(raw: unknown, index: number, kind: EntityKind): FollowEntry {
   const isHost = kind === 'room';
   const entry: unknown = typeof raw === 'object' && raw !== null ? raw : {};
   const room = isJsonObject(entry) && isJsonObject(entry.room) ? entry.room : null;

@@ -1,2 +1,4 @@
 export * from './client';
 export * from './sources';
+export * from './results';
+export * from './followTotals';

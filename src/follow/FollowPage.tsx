@@ -57,11 +57,9 @@ export function FollowPage({
 }: FollowPageProps) {
   const { profileStatus } = useProfileStore();
   const insets = useSafeAreaInsets();
-  const openKey = findFollowTab(initialTabKey).key;
   // The tab set is built anew only when asked for another tab than the one it was built with;
   // asking again for that tab leaves the user wherever they have swiped to.
-  const [build, setBuild] = useState({ key: openKey, id: 0 });
-  if (build.key !== openKey) setBuild({ key: openKey, id: build.id + 1 });
+  const openKey = findFollowTab(initialTabKey).key;
 
   let content;
   if (profileStatus === 'idle' || profileStatus === 'checking') {
@@ -73,8 +71,8 @@ export function FollowPage({
   } else if (profileStatus === 'loggedIn') {
     content = (
       <FollowTabSet
-        key={build.id}
-        openKey={build.key}
+        key={openKey}
+        openKey={openKey}
         isActive={isActive && isFocused}
         onOpenFan={onOpenFan}
         onOpenRoom={onOpenRoom}

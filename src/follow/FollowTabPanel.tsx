@@ -1,15 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { EntityKind } from '@/api';
+import { results, type EntityKind } from '@/api';
 import { colors } from '@/ui/theme';
 import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterOption, TimeFilterValue } from '@/ui/filters/time/types';
 import { ListStatusView } from '@/ui/ListStatusView';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import { fixedRowLayout } from '@/ui/fontScale';
-import { usePageLoad, type LoadMode } from '@/ui/usePageLoad';
-import type { AccessRestriction } from '@/lib/lenient';
+import { useKeyedLoad, type KeyedLoadRules } from '@/ui/useKeyedLoad';
 import { sameFollowEntries, type FollowEntry } from '@/api/followEntry';
 import type { OpenEntityPage } from '@/lib/openers';
 
@@ -20,12 +19,18 @@ import {
   resolveFollowDetailDtParam,
   resolveFollowDtParam,
 } from './followTabs';
-import { loadFollowList, type FollowListOutcome } from './readFollowList';
 
 export const LOGIN_REQUIRED_TEXT = '登录后才能查看该内容';
 
-/** A first load or a refresh keeps its indicator up at least 1000 ms, so it never just flickers. */
-const FOLLOW_LOAD_MINIMUMS = { initial: 1000, refresh: 1000 } as const;
+/**
+ * A first load (nothing shown yet) or a refresh keeps its indicator up at least 1000 ms, so it
+ * never just flickers; a reload while entries are shown keeps them on screen, quietly.
+ */
+export const FOLLOW_LOAD_RULES: KeyedLoadRules<FollowEntry[]> = {
+  minimumMs: { initial: 1000, refresh: 1000 },
+  quietWhen: (shown) => shown !== undefined && shown.length > 0,
+  isSame: sameFollowEntries,
+};
 
 export interface FollowTabPanelProps {
   kind: EntityKind;
@@ -61,56 +66,16 @@ export function FollowTabPanel({
   onOpenLogin,
 }: FollowTabPanelProps) {
   const [filter, setFilter] = useState<TimeFilterValue>(INITIAL_FOLLOW_FILTER);
-  const [entries, setEntries] = useState<FollowEntry[]>(EMPTY_LIST);
-  const [shownError, setShownError] = useState('');
-  const [restriction, setRestriction] = useState<AccessRestriction | null>(null);
-
-  const request = useCallback((dt: string) => loadFollowList(kind, dt), [kind]);
-  const apply = useCallback(
-    (outcome: FollowListOutcome) => {
-      if (outcome.ok) {
-        setShownError('');
-        setRestriction(null);
-        // An identical reply keeps the current list, so nothing on screen moves.
-        setEntries((current) =>
-          sameFollowEntries(current, outcome.entries) ? current : outcome.entries,
-        );
-        return;
-      }
-      setEntries(EMPTY_LIST);
-      const isLoginRefusal = outcome.restriction === 'login';
-      setRestriction(isLoginRefusal ? 'login' : null);
-      setShownError(isLoginRefusal ? LOGIN_REQUIRED_TEXT : errorText);
-    },
-    [errorText],
+  // Becoming active, and every new filter choice while active, loads the list.
+  const list = useKeyedLoad(
+    filter.key,
+    (key: string) => results.follow.getList(kind, resolveFollowDtParam(key)),
+    FOLLOW_LOAD_RULES,
+    isActive,
   );
-  // Becoming active, and every new filter choice while active, loads the list; a panel that
-  // already shows entries keeps them on screen while it reloads.
-  const activation = isActive ? filter.key : null;
-  const { isLoading, isRefreshing, start } = usePageLoad({
-    first: activation === null ? null : { query: resolveFollowDtParam(activation) },
-    request,
-    apply,
-    minimums: FOLLOW_LOAD_MINIMUMS,
-    trigger: {
-      key: activation,
-      load:
-        activation === null
-          ? null
-          : {
-              mode: 'initial',
-              query: resolveFollowDtParam(activation),
-              quiet: entries.length > 0,
-            },
-    },
-  });
-
-  const requestLoad = (mode: LoadMode, filterKey: string) => {
-    setShownError('');
-    setRestriction(null);
-    // A panel that already shows entries keeps them on screen while it reloads.
-    start(mode, resolveFollowDtParam(filterKey), mode === 'initial' && entries.length > 0);
-  };
+  const entries = list.data ?? EMPTY_LIST;
+  const isLoginRefusal = list.error?.kind === 'login';
+  const shownError = list.error ? (isLoginRefusal ? LOGIN_REQUIRED_TEXT : errorText) : '';
 
   const handleFilterChange = useCallback((value: TimeFilterValue) => {
     // A report of the selected key changes nothing.
@@ -121,8 +86,8 @@ export function FollowTabPanel({
     );
   }, []);
 
-  const handleRefresh = () => requestLoad('refresh', filter.key);
-  const handleReload = () => requestLoad('initial', filter.key);
+  const handleRefresh = list.refresh;
+  const handleReload = list.reload;
 
   const handleOpenEntry = useCallback(
     (entry: FollowEntry) => {
@@ -149,10 +114,16 @@ export function FollowTabPanel({
   );
 
   let content;
-  if (isLoading) {
-    content = <ListStatusView status={{ kind: 'loading' }} spinnerTestID="follow.panel.spinner" />;
+  if (list.isLoading) {
+    content = (
+      <ListStatusView
+        status={{ kind: 'loading' }}
+        spinnerSize="large"
+        spinnerTestID="follow.panel.spinner"
+      />
+    );
   } else if (shownError) {
-    const action = restriction === 'login' ? 'login' : 'retry';
+    const action = isLoginRefusal ? 'login' : 'retry';
     content = (
       <ListStatusView
         status={{ kind: 'error', text: shownError, action }}
@@ -177,7 +148,7 @@ export function FollowTabPanel({
             textTestID="follow.panel.empty"
           />
         }
-        refreshControl={themedRefreshControl(isRefreshing, handleRefresh)}
+        refreshControl={themedRefreshControl(list.isRefreshing, handleRefresh)}
       />
     );
   }

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import type { EntityKind } from '@/api';
 import { normalizeFollowItem } from '@/api/followEntry';
 
 import {
@@ -156,7 +157,7 @@ describe('lenient readers on arbitrary JSON', () => {
           expect(Number.isFinite(pickNumber(value, someKeys))).toBe(true);
           const match = pickNumberMatch(value, someKeys);
           if (match) expect(someKeys).toContain(match.key);
-          const entry = normalizeFollowItem(value, index, kind);
+          const entry = normalizeFollowItem(value, index, kind as EntityKind);
           expect(entry.name).not.toBe('');
           expect(entry.id).not.toBe('');
           expect(entry.avatar).not.toBe('');

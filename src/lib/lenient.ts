@@ -27,8 +27,16 @@ export function getFieldValue(object: unknown, key: string): unknown {
   if (!isJsonObject(object)) return undefined;
   if (hasOwn(object, key)) return object[key];
   if (!key.includes('.')) return undefined;
-  let current: unknown = object;
-  for (const segment of key.split('.')) {
+  return walkPath(object, key);
+}
+
+/**
+ * Walks a dotted path member by member (a member named with the dot is not tried); undefined when
+ * a step is missing or meets a value that is not a JSON object.
+ */
+export function walkPath(value: unknown, path: string): unknown {
+  let current = value;
+  for (const segment of path.split('.')) {
     if (!isJsonObject(current) || !hasOwn(current, segment)) return undefined;
     current = current[segment];
   }

@@ -18,7 +18,7 @@ import {
   type HomeCategory,
 } from './homeData';
 import { RankSectionBody } from './RankSectionBody';
-import type { HomeFollowItem, RankItem } from './types';
+import type { HomeFollowItem, RankItem, RankType } from './types';
 import { useHomeFollows } from './useHomeFollows';
 import { useHomeRanking } from './useHomeRanking';
 
@@ -35,7 +35,7 @@ export interface HomePageProps {
   refreshKey: number;
   onOpenFan: OpenEntityPage;
   onOpenRoom: OpenEntityPage;
-  onOpenRankPage: (category: string | undefined, type: string) => void;
+  onOpenRankPage: (category: string | undefined, type: RankType) => void;
   onOpenFollowTab: (key: 'user' | 'host') => void;
   onOpenSearch: () => void;
 }

@@ -7,6 +7,7 @@ import { jsonResponse, textResponse } from '@/test/platform';
 import { installDemoService } from '@/test/platform/demoFetch';
 import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
+import { createRouteParams, useRouteParams } from '@/test/routeParams';
 import { deferred, heldReplies, installRoutes, type RouteHandler } from '@/test/replies';
 
 import { RankPage, type RankPageProps } from './RankPage';
@@ -27,23 +28,61 @@ const room = (i: number, extra: Record<string, unknown> = {}) => ({
 });
 const rooms = (count: number) => ({ rooms: Array.from({ length: count }, (_, i) => room(i)) });
 
-function setup(routes: Record<string, RouteHandler> = {}, props: Partial<RankPageProps> = {}) {
+interface RouteParams {
+  category?: string;
+  period?: string;
+  type: RankPageProps['type'];
+}
+
+type SetupProps = Partial<Omit<RankPageProps, 'onChangeFilters'>> & {
+  onChangeFilters?: RankPageProps['onChangeFilters'];
+};
+
+const createRoute = (initial: RouteParams) => createRouteParams(initial);
+type Route = ReturnType<typeof createRoute>;
+
+function RoutedRankPage({ route, props }: { route: Route; props: RankPageProps }) {
+  const params = useRouteParams(route);
+  return (
+    <RankPage
+      {...props}
+      category={params.category}
+      period={params.period}
+      type={params.type}
+      onChangeFilters={(category, period) => {
+        props.onChangeFilters(category, period);
+        route.update({ category, period });
+      }}
+    />
+  );
+}
+
+function setup(routes: Record<string, RouteHandler> = {}, props: SetupProps = {}) {
   const network = installRoutes({
     [RANK]: () => textResponse(JSON.stringify(rooms(3))),
     [SETTINGS]: () => jsonResponse({}, { status: 404 }),
     ...routes,
   });
   const allProps: RankPageProps = {
-    initialCategory: undefined,
+    category: undefined,
     type: 'sr',
     onOpenRoom: jest.fn(),
     onOpenLogin: jest.fn(),
+    onChangeFilters: jest.fn(),
     ...props,
   };
-  const view = renderWithApp(<RankPage {...allProps} />);
+  const route = createRoute({
+    category: allProps.category ?? undefined,
+    period: allProps.period ?? undefined,
+    type: allProps.type,
+  });
+  console.log('before render', Date.now() % 100000);
+  const view = renderWithApp(<RoutedRankPage route={route} props={allProps} />);
+  console.log('after render', Date.now() % 100000);
   const rankQueries = () =>
     network.queriesTo(RANK).map((search) => Object.fromEntries(new URLSearchParams(search)));
-  return { ...view, ...network, props: allProps, rankQueries };
+  const setRoute = (next: Partial<RouteParams>) => act(() => route.update(next));
+  return { ...view, ...network, props: allProps, rankQueries, setRoute };
 }
 
 const rows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]) ?? [];
@@ -76,7 +115,7 @@ describe('requests', () => {
   });
 
   it('sends the category of a home tile and highlights its chip', async () => {
-    const { queriesTo } = setup({}, { initialCategory: '游戏分区' });
+    const { queriesTo } = setup({}, { category: '游戏分区' });
     await loaded();
     expect(queriesTo(RANK)).toEqual([
       `?category=${encodeURIComponent('游戏分区')}&minute=0day&sort=realgift`,
@@ -85,7 +124,7 @@ describe('requests', () => {
   });
 
   it('trims the initial category and offers it as an extra chip', async () => {
-    const { rankQueries } = setup({}, { initialCategory: ' 户外 ' });
+    const { rankQueries } = setup({}, { category: ' 户外 ' });
     await loaded();
     expect(rankQueries()[0].category).toBe('户外');
     expect(chipLabels()).toEqual(['全部分区', '游戏分区', '娱乐分区', '户外']);
@@ -142,7 +181,7 @@ describe('requests', () => {
   });
 
   it('loads nothing when the selected category is picked again', async () => {
-    const { rankQueries } = setup({}, { initialCategory: '星秀' });
+    const { rankQueries } = setup({}, { category: '星秀' });
     await loaded();
     fireEvent.press(screen.getByTestId('categoryFilter.row.more'));
     fireEvent.press(screen.getByTestId('categoryFilter.sheet.item.星秀'));
@@ -152,11 +191,11 @@ describe('requests', () => {
   });
 
   it('starts over from a new initial category', async () => {
-    const { rerender, props, rankQueries } = setup({}, { initialCategory: '游戏分区' });
+    const { setRoute, rankQueries } = setup({}, { category: '游戏分区' });
     await loaded();
     fireEvent.press(screen.getByTestId('categoryFilter.row.chip.娱乐分区'));
     await loaded();
-    rerender(<RankPage {...props} initialCategory="  " />);
+    setRoute({ category: '  ' });
     await loaded();
     expect(rankQueries().map((query) => query.category)).toEqual([
       '游戏分区',
@@ -173,9 +212,11 @@ describe('filters kept by the route', () => {
     ['a day', '2025-03-05', '2025-03-05', '3月5日'],
     ['a month', '2024-11', '2024-11', '2024年11月'],
     ['no real day', '2025-02-30', '0day', '今天'],
+    ['a day the calendar does not offer yet', '2099-01-01', '0day', '今天'],
+    ['a month the calendar does not offer yet', '2099-01', '0day', '今天'],
     ['an unknown key', 'forever', '0day', '今天'],
   ])('starts on %s from the route', async (_, initialPeriod, minute, label) => {
-    const { rankQueries } = setup({}, { initialPeriod });
+    const { rankQueries } = setup({}, { period: initialPeriod });
     await loaded();
     expect(rankQueries().map((query) => query.minute)).toEqual([minute]);
     expect(screen.getByText(label)).toBeTruthy();
@@ -183,7 +224,7 @@ describe('filters kept by the route', () => {
 
   it('reports each pick, and loads nothing more when the route hands the picks back', async () => {
     const onChangeFilters = jest.fn();
-    const { rerender, props, rankQueries } = setup({}, { onChangeFilters });
+    const { setRoute, rankQueries } = setup({}, { onChangeFilters });
     await loaded();
     fireEvent.press(screen.getByTestId('timeFilter.chip.60'));
     await loaded();
@@ -196,12 +237,12 @@ describe('filters kept by the route', () => {
       ['游戏分区', '60'],
       [undefined, '60'],
     ]);
-    rerender(<RankPage {...props} initialCategory={undefined} initialPeriod="60" />);
+    setRoute({ category: undefined, period: '60' });
     await loaded();
     expect(rankQueries()).toHaveLength(4);
 
     // A route moved to other filters (the browser's back and forward) loads them.
-    rerender(<RankPage {...props} initialCategory="游戏分区" initialPeriod="1day" />);
+    setRoute({ category: '游戏分区', period: '1day' });
     await loaded();
     expect(rankQueries().slice(4)).toEqual([
       { category: '游戏分区', minute: '1day', sort: 'realgift' },
@@ -335,13 +376,13 @@ describe('overlapping loads', () => {
 
   it('reloads for a new type with the chosen filters, over a load still out', async () => {
     const { route, pending } = heldReplies();
-    const { rerender, props, rankQueries } = setup({ [RANK]: route });
+    const { setRoute, rankQueries } = setup({ [RANK]: route });
     await waitFor(() => expect(pending).toHaveLength(1));
     await act(async () => pending[0].resolve(textResponse(JSON.stringify(rooms(1)))));
     expect(rowTexts(0)).toContain('1.2万');
 
     fireEvent.press(screen.getByTestId('timeFilter.chip.7day'));
-    rerender(<RankPage {...props} type="dm" />);
+    setRoute({ type: 'dm' });
     expect(screen.getByText('正在加载榜单')).toBeTruthy();
     await waitFor(() => expect(pending).toHaveLength(3));
     expect(rankQueries().slice(1)).toEqual([
@@ -352,11 +393,6 @@ describe('overlapping loads', () => {
     await act(async () => pending[2].resolve(textResponse(JSON.stringify(rooms(2)))));
     await act(async () => pending[1].resolve(textResponse(JSON.stringify(rooms(3)))));
     expect(rows()).toHaveLength(2);
-    expect(rowTexts(0)).toContain('12.3万');
-
-    // Any other value than "sr" is the same DM ranking: nothing to load.
-    rerender(<RankPage {...props} type="chat" />);
-    expect(rankQueries()).toHaveLength(3);
     expect(rowTexts(0)).toContain('12.3万');
   });
 
@@ -375,7 +411,7 @@ describe('overlapping loads', () => {
 
 describe('category settings', () => {
   const withSettings = (settings: unknown) =>
-    setup({ [SETTINGS]: () => jsonResponse(settings) }, { initialCategory: '户外' });
+    setup({ [SETTINGS]: () => jsonResponse(settings) }, { category: '户外' });
   const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
   const gridOf = (tab: number) => {
     fireEvent.press(screen.getByTestId(`categoryFilter.sheet.tab.${tab}`));
@@ -425,11 +461,9 @@ it('reads the demo service with the request shapes it checks', async () => {
   const demo = installDemoService();
   const onOpenRoom = jest.fn();
   renderWithApp(
-    <RankPage
-      initialCategory="游戏分区"
-      type="sr"
-      onOpenRoom={onOpenRoom}
-      onOpenLogin={jest.fn()}
+    <RoutedRankPage
+      route={createRoute({ category: '游戏分区', type: 'sr' })}
+      props={{ type: 'sr', onOpenRoom, onOpenLogin: jest.fn(), onChangeFilters: jest.fn() }}
     />,
   );
   await loaded();

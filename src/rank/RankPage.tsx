@@ -1,14 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { api } from '@/api';
-import { isUnauthorizedText } from '@/lib/lenient';
+import { results } from '@/api';
 import { colors, fontSize } from '@/ui/theme';
 import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterValue } from '@/ui/filters/time/types';
 import { ListStatusView, type ListStatus } from '@/ui/ListStatusView';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
-import { usePageLoad } from '@/ui/usePageLoad';
+import { useKeyedLoad, type KeyedLoadRules } from '@/ui/useKeyedLoad';
 import { CategoryFilterSelect } from '@/ui/filters/CategoryFilterSelect';
 import type { OpenEntityPage } from '@/lib/openers';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
@@ -20,35 +19,33 @@ import {
   ALL_CATEGORIES,
   buildCategoryTabs,
   buildRankItems,
-  DEFAULT_TAB_CONTENTS,
-  DEFAULT_TAB_TITLES,
-  DEFAULT_TOP_CATEGORIES,
+  DEFAULT_CATEGORY_SETTINGS,
   RANK_EMPTY_TEXT,
   RANK_LOAD_FAILED_TEXT,
   RANK_LOADING_TEXT,
   RANK_LOGIN_REQUIRED_TEXT,
   RANK_TIME_OPTIONS,
   loadCategorySettings,
-  toRankType,
   toSelectedCategory,
   toSortKey,
   toTimeChoice,
   type CategorySettings,
 } from './rankPageData';
-import { RANKING_LOAD_MINIMUMS, type LoadMode, type RankPageItem, type RankType } from './types';
-
-/** Opens a host's room page for a period (a time filter key) or for none. */
+import { RANKING_MINIMUM_MS, type RankPageItem, type RankType } from './types';
 
 export interface RankPageProps {
-  initialCategory?: string | null;
-  /** A period key to start with (a preset, day or month key); "今天" when missing or unknown. */
-  initialPeriod?: string | null;
-  /** "sr"; every other value shows the DM ranking. */
-  type: string;
+  /** The route's category; all sections when missing or blank. */
+  category?: string | null;
+  /** The route's period key (a preset, day or month key); "今天" when missing or not offered. */
+  period?: string | null;
+  type: RankType;
   onOpenRoom: OpenEntityPage;
   onOpenLogin: () => void;
-  /** Told of every filter the user picks: the category (none for all sections) and the period key. */
-  onChangeFilters?: (category: string | undefined, period: string) => void;
+  /**
+   * Told of every filter the user picks: the category (none for all sections) and the period
+   * key. The route keeps them and hands them back as `category` and `period`.
+   */
+  onChangeFilters: (category: string | undefined, period: string) => void;
 }
 
 interface RankingQuery {
@@ -57,8 +54,14 @@ interface RankingQuery {
   type: RankType;
 }
 
-type RankingOutcome =
-  { kind: 'ok'; entries: RankPageItem[] } | { kind: 'failed'; restriction: 'login' | null };
+/** Every new filter loads with the spinner; a pull keeps the rows under its indicator 1000 ms. */
+export const RANK_PAGE_RULES: KeyedLoadRules<RankPageItem[]> = { minimumMs: RANKING_MINIMUM_MS };
+
+/** Once per page: the built-in lists until the service's come; a failure keeps them, unretried. */
+const CATEGORY_SETTINGS_RULES: KeyedLoadRules<CategorySettings> = {
+  initialData: () => DEFAULT_CATEGORY_SETTINGS,
+  keepOnFailure: ['initial'],
+};
 
 /** Fixed row height: the list computes offsets instead of measuring a thousand rows. */
 export const RANK_ROW_HEIGHT = 64;
@@ -70,130 +73,61 @@ function useRankRowHeight() {
   return scaledRowHeight(RANK_ROW_HEIGHT, NAME_LINE_HEIGHT + SUBTITLE_LINE_HEIGHT, useFontScale());
 }
 
-/** The outcome of one ranking request. Never rejects. */
-async function fetchRanking({ category, minute, type }: RankingQuery): Promise<RankingOutcome> {
-  try {
-    const { response, text } = await api.rank.getRanking(
-      category === ALL_CATEGORIES ? null : category,
-      minute,
-      toSortKey(type),
-    );
-    // The service says "unauthorized" in plain text, whatever status it sends with it.
-    if (isUnauthorizedText(text)) return { kind: 'failed', restriction: 'login' };
-    if (!response.ok) return { kind: 'failed', restriction: null };
-    const payload: unknown = JSON.parse(text.trim());
-    const rooms =
-      payload && typeof payload === 'object' && !Array.isArray(payload)
-        ? (payload as { rooms?: unknown }).rooms
-        : undefined;
-    return { kind: 'ok', entries: buildRankItems(rooms, type) };
-  } catch {
-    return { kind: 'failed', restriction: null };
-  }
+async function fetchRanking({ category, minute, type }: RankingQuery) {
+  const result = await results.rank.getRanking(
+    category === ALL_CATEGORIES ? null : category,
+    minute,
+    toSortKey(type),
+  );
+  return result.kind === 'ok'
+    ? { kind: 'ok' as const, data: buildRankItems(result.data, type) }
+    : result;
 }
 
 export function RankPage({
-  initialCategory,
-  initialPeriod,
+  category,
+  period,
   type,
   onOpenRoom,
   onOpenLogin,
   onChangeFilters,
 }: RankPageProps) {
-  const rankType = toRankType(type);
-  const [entries, setEntries] = useState<RankPageItem[]>([]);
-  const [errorText, setErrorText] = useState('');
-  const [accessRestriction, setAccessRestriction] = useState<'login' | null>(null);
-  const [settings, setSettings] = useState<CategorySettings>({
-    topCategories: DEFAULT_TOP_CATEGORIES,
-    tabTitles: DEFAULT_TAB_TITLES,
-    tabContents: DEFAULT_TAB_CONTENTS,
-  });
-  const [selectedCategory, setSelectedCategory] = useState(() =>
-    toSelectedCategory(initialCategory),
-  );
-  const [timeChoice, setTimeChoice] = useState<TimeFilterValue>(() => toTimeChoice(initialPeriod));
+  // The route is the only source of the filters: a pick goes to the route and comes back here.
+  const selectedCategory = toSelectedCategory(category);
+  // Taken once, as the time filter takes its own today.
+  const [today] = useState(() => new Date());
+  const timeChoice = toTimeChoice(period, today);
   const minute = timeChoice.key;
-
-  const applyOutcome = useCallback((outcome: RankingOutcome) => {
-    if (outcome.kind === 'ok') {
-      setEntries(outcome.entries);
-      return;
-    }
-    setEntries([]);
-    setAccessRestriction(outcome.restriction);
-    setErrorText(
-      outcome.restriction === 'login' ? RANK_LOGIN_REQUIRED_TEXT : RANK_LOAD_FAILED_TEXT,
-    );
-  }, []);
-  const { isLoading, isRefreshing, start } = usePageLoad<RankingQuery, RankingOutcome>({
-    first: { query: { category: selectedCategory, minute, type: rankType } },
-    request: fetchRanking,
-    apply: applyOutcome,
-    minimums: RANKING_LOAD_MINIMUMS,
-  });
-
-  const loadRanking = useCallback(
-    (mode: LoadMode, query: RankingQuery) => {
-      setErrorText('');
-      setAccessRestriction(null);
-      start(mode, query);
-    },
-    [start],
+  const ranking = useKeyedLoad(
+    { category: selectedCategory, minute, type },
+    fetchRanking,
+    RANK_PAGE_RULES,
   );
+  const entries = ranking.data ?? EMPTY_ENTRIES;
+  const isLoginRefusal = ranking.error?.kind === 'login';
+  const errorText = ranking.error
+    ? isLoginRefusal
+      ? RANK_LOGIN_REQUIRED_TEXT
+      : RANK_LOAD_FAILED_TEXT
+    : '';
+  const { isLoading, isRefreshing } = ranking;
 
-  // New route parameters while the page lives: the category and the period restart from the
-  // route's. The page's own picks come back this way too (the route keeps them for the address),
-  // and then nothing changes.
-  const [seenRoute, setSeenRoute] = useState({ initialCategory, initialPeriod, rankType });
-  if (
-    seenRoute.initialCategory !== initialCategory ||
-    seenRoute.initialPeriod !== initialPeriod ||
-    seenRoute.rankType !== rankType
-  ) {
-    setSeenRoute({ initialCategory, initialPeriod, rankType });
-    const category =
-      seenRoute.initialCategory !== initialCategory
-        ? toSelectedCategory(initialCategory)
-        : selectedCategory;
-    const choice =
-      seenRoute.initialPeriod !== initialPeriod ? toTimeChoice(initialPeriod) : timeChoice;
-    setSelectedCategory(category);
-    if (choice.key !== minute) setTimeChoice(choice);
-    if (category !== selectedCategory || choice.key !== minute || rankType !== seenRoute.rankType) {
-      loadRanking('initial', { category, minute: choice.key, type: rankType });
-    }
-  }
+  const settings =
+    useKeyedLoad('categorySettings', loadCategorySettings, CATEGORY_SETTINGS_RULES).data ??
+    DEFAULT_CATEGORY_SETTINGS;
 
-  // Once per page; a failure keeps the built-in lists and is not retried.
-  useEffect(() => {
-    void loadCategorySettings().then((read) => {
-      if (read) setSettings(read);
-    });
-  }, []);
-
-  const handleCategoryChange = (category: string) => {
+  const handleCategoryChange = (next: string) => {
     // Picking the selected category again (in the sheet) loads nothing.
-    if (category === selectedCategory) return;
-    setSelectedCategory(category);
-    loadRanking('initial', { category, minute, type: rankType });
-    onChangeFilters?.(category === ALL_CATEGORIES ? undefined : category, minute);
+    if (next === selectedCategory) return;
+    onChangeFilters(next === ALL_CATEGORIES ? undefined : next, minute);
   };
 
   const handleTimeChange = (value: TimeFilterValue) => {
-    setTimeChoice(value);
-    if (value.key !== minute) {
-      loadRanking('initial', { category: selectedCategory, minute: value.key, type: rankType });
-      onChangeFilters?.(
-        selectedCategory === ALL_CATEGORIES ? undefined : selectedCategory,
-        value.key,
-      );
-    }
+    if (value.key === minute) return;
+    onChangeFilters(selectedCategory === ALL_CATEGORIES ? undefined : selectedCategory, value.key);
   };
 
-  const handleRefresh = () => {
-    loadRanking('refresh', { category: selectedCategory, minute, type: rankType });
-  };
+  const handleRefresh = ranking.refresh;
 
   const topCategories = useMemo(
     () => settings.topCategories.map((item) => item.label),
@@ -227,7 +161,7 @@ export function RankPage({
     status = {
       kind: 'error',
       text: errorText,
-      action: accessRestriction === 'login' ? 'login' : undefined,
+      action: isLoginRefusal ? 'login' : undefined,
     };
   } else if (entries.length === 0) status = { kind: 'empty', text: RANK_EMPTY_TEXT };
 

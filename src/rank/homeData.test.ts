@@ -1,11 +1,10 @@
-import type { TextReply } from '@/api';
+import { readHomeFollowTotal, type TextReply } from '@/api';
 import { textResponse } from '@/test/platform';
 
 import {
   buildRankItems,
   countGridFillers,
   EMPTY_FOLLOW_SECTION,
-  extractFollowTotal,
   normalizeHomeFollowItem,
   parseHomeFollowResponse,
   readHomeRanking,
@@ -166,7 +165,7 @@ describe('parseHomeFollowResponse', () => {
   });
 });
 
-describe('extractFollowTotal', () => {
+describe('readHomeFollowTotal', () => {
   it.each([
     [{ follow_total: 3 }, 3],
     [{ 'data.follow_total': 4 }, 4],
@@ -175,7 +174,7 @@ describe('extractFollowTotal', () => {
     [[{ follow_total: 6 }], null],
     [{}, null],
   ])('%j gives %p', (payload, total) => {
-    expect(extractFollowTotal(payload)).toBe(total);
+    expect(readHomeFollowTotal(payload)).toBe(total);
   });
 });
 

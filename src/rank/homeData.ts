@@ -1,16 +1,14 @@
-import type { EntityKind, TextReply } from '@/api';
+import {
+  readHomeFollowReply,
+  type ApiResult,
+  type EntityKind,
+  type HomeFollowList,
+  type TextReply,
+} from '@/api';
 import { normalizeFollowItem } from '@/api/followEntry';
 import { toFixedText, trimTrailingZero } from '@/lib/format';
 import { isHttpAddress } from '@/lib/address';
-import {
-  extractFollowItems,
-  isJsonObject,
-  parseAccessRestriction,
-  pickNumberMatch,
-  pickString,
-  readLenientText,
-  type AccessRestriction,
-} from '@/lib/lenient';
+import { isJsonObject, pickString, readLenientText, type AccessRestriction } from '@/lib/lenient';
 import { colors } from '@/ui/theme';
 
 import { formatHomeScore, readScore } from './scoreText';
@@ -23,7 +21,7 @@ export interface HomeCategory {
   /** Handed to the rank page as its initial category. */
   category: string;
   label: string;
-  type: HomeCategoryType | string;
+  type: HomeCategoryType;
   /** Colour of the glyph. */
   bg: string;
   /** Fill of the round badge. */
@@ -144,7 +142,7 @@ const HOME_USER_ID_KEYS = ['id', 'uid', 'rid', 'room_id', 'user_id'];
 export function normalizeHomeFollowItem(
   raw: unknown,
   index: number,
-  kind: EntityKind | string,
+  kind: EntityKind,
 ): HomeFollowItem {
   const entry = normalizeFollowItem(raw, index, kind);
   const source = typeof raw === 'object' && raw !== null ? raw : {};
@@ -157,21 +155,6 @@ export function normalizeHomeFollowItem(
     rank: index + 1,
     score: entry.amountLabel,
   };
-}
-
-const FOLLOW_TOTAL_PATHS = [
-  'follow_total',
-  'data.follow_total',
-  'list.follow_total',
-  'rank.follow_total',
-  'result.follow_total',
-  'rows.follow_total',
-];
-
-/** The account's follow count from a follow-list reply; none for a bare list. */
-export function extractFollowTotal(payload: unknown): number | null {
-  if (Array.isArray(payload)) return null;
-  return pickNumberMatch(payload, FOLLOW_TOTAL_PATHS)?.value ?? null;
 }
 
 /** What one follow section shows: entries, total and how its last load ended. */
@@ -189,42 +172,35 @@ export const EMPTY_FOLLOW_SECTION: FollowSectionState = {
   errorText: '',
 };
 
-export function followFailedText(kind: EntityKind | string): string {
+export function followFailedText(kind: EntityKind): string {
   return kind === 'room' ? FOLLOW_HOSTS_FAILED_TEXT : FOLLOW_USERS_FAILED_TEXT;
 }
 
 /** A section whose load failed without a login restriction. */
-export function failedFollowSection(kind: EntityKind | string): FollowSectionState {
+export function failedFollowSection(kind: EntityKind): FollowSectionState {
   return { ...EMPTY_FOLLOW_SECTION, errorText: followFailedText(kind) };
 }
 
-/** Reads one follow-list reply for a home section. */
-export function parseHomeFollowResponse(
-  reply: TextReply,
-  kind: EntityKind | string,
+/** A home section from its judged list: the first ten entries and the total, or why it is empty. */
+export function toFollowSection(
+  result: ApiResult<HomeFollowList>,
+  kind: EntityKind,
 ): FollowSectionState {
-  const text = reply.text.trim();
-  const restriction =
-    parseAccessRestriction(text) ?? (reply.response.status === 401 ? 'login' : null);
-  if (restriction) return { entries: [], total: null, restriction, errorText: '' };
-  if (!reply.response.ok) return failedFollowSection(kind);
-  let payload: unknown;
-  let items: unknown[];
-  try {
-    payload = JSON.parse(text);
-    // A JSON null is no list reply: extractFollowItems refuses it.
-    items = extractFollowItems(payload);
-  } catch {
-    return failedFollowSection(kind);
-  }
+  if (result.kind === 'login') return { ...EMPTY_FOLLOW_SECTION, restriction: 'login' };
+  if (result.kind === 'failed') return failedFollowSection(kind);
   return {
-    entries: items
-      .map((item, index) => normalizeHomeFollowItem(item, index, kind))
-      .slice(0, HOME_FOLLOW_LIMIT),
-    total: extractFollowTotal(payload),
+    entries: result.data.items
+      .slice(0, HOME_FOLLOW_LIMIT)
+      .map((item, index) => normalizeHomeFollowItem(item, index, kind)),
+    total: result.data.total,
     restriction: null,
     errorText: '',
   };
+}
+
+/** Reads one follow-list reply for a home section. */
+export function parseHomeFollowResponse(reply: TextReply, kind: EntityKind): FollowSectionState {
+  return toFollowSection(readHomeFollowReply(reply), kind);
 }
 
 /** "关注总数" text: whole below 10000, then 万 with up to two places. */

@@ -1,5 +1,7 @@
-import { api } from '@/api';
+import { api, results } from '@/api';
 import { readLenientText } from '@/lib/lenient';
+import type { Loaded } from '@/ui/useKeyedLoad';
+import { isMonthSelectable, startOfDay } from '@/ui/filters/time/calendar';
 import {
   parseDayKey,
   parseMonthKey,
@@ -54,17 +56,22 @@ export const RANK_TIME_OPTIONS: TimeFilterOption[] = [
 export const DEFAULT_TIME_CHOICE: TimeFilterValue = { group: 'date', key: '0day', label: '今天' };
 
 /**
- * The time choice for a period key handed in from outside (an address): a preset of the page, a
- * real day or a real month, labelled as the time filter labels them; anything else is "今天".
+ * The time choice for a period key handed in from outside (an address): a preset of the page, or
+ * a day or month the calendar offers on `today` (a real one, not after today or this month),
+ * labelled as the time filter labels them; anything else is "今天".
  */
-export function toTimeChoice(key: string | null | undefined): TimeFilterValue {
+export function toTimeChoice(key: string | null | undefined, today: Date): TimeFilterValue {
   if (!key) return DEFAULT_TIME_CHOICE;
   const preset = RANK_TIME_OPTIONS.find((option) => option.key === key);
   if (preset) return { group: preset.group ?? 'date', key, label: preset.label };
   const day = parseDayKey(key);
-  if (day) return { group: 'date', key, label: toDayLabel(day) };
+  if (day && day.getTime() <= startOfDay(today).getTime()) {
+    return { group: 'date', key, label: toDayLabel(day) };
+  }
   const month = parseMonthKey(key);
-  if (month) return { group: 'month', key, label: toMonthLabel(month) };
+  if (month && isMonthSelectable(month.getFullYear(), month.getMonth(), today)) {
+    return { group: 'month', key, label: toMonthLabel(month) };
+  }
   return DEFAULT_TIME_CHOICE;
 }
 
@@ -134,15 +141,19 @@ export function readCategorySettings(payload: unknown): CategorySettings | null 
   return { topCategories, tabTitles, tabContents };
 }
 
-/** The service's category lists, or null when they cannot be had (the defaults stay then). */
-export async function loadCategorySettings(): Promise<CategorySettings | null> {
-  try {
-    const { payload, response } = await api.rank.getCategorySettings();
-    return response.ok ? readCategorySettings(payload) : null;
-  } catch {
-    // No reply, or a body that is not JSON.
-    return null;
-  }
+export const DEFAULT_CATEGORY_SETTINGS: CategorySettings = {
+  topCategories: DEFAULT_TOP_CATEGORIES,
+  tabTitles: DEFAULT_TAB_TITLES,
+  tabContents: DEFAULT_TAB_CONTENTS,
+};
+
+/** The service's category lists; a failure, or lists of an unexpected shape, fail the load. */
+export async function loadCategorySettings(): Promise<
+  Loaded<CategorySettings, { kind: 'failed' }>
+> {
+  const result = await results.rank.getCategorySettings();
+  const read = result.kind === 'ok' ? readCategorySettings(result.data) : null;
+  return read ? { kind: 'ok', data: read } : { kind: 'failed' };
 }
 
 /** One tab per title; a position without its own list takes the default list there, if any. */
@@ -163,12 +174,8 @@ export function toSelectedCategory(initialCategory: string | null | undefined): 
   return text === '' ? ALL_CATEGORIES : text;
 }
 
-export function toSortKey(type: string): 'realgift' | 'chat' {
+export function toSortKey(type: RankType): 'realgift' | 'chat' {
   return type === 'sr' ? 'realgift' : 'chat';
-}
-
-export function toRankType(type: string | null | undefined): RankType {
-  return type === 'sr' ? 'sr' : 'dm';
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

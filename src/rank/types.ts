@@ -28,7 +28,5 @@ export interface HomeFollowItem {
   score: string;
 }
 
-export type { LoadMode } from '@/ui/usePageLoad';
-
 /** A ranking's first load shows as soon as it answers; a pull keeps its indicator up 1000 ms. */
-export const RANKING_LOAD_MINIMUMS = { initial: 0, refresh: 1000 } as const;
+export const RANKING_MINIMUM_MS = { initial: 0, refresh: 1000 } as const;

@@ -1,13 +1,10 @@
-import { useCallback, useState } from 'react';
-
-import { api, type EntityKind, type TextReply } from '@/api';
-import { NO_LOAD_MINIMUMS, usePageLoad, type LoadMode } from '@/ui/usePageLoad';
+import { hasNoReply, results } from '@/api';
+import { useKeyedLoad } from '@/ui/useKeyedLoad';
 
 import {
   EMPTY_FOLLOW_SECTION,
   failedFollowSection,
-  HOME_FOLLOW_LIMIT,
-  parseHomeFollowResponse,
+  toFollowSection,
   type FollowSectionState,
 } from './homeData';
 
@@ -20,38 +17,24 @@ export interface HomeFollows {
   loadFollowRanking: () => void;
 }
 
-/** Both sections as the newest outcome left them, with the load and the sign-in they belong to. */
-interface KeptSections {
+interface FollowSections {
   users: FollowSectionState;
   hosts: FollowSectionState;
-  loadId: object | null;
-  triggerId: object | null;
 }
 
-const NO_SECTIONS: KeptSections = {
-  users: EMPTY_FOLLOW_SECTION,
-  hosts: EMPTY_FOLLOW_SECTION,
-  loadId: null,
-  triggerId: null,
-};
-
-/** Both lists' replies, or null when either failed. Never rejects. */
-async function requestFollowLists(): Promise<[TextReply, TextReply] | null> {
-  const [usersReply, hostsReply] = await Promise.all([
-    requestFollowList('fan'),
-    requestFollowList('room'),
+/** Both sections from their lists, asked together; either one without a reply fails both. */
+async function fetchFollowSections() {
+  const [users, hosts] = await Promise.all([
+    results.follow.getHomeList('fan'),
+    results.follow.getHomeList('room'),
   ]);
-  return usersReply && hostsReply ? [usersReply, hostsReply] : null;
+  const sections: FollowSections = hasNoReply(users, hosts)
+    ? { users: failedFollowSection('fan'), hosts: failedFollowSection('room') }
+    : { users: toFollowSection(users, 'fan'), hosts: toFollowSection(hosts, 'room') };
+  return { kind: 'ok' as const, data: sections };
 }
 
-async function requestFollowList(kind: EntityKind): Promise<TextReply | null> {
-  try {
-    return await api.follow.getList(kind, '0', { from: 'home', page: 1, size: HOME_FOLLOW_LIMIT });
-  } catch {
-    return null;
-  }
-}
-
+/** While the sections reload, entries and totals stay; only how the last load ended goes. */
 const clearOutcome = (section: FollowSectionState): FollowSectionState => ({
   ...section,
   restriction: null,
@@ -60,43 +43,17 @@ const clearOutcome = (section: FollowSectionState): FollowSectionState => ({
 
 /**
  * Today's active followed users and hosts of the home tab. They exist only while signed in:
- * signing in loads them, signing out (or a profile re-check) empties them at once.
+ * signing in loads them, signing out (or a profile re-check) empties them at once and drops
+ * what is still on its way.
  */
 export function useHomeFollows(isSignedIn: boolean): HomeFollows {
-  const [kept, setKept] = useState<KeptSections>(NO_SECTIONS);
-
-  const apply = useCallback(
-    (replies: [TextReply, TextReply] | null, _mode: LoadMode, loadId: object, triggerId: object) =>
-      setKept({
-        users: replies ? parseHomeFollowResponse(replies[0], 'fan') : failedFollowSection('fan'),
-        hosts: replies ? parseHomeFollowResponse(replies[1], 'room') : failedFollowSection('room'),
-        loadId,
-        triggerId,
-      }),
-    [],
-  );
-  const load = usePageLoad<null, [TextReply, TextReply] | null>({
-    first: isSignedIn ? { query: null } : null,
-    request: requestFollowLists,
-    apply,
-    minimums: NO_LOAD_MINIMUMS,
-    // Signing in loads both sections; signing out drops what is still on its way.
-    trigger: { key: isSignedIn, load: isSignedIn ? { mode: 'initial', query: null } : 'stop' },
-  });
-  const { start } = load;
-
-  const loadFollowRanking = useCallback(() => start('initial', null), [start]);
-
-  // Sections from an earlier sign-in are gone; entries and totals stay while the sections
-  // reload, only old outcomes go.
-  let { users, hosts } = kept;
-  if (!isSignedIn || kept.triggerId !== load.triggerId) {
-    users = EMPTY_FOLLOW_SECTION;
-    hosts = EMPTY_FOLLOW_SECTION;
-  } else if (kept.loadId !== load.loadId) {
-    users = clearOutcome(users);
-    hosts = clearOutcome(hosts);
-  }
-
-  return { users, hosts, isLoading: load.isLoading, loadFollowRanking };
+  const follows = useKeyedLoad(isSignedIn ? 'signedIn' : null, fetchFollowSections);
+  const users = follows.data?.users ?? EMPTY_FOLLOW_SECTION;
+  const hosts = follows.data?.hosts ?? EMPTY_FOLLOW_SECTION;
+  return {
+    users: follows.isLoading ? clearOutcome(users) : users,
+    hosts: follows.isLoading ? clearOutcome(hosts) : hosts,
+    isLoading: follows.isLoading,
+    loadFollowRanking: follows.reload,
+  };
 }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { api, type EntityKind } from '@/api';
+import { results, type EntityKind } from '@/api';
 import { colors, fontSize } from '@/ui/theme';
 import { platform } from '@/platform';
-import { useLatestLoad } from '@/ui/useLatestLoad';
+import { useKeyedLoad, type KeyedLoadRules } from '@/ui/useKeyedLoad';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import {
@@ -25,12 +25,7 @@ import {
 } from './recentSearches';
 import { RecentSearchSection } from './RecentSearchSection';
 import { SearchBar } from './SearchBar';
-import {
-  assertSuccess,
-  mapSuggestItems,
-  searchFailureMessage,
-  type SuggestionItem,
-} from './searchItems';
+import { judgePair, mapSuggestItems, searchFailureText, type SuggestionItem } from './searchItems';
 import { EMPTY_KEYWORD_MESSAGE, HOST_LABEL, USER_LABEL } from './searchTexts';
 import { SuggestionSection } from './SuggestionSection';
 
@@ -52,81 +47,46 @@ interface Suggestions {
 
 const NO_SUGGESTIONS: Suggestions = { users: [], hosts: [] };
 
-/** Asks both kinds at once and judges the pair together; throws the line to show when either fails. */
-export async function loadSuggestions(keyword: string): Promise<Suggestions> {
+/**
+ * Only the keyword typing paused on is asked for; while it waits and loads, the previous
+ * keyword's suggestions stay, and a failure keeps them too.
+ */
+export const SUGGESTION_RULES: KeyedLoadRules<Suggestions> = {
+  debounceMs: SUGGESTION_DELAY_MS,
+  keepOnFailure: ['initial'],
+};
+
+/** The list of the store's answers: the page shows the in-memory list until the file is read. */
+const RECENT_RULES: KeyedLoadRules<RecentSearchItem[]> = {
+  initialData: getCurrentRecentSearchItems,
+};
+
+/** Asks both kinds at once and judges the pair together. */
+export async function loadSuggestions(keyword: string) {
   const [hostReply, userReply] = await Promise.all([
-    api.search.getSuggestions('room', keyword),
-    api.search.getSuggestions('fan', keyword),
+    results.search.getSuggestions('room', keyword),
+    results.search.getSuggestions('fan', keyword),
   ]);
-  assertSuccess(hostReply);
-  assertSuccess(userReply);
-  return {
-    hosts: mapSuggestItems(hostReply.payload, 'room'),
-    users: mapSuggestItems(userReply.payload, 'fan'),
-  };
+  return judgePair(hostReply, userReply, (hosts, users) => ({
+    hosts: mapSuggestItems(hosts, 'room'),
+    users: mapSuggestItems(users, 'fan'),
+  }));
+}
+
+async function loadRecentItems() {
+  return { kind: 'ok' as const, data: await loadCurrentRecentSearchItems() };
 }
 
 /** The search page: suggestions while typing, the recent searches while the field is empty. */
 export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProps) {
   const [input, setInput] = useState('');
+  // Only a change of the trimmed keyword counts: a space typed at the end asks nothing.
   const keyword = input.trim();
-  const [suggestions, setSuggestions] = useState<Suggestions>(NO_SUGGESTIONS);
-  const [isLoading, setIsLoading] = useState(false);
-  const [errorText, setErrorText] = useState('');
-  const [recentItems, setRecentItems] = useState<RecentSearchItem[]>(getCurrentRecentSearchItems);
-  const suggestionLoad = useLatestLoad();
-  const recentLoad = useLatestLoad();
-
-  useEffect(() => {
-    const ticket = recentLoad.begin();
-    void loadCurrentRecentSearchItems().then((items) => {
-      if (recentLoad.isCurrent(ticket)) setRecentItems(items);
-    });
-  }, [recentLoad]);
-
-  const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timerRef.current) clearTimeout(timerRef.current);
-    },
-    [],
-  );
-
-  // The keyword of the last change, read by the next one even before a re-render.
-  const keywordRef = useRef('');
-
-  const handleChangeText = (text: string) => {
-    setInput(text);
-    const next = text.trim();
-    // Only a change of the trimmed keyword counts: a space typed at the end asks nothing.
-    if (next === keywordRef.current) return;
-    keywordRef.current = next;
-    if (timerRef.current) clearTimeout(timerRef.current);
-    timerRef.current = null;
-    // Every keyword change silences the request of the one before.
-    const ticket = suggestionLoad.begin();
-    if (!next) {
-      setSuggestions(NO_SUGGESTIONS);
-      setIsLoading(false);
-      setErrorText('');
-      return;
-    }
-    timerRef.current = setTimeout(() => {
-      timerRef.current = null;
-      setIsLoading(true);
-      setErrorText('');
-      loadSuggestions(next)
-        .then((found) => {
-          if (suggestionLoad.isCurrent(ticket)) setSuggestions(found);
-        })
-        .catch((error: unknown) => {
-          if (suggestionLoad.isCurrent(ticket)) setErrorText(searchFailureMessage(error));
-        })
-        .finally(() => {
-          if (suggestionLoad.isCurrent(ticket)) setIsLoading(false);
-        });
-    }, SUGGESTION_DELAY_MS);
-  };
+  const suggestions = useKeyedLoad(keyword || null, loadSuggestions, SUGGESTION_RULES);
+  const { users, hosts } = suggestions.data ?? NO_SUGGESTIONS;
+  const errorText = suggestions.error ? searchFailureText(suggestions.error) : '';
+  const recent = useKeyedLoad('recent', loadRecentItems, RECENT_RULES);
+  const recentItems = recent.data ?? [];
 
   const handleOpenSearchResults = useCallback(
     (type: EntityKind) => {
@@ -141,10 +101,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
   );
 
   const handleOpenItem = (item: SuggestionItem | RecentSearchItem, type: EntityKind) => {
-    const ticket = recentLoad.begin();
-    void addCurrentRecentSearchItem({ ...item, type }).then((items) => {
-      if (recentLoad.isCurrent(ticket)) setRecentItems(items);
-    });
+    recent.setData(addCurrentRecentSearchItem({ ...item, type }));
     Keyboard.dismiss();
     onOpenResult(item.title, type, item.userId);
   };
@@ -156,8 +113,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
         text: '清除',
         style: 'destructive',
         onPress: () => {
-          recentLoad.invalidate();
-          setRecentItems([]);
+          recent.setData([]);
           clearCurrentRecentSearchItems().catch(() => {
             platform.toast.show('清除历史记录失败，请稍后重试');
           });
@@ -172,7 +128,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
         value={input}
         placeholder="搜索"
         autoFocus
-        onChangeText={handleChangeText}
+        onChangeText={setInput}
         onSubmit={() => handleOpenSearchResults('fan')}
         testIDPrefix="search"
       />
@@ -185,7 +141,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
       >
         {keyword ? (
           <>
-            {isLoading ? (
+            {suggestions.isLoading ? (
               <View style={styles.loading} testID="search.suggestions.loading">
                 <ActivityIndicator size="small" color={colors.primary} />
                 <Text style={styles.loadingText}>正在获取补全结果</Text>
@@ -199,7 +155,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
             ) : null}
             <SuggestionSection
               title={USER_LABEL}
-              items={suggestions.users}
+              items={users}
               moreLabel="更多用户"
               onOpenItem={(item) => handleOpenItem(item, 'fan')}
               onMore={() => handleOpenSearchResults('fan')}
@@ -207,7 +163,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
             />
             <SuggestionSection
               title={HOST_LABEL}
-              items={suggestions.hosts}
+              items={hosts}
               moreLabel="更多主播"
               onOpenItem={(item) => handleOpenItem(item, 'room')}
               onMore={() => handleOpenSearchResults('room')}

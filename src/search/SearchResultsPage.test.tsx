@@ -5,6 +5,7 @@ import type { EntityKind } from '@/api';
 import { jsonResponse } from '@/test/platform';
 import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
+import { createRouteParams, useRouteParams, type RouteParams as Route } from '@/test/routeParams';
 import {
   installSearchBackend,
   resultReply,
@@ -18,17 +19,41 @@ import { SearchResultsPage } from './SearchResultsPage';
 import { getCurrentRecentSearchItems, resetRecentSearchesForTests } from './recentSearches';
 import type { SearchResultItem } from './searchItems';
 
+interface RouteParams {
+  keyword: string;
+  type: EntityKind;
+}
+
+function RoutedResultsPage({
+  route,
+  onOpenResult,
+  onChangeSearch,
+}: {
+  route: Route<RouteParams>;
+  onOpenResult: jest.Mock;
+  onChangeSearch: jest.Mock;
+}) {
+  const params = useRouteParams(route);
+  return (
+    <SearchResultsPage
+      keyword={params.keyword}
+      type={params.type}
+      onOpenResult={onOpenResult}
+      onChangeSearch={(keyword, type) => {
+        onChangeSearch(keyword, type);
+        route.update({ keyword, type });
+      }}
+    />
+  );
+}
+
 function renderScreen(keyword: string, type: EntityKind, answer?: SearchAnswer) {
   const backend = installSearchBackend(answer);
   const onOpenResult = jest.fn();
   const onChangeSearch = jest.fn();
+  const route = createRouteParams<RouteParams>({ keyword, type });
   const view = renderWithApp(
-    <SearchResultsPage
-      initialKeyword={keyword}
-      initialType={type}
-      onOpenResult={onOpenResult}
-      onChangeSearch={onChangeSearch}
-    />,
+    <RoutedResultsPage route={route} onOpenResult={onOpenResult} onChangeSearch={onChangeSearch} />,
   );
   return { ...backend, ...view, onOpenResult, onChangeSearch };
 }

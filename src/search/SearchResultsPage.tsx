@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,10 +11,10 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { api, type EntityKind } from '@/api';
+import { results, type EntityKind } from '@/api';
 import { colors, fontSize } from '@/ui/theme';
 import { platform } from '@/platform';
-import { useLatestLoad } from '@/ui/useLatestLoad';
+import { useKeyedLoad, type KeyedLoadRules, type LoadRequest } from '@/ui/useKeyedLoad';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { ListStatusView, type ListStatus } from '@/ui/ListStatusView';
 import { HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
@@ -22,10 +22,9 @@ import { HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
 import { addCurrentRecentSearchItem } from './recentSearches';
 import { SearchBar } from './SearchBar';
 import {
-  assertSuccess,
   mapSearchItems,
   SEARCH_PAGE_SIZE,
-  searchFailureMessage,
+  searchFailureText,
   type SearchResultItem,
 } from './searchItems';
 import { buildResultMeta } from './searchMeta';
@@ -35,140 +34,104 @@ import { SearchTypeTab } from './SearchTypeTab';
 export { SEARCH_PAGE_SIZE };
 
 export interface SearchResultsPageProps {
-  initialKeyword: string;
-  initialType: EntityKind;
+  /** The route's keyword; nothing is searched while it is blank. */
+  keyword: string;
+  /** The route's kind. */
+  type: EntityKind;
   onOpenResult: (title: string, type: EntityKind, userId: string) => void;
-  /** Told of every new search the user starts here: its keyword (trimmed) and kind. */
-  onChangeSearch?: (keyword: string, type: EntityKind) => void;
+  /**
+   * Told of every new search the user starts here: its keyword (trimmed) and kind. The route
+   * keeps them and hands them back as `keyword` and `type`.
+   */
+  onChangeSearch: (keyword: string, type: EntityKind) => void;
 }
 
-interface ResultsState {
-  /** The keyword of the last successful search; what a type change and "加载更多" search with. */
-  activeKeyword: string;
+interface SearchQuery {
+  keyword: string;
   type: EntityKind;
-  results: SearchResultItem[];
+}
+
+/** The results shown: every page loaded so far. */
+interface ResultPages {
+  items: SearchResultItem[];
   /** The last page loaded. */
   page: number;
   hasMore: boolean;
-  hasSearched: boolean;
-  isLoading: boolean;
-  isLoadingMore: boolean;
-  errorText: string;
 }
 
-type SearchMode = 'append' | 'replace';
+/**
+ * A new search empties the list and shows its spinner; "加载更多" appends the next page, and its
+ * failure keeps the list (the button is offered again).
+ */
+export const SEARCH_RESULTS_RULES: KeyedLoadRules<ResultPages> = {
+  clearOnStart: true,
+  keepOnFailure: ['more'],
+  append: (shown, next) => ({ ...next, items: [...shown.items, ...next.items] }),
+};
 
 const ROW_HEIGHT = 72;
 
-function initialState(keyword: string, type: EntityKind): ResultsState {
-  const activeKeyword = keyword.trim();
+async function fetchResults(
+  { keyword, type }: SearchQuery,
+  { mode, shown }: LoadRequest<ResultPages>,
+) {
+  const page = mode === 'more' && shown ? shown.page + 1 : 1;
+  const result = await results.search.search(keyword, type, page);
+  if (result.kind !== 'ok') return result;
+  const items = mapSearchItems(result.data, type);
   return {
-    activeKeyword,
-    type,
-    results: [],
-    page: 1,
-    hasMore: false,
-    hasSearched: activeKeyword !== '',
-    // The first search starts right after mounting: show its spinner from the first frame.
-    isLoading: activeKeyword !== '',
-    isLoadingMore: false,
-    errorText: '',
+    kind: 'ok' as const,
+    data: { items, page, hasMore: items.length >= SEARCH_PAGE_SIZE },
   };
 }
 
 /** The results page: users or hosts matching a keyword, one kind at a time, page by page. */
 export function SearchResultsPage({
-  initialKeyword,
-  initialType,
+  keyword: routeKeyword,
+  type,
   onOpenResult,
   onChangeSearch,
 }: SearchResultsPageProps) {
-  const [input, setInput] = useState(initialKeyword);
-  const [state, setState] = useState(() => initialState(initialKeyword, initialType));
-  // Handlers read the newest state here, so two quick taps cannot both pass a guard.
-  const stateRef = useRef(state);
-  const latestSearch = useLatestLoad();
-
-  const update = useCallback((patch: Partial<ResultsState>) => {
-    stateRef.current = { ...stateRef.current, ...patch };
-    setState(stateRef.current);
-  }, []);
-
-  const runSearch = useCallback(
-    async (keyword: string, page: number, type: EntityKind, mode: SearchMode) => {
-      const trimmed = keyword.trim();
-      if (!trimmed) {
-        latestSearch.invalidate();
-        update({
-          activeKeyword: '',
-          results: [],
-          page: 1,
-          hasMore: false,
-          hasSearched: false,
-          isLoading: false,
-          isLoadingMore: false,
-          errorText: '',
-        });
-        return;
-      }
-      const ticket = latestSearch.begin();
-      update(
-        mode === 'append'
-          ? { hasSearched: true, errorText: '', isLoadingMore: true }
-          : { hasSearched: true, errorText: '', isLoading: true, results: [] },
-      );
-      try {
-        const reply = await api.search.search(trimmed, type, page);
-        assertSuccess(reply);
-        const items = mapSearchItems(reply.payload, type);
-        if (!latestSearch.isCurrent(ticket)) return;
-        update({
-          results: mode === 'append' ? [...stateRef.current.results, ...items] : items,
-          page,
-          hasMore: items.length >= SEARCH_PAGE_SIZE,
-          activeKeyword: trimmed,
-        });
-      } catch (error) {
-        if (latestSearch.isCurrent(ticket)) update({ errorText: searchFailureMessage(error) });
-      } finally {
-        if (latestSearch.isCurrent(ticket)) update({ isLoading: false, isLoadingMore: false });
-      }
-    },
-    [latestSearch, update],
+  const [input, setInput] = useState(routeKeyword);
+  // The route is the only source of what is searched: a new search goes to the route and
+  // comes back here.
+  const keyword = routeKeyword.trim();
+  const search = useKeyedLoad(
+    keyword ? { keyword, type } : null,
+    fetchResults,
+    SEARCH_RESULTS_RULES,
   );
-
-  useEffect(() => {
-    const { activeKeyword, type } = stateRef.current;
-    void runSearch(activeKeyword, 1, type, 'replace');
-  }, [runSearch]);
+  const shown = search.data;
+  const resultItems = shown?.items ?? NO_RESULTS;
+  const errorText = search.error ? searchFailureText(search.error) : '';
+  const hasSearched = keyword !== '';
+  // What a type change and "加载更多" search with: the keyword of the last search that succeeded.
+  const activeKeyword = search.okKey?.keyword ?? keyword;
 
   const handleSubmitSearch = () => {
-    const keyword = input.trim();
-    if (!keyword) {
+    const next = input.trim();
+    if (!next) {
       platform.toast.show(EMPTY_KEYWORD_MESSAGE);
       return;
     }
     Keyboard.dismiss();
-    void runSearch(keyword, 1, stateRef.current.type, 'replace');
-    onChangeSearch?.(keyword, stateRef.current.type);
+    onChangeSearch(next, type);
+    // The same search again: the route does not move, so search here.
+    if (next === keyword) search.reload();
   };
 
-  const handleChangeType = (type: EntityKind) => {
-    if (type === stateRef.current.type) return;
-    update({ type });
+  const handleChangeType = (next: EntityKind) => {
+    if (next === type) return;
     // A type change searches what was last searched, not text typed but not yet submitted.
-    void runSearch(stateRef.current.activeKeyword, 1, type, 'replace');
-    onChangeSearch?.(stateRef.current.activeKeyword, type);
+    onChangeSearch(activeKeyword, next);
   };
 
   const handleLoadMore = () => {
-    const { activeKeyword, isLoading, isLoadingMore, hasMore, page, type } = stateRef.current;
-    if (!activeKeyword || isLoading || isLoadingMore || !hasMore) return;
-    void runSearch(activeKeyword, page + 1, type, 'append');
+    if (!activeKeyword || !shown?.hasMore) return;
+    search.loadMore();
   };
 
   const handleOpenItem = (item: SearchResultItem) => {
-    const { type } = stateRef.current;
     // Remembered in the background; the page does not show the recent list.
     void addCurrentRecentSearchItem({ ...item, type });
     Keyboard.dismiss();
@@ -216,9 +179,9 @@ export function SearchResultsPage({
 
   const renderEmpty = () => {
     let status: ListStatus | null = null;
-    if (state.isLoading) status = { kind: 'loading', text: '正在搜索' };
-    else if (state.errorText) status = { kind: 'error', title: '搜索失败', text: state.errorText };
-    else if (state.hasSearched) {
+    if (search.isLoading) status = { kind: 'loading', text: '正在搜索' };
+    else if (errorText) status = { kind: 'error', title: '搜索失败', text: errorText };
+    else if (hasSearched) {
       status = { kind: 'empty', title: '没有找到匹配结果', text: '试试更短的关键词或切换分类' };
     }
     return status ? (
@@ -227,8 +190,8 @@ export function SearchResultsPage({
   };
 
   const renderFooter = () => {
-    if (state.results.length === 0) return null;
-    if (state.isLoadingMore) {
+    if (resultItems.length === 0) return null;
+    if (search.isLoadingMore) {
       return (
         <View style={styles.footer} testID="searchResults.footer.loading">
           <ActivityIndicator size="small" color={colors.primary} />
@@ -236,7 +199,7 @@ export function SearchResultsPage({
         </View>
       );
     }
-    if (state.hasMore) {
+    if (shown?.hasMore) {
       return (
         <View style={styles.footer}>
           <Pressable
@@ -267,11 +230,11 @@ export function SearchResultsPage({
         onSubmit={handleSubmitSearch}
         testIDPrefix="searchResults"
       />
-      <SearchTypeTab value={state.type} onChange={handleChangeType} />
+      <SearchTypeTab value={type} onChange={handleChangeType} />
       <FlatList
         testID="searchResults.list"
         style={styles.list}
-        data={state.results}
+        data={resultItems}
         keyExtractor={(item, index) => `${index}:${item.id}`}
         renderItem={renderItem}
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
@@ -283,6 +246,8 @@ export function SearchResultsPage({
     </View>
   );
 }
+
+const NO_RESULTS: SearchResultItem[] = [];
 
 const styles = StyleSheet.create({
   page: {

@@ -1,4 +1,4 @@
-import { api, type EntityKind, type JsonReply } from '@/api';
+import { api, type ApiFailure, type ApiResult, type EntityKind } from '@/api';
 import { isJsonObject } from '@/lib/lenient';
 
 import { API_UNAVAILABLE_MESSAGE, NETWORK_FAILED_MESSAGE } from './searchTexts';
@@ -95,12 +95,29 @@ export function mapSearchItems(payload: unknown, type: EntityKind): SearchResult
   });
 }
 
-/** Whether a reply came with a success status; a JSON reply with any other status is refused. */
-export function assertSuccess(reply: JsonReply): void {
-  if (!reply.response.ok) throw new SearchLoadError(API_UNAVAILABLE_MESSAGE);
+/** How a failed search or suggestion request reads: its own line for an error status. */
+export function searchFailureText(failure: ApiFailure): string {
+  return failure.kind === 'failed' && failure.reason === 'status'
+    ? API_UNAVAILABLE_MESSAGE
+    : NETWORK_FAILED_MESSAGE;
 }
 
-/** The line a page shows for a failed request: its own for a refusal, the network line for anything else. */
-export function searchFailureMessage(error: unknown): string {
-  return error instanceof SearchLoadError ? error.message : NETWORK_FAILED_MESSAGE;
+/**
+ * Two requests judged together: no reply (or no JSON) to either is the network failure, else an
+ * error status of either, else an unusable body of either; two good replies are read together.
+ */
+export function judgePair<T>(
+  first: ApiResult<unknown>,
+  second: ApiResult<unknown>,
+  read: (first: unknown, second: unknown) => T,
+): { kind: 'ok'; data: T } | ApiFailure {
+  if (first.kind === 'ok' && second.kind === 'ok') {
+    return { kind: 'ok', data: read(first.data, second.data) };
+  }
+  const failures = [first, second].filter((result) => result.kind !== 'ok');
+  for (const reason of ['network', 'status', 'unreadable'] as const) {
+    const failure = failures.find((result) => result.kind === 'failed' && result.reason === reason);
+    if (failure) return failure;
+  }
+  return failures[0];
 }

@@ -21,6 +21,8 @@ export interface ListStatusViewProps {
   /** On the view itself. */
   testID?: string;
   spinnerTestID?: string;
+  /** A page-filling spinner is large; one inside a card or beside a text is small. */
+  spinnerSize?: 'small' | 'large';
   textTestID?: string;
   buttonTestID?: string;
 }
@@ -32,6 +34,7 @@ export function ListStatusView({
   onRetry,
   testID,
   spinnerTestID,
+  spinnerSize = 'small',
   textTestID,
   buttonTestID,
 }: ListStatusViewProps) {
@@ -40,7 +43,7 @@ export function ListStatusView({
   return (
     <View style={styles.status} testID={testID}>
       {status.kind === 'loading' ? (
-        <ActivityIndicator testID={spinnerTestID} size="small" color={colors.primary} />
+        <ActivityIndicator testID={spinnerTestID} size={spinnerSize} color={colors.primary} />
       ) : null}
       {status.kind !== 'loading' && status.title ? (
         <AppText variant="bodyLarge" tone="textBody" style={styles.title}>

@@ -1,5 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
+import type { RankType } from '@/rank/types';
+
 import { createPageOperations, type PageOperations } from './createPageOperations';
 import { navigationRef } from './navigationRef';
 
@@ -61,7 +63,7 @@ describe('page operations', () => {
     ],
     [
       'onOpenRankPage of another type',
-      (o) => o.onOpenRankPage('游戏', 'gift'),
+      (o) => o.onOpenRankPage('游戏', 'gift' as RankType),
       [push('rank', { category: '游戏', rankType: 'gift', title: '今日DM榜' })],
     ],
     [

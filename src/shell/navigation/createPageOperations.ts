@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { EntityKind } from '@/api';
+import type { RankType } from '@/rank/types';
 import type { OpenEntityPage } from '@/lib/openers';
 
 import { navigationRef } from './navigationRef';
@@ -20,7 +21,7 @@ export const RANK_TITLE_SR = '今日SR榜';
 export const RANK_TITLE_DM = '今日DM榜';
 
 /** The rank page's header: SR for "sr", DM for every other type. */
-export function rankTitleOf(type: string): string {
+export function rankTitleOf(type: RankType): string {
   return type === 'sr' ? RANK_TITLE_SR : RANK_TITLE_DM;
 }
 
@@ -41,7 +42,7 @@ export function createPageOperations(shell: ShellHooks) {
   return {
     onOpenFan,
     onOpenRoom,
-    onOpenRankPage: (category: string | undefined, type: string) =>
+    onOpenRankPage: (category: string | undefined, type: RankType) =>
       push('rank', {
         category,
         rankType: type,

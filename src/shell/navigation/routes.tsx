@@ -134,8 +134,8 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
       const navigation = useNavigation<StackNavigation<'searchResults'>>();
       return (
         <SearchResultsPage
-          initialKeyword={params.keyword}
-          initialType={params.searchTarget}
+          keyword={params.keyword}
+          type={params.searchTarget}
           onOpenResult={operations.onOpenResult}
           // The route keeps what is searched now, so the address names it.
           onChangeSearch={(keyword, searchTarget) =>
@@ -243,8 +243,8 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
       const navigation = useNavigation<StackNavigation<'rank'>>();
       return (
         <RankPage
-          initialCategory={params.category}
-          initialPeriod={params.dt}
+          category={params.category}
+          period={params.dt}
           type={params.rankType}
           onOpenRoom={operations.onOpenRoom}
           onOpenLogin={operations.onOpenLogin}

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { EntityKind } from '@/api';
+import type { RankType } from '@/rank/types';
 
 export type FollowTabKey = 'user' | 'host';
 
@@ -29,7 +30,7 @@ export type StackParamList = {
   forgotPassword: undefined;
   settings: undefined;
   /** `dt`: the period chosen on the page, a time filter key. */
-  rank: { category?: string; dt?: string; rankType: string; title: string };
+  rank: { category?: string; dt?: string; rankType: RankType; title: string };
   fan: EntityPageParams;
   room: EntityPageParams;
 };

@@ -155,6 +155,19 @@ describe('category sheet', () => {
     expect(activeTab()).toBe(2);
   });
 
+  it('moves to the tab of a selection that comes back, wherever the user had looked', () => {
+    const props = { topCategories: TOP, tabs: TABS, onChange };
+    const view = render(<CategoryFilterSelect {...props} selectedCategory="和平精英" />);
+    openSheet();
+    fireEvent.press(screen.getByTestId('categoryFilter.sheet.tab.0'));
+    fireEvent.press(screen.getByTestId('categoryFilter.sheet.close'));
+    // The route moves away (a category no tab holds) and back, as the browser's back and forward do.
+    view.rerender(<CategoryFilterSelect {...props} selectedCategory="全部分区" />);
+    view.rerender(<CategoryFilterSelect {...props} selectedCategory="和平精英" />);
+    openSheet();
+    expect(activeTab()).toBe(2);
+  });
+
   it.each([
     ['the close button', () => fireEvent.press(screen.getByTestId('categoryFilter.sheet.close'))],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('categoryFilter.sheet.backdrop'))],

@@ -15,6 +15,7 @@ import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
 import { CenteredSheet } from '@/ui/CenteredSheet';
 import { Chip, ChipRow } from '@/ui/Chip';
 import { pickA11y, tabA11y } from '@/ui/a11y';
+import { useFollowingState } from '@/ui/useFollowingState';
 
 import type { CategoryTab } from './categoryTypes';
 import { FilterMoreButton } from './FilterMoreButton';
@@ -62,23 +63,6 @@ export function findTabOf(tabs: CategoryTab[], category: string): number {
   return tabs.findIndex((tab) => tab.items.some((item) => item.label === category));
 }
 
-/** The tab the user last looked at, with the category and tabs it was chosen under. */
-interface TabChoice {
-  index: number;
-  category: string;
-  tabs: CategoryTab[];
-}
-
-/**
- * The tab the sheet shows: the user's choice while the category and tabs it was made under
- * hold, else the tab that holds the category, else the choice again.
- */
-function resolveActiveTab(choice: TabChoice, tabs: CategoryTab[], category: string): number {
-  if (choice.tabs === tabs && choice.category === category) return choice.index;
-  const index = findTabOf(tabs, category);
-  return index >= 0 ? index : choice.index;
-}
-
 export function CategoryFilterSelect({
   topCategories,
   tabs,
@@ -87,21 +71,17 @@ export function CategoryFilterSelect({
   onChange,
 }: CategoryFilterSelectProps) {
   const [isSheetOpen, setIsSheetOpen] = useState(false);
-  // The sheet opens on the tab that holds the current category; a category no tab holds
-  // leaves the active tab where it was.
-  const [tabChoice, setTabChoice] = useState<TabChoice>(() => ({
-    index: Math.max(0, findTabOf(tabs, selectedCategory)),
-    category: selectedCategory,
-    tabs,
-  }));
-  const activeTab = resolveActiveTab(tabChoice, tabs, selectedCategory);
-  const chooseTab = (index: number) => setTabChoice({ index, category: selectedCategory, tabs });
-  // A category picked here carries its tab along, so a later one that no tab holds keeps it.
-  const pickCategory = (label: string) => {
-    const index = findTabOf(tabs, label);
-    setTabChoice({ index: index >= 0 ? index : activeTab, category: label, tabs });
-    onChange(label);
-  };
+  // Whenever the category or the tabs change, the first tab that holds the category becomes
+  // active (a category no tab holds leaves it where it was), so the sheet opens on it.
+  const [activeTab, chooseTab] = useFollowingState<number>(
+    [selectedCategory, tabs],
+    (current) => {
+      const index = findTabOf(tabs, selectedCategory);
+      return index >= 0 ? index : current;
+    },
+    () => Math.max(0, findTabOf(tabs, selectedCategory)),
+  );
+  const pickCategory = (label: string) => onChange(label);
 
   const chips = useMemo(() => {
     const shown = topCategories.slice(0, visibleCount);

@@ -251,6 +251,22 @@ describe('sheet', () => {
     expect(title()).toBe('2024年6月');
   });
 
+  it('moves to the day again when the selection leaves it and comes back', () => {
+    const day = { key: '2024-07-09', label: '7月9日' };
+    const props = { options: OPTIONS, onChange: jest.fn() };
+    const view = render(
+      <TimeFilterSelect {...props} selectedKey={day.key} selectedLabel={day.label} />,
+    );
+    openSheet();
+    fireEvent.press(screen.getByTestId(`${SHEET}.previous`));
+    fireEvent.press(screen.getByTestId(`${SHEET}.close`));
+    // The route moves to a preset and back to the day, as the browser's back and forward do.
+    view.rerender(<TimeFilterSelect {...props} selectedKey="week" selectedLabel="近7天" />);
+    view.rerender(<TimeFilterSelect {...props} selectedKey={day.key} selectedLabel={day.label} />);
+    openSheet();
+    expect(title()).toBe('2024年7月');
+  });
+
   it('reports a picked month and reopens in month mode on its year', () => {
     const { onChange } = renderFilter();
     openSheet();

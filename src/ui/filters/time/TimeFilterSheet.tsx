@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CenteredSheet } from '@/ui/CenteredSheet';
 import { colors, fontSize } from '@/ui/theme';
-import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
 import { tabA11y } from '@/ui/a11y';
+import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
+import { useFollowingState } from '@/ui/useFollowingState';
 
 import { CALENDAR_GRID_HEIGHT, CalendarGrid } from './CalendarGrid';
 import { MIDDLE_PAGE, type CalendarPagerHandle } from './calendarPagerTypes';
@@ -44,18 +45,6 @@ export interface TimeFilterSheetProps {
   onClose: () => void;
 }
 
-/** The month the user paged to, with the selected key it was paged under. */
-interface Viewing {
-  date: Date;
-  forKey: string;
-}
-
-/** The paged-to month while its key holds; after that the new key's own month, if it has one. */
-function resolveViewedDate(viewing: Viewing, selectedKey: string): Date {
-  if (viewing.forKey === selectedKey) return viewing.date;
-  return viewedDateForKey(selectedKey) ?? viewing.date;
-}
-
 /** The time filter's sheet: a day calendar and a month grid, each paged one period at a time. */
 export function TimeFilterSheet({
   visible,
@@ -67,12 +56,13 @@ export function TimeFilterSheet({
 }: TimeFilterSheetProps) {
   // Taken once: a control left open across midnight keeps its day until it is created again.
   const [today] = useState(() => startOfDay(new Date()));
-  // The calendar follows the selection; a preset key leaves it where the user paged to.
-  const [viewing, setViewing] = useState<Viewing>(() => ({
-    date: viewedDateForKey(selectedKey) ?? today,
-    forKey: selectedKey,
-  }));
-  const viewedDate = resolveViewedDate(viewing, selectedKey);
+  // Whenever the selected key changes, a day or month key moves the calendar to its month; a
+  // preset key leaves it where the user paged to.
+  const [viewedDate, setViewedDate] = useFollowingState<Date>(
+    [selectedKey],
+    (current) => viewedDateForKey(selectedKey) ?? current,
+    () => viewedDateForKey(selectedKey) ?? today,
+  );
   const datePagerRef = useRef<CalendarPagerHandle>(null);
   const monthPagerRef = useRef<CalendarPagerHandle>(null);
   const frameRequests = useRef(new Set<number>());
@@ -106,11 +96,7 @@ export function TimeFilterSheet({
   const isNextMonthEnabled = canShowNextMonth(viewedDate, today);
   const isNextYearEnabled = canShowNextYear(viewedDate, today);
 
-  const pageTo = (next: (viewed: Date) => Date) =>
-    setViewing((current) => ({
-      date: next(resolveViewedDate(current, selectedKey)),
-      forKey: selectedKey,
-    }));
+  const pageTo = (next: (viewed: Date) => Date) => setViewedDate(next(viewedDate));
   const showPreviousMonth = () => pageTo((viewed) => shiftMonth(viewed, -1));
   const showNextMonth = () =>
     pageTo((viewed) => (canShowNextMonth(viewed, today) ? shiftMonth(viewed, 1) : viewed));
@@ -121,7 +107,7 @@ export function TimeFilterSheet({
   // A pick here moves the calendar with it, so a preset chosen later leaves it on the pick.
   const handleSelect = (value: TimeFilterValue) => {
     const target = viewedDateForKey(value.key);
-    if (target) setViewing({ date: target, forKey: value.key });
+    if (target) setViewedDate(target);
     onSelect(value);
   };
 
