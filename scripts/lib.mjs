@@ -5,7 +5,12 @@ import { delimiter, join } from 'node:path';
 
 export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-/** Runs a command, streaming its output; resolves with its exit code. */
+/**
+ * Runs a command, streaming its output; resolves with its exit code.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: Record<string, string>, cwd?: string }} [options]
+ */
 export function run(command, args, { env = {}, cwd } = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
