@@ -1,10 +1,19 @@
 // Shared parts of the benchmarks: options, builds of the working tree or of a git ref, the
 // module table of a web export, CPU throttling and the figures' arithmetic.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import ts from 'typescript';
 
 import { EXPO_ENV, run } from './lib.mjs';
 
@@ -127,28 +136,33 @@ export const WORKING_TREE: SourceTree = {
 };
 
 /**
- * Exports the browser build of `root` into a new temp folder, with source maps (they name
- * each module's file; the bundle itself is the production one). Metro's cache lives in a
+ * Exports `root` for `platform` into a new temp folder, with source maps (they name each
+ * module's file; the bundle itself is the production one) and, for Android, as plain
+ * JavaScript instead of Hermes bytecode, so the modules can be read. Metro's cache lives in a
  * private temp folder, so exports running at the same time cannot hand each other's builds.
  */
-export async function exportWebBuild(root: string, webHost: string): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'wavelark-web-'));
+export async function exportBuild(
+  root: string,
+  platform: 'web' | 'android',
+  webHost = 'http://127.0.0.1:8790',
+): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), `wavelark-${platform}-`));
   const cacheHome = mkdtempSync(join(tmpdir(), 'wavelark-metro-'));
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  args.push('--source-maps', ...(platform === 'android' ? ['--no-bytecode'] : []));
   try {
-    const code = await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
-      {
-        cwd: root,
-        env: { ...EXPO_ENV, WAVELARK_WEB_HOST: webHost, NODE_ENV: 'production', TMPDIR: cacheHome },
-      },
-    );
-    if (code !== 0) throw new Error(`web export of ${root} failed (${code})`);
+    const code = await run('npx', args, {
+      cwd: root,
+      env: { ...EXPO_ENV, WAVELARK_WEB_HOST: webHost, NODE_ENV: 'production', TMPDIR: cacheHome },
+    });
+    if (code !== 0) throw new Error(`${platform} export of ${root} failed (${code})`);
   } finally {
     rmSync(cacheHome, { recursive: true, force: true });
   }
   return outDir;
 }
+
+export const exportWebBuild = (root: string, webHost: string) => exportBuild(root, 'web', webHost);
 
 /** Slows the page's CPU down by `rate` (1 = as is), as DevTools' performance panel does. */
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
@@ -178,15 +192,19 @@ export function isAppModule(module: BundleModule | undefined): boolean {
   return module !== undefined && /^\/?src\//.test(module.source);
 }
 
-/** The main bundle of a web export, as its index.html names it. */
+/** The main bundle of an export: the one a web export's index.html names, else the only one. */
 export function mainBundlePath(distDir: string): string {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const match = /<script src="\/([^"]+\.js)"/.exec(html);
+  const html = join(distDir, 'index.html');
+  const match = existsSync(html)
+    ? /<script src="\/([^"]+\.js)"/.exec(readFileSync(html, 'utf8'))
+    : null;
   if (match) return join(distDir, match[1]);
-  const folder = join(distDir, '_expo/static/js/web');
-  const file = readdirSync(folder).find((name) => name.endsWith('.js'));
-  if (!file) throw new Error(`no bundle in ${distDir}`);
-  return join(folder, file);
+  const scripts = join(distDir, '_expo/static/js');
+  for (const platform of readdirSync(scripts)) {
+    const file = readdirSync(join(scripts, platform)).find((name) => name.endsWith('.js'));
+    if (file) return join(scripts, platform, file);
+  }
+  throw new Error(`no bundle in ${distDir}`);
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -296,4 +314,97 @@ export function readModuleTable(distDir: string): ModuleTable {
     modules.push({ id: Number(tail[1]), source: map.sources[sourceIndex] ?? '?', code });
   });
   return { modules, byId: new Map(modules.map((module) => [module.id, module])), entryIds };
+}
+
+// ---- Modules run at start, read from the bundle ----
+
+const FUNCTION_KINDS = new Set([
+  ts.SyntaxKind.FunctionExpression,
+  ts.SyntaxKind.ArrowFunction,
+  ts.SyntaxKind.FunctionDeclaration,
+  ts.SyntaxKind.MethodDeclaration,
+  ts.SyntaxKind.GetAccessor,
+  ts.SyntaxKind.SetAccessor,
+  ts.SyntaxKind.Constructor,
+]);
+
+function unwrap(node: ts.Expression): ts.Expression {
+  let inner = node;
+  while (ts.isParenthesizedExpression(inner)) inner = inner.expression;
+  return inner;
+}
+
+/**
+ * The dependencies a module requires while its own code runs: calls of the factory's require
+ * (and import-default, import-all) outside any function body, counting functions called on
+ * the spot. A require inside a function (an inline require, a lazy page) runs later, if ever.
+ * A function declared at module scope and called there is not followed: the count is a floor.
+ */
+function eagerDependencies(module: BundleModule): number[] {
+  const file = ts.createSourceFile('module.js', module.code, ts.ScriptTarget.Latest, true);
+  const call = (file.statements[0] as ts.ExpressionStatement | undefined)?.expression;
+  if (!call || !ts.isCallExpression(call)) return [];
+  const factory = unwrap(call.arguments[0]);
+  const list = call.arguments[2];
+  if (!ts.isFunctionExpression(factory) || !list || !ts.isArrayLiteralExpression(list)) return [];
+  const dependencies = list.elements.map((element) => Number(element.getText(file)));
+  const names = factory.parameters.map((parameter) => parameter.name.getText(file));
+  const requireNames = new Set([names[1], names[2], names[3]]);
+  const mapName = names[6];
+  const found: number[] = [];
+
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node)) {
+      const callee = unwrap(node.expression);
+      const argument = node.arguments[0];
+      if (
+        ts.isIdentifier(callee) &&
+        requireNames.has(callee.text) &&
+        argument &&
+        ts.isElementAccessExpression(argument) &&
+        argument.expression.getText(file) === mapName
+      ) {
+        const dependency = dependencies[Number(argument.argumentExpression.getText(file))];
+        if (dependency !== undefined) found.push(dependency);
+      }
+      // A function called where it stands runs now.
+      if (ts.isFunctionExpression(callee) || ts.isArrowFunction(callee)) {
+        ts.forEachChild(callee.body, visit);
+        node.arguments.forEach(visit);
+        return;
+      }
+    }
+    if (ts.isClassLike(node)) {
+      // The heritage and the static members run when the class is defined; methods do not.
+      node.heritageClauses?.forEach(visit);
+      for (const member of node.members) {
+        const isStatic = ts.canHaveModifiers(member)
+          ? ts.getModifiers(member)?.some((mod) => mod.kind === ts.SyntaxKind.StaticKeyword)
+          : false;
+        if (ts.isPropertyDeclaration(member) && isStatic && member.initializer) {
+          visit(member.initializer);
+        }
+        if (ts.isClassStaticBlockDeclaration(member)) visit(member.body);
+      }
+      return;
+    }
+    if (FUNCTION_KINDS.has(node.kind)) return;
+    ts.forEachChild(node, visit);
+  };
+  ts.forEachChild(factory.body, visit);
+  return found;
+}
+
+/** The modules that run when the bundle is loaded, before the app renders anything. */
+export function modulesRunAtLoad(table: ModuleTable): Set<number> {
+  const run = new Set<number>();
+  const queue = [...table.entryIds];
+  while (queue.length > 0) {
+    const id = queue.shift() as number;
+    if (run.has(id)) continue;
+    run.add(id);
+    const module = table.byId.get(id);
+    if (module) queue.push(...eagerDependencies(module));
+  }
+  return run;
 }
