@@ -10,8 +10,9 @@
 // wraps Metro's module definitions before the bundle runs; the export's source map names each
 // module's file). Prints medians and the ratios to the blank app.
 //
-// Usage: npm run bench:boot [-- --runs 7] [--cpu 1,4] [--port 8822] [--ref fa72297 [--ref …]]
-//   --ref    also builds that git ref (in a temporary worktree) and measures it in the same run
+// Usage: npm run bench:boot [-- --runs 7] [--cpu 1,4] [--latency 0] [--port 8822] [--ref fa72297 …]
+//   --ref      also builds that git ref (in a temporary worktree) and measures it in the same run
+//   --latency  adds that many ms to every request's round trip (a phone's network)
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -19,6 +20,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { startDemoServer, type DemoServer } from '../demo-service/server';
 import {
+  addLatency,
   checkoutRef,
   exportWebBuild,
   isAppModule,
@@ -44,12 +46,14 @@ const HOME_RANKING_PATH = '/api/index';
 
 interface Probe {
   evaluated: [number, number][];
+  outermost: [number, number][];
   requests: { url: string; start: number }[];
   firstRowInDocument?: number;
   firstRow?: number;
 }
 
 interface Load {
+  outermost: [number, number][];
   firstRow: number;
   scriptEnd: number;
   profileStart: number;
@@ -179,7 +183,8 @@ function makeBlankApp(): SourceTree {
  * would carry the compiler's helpers into the page.
  */
 const PROBE_SCRIPT = `(() => {
-  const probe = { evaluated: [], requests: [] };
+  const probe = { evaluated: [], outermost: [], requests: [] };
+  let depth = 0;
   globalThis.bootProbe = probe;
 
   // Metro's prelude defines __d only where none exists yet: this setter sees it and wraps each
@@ -192,8 +197,16 @@ const PROBE_SCRIPT = `(() => {
       define = function (factory, id, ...rest) {
         return original(
           function (...args) {
-            probe.evaluated.push([id, performance.now()]);
-            return factory.apply(this, args);
+            const start = performance.now();
+            probe.evaluated.push([id, start]);
+            depth += 1;
+            try {
+              return factory.apply(this, args);
+            } finally {
+              depth -= 1;
+              // Time spent running modules: the outermost factory calls hold the nested ones.
+              if (depth === 0) probe.outermost.push([start, performance.now()]);
+            }
           },
           id,
           ...rest,
@@ -221,7 +234,12 @@ const PROBE_SCRIPT = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-async function measureLoad(browser: Browser, build: Build, rate: number): Promise<Load> {
+async function measureLoad(
+  browser: Browser,
+  build: Build,
+  rate: number,
+  latency: number,
+): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -232,6 +250,7 @@ async function measureLoad(browser: Browser, build: Build, rate: number): Promis
     });
     await page.addInitScript({ content: PROBE_SCRIPT });
     await throttleCpu(page, rate);
+    await addLatency(page, latency);
     await page.goto(`${build.origin}/`, { waitUntil: 'commit' });
     await page
       .waitForFunction(
@@ -272,6 +291,7 @@ async function measureLoad(browser: Browser, build: Build, rate: number): Promis
       rankingStart: ranking.start,
       rankingEnd: ranking.end,
       evaluated: probe.evaluated,
+      outermost: probe.outermost,
       requests: probe.requests
         .filter((entry) => entry.start <= firstRow)
         .map((entry) => {
@@ -322,7 +342,7 @@ const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : '–'
 const share = (count: number, of: number) =>
   of > 0 ? `${count}/${of} ${((count / of) * 100).toFixed(0)}%` : '–';
 
-function printRate(builds: Build[], rate: number, runs: number) {
+function printRate(builds: Build[], rate: number, runs: number, latency: number) {
   const blank = builds.find((build) => build.isBlank);
   const rows = builds.map((build) => ({ build, s: summary(build, build.loads.get(rate) ?? []) }));
   const blankSummary = rows.find((row) => row.build === blank)?.s;
@@ -332,7 +352,10 @@ function printRate(builds: Build[], rate: number, runs: number) {
   const ratio = (value: number, floor: number | undefined) =>
     floor && Number.isFinite(value) ? `${(value / floor).toFixed(2)}×` : '–';
 
-  console.log(`\nCPU ${rate}× — median of ${runs} cold loads (ms since navigation start)`);
+  const network = latency > 0 ? `, ${latency} ms added to each request` : '';
+  console.log(
+    `\nCPU ${rate}×${network} — median of ${runs} cold loads (ms since navigation start)`,
+  );
   line(
     '',
     builds.map((build) => build.label),
@@ -425,12 +448,17 @@ function printStretches(builds: Build[], rate: number) {
         counts.set(key, (counts.get(key) ?? 0) + 1);
       }
       const total = [...counts.values()].reduce((sum, count) => sum + count, 0);
+      const running = load.outermost
+        .filter(([start]) => start >= from && start < to)
+        .reduce((sum, [start, end]) => sum + (end - start), 0);
       const top = [...counts.entries()]
         .sort((a, b) => b[1] - a[1])
         .slice(0, 8)
         .map(([key, count]) => `${key} ${count}`)
         .join(', ');
-      console.log(`    ${name} (${ms(to - from)} ms): ${total} modules${total ? `: ${top}` : ''}`);
+      console.log(
+        `    ${name} (${ms(to - from)} ms, ${ms(running)} of them running modules): ${total} modules${total ? `: ${top}` : ''}`,
+      );
     }
   }
 }
@@ -453,6 +481,8 @@ function printRequests(builds: Build[]) {
 async function main() {
   const runs = wholeNumber(option('runs'), 7, 'runs');
   const rates = numberList(option('cpu'), [1, 4], 'cpu');
+  const latencyOption = option('latency');
+  const latency = latencyOption === undefined ? 0 : wholeNumber(latencyOption, 0, 'latency');
   const basePort = wholeNumber(option('port') ?? process.env.BENCH_PORT, 8822, 'port');
   const chromiumPath = findChromium();
   if (!chromiumPath) {
@@ -495,11 +525,11 @@ async function main() {
     });
     for (const rate of rates) {
       // One load of each build warms the browser and the server; it is not counted.
-      for (const build of builds) await measureLoad(browser, build, rate);
+      for (const build of builds) await measureLoad(browser, build, rate, latency);
       for (let run = 0; run < runs; run += 1) {
         // The builds take turns, so a busy moment of the machine falls on all of them.
         for (const build of builds) {
-          const load = await measureLoad(browser, build, rate);
+          const load = await measureLoad(browser, build, rate, latency);
           build.loads.set(rate, [...(build.loads.get(rate) ?? []), load]);
         }
       }
@@ -513,7 +543,7 @@ async function main() {
     for (const { tree } of trees) tree.cleanup();
   }
 
-  for (const rate of rates) printRate(builds, rate, runs);
+  for (const rate of rates) printRate(builds, rate, runs, latency);
   printStretches(builds, rates[rates.length - 1]);
   printRequests(builds);
 }

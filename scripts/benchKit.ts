@@ -170,6 +170,19 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/** Adds `latency` ms to every request's round trip, as a phone's network would. */
+export async function addLatency(page: Page, latency: number): Promise<void> {
+  if (latency <= 0) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
 // ---- The module table of a web export ----
 
 /** One module of a bundle: its id and the file it was built from. */
