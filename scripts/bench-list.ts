@@ -7,6 +7,7 @@
 // run: the builds take turns) and prints medians per build and the ratios to the first ref.
 //
 // Usage: npm run bench:list [-- --runs 7] [--cpu 1,4] [--port 8797] [--ref fa72297 [--ref …]]
+//   [--only rank|search]  measures only the rank page or only the search results
 import { rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
@@ -137,13 +138,18 @@ interface Scenario {
   measure(browser: Browser, origin: string, rate: number): Promise<Timing>;
 }
 
-const SCENARIOS: Scenario[] = [
-  ...HOST_COUNTS.map((hostCount) => ({
-    name: `rank page, ${hostCount} hosts: first row`,
-    hostCount,
-    measure: timeRankFirstRows,
-  })),
+const RANK_SCENARIOS: Scenario[] = HOST_COUNTS.map((hostCount) => ({
+  name: `rank page, ${hostCount} hosts: first row`,
+  hostCount,
+  measure: timeRankFirstRows,
+}));
+const SEARCH_SCENARIOS: Scenario[] = [
   { name: 'search results: 加载更多', hostCount: 150, measure: timeLoadMore },
+];
+const only = option('only');
+const SCENARIOS: Scenario[] = [
+  ...(only === 'search' ? [] : RANK_SCENARIOS),
+  ...(only === 'rank' ? [] : SEARCH_SCENARIOS),
 ];
 
 async function main() {
@@ -231,6 +237,7 @@ async function main() {
           : '';
       console.log(`${scenario.name.padEnd(40)}${cells.join('')}${ratio}`);
     });
+    if (only === 'search') continue;
     const current = builds.length - 1;
     const rankTime = (hosts: number) =>
       median(table[HOST_COUNTS.indexOf(hosts)][current].map((timing) => timing.time));
