@@ -97,9 +97,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The route table and the platform seam load pages and adapters on first use, the shell
-    // the page stack's modules while the profile loads.
-    files: ['src/shell/navigation/routes.tsx', 'src/shell/AppContent.tsx', 'src/platform/index.ts'],
+    // The route table and the platform seam load pages and adapters on first use.
+    files: ['src/shell/navigation/routes.tsx', 'src/platform/index.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -36,16 +36,6 @@ class LoginSheetHandle {
   }
 }
 
-/**
- * Loads the modules of the page stack and the home tab (it renders nothing): start-up does this
- * while the profile request is on its way, so that the stack only has to render once it is ready.
- */
-function loadPageStackModules() {
-  require('./navigation/RootNavigator');
-  require('./navigation/AppTabs');
-  require('@/rank/HomePage');
-}
-
 /** The root page: start-up, the app-wide state and actions, the page stack and the login sheet. */
 export function AppContent() {
   const profile = useProfileStore();
@@ -114,7 +104,6 @@ export function AppContent() {
       setActiveApiSourceId: context.setActiveApiSourceId,
       setReady: () => setReady(true),
       refreshProfile,
-      whileProfileLoads: loadPageStackModules,
     }).catch((error: unknown) => platform.log.error('[AppContent] start-up failed', error));
     return () => {
       alive = false;

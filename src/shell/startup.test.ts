@@ -58,15 +58,4 @@ describe('runStartup', () => {
     expect(ctx.calls).toEqual(['profile']);
     expect(getApiSource().id).toBe('竹韵');
   });
-
-  it('runs the work that waits for the page stack while the profile request is on its way', async () => {
-    installTestPlatform();
-    const ctx = context();
-    const done = runStartup({ ...ctx.value, whileProfileLoads: () => ctx.calls.push('preload') });
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(ctx.calls).toEqual(['profile', 'preload']);
-    ctx.releaseProfile();
-    await done;
-    expect(ctx.calls).toEqual(['profile', 'preload', 'ready']);
-  });
 });

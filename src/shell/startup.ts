@@ -6,11 +6,6 @@ export interface StartupContext {
   setActiveApiSourceId(id: string): void;
   setReady(): void;
   refreshProfile(): Promise<boolean>;
-  /**
-   * Runs once the profile request is on its way: work for the page stack that would otherwise
-   * wait for the reply (loading its modules) is done while the network is busy.
-   */
-  whileProfileLoads?(): void;
 }
 
 /** Restores the data source, asks for the profile, then declares the shell ready. */
@@ -24,9 +19,7 @@ export async function runStartup(context: StartupContext): Promise<void> {
         if (context.isAlive()) context.setActiveApiSourceId(id);
       }
     }
-    const profile = context.refreshProfile();
-    context.whileProfileLoads?.();
-    await profile;
+    await context.refreshProfile();
   } finally {
     if (context.isAlive()) context.setReady();
   }
