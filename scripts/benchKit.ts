@@ -316,7 +316,7 @@ export function readModuleTable(distDir: string): ModuleTable {
       if (id) entryIds.push(Number(id[1]));
       return;
     }
-    const tail = /,(\d+),\[[\d,]*\](?:,"[^"]*")?\);?$/.exec(code.split('\n//#')[0].trimEnd());
+    const tail = /,(\d+),\[[\d,null]*\](?:,"[^"]*")?\);?$/.exec(code.split('\n//#')[0].trimEnd());
     if (!tail) throw new Error(`cannot read the id of the module at ${start} in ${bundlePath}`);
     // The first mapped segment inside the factory's body names the module's file. An empty
     // module (a file of types only) has none: the map lists the files in bundle order, so it
@@ -377,8 +377,9 @@ function eagerDependencies(module: BundleModule): number[] {
         ts.isElementAccessExpression(argument) &&
         argument.expression.getText(file) === mapName
       ) {
+        // An optional dependency that was not found is null in the list.
         const dependency = dependencies[Number(argument.argumentExpression.getText(file))];
-        if (dependency !== undefined) found.push(dependency);
+        if (Number.isInteger(dependency)) found.push(dependency);
       }
       // A function called where it stands runs now.
       if (ts.isFunctionExpression(callee) || ts.isArrowFunction(callee)) {
