@@ -97,6 +97,8 @@ module.exports = defineConfig([
           .map((layer) => ({ type: layer, pattern: `src/${layer}` })),
         { type: 'demo', pattern: 'demo-service' },
       ],
+      // Pages and adapters loaded on first use are reached by require(): the layers hold for them too.
+      'boundaries/dependency-nodes': ['import', 'require'],
       'boundaries/files': [
         { pattern: '**/*.test.{ts,tsx}', category: 'test' },
         { pattern: 'src/ui/theme.ts', category: 'theme' },
@@ -125,6 +127,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The route table and the platform seam load pages and adapters on first use.
+    files: ['src/shell/navigation/routes.tsx', 'src/platform/index.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Colours and font sizes come from the theme; tests may name the values they check.

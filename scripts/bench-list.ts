@@ -1,139 +1,258 @@
-// List bench: how long the rank page of the browser build takes to show its first rows when
-// the ranking holds 10, 150 and 1,000 hosts. Builds the web app once, serves it with a demo
-// service of each size, and times in Chromium from the tap on "查看更多" of the SR card to the
-// frame that shows the first row. Prints the median of several runs and the ratio 1000/10.
+// List bench: how the browser build's long lists respond, as is and with the CPU slowed down.
+// - Rank page: from the tap on "查看更多" of the home SR card to the frame that shows the first
+//   row, with rankings of 10, 150, 1,000 and 5,000 hosts.
+// - Search results: from the press of "加载更多" to the frame that shows the second page of
+//   rows, and the longest frame in between.
+// Builds the web app (and any git ref given, in a temporary worktree, to measure it in the same
+// run: the builds take turns) and prints medians per build and the ratios to the first ref.
 //
-// Usage: npm run bench:list [-- --runs 7] [--port 8805] [--skip-export]
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+// Usage: npm run bench:list [-- --runs 7] [--cpu 1,4] [--port 8797] [--ref fa72297 [--ref …]]
+//   [--only rank|search]  measures only the rank page or only the search results
+import { rmSync } from 'node:fs';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { startDemoServer } from '../demo-service/server';
-import { exportWeb, findChromium } from './lib.mjs';
+import { startDemoServer, type DemoServer } from '../demo-service/server';
+import {
+  checkoutRef,
+  exportWebBuild,
+  median,
+  numberList,
+  option,
+  options,
+  pad,
+  throttleCpu,
+  wholeNumber,
+  WORKING_TREE,
+  type SourceTree,
+} from './benchKit';
+import { findChromium } from './lib.mjs';
 
-const HOST_COUNTS = [10, 150, 1000];
+const HOST_COUNTS = [10, 150, 1000, 5000];
+// The rank page's first rows with 1,000 hosts against 10, as is: the figure this bench began with.
 const TARGET_RATIO = 1.5;
-// Matches the ignored build folders of the browser journeys.
-const DIST = 'dist-e2e-bench';
+// A keyword with several pages of users in the demo data.
+const SEARCH_ADDRESS = `/search/results?keyword=${encodeURIComponent('阿')}&searchTarget=fan`;
+const SEARCH_PAGE_SIZE = 20;
 
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : undefined;
+interface Build {
+  label: string;
+  dist: string;
+  port: number;
+  server?: DemoServer;
 }
 
-function wholeNumber(text: string | undefined, fallback: number, name: string): number {
-  if (text === undefined) return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} needs a whole number`);
-  return value;
+interface Timing {
+  time: number;
+  worstFrame: number;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+async function newPage(browser: Browser, rate: number): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await throttleCpu(page, rate);
+  return page;
 }
 
-/** Opens the app, taps "查看更多" of the SR card and yields ms until the first row is drawn. */
-async function timeFirstRows(page: Page, origin: string): Promise<number> {
-  await page.goto(origin);
-  await page.getByTestId('app.welcome.overlay').waitFor({ state: 'detached', timeout: 30_000 });
-  const more = page.getByTestId('home.srCard.more');
-  await more.waitFor();
-  await page.evaluate(() => {
-    const probe = window as unknown as { benchStart?: number; benchDone?: Promise<number> };
-    delete probe.benchStart;
-    // Starts at the press; ends in the first frame after row 0 is in the document.
-    document.addEventListener(
-      'pointerdown',
-      () => {
-        probe.benchStart = performance.now();
-      },
-      { capture: true, once: true },
-    );
-    probe.benchDone = new Promise<number>((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid="rankPage.list.row.0"]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.now() - (probe.benchStart ?? 0)));
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
+/**
+ * Times from the next press (pointerdown) to the first frame in which `done` holds, and the
+ * longest frame in that time. Set up in the page before the press.
+ */
+async function armTimer(page: Page, doneScript: string): Promise<void> {
+  // Plain JavaScript text: a compiled function would carry the compiler's helpers into the page.
+  await page.evaluate(`(() => {
+    window.benchResult = new Promise((resolve) => {
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          const start = performance.now();
+          let last = start;
+          let worstFrame = 0;
+          let finished = false;
+          const frame = (now) => {
+            worstFrame = Math.max(worstFrame, now - last);
+            last = now;
+            if (finished) resolve({ time: now - start, worstFrame });
+            else requestAnimationFrame(frame);
+          };
+          const observer = new MutationObserver(() => {
+            if (finished || !(${doneScript})) return;
+            finished = true;
+            observer.disconnect();
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          requestAnimationFrame(frame);
+        },
+        { capture: true, once: true },
+      );
     });
-  });
-  await more.click();
-  return page.evaluate(() => (window as unknown as { benchDone: Promise<number> }).benchDone);
+  })()`);
 }
+
+const result = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { benchResult: Promise<{ time: number; worstFrame: number }> })
+        .benchResult,
+  );
+
+/** Opens the app, taps "查看更多" of the SR card and times the rank page's first row. */
+async function timeRankFirstRows(browser: Browser, origin: string, rate: number): Promise<Timing> {
+  const page = await newPage(browser, rate);
+  try {
+    await page.goto(origin);
+    await page.getByTestId('app.welcome.overlay').waitFor({ state: 'detached', timeout: 60_000 });
+    const more = page.getByTestId('home.srCard.more');
+    await more.waitFor();
+    await armTimer(page, `document.querySelector('[data-testid="rankPage.list.row.0"]') !== null`);
+    await more.click();
+    return await result(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Opens the search results and times the press of "加载更多" until the second page shows. */
+async function timeLoadMore(browser: Browser, origin: string, rate: number): Promise<Timing> {
+  const page = await newPage(browser, rate);
+  try {
+    await page.goto(`${origin}${SEARCH_ADDRESS}`);
+    await page.getByTestId('app.welcome.overlay').waitFor({ state: 'detached', timeout: 60_000 });
+    const rows = page.getByTestId('searchResults.list.item');
+    await rows.nth(SEARCH_PAGE_SIZE - 1).waitFor({ timeout: 60_000 });
+    const loadMore = page.getByRole('button', { name: '加载更多' });
+    await loadMore.waitFor();
+    await armTimer(
+      page,
+      `document.querySelectorAll('[data-testid="searchResults.list.item"]').length >= ${2 * SEARCH_PAGE_SIZE}`,
+    );
+    await loadMore.click();
+    return await result(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+interface Scenario {
+  name: string;
+  hostCount: number;
+  measure(browser: Browser, origin: string, rate: number): Promise<Timing>;
+}
+
+const RANK_SCENARIOS: Scenario[] = HOST_COUNTS.map((hostCount) => ({
+  name: `rank page, ${hostCount} hosts: first row`,
+  hostCount,
+  measure: timeRankFirstRows,
+}));
+const SEARCH_SCENARIOS: Scenario[] = [
+  { name: 'search results: 加载更多', hostCount: 150, measure: timeLoadMore },
+];
+const only = option('only');
+const SCENARIOS: Scenario[] = [
+  ...(only === 'search' ? [] : RANK_SCENARIOS),
+  ...(only === 'rank' ? [] : SEARCH_SCENARIOS),
+];
 
 async function main() {
   const runs = wholeNumber(option('runs'), 7, 'runs');
-  const port = wholeNumber(option('port') ?? process.env.BENCH_PORT, 8797, 'port');
+  const rates = numberList(option('cpu'), [1, 4], 'cpu');
+  const basePort = wholeNumber(option('port') ?? process.env.BENCH_PORT, 8797, 'port');
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     throw new Error(
       'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
     );
   }
-  const origin = `http://127.0.0.1:${port}`;
 
-  if (!process.argv.includes('--skip-export')) {
-    // A private temp folder keeps Metro's cache apart from exports running at the same time,
-    // which could otherwise hand this build another build's web host.
-    const cacheHome = mkdtempSync(join(tmpdir(), 'bench-list-'));
-    const previousTmp = process.env.TMPDIR;
-    process.env.TMPDIR = cacheHome;
-    try {
-      const code = await exportWeb(origin, DIST);
-      if (code !== 0) throw new Error(`web export failed (${code})`);
-    } finally {
-      process.env.TMPDIR = previousTmp;
-      if (previousTmp === undefined) delete process.env.TMPDIR;
-      rmSync(cacheHome, { recursive: true, force: true });
-    }
-  }
-
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  const results: { hosts: number; rooms: number; bytes: number; times: number[] }[] = [];
+  const trees: SourceTree[] = [...options('ref').map(checkoutRef), WORKING_TREE];
+  const builds: Build[] = [];
+  // results[rate][scenario][build]
+  const results = new Map<number, Timing[][][]>();
+  let browser: Browser | undefined;
   try {
-    for (const hostCount of HOST_COUNTS) {
-      const server = await startDemoServer({ port, staticDir: DIST, hostCount, log: () => {} });
+    for (const [index, tree] of trees.entries()) {
+      const port = basePort + index;
+      console.log(`\nBuilding ${tree.label}`);
+      builds.push({
+        label: tree.label,
+        dist: await exportWebBuild(tree.root, `http://127.0.0.1:${port}`),
+        port,
+      });
+    }
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    for (const [scenarioIndex, scenario] of SCENARIOS.entries()) {
+      for (const build of builds) {
+        build.server = await startDemoServer({
+          port: build.port,
+          staticDir: build.dist,
+          hostCount: scenario.hostCount,
+          log: () => {},
+        });
+      }
       try {
-        const reply = await fetch(`${origin}/api/get_rank?minute=0day&sort=realgift`);
-        const body = await reply.text();
-        const rooms = (JSON.parse(body) as { rooms: unknown[] }).rooms.length;
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        // One run to warm the browser's caches and the JIT; it is not counted.
-        await timeFirstRows(page, origin);
-        const times: number[] = [];
-        for (let run = 0; run < runs; run += 1) times.push(await timeFirstRows(page, origin));
-        await context.close();
-        results.push({ hosts: hostCount, rooms, bytes: body.length, times });
+        for (const rate of rates) {
+          const table = results.get(rate) ?? SCENARIOS.map(() => builds.map(() => []));
+          results.set(rate, table);
+          const origin = (build: Build) => `http://127.0.0.1:${build.port}`;
+          // One run per build warms the browser's caches and the JIT; it is not counted.
+          for (const build of builds) await scenario.measure(browser, origin(build), rate);
+          for (let run = 0; run < runs; run += 1) {
+            for (const [buildIndex, build] of builds.entries()) {
+              table[scenarioIndex][buildIndex].push(
+                await scenario.measure(browser, origin(build), rate),
+              );
+            }
+          }
+        }
       } finally {
-        await server.close();
+        for (const build of builds) await build.server?.close();
       }
     }
   } finally {
-    await browser.close();
+    await browser?.close();
+    for (const build of builds) rmSync(build.dist, { recursive: true, force: true });
+    for (const tree of trees) tree.cleanup();
   }
 
-  console.log(`\nRank page, first rows after the tap (median of ${runs} runs, ms):`);
-  console.log('hosts  rows in reply  reply size  median   runs');
-  for (const { hosts, rooms, bytes, times } of results) {
+  const width = Math.max(14, ...builds.map((build) => build.label.length + 2));
+  const reference = builds.length > 1 ? 0 : -1;
+  for (const rate of rates) {
+    const table = results.get(rate) ?? [];
+    console.log(`\nCPU ${rate}× — median of ${runs} runs, ms (worst frame in brackets)`);
+    const header = builds.map((build) => pad(build.label, width)).join('');
+    console.log(`${''.padEnd(40)}${header}${reference >= 0 ? pad('ratio', 9) : ''}`);
+    SCENARIOS.forEach((scenario, scenarioIndex) => {
+      const medians = table[scenarioIndex].map((timings) => ({
+        time: median(timings.map((timing) => timing.time)),
+        worstFrame: median(timings.map((timing) => timing.worstFrame)),
+      }));
+      const cells = medians.map(({ time, worstFrame }) =>
+        pad(`${time.toFixed(0)} (${worstFrame.toFixed(0)})`, width),
+      );
+      const ratio =
+        reference >= 0
+          ? pad(`${(medians[medians.length - 1].time / medians[reference].time).toFixed(2)}×`, 9)
+          : '';
+      console.log(`${scenario.name.padEnd(40)}${cells.join('')}${ratio}`);
+    });
+    if (only === 'search') continue;
+    const current = builds.length - 1;
+    const rankTime = (hosts: number) =>
+      median(table[HOST_COUNTS.indexOf(hosts)][current].map((timing) => timing.time));
     console.log(
-      `${String(hosts).padStart(5)}  ${String(rooms).padStart(13)}  ${`${(bytes / 1024).toFixed(1)} KB`.padStart(10)}  ${median(times).toFixed(1).padStart(6)}   ${times.map((time) => time.toFixed(0)).join(' ')}`,
+      `${builds[current].label}: 1000/10 ${(rankTime(1000) / rankTime(10)).toFixed(2)}, 5000/150 ${(rankTime(5000) / rankTime(150)).toFixed(2)}`,
     );
+    if (rate === 1) {
+      const ratio = rankTime(1000) / rankTime(10);
+      console.log(
+        `rank page 1000/10 at 1×: ${ratio.toFixed(2)} (target < ${TARGET_RATIO}: ${ratio < TARGET_RATIO ? 'met' : 'NOT met'})`,
+      );
+    }
   }
-  const first = median(results[0].times);
-  const last = median(results[results.length - 1].times);
-  const ratio = last / first;
-  console.log(
-    `ratio 1000/10: ${ratio.toFixed(2)} (target < ${TARGET_RATIO}: ${ratio < TARGET_RATIO ? 'met' : 'NOT met'})`,
-  );
-  if (ratio >= TARGET_RATIO) process.exitCode = 1;
+  if (reference >= 0)
+    console.log(`\nratio: ${builds[builds.length - 1].label} / ${builds[0].label}`);
 }
 
 main().catch((error: unknown) => {

@@ -10,7 +10,12 @@ export const E2E_PORT = Number(process.env.E2E_PORT ?? 8791);
 // A separate build folder per port lets several runs share one checkout.
 export const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
-/** Runs a command, streaming its output; resolves with its exit code. */
+/**
+ * Runs a command, streaming its output; resolves with its exit code.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: Record<string, string>, cwd?: string }} [options]
+ */
 export function run(command, args, { env = {}, cwd } = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {

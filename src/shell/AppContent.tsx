@@ -19,11 +19,15 @@ import { WelcomeOverlay } from './WelcomeOverlay';
 class LoginSheetHandle {
   private sheet: { openLogin(): void; closeLogin(): void } | null = null;
 
+  /** `onFirstOpen` mounts the sheet: its module is loaded only once someone opens it. */
+  constructor(private readonly onFirstOpen: () => void) {}
+
   attach(sheet: { openLogin(): void; closeLogin(): void }) {
     this.sheet = sheet;
   }
 
   open() {
+    this.onFirstOpen();
     this.sheet?.openLogin();
   }
 
@@ -49,7 +53,9 @@ export function AppContent() {
   const bumpRefreshKey = useCallback(() => setRefreshKey((value) => value + 1), []);
 
   // Pages get their operations once; the login sheet they open is attached after each render.
-  const [sheetHandle] = useState(() => new LoginSheetHandle());
+  // The sheet is mounted when it first opens and stays mounted after that.
+  const [isSheetMounted, setSheetMounted] = useState(false);
+  const [sheetHandle] = useState(() => new LoginSheetHandle(() => setSheetMounted(true)));
   const [operations] = useState(() =>
     createPageOperations({
       openLoginSheet: () => sheetHandle.open(),
@@ -134,7 +140,7 @@ export function AppContent() {
           <RootNavigator />
         </ShellProvider>
       ) : null}
-      <LoginSheet {...sheet} />
+      {isSheetMounted ? <LoginSheet {...sheet} /> : null}
       {isWelcomeVisible ? <WelcomeOverlay isReady={isReady} onHidden={hideWelcome} /> : null}
     </View>
   );

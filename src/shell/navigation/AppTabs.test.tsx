@@ -13,13 +13,16 @@ import { AppTabs, getTabBarPadding } from './AppTabs';
 // The real tab pages load data; stand-ins keep this test on the bar itself.
 jest.mock('./routes', () => {
   const { Text: PageText } = jest.requireActual<typeof import('react-native')>('react-native');
-  const tab = (name: string, title: string, icon: string, statusBar: string) => ({
-    name,
-    title,
-    icon,
-    statusBar,
-    Page: () => <PageText>{`page:${name}`}</PageText>,
-  });
+  const tab = (name: string, title: string, icon: string, statusBar: string) => {
+    const TabPage = () => <PageText>{`page:${name}`}</PageText>;
+    return {
+      name,
+      title,
+      icon,
+      statusBar,
+      getPage: () => TabPage,
+    };
+  };
   return {
     TAB_ROUTES: [
       tab('home', '首页', 'home', 'dark'),

@@ -13,6 +13,7 @@ import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
 
 import { useShell } from '../ShellContext';
 import { TAB_ROUTES, type TabRoute } from './routes';
+import { onFirstUse } from './onFirstUse';
 import { applyStatusBarSet } from './statusBar';
 import { SkipToTabBar, TAB_BAR_ID } from './SkipToTabBar';
 import type { TabParamList } from './types';
@@ -34,28 +35,31 @@ export function getTabBarPadding(bottomInset: number) {
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 // Each tab page applies its status-bar set whenever it gains focus.
-type TabScreenProps = ComponentProps<TabRoute['Page']>;
+type TabScreenProps = ComponentProps<ReturnType<TabRoute['getPage']>>;
 
-function withStatusBar(route: TabRoute): (props: TabScreenProps) => ReactElement {
-  function TabScreen(props: TabScreenProps) {
-    useFocusEffect(
-      useCallback(() => {
-        applyStatusBarSet(route.statusBar);
-      }, []),
-    );
-    const Page = route.Page;
-    return (
-      <>
-        <SkipToTabBar />
-        <Page {...props} />
-      </>
-    );
-  }
-  TabScreen.displayName = `Tab(${route.name})`;
-  return TabScreen;
+// The tab's page is loaded when the tab is first shown.
+function withStatusBar(route: TabRoute): () => (props: TabScreenProps) => ReactElement {
+  return onFirstUse(() => {
+    const Page = route.getPage();
+    function TabScreen(props: TabScreenProps) {
+      useFocusEffect(
+        useCallback(() => {
+          applyStatusBarSet(route.statusBar);
+        }, []),
+      );
+      return (
+        <>
+          <SkipToTabBar />
+          <Page {...props} />
+        </>
+      );
+    }
+    TabScreen.displayName = `Tab(${route.name})`;
+    return TabScreen;
+  });
 }
 
-const TAB_SCREENS = TAB_ROUTES.map((route) => ({ route, component: withStatusBar(route) }));
+const TAB_SCREENS = TAB_ROUTES.map((route) => ({ route, getComponent: withStatusBar(route) }));
 
 export function AppTabs() {
   const insets = useSafeAreaInsets();
@@ -92,11 +96,11 @@ export function AppTabs() {
         tabBarStyle: [styles.bar, getTabBarPadding(insets.bottom)],
       }}
     >
-      {TAB_SCREENS.map(({ route, component }) => (
+      {TAB_SCREENS.map(({ route, getComponent }) => (
         <Tab.Screen
           key={route.name}
           name={route.name}
-          component={component}
+          getComponent={getComponent}
           options={{
             title: route.title,
             tabBarAccessibilityLabel:

@@ -15,13 +15,10 @@ jest.mock('./routes', () => {
     function StandInPage({ route }: { route: { params?: object } }) {
       return <Text testID="page">{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
     };
-  const tab = (name: string) => ({
-    name,
-    title: name,
-    icon: 'home',
-    statusBar: 'dark',
-    Page: page(name),
-  });
+  const tab = (name: string) => {
+    const TabPage = page(name);
+    return { name, title: name, icon: 'home', statusBar: 'dark', getPage: () => TabPage };
+  };
   const stackNames = [
     'search',
     'searchResults',
@@ -39,7 +36,10 @@ jest.mock('./routes', () => {
     TAB_ROUTES: [tab('home'), tab('follow'), tab('profile')],
     STACK_ROUTE_NAMES: stackNames,
     STACK_ROUTES: Object.fromEntries(
-      stackNames.map((name) => [name, { title: null, Page: page(name) }]),
+      stackNames.map((name) => {
+        const StackPage = page(name);
+        return [name, { title: null, getPage: () => StackPage }];
+      }),
     ),
   };
 });

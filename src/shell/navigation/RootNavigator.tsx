@@ -98,12 +98,12 @@ function titleParam(params: unknown): string {
 }
 
 function renderScreen<K extends StackRouteName>(name: K) {
-  const { title, options, Page } = STACK_ROUTES[name];
+  const { title, options, getPage } = STACK_ROUTES[name];
   return (
     <Stack.Screen
       key={name}
       name={name}
-      component={Page}
+      getComponent={getPage}
       options={({ route }) => ({ title: title ?? titleParam(route.params), ...options })}
     />
   );
