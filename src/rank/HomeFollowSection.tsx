@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 
@@ -55,22 +56,26 @@ export function HomeFollowSection({
             )}
             testID={`${testID}.item.${item.rank - 1}`}
           >
-            <Text style={styles.rank}>{item.rank}</Text>
+            <AppText variant="small" tone="textSubtle" weight="semibold" style={styles.rank}>
+              {item.rank}
+            </AppText>
             <View>
               <AvatarImage uri={item.avatar} style={styles.avatar} />
               {showsLiveBadge && item.isOnline ? (
                 <View style={styles.liveBadge} testID={`${testID}.item.${item.rank - 1}.live`}>
-                  <Text style={styles.liveText}>{LIVE_BADGE_TEXT}</Text>
+                  <AppText variant="microBadge" tone="onPrimary" weight="semibold">
+                    {LIVE_BADGE_TEXT}
+                  </AppText>
                 </View>
               ) : null}
             </View>
             <View style={styles.cellText}>
-              <Text numberOfLines={1} style={styles.name}>
+              <AppText variant="small" numberOfLines={1}>
                 {item.name}
-              </Text>
-              <Text numberOfLines={1} style={styles.score}>
+              </AppText>
+              <AppText variant="caption" tone="primary" numberOfLines={1} style={styles.score}>
                 {item.score}
-              </Text>
+              </AppText>
             </View>
           </RowButton>
         ))}
@@ -102,23 +107,20 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 6,
-    borderRadius: 8,
+    paddingRight: spacing.s6,
+    borderRadius: radius.sm,
   },
   cellPressed: {
     backgroundColor: colors.surfaceSubtle,
   },
   rank: {
     width: 20,
-    fontSize: fontSize.small,
-    fontWeight: '600',
-    color: colors.textSubtle,
     textAlign: 'center',
   },
   avatar: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.pill,
     backgroundColor: colors.placeholder,
   },
   liveBadge: {
@@ -126,27 +128,15 @@ const styles = StyleSheet.create({
     left: -2,
     right: -2,
     bottom: -4,
-    borderRadius: 6,
+    borderRadius: radius.r6,
     backgroundColor: colors.dangerStrong,
     alignItems: 'center',
   },
-  liveText: {
-    fontSize: fontSize.micro,
-    lineHeight: 12,
-    color: colors.onPrimary,
-    fontWeight: '600',
-  },
   cellText: {
     flex: 1,
-    marginLeft: 8,
-  },
-  name: {
-    fontSize: fontSize.small,
-    color: colors.text,
+    marginLeft: spacing.sm,
   },
   score: {
-    marginTop: 2,
-    fontSize: fontSize.caption,
-    color: colors.primary,
+    marginTop: spacing.xxs,
   },
 });

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProfileStore } from '@/stores/ProfileStore';
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import type { OpenEntityPage } from '@/lib/openers';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
@@ -69,7 +70,7 @@ export function HomePage({
 
   return (
     <View style={styles.page} testID="home">
-      <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
+      <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
         <Pressable
           onPress={onOpenSearch}
           style={styles.searchField}
@@ -80,9 +81,9 @@ export function HomePage({
           testID="home.topBar.search"
         >
           <Ionicons {...HIDDEN_FROM_READERS} name="search" size={16} color={colors.textHint} />
-          <Text style={styles.searchPlaceholder} numberOfLines={1}>
+          <AppText tone="textSubtle" style={styles.searchPlaceholder} numberOfLines={1}>
             {SEARCH_PLACEHOLDER}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
       <ScrollView
@@ -166,7 +167,9 @@ function CategoryTile({ category, onPress }: { category: HomeCategory; onPress: 
       testID={`home.categories.tile.${category.key}`}
     >
       <HomeCategoryIcon category={category} />
-      <Text style={styles.tileLabel}>{category.label}</Text>
+      <AppText variant="small" tone="textBody" style={styles.tileLabel}>
+        {category.label}
+      </AppText>
     </Pressable>
   );
 }
@@ -178,27 +181,25 @@ const styles = StyleSheet.create({
   },
   topBar: {
     backgroundColor: colors.darkBar,
-    paddingHorizontal: 12,
-    paddingBottom: 10,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.s10,
   },
   searchField: {
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.pill,
     backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.s14,
   },
   searchPlaceholder: {
-    marginLeft: 8,
-    fontSize: fontSize.body,
-    color: colors.textSubtle,
+    marginLeft: spacing.sm,
   },
   scroll: {
     flex: 1,
   },
   scrollContent: {
-    paddingBottom: 16,
+    paddingBottom: spacing.lg,
   },
   tiles: {
     flexDirection: 'row',
@@ -207,15 +208,13 @@ const styles = StyleSheet.create({
   tile: {
     width: '33.333%',
     alignItems: 'center',
-    paddingVertical: 10,
-    borderRadius: 10,
+    paddingVertical: spacing.s10,
+    borderRadius: radius.r10,
   },
   tilePressed: {
     backgroundColor: colors.surfaceSubtle,
   },
   tileLabel: {
-    marginTop: 6,
-    fontSize: fontSize.small,
-    color: colors.textBody,
+    marginTop: spacing.s6,
   },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 
 import { HomeCardStatus } from './HomeCardStatus';
@@ -43,14 +44,20 @@ export function RankSectionBody({
           label={rankedEntryLabel(item.rank, item.name, item.score)}
           testID={`${testID}.row.${item.rank - 1}`}
         >
-          <Text style={[styles.rank, item.rank <= 3 && styles.rankTop]}>{item.rank}</Text>
+          <AppText
+            tone={item.rank <= 3 ? 'score' : 'textSubtle'}
+            weight="semibold"
+            style={styles.rank}
+          >
+            {item.rank}
+          </AppText>
           <RankAvatar avatar={item.avatar} name={item.name} size={36} />
-          <Text numberOfLines={1} style={styles.name}>
+          <AppText numberOfLines={1} style={styles.name}>
             {item.name}
-          </Text>
-          <Text numberOfLines={1} style={styles.score}>
+          </AppText>
+          <AppText tone="primary" weight="semibold" numberOfLines={1} style={styles.score}>
             {item.score}
-          </Text>
+          </AppText>
         </RowButton>
       ))}
     </View>
@@ -62,7 +69,7 @@ const styles = StyleSheet.create({
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 8,
+    borderRadius: radius.sm,
   },
   rowPressed: {
     backgroundColor: colors.surfaceSubtle,
@@ -70,24 +77,13 @@ const styles = StyleSheet.create({
   rank: {
     width: 28,
     textAlign: 'center',
-    fontSize: fontSize.body,
-    fontWeight: '600',
-    color: colors.textSubtle,
-  },
-  rankTop: {
-    color: colors.score,
   },
   name: {
     flex: 1,
-    marginLeft: 10,
-    marginRight: 8,
-    fontSize: fontSize.body,
-    color: colors.text,
+    marginLeft: spacing.s10,
+    marginRight: spacing.sm,
   },
   score: {
-    fontSize: fontSize.body,
-    fontWeight: '600',
-    color: colors.primary,
     maxWidth: 110,
   },
 });
