@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
@@ -44,40 +45,13 @@ export function HomeFollowSection({
     body = (
       <View style={styles.grid}>
         {section.entries.map((item) => (
-          <RowButton
+          <FollowCell
             key={`${item.rank}`}
-            onPress={() => onOpenItem(item)}
-            style={({ pressed }) => [styles.cell, pressed && styles.cellPressed]}
-            label={rankedEntryLabel(
-              item.rank,
-              item.name,
-              item.score,
-              showsLiveBadge && item.isOnline ? LIVE_BADGE_TEXT : undefined,
-            )}
-            testID={`${testID}.item.${item.rank - 1}`}
-          >
-            <AppText variant="small" tone="textSubtle" weight="semibold" style={styles.rank}>
-              {item.rank}
-            </AppText>
-            <View>
-              <AvatarImage uri={item.avatar} style={styles.avatar} />
-              {showsLiveBadge && item.isOnline ? (
-                <View style={styles.liveBadge} testID={`${testID}.item.${item.rank - 1}.live`}>
-                  <AppText variant="microBadge" tone="onPrimary" weight="semibold">
-                    {LIVE_BADGE_TEXT}
-                  </AppText>
-                </View>
-              ) : null}
-            </View>
-            <View style={styles.cellText}>
-              <AppText variant="small" numberOfLines={1}>
-                {item.name}
-              </AppText>
-              <AppText variant="caption" tone="primary" numberOfLines={1} style={styles.score}>
-                {item.score}
-              </AppText>
-            </View>
-          </RowButton>
+            item={item}
+            showsLiveBadge={showsLiveBadge}
+            onPress={onOpenItem}
+            testID={testID}
+          />
         ))}
       </View>
     );
@@ -96,6 +70,59 @@ export function HomeFollowSection({
     </HomeCard>
   );
 }
+
+interface FollowCellProps {
+  item: HomeFollowItem;
+  showsLiveBadge: boolean;
+  onPress: (item: HomeFollowItem) => void;
+  /** The card's testID prefix; the cell adds ".item." and its index. */
+  testID: string;
+}
+
+/** One follow of the grid: place, avatar (with "直播中" for a host on air), name, score. */
+const FollowCell = memo(function FollowCell({
+  item,
+  showsLiveBadge,
+  onPress,
+  testID,
+}: FollowCellProps) {
+  const isLive = showsLiveBadge && item.isOnline;
+  return (
+    <RowButton
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [styles.cell, pressed && styles.cellPressed]}
+      label={rankedEntryLabel(
+        item.rank,
+        item.name,
+        item.score,
+        isLive ? LIVE_BADGE_TEXT : undefined,
+      )}
+      testID={`${testID}.item.${item.rank - 1}`}
+    >
+      <AppText variant="small" tone="textSubtle" weight="semibold" style={styles.rank}>
+        {item.rank}
+      </AppText>
+      <View>
+        <AvatarImage uri={item.avatar} style={styles.avatar} />
+        {isLive ? (
+          <View style={styles.liveBadge} testID={`${testID}.item.${item.rank - 1}.live`}>
+            <AppText variant="microBadge" tone="onPrimary" weight="semibold">
+              {LIVE_BADGE_TEXT}
+            </AppText>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.cellText}>
+        <AppText variant="small" numberOfLines={1}>
+          {item.name}
+        </AppText>
+        <AppText variant="caption" tone="primary" numberOfLines={1} style={styles.score}>
+          {item.score}
+        </AppText>
+      </View>
+    </RowButton>
+  );
+});
 
 const styles = StyleSheet.create({
   grid: {

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -62,9 +63,23 @@ export function HomePage({
     if (isSignedIn) follows.loadFollowRanking();
   };
 
-  const openRankItem = (item: RankItem) => onOpenRoom(undefined, item.name, String(item.id));
-  const openFollowUser = (item: HomeFollowItem) => onOpenFan(undefined, item.name, item.id);
-  const openFollowHost = (item: HomeFollowItem) => onOpenRoom(undefined, item.name, item.id);
+  // The cards' rows are memoised: they take these handlers once and call them with their item.
+  const openRankItem = useCallback(
+    (item: RankItem) => onOpenRoom(undefined, item.name, String(item.id)),
+    [onOpenRoom],
+  );
+  const openFollowUser = useCallback(
+    (item: HomeFollowItem) => onOpenFan(undefined, item.name, item.id),
+    [onOpenFan],
+  );
+  const openFollowHost = useCallback(
+    (item: HomeFollowItem) => onOpenRoom(undefined, item.name, item.id),
+    [onOpenRoom],
+  );
+  const openCategory = useCallback(
+    (category: HomeCategory) => onOpenRankPage(category.category, 'sr'),
+    [onOpenRankPage],
+  );
 
   const fillers = countGridFillers(HOME_CATEGORIES.length);
 
@@ -118,11 +133,7 @@ export function HomePage({
         <HomeCard title="热门分类" testID="home.categories">
           <View style={styles.tiles}>
             {HOME_CATEGORIES.map((category) => (
-              <CategoryTile
-                key={category.key}
-                category={category}
-                onPress={() => onOpenRankPage(category.category, 'sr')}
-              />
+              <CategoryTile key={category.key} category={category} onPress={openCategory} />
             ))}
             {Array.from({ length: fillers }, (_, index) => (
               <View
@@ -157,10 +168,15 @@ export function HomePage({
   );
 }
 
-function CategoryTile({ category, onPress }: { category: HomeCategory; onPress: () => void }) {
+interface CategoryTileProps {
+  category: HomeCategory;
+  onPress: (category: HomeCategory) => void;
+}
+
+const CategoryTile = memo(function CategoryTile({ category, onPress }: CategoryTileProps) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPress(category)}
       style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
       accessibilityRole="button"
       accessibilityLabel={`${category.label}分类榜单`}
@@ -172,7 +188,7 @@ function CategoryTile({ category, onPress }: { category: HomeCategory; onPress: 
       </AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: {

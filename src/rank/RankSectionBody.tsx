@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
@@ -37,32 +38,41 @@ export function RankSectionBody({
   return (
     <View>
       {items.map((item) => (
-        <RowButton
-          key={item.rank}
-          onPress={() => onOpenItem(item)}
-          style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-          label={rankedEntryLabel(item.rank, item.name, item.score)}
-          testID={`${testID}.row.${item.rank - 1}`}
-        >
-          <AppText
-            tone={item.rank <= 3 ? 'score' : 'textSubtle'}
-            weight="semibold"
-            style={styles.rank}
-          >
-            {item.rank}
-          </AppText>
-          <RankAvatar avatar={item.avatar} name={item.name} size={36} />
-          <AppText numberOfLines={1} style={styles.name}>
-            {item.name}
-          </AppText>
-          <AppText tone="primary" weight="semibold" numberOfLines={1} style={styles.score}>
-            {item.score}
-          </AppText>
-        </RowButton>
+        <RankCardRow key={item.rank} item={item} onPress={onOpenItem} testID={testID} />
       ))}
     </View>
   );
 }
+
+interface RankCardRowProps {
+  item: RankItem;
+  onPress: (item: RankItem) => void;
+  /** The card's testID prefix; the row adds ".row." and its place. */
+  testID: string;
+}
+
+/** One row of a home rank card: place, avatar, name, score. */
+const RankCardRow = memo(function RankCardRow({ item, onPress, testID }: RankCardRowProps) {
+  return (
+    <RowButton
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      label={rankedEntryLabel(item.rank, item.name, item.score)}
+      testID={`${testID}.row.${item.rank - 1}`}
+    >
+      <AppText tone={item.rank <= 3 ? 'score' : 'textSubtle'} weight="semibold" style={styles.rank}>
+        {item.rank}
+      </AppText>
+      <RankAvatar avatar={item.avatar} name={item.name} size={36} />
+      <AppText numberOfLines={1} style={styles.name}>
+        {item.name}
+      </AppText>
+      <AppText tone="primary" weight="semibold" numberOfLines={1} style={styles.score}>
+        {item.score}
+      </AppText>
+    </RowButton>
+  );
+});
 
 const styles = StyleSheet.create({
   row: {
