@@ -16,6 +16,7 @@ import type { CategoryTab } from './categoryTypes';
 import { FilterMoreButton } from './FilterMoreButton';
 
 export { CATEGORY_SHEET_TITLE } from './CategoryFilterSheet';
+
 /** Space left beside a chip that is scrolled back into view. */
 export const CHIP_SCROLL_MARGIN = 12;
 
