@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { RowButton } from '@/ui/a11y';
 import { COMPACT_FONT_SCALE, fontScaleCap, scaledRowHeight } from '@/ui/fontScale';
@@ -72,32 +73,38 @@ export const FollowListRow = memo(function FollowListRow({
       <AvatarImage uri={entry.avatar} style={styles.avatar} transition={120} />
       <View style={styles.body}>
         <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1}>
+          <AppText variant="bodyLarge" weight="strong" style={styles.name} numberOfLines={1}>
             {entry.name}
-          </Text>
+          </AppText>
           {entry.badges.map((badge) => (
             <View key={badge} style={styles.badge}>
-              <Text style={styles.badgeText} numberOfLines={1} {...BADGE_TEXT}>
+              <AppText variant="tiny" tone="primary" numberOfLines={1} {...BADGE_TEXT}>
                 {badge}
-              </Text>
+              </AppText>
             </View>
           ))}
         </View>
-        <Text style={styles.meta} numberOfLines={1}>
+        <AppText variant="caption" tone="textMuted" style={styles.meta} numberOfLines={1}>
           {entry.danmuLabel}
-        </Text>
+        </AppText>
         <View style={styles.statusLine}>
           {entry.isOnline ? (
             <View testID={`follow.list.online.${entry.id}`} style={styles.onlineDot} />
           ) : null}
-          <Text style={styles.meta} numberOfLines={1}>
+          <AppText variant="caption" tone="textMuted" style={styles.meta} numberOfLines={1}>
             {entry.subtitle}
-          </Text>
+          </AppText>
         </View>
       </View>
-      <Text style={styles.amount} numberOfLines={1}>
+      <AppText
+        variant="bodyLarge"
+        tone="amount"
+        weight="semibold"
+        style={styles.amount}
+        numberOfLines={1}
+      >
         {entry.amountLabel}
-      </Text>
+      </AppText>
     </RowButton>
   );
 });
@@ -106,7 +113,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.surface,
   },
   separator: {
@@ -119,13 +126,13 @@ const styles = StyleSheet.create({
   avatar: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: radius.pill,
     backgroundColor: colors.border,
   },
   body: {
     flex: 1,
-    marginLeft: 12,
-    marginRight: 8,
+    marginLeft: spacing.md,
+    marginRight: spacing.sm,
     justifyContent: 'center',
   },
   nameLine: {
@@ -134,28 +141,19 @@ const styles = StyleSheet.create({
   },
   name: {
     flexShrink: 1,
-    fontSize: fontSize.bodyLarge,
     lineHeight: NAME_LINE_HEIGHT,
-    fontWeight: '700',
-    color: colors.text,
   },
   badge: {
-    marginLeft: 6,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-    borderRadius: 4,
+    marginLeft: spacing.s6,
+    paddingHorizontal: spacing.s5,
+    paddingVertical: spacing.s1,
+    borderRadius: radius.xs,
     backgroundColor: colors.primaryLight,
     maxWidth: 72,
   },
-  badgeText: {
-    fontSize: fontSize.tiny,
-    color: colors.primary,
-  },
   meta: {
-    marginTop: 2,
-    fontSize: fontSize.caption,
+    marginTop: spacing.xxs,
     lineHeight: META_LINE_HEIGHT,
-    color: colors.textMuted,
     flexShrink: 1,
   },
   statusLine: {
@@ -165,15 +163,12 @@ const styles = StyleSheet.create({
   onlineDot: {
     width: 7,
     height: 7,
-    borderRadius: 3.5,
-    marginTop: 2,
-    marginRight: 4,
+    borderRadius: radius.pill,
+    marginTop: spacing.xxs,
+    marginRight: spacing.xs,
     backgroundColor: colors.online,
   },
   amount: {
     maxWidth: 96,
-    fontSize: fontSize.bodyLarge,
-    fontWeight: '600',
-    color: colors.amount,
   },
 });

@@ -1,18 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useProfileStore } from '@/stores/ProfileStore';
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { colors, radius, spacing } from '@/ui/theme';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import type { OpenEntityPage } from '@/lib/openers';
 
@@ -161,17 +156,19 @@ function SignedOutView({ onOpenLogin }: { onOpenLogin: () => void }) {
       <View style={styles.lockCircle}>
         <Ionicons {...HIDDEN_FROM_READERS} name="lock-closed" size={30} color={colors.textHint} />
       </View>
-      <Text style={styles.title}>未登录</Text>
-      <Text style={styles.hint}>登录后可查看你的关注</Text>
-      <Pressable
-        testID="follow.signedOut.login"
-        accessibilityRole="button"
-        accessibilityLabel="去登录"
+      <AppText variant="heading" weight="strong" style={styles.title}>
+        未登录
+      </AppText>
+      <AppText tone="textSubtle" style={styles.hint}>
+        登录后可查看你的关注
+      </AppText>
+      <Button
+        title="去登录"
         onPress={onOpenLogin}
-        style={({ pressed }) => [styles.loginButton, pressed && styles.loginButtonPressed]}
-      >
-        <Text style={styles.loginText}>去登录</Text>
-      </Pressable>
+        textVariant="bodyLarge"
+        style={styles.loginButton}
+        testID="follow.signedOut.login"
+      />
     </View>
   );
 }
@@ -185,7 +182,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: spacing.xxl,
   },
   lazyPlaceholder: {
     flex: 1,
@@ -194,35 +191,21 @@ const styles = StyleSheet.create({
   lockCircle: {
     width: 72,
     height: 72,
-    borderRadius: 36,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.border,
   },
   title: {
-    marginTop: 16,
-    fontSize: fontSize.heading,
-    fontWeight: '700',
-    color: colors.text,
+    marginTop: spacing.lg,
   },
   hint: {
-    marginTop: 8,
-    fontSize: fontSize.body,
-    color: colors.textSubtle,
+    marginTop: spacing.sm,
   },
   loginButton: {
-    marginTop: 20,
-    paddingHorizontal: 36,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: colors.primary,
-  },
-  loginButtonPressed: {
-    opacity: 0.8,
-  },
-  loginText: {
-    fontSize: fontSize.bodyLarge,
-    fontWeight: '600',
-    color: colors.onPrimary,
+    marginTop: spacing.s20,
+    height: 'auto',
+    paddingHorizontal: spacing.s36,
+    paddingVertical: spacing.s10,
   },
 });

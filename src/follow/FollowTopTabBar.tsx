@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { tabA11y } from '@/ui/a11y';
 
 import type { FollowTab, FollowTabKey } from './followTabs';
@@ -26,7 +27,13 @@ export function FollowTopTabBar({ tabs, selectedKey, onSelectTab }: FollowTopTab
             }}
             style={styles.item}
           >
-            <Text style={[styles.label, isSelected && styles.labelSelected]}>{tab.label}</Text>
+            <AppText
+              variant="title"
+              tone={isSelected ? 'text' : 'textSubtle'}
+              weight={isSelected ? 'strong' : 'regular'}
+            >
+              {tab.label}
+            </AppText>
             <View style={[styles.indicator, isSelected && styles.indicatorSelected]} />
           </Pressable>
         );
@@ -46,25 +53,17 @@ const styles = StyleSheet.create({
   },
   item: {
     minWidth: 96,
-    paddingTop: 4,
-    paddingHorizontal: 14,
+    paddingTop: spacing.xs,
+    paddingHorizontal: spacing.s14,
     alignItems: 'center',
     justifyContent: 'flex-end',
-  },
-  label: {
-    fontSize: fontSize.title,
-    color: colors.textSubtle,
-  },
-  labelSelected: {
-    fontWeight: '700',
-    color: colors.text,
   },
   indicator: {
     width: 20,
     height: 3,
-    marginTop: 6,
-    marginBottom: 4,
-    borderRadius: 1.5,
+    marginTop: spacing.s6,
+    marginBottom: spacing.xs,
+    borderRadius: radius.pill,
     backgroundColor: 'transparent',
   },
   indicatorSelected: {

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 export const SEE_MORE_TEXT = '查看更多';
@@ -25,11 +26,19 @@ export function HomeCard({ title, note, onMore, testID, children }: HomeCardProp
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.header}>
-        <Text style={styles.title}>{title}</Text>
+        <AppText variant="title" weight="strong">
+          {title}
+        </AppText>
         {note ? (
-          <Text style={styles.note} numberOfLines={1} testID={`${testID}.total`}>
+          <AppText
+            variant="caption"
+            tone="textSubtle"
+            style={styles.note}
+            numberOfLines={1}
+            testID={`${testID}.total`}
+          >
             {note}
-          </Text>
+          </AppText>
         ) : null}
         <View style={styles.spacer} />
         {onMore ? (
@@ -41,7 +50,9 @@ export function HomeCard({ title, note, onMore, testID, children }: HomeCardProp
             accessibilityLabel={`${title}${SEE_MORE_TEXT}`}
             testID={`${testID}.more`}
           >
-            <Text style={styles.moreText}>{SEE_MORE_TEXT}</Text>
+            <AppText variant="small" tone="textSubtle">
+              {SEE_MORE_TEXT}
+            </AppText>
             <Ionicons
               {...HIDDEN_FROM_READERS}
               name="chevron-forward"
@@ -59,26 +70,19 @@ export function HomeCard({ title, note, onMore, testID, children }: HomeCardProp
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 12,
-    marginHorizontal: 12,
-    marginTop: 12,
-    paddingHorizontal: 12,
-    paddingBottom: 10,
+    borderRadius: radius.md,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.s10,
   },
   header: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: {
-    fontSize: fontSize.title,
-    fontWeight: '700',
-    color: colors.text,
-  },
   note: {
-    marginLeft: 8,
-    fontSize: fontSize.caption,
-    color: colors.textSubtle,
+    marginLeft: spacing.sm,
     flexShrink: 1,
   },
   spacer: {
@@ -87,9 +91,5 @@ const styles = StyleSheet.create({
   more: {
     flexDirection: 'row',
     alignItems: 'center',
-  },
-  moreText: {
-    fontSize: fontSize.small,
-    color: colors.textSubtle,
   },
 });

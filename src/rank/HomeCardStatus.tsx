@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, spacing } from '@/ui/theme';
 
 export interface HomeCardStatusProps {
   kind: 'loading' | 'error' | 'empty';
@@ -15,18 +16,23 @@ export function HomeCardStatus({ kind, text, testID }: HomeCardStatusProps) {
     return (
       <View style={styles.status} testID={`${testID}.loading`}>
         <ActivityIndicator size="small" color={colors.primary} />
-        <Text style={styles.statusText}>{text}</Text>
+        <AppText variant="small" tone="textMuted" style={styles.statusText}>
+          {text}
+        </AppText>
       </View>
     );
   }
   return (
     <View style={styles.status}>
-      <Text
+      <AppText
+        variant="small"
+        // The red that keeps 4.5:1 on the white card.
+        tone={kind === 'error' ? 'dangerStrong' : 'textMuted'}
         style={kind === 'error' ? styles.errorText : styles.statusText}
         testID={`${testID}.${kind}`}
       >
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -36,17 +42,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 24,
+    paddingVertical: spacing.xl,
   },
   statusText: {
-    marginLeft: 8,
-    fontSize: fontSize.small,
-    color: colors.textMuted,
+    marginLeft: spacing.sm,
   },
   errorText: {
-    fontSize: fontSize.small,
-    // The red that keeps 4.5:1 on the white card.
-    color: colors.dangerStrong,
     textAlign: 'center',
   },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import type { HomeCategory } from './homeData';
@@ -75,12 +75,12 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   smallPeak: {
-    marginRight: -3,
+    marginRight: -spacing.s3,
   },
   faceDisc: {
     width: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 
@@ -43,36 +45,13 @@ export function HomeFollowSection({
     body = (
       <View style={styles.grid}>
         {section.entries.map((item) => (
-          <RowButton
+          <FollowCell
             key={`${item.rank}`}
-            onPress={() => onOpenItem(item)}
-            style={({ pressed }) => [styles.cell, pressed && styles.cellPressed]}
-            label={rankedEntryLabel(
-              item.rank,
-              item.name,
-              item.score,
-              showsLiveBadge && item.isOnline ? LIVE_BADGE_TEXT : undefined,
-            )}
-            testID={`${testID}.item.${item.rank - 1}`}
-          >
-            <Text style={styles.rank}>{item.rank}</Text>
-            <View>
-              <AvatarImage uri={item.avatar} style={styles.avatar} />
-              {showsLiveBadge && item.isOnline ? (
-                <View style={styles.liveBadge} testID={`${testID}.item.${item.rank - 1}.live`}>
-                  <Text style={styles.liveText}>{LIVE_BADGE_TEXT}</Text>
-                </View>
-              ) : null}
-            </View>
-            <View style={styles.cellText}>
-              <Text numberOfLines={1} style={styles.name}>
-                {item.name}
-              </Text>
-              <Text numberOfLines={1} style={styles.score}>
-                {item.score}
-              </Text>
-            </View>
-          </RowButton>
+            item={item}
+            showsLiveBadge={showsLiveBadge}
+            onPress={onOpenItem}
+            testID={testID}
+          />
         ))}
       </View>
     );
@@ -92,6 +71,59 @@ export function HomeFollowSection({
   );
 }
 
+interface FollowCellProps {
+  item: HomeFollowItem;
+  showsLiveBadge: boolean;
+  onPress: (item: HomeFollowItem) => void;
+  /** The card's testID prefix; the cell adds ".item." and its index. */
+  testID: string;
+}
+
+/** One follow of the grid: place, avatar (with "直播中" for a host on air), name, score. */
+const FollowCell = memo(function FollowCell({
+  item,
+  showsLiveBadge,
+  onPress,
+  testID,
+}: FollowCellProps) {
+  const isLive = showsLiveBadge && item.isOnline;
+  return (
+    <RowButton
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [styles.cell, pressed && styles.cellPressed]}
+      label={rankedEntryLabel(
+        item.rank,
+        item.name,
+        item.score,
+        isLive ? LIVE_BADGE_TEXT : undefined,
+      )}
+      testID={`${testID}.item.${item.rank - 1}`}
+    >
+      <AppText variant="small" tone="textSubtle" weight="semibold" style={styles.rank}>
+        {item.rank}
+      </AppText>
+      <View>
+        <AvatarImage uri={item.avatar} style={styles.avatar} />
+        {isLive ? (
+          <View style={styles.liveBadge} testID={`${testID}.item.${item.rank - 1}.live`}>
+            <AppText variant="microBadge" tone="onPrimary" weight="semibold">
+              {LIVE_BADGE_TEXT}
+            </AppText>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.cellText}>
+        <AppText variant="small" numberOfLines={1}>
+          {item.name}
+        </AppText>
+        <AppText variant="caption" tone="primary" numberOfLines={1} style={styles.score}>
+          {item.score}
+        </AppText>
+      </View>
+    </RowButton>
+  );
+});
+
 const styles = StyleSheet.create({
   grid: {
     flexDirection: 'row',
@@ -102,23 +134,20 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 6,
-    borderRadius: 8,
+    paddingRight: spacing.s6,
+    borderRadius: radius.sm,
   },
   cellPressed: {
     backgroundColor: colors.surfaceSubtle,
   },
   rank: {
     width: 20,
-    fontSize: fontSize.small,
-    fontWeight: '600',
-    color: colors.textSubtle,
     textAlign: 'center',
   },
   avatar: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.pill,
     backgroundColor: colors.placeholder,
   },
   liveBadge: {
@@ -126,27 +155,15 @@ const styles = StyleSheet.create({
     left: -2,
     right: -2,
     bottom: -4,
-    borderRadius: 6,
+    borderRadius: radius.r6,
     backgroundColor: colors.dangerStrong,
     alignItems: 'center',
   },
-  liveText: {
-    fontSize: fontSize.micro,
-    lineHeight: 12,
-    color: colors.onPrimary,
-    fontWeight: '600',
-  },
   cellText: {
     flex: 1,
-    marginLeft: 8,
-  },
-  name: {
-    fontSize: fontSize.small,
-    color: colors.text,
+    marginLeft: spacing.sm,
   },
   score: {
-    marginTop: 2,
-    fontSize: fontSize.caption,
-    color: colors.primary,
+    marginTop: spacing.xxs,
   },
 });

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProfileStore } from '@/stores/ProfileStore';
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import type { OpenEntityPage } from '@/lib/openers';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
@@ -61,15 +63,29 @@ export function HomePage({
     if (isSignedIn) follows.loadFollowRanking();
   };
 
-  const openRankItem = (item: RankItem) => onOpenRoom(undefined, item.name, String(item.id));
-  const openFollowUser = (item: HomeFollowItem) => onOpenFan(undefined, item.name, item.id);
-  const openFollowHost = (item: HomeFollowItem) => onOpenRoom(undefined, item.name, item.id);
+  // The cards' rows are memoised: they take these handlers once and call them with their item.
+  const openRankItem = useCallback(
+    (item: RankItem) => onOpenRoom(undefined, item.name, String(item.id)),
+    [onOpenRoom],
+  );
+  const openFollowUser = useCallback(
+    (item: HomeFollowItem) => onOpenFan(undefined, item.name, item.id),
+    [onOpenFan],
+  );
+  const openFollowHost = useCallback(
+    (item: HomeFollowItem) => onOpenRoom(undefined, item.name, item.id),
+    [onOpenRoom],
+  );
+  const openCategory = useCallback(
+    (category: HomeCategory) => onOpenRankPage(category.category, 'sr'),
+    [onOpenRankPage],
+  );
 
   const fillers = countGridFillers(HOME_CATEGORIES.length);
 
   return (
     <View style={styles.page} testID="home">
-      <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
+      <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
         <Pressable
           onPress={onOpenSearch}
           style={styles.searchField}
@@ -80,9 +96,9 @@ export function HomePage({
           testID="home.topBar.search"
         >
           <Ionicons {...HIDDEN_FROM_READERS} name="search" size={16} color={colors.textHint} />
-          <Text style={styles.searchPlaceholder} numberOfLines={1}>
+          <AppText tone="textSubtle" style={styles.searchPlaceholder} numberOfLines={1}>
             {SEARCH_PLACEHOLDER}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
       <ScrollView
@@ -117,11 +133,7 @@ export function HomePage({
         <HomeCard title="热门分类" testID="home.categories">
           <View style={styles.tiles}>
             {HOME_CATEGORIES.map((category) => (
-              <CategoryTile
-                key={category.key}
-                category={category}
-                onPress={() => onOpenRankPage(category.category, 'sr')}
-              />
+              <CategoryTile key={category.key} category={category} onPress={openCategory} />
             ))}
             {Array.from({ length: fillers }, (_, index) => (
               <View
@@ -156,20 +168,27 @@ export function HomePage({
   );
 }
 
-function CategoryTile({ category, onPress }: { category: HomeCategory; onPress: () => void }) {
+interface CategoryTileProps {
+  category: HomeCategory;
+  onPress: (category: HomeCategory) => void;
+}
+
+const CategoryTile = memo(function CategoryTile({ category, onPress }: CategoryTileProps) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPress(category)}
       style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
       accessibilityRole="button"
       accessibilityLabel={`${category.label}分类榜单`}
       testID={`home.categories.tile.${category.key}`}
     >
       <HomeCategoryIcon category={category} />
-      <Text style={styles.tileLabel}>{category.label}</Text>
+      <AppText variant="small" tone="textBody" style={styles.tileLabel}>
+        {category.label}
+      </AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: {
@@ -178,27 +197,25 @@ const styles = StyleSheet.create({
   },
   topBar: {
     backgroundColor: colors.darkBar,
-    paddingHorizontal: 12,
-    paddingBottom: 10,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.s10,
   },
   searchField: {
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.pill,
     backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.s14,
   },
   searchPlaceholder: {
-    marginLeft: 8,
-    fontSize: fontSize.body,
-    color: colors.textSubtle,
+    marginLeft: spacing.sm,
   },
   scroll: {
     flex: 1,
   },
   scrollContent: {
-    paddingBottom: 16,
+    paddingBottom: spacing.lg,
   },
   tiles: {
     flexDirection: 'row',
@@ -207,15 +224,13 @@ const styles = StyleSheet.create({
   tile: {
     width: '33.333%',
     alignItems: 'center',
-    paddingVertical: 10,
-    borderRadius: 10,
+    paddingVertical: spacing.s10,
+    borderRadius: radius.r10,
   },
   tilePressed: {
     backgroundColor: colors.surfaceSubtle,
   },
   tileLabel: {
-    marginTop: 6,
-    fontSize: fontSize.small,
-    color: colors.textBody,
+    marginTop: spacing.s6,
   },
 });

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/theme';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { firstCharacter } from '@/ui/firstCharacter';
@@ -28,9 +29,9 @@ export function RankAvatar({ avatar, name, size = 40, testID }: RankAvatarProps)
       style={[styles.tile, { width: size, height: size, borderRadius: Math.round(size / 5) }]}
       testID={testID}
     >
-      <Text style={[styles.tileText, { fontSize: Math.round(size * 0.42) }]}>
+      <AppText tone="primary" weight="semibold" style={{ fontSize: Math.round(size * 0.42) }}>
         {firstCharacter(name)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -43,9 +44,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryLight,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  tileText: {
-    color: colors.primary,
-    fontWeight: '600',
   },
 });

@@ -1,8 +1,8 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { results } from '@/api';
-import { colors, fontSize } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterValue } from '@/ui/filters/time/types';
 import { ListStatusView, type ListStatus } from '@/ui/ListStatusView';
@@ -10,11 +10,9 @@ import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import { useKeyedLoad, type KeyedLoadRules } from '@/ui/useKeyedLoad';
 import { CategoryFilterSelect } from '@/ui/filters/CategoryFilterSelect';
 import type { OpenEntityPage } from '@/lib/openers';
-import { rankedEntryLabel, RowButton } from '@/ui/a11y';
-import { fixedRowLayout, scaledRowHeight } from '@/ui/fontScale';
-import { useFontScale } from '@/ui/useFontScale';
+import { fixedRowLayout } from '@/ui/fontScale';
 
-import { RankAvatar } from './RankAvatar';
+import { RankPageRow, useRankRowHeight } from './RankPageRow';
 import {
   ALL_CATEGORIES,
   buildCategoryTabs,
@@ -62,16 +60,6 @@ const CATEGORY_SETTINGS_RULES: KeyedLoadRules<CategorySettings> = {
   initialData: () => DEFAULT_CATEGORY_SETTINGS,
   keepOnFailure: ['initial'],
 };
-
-/** Fixed row height: the list computes offsets instead of measuring a thousand rows. */
-export const RANK_ROW_HEIGHT = 64;
-// The name line and the line under it, which grow with the phone's font scale.
-const NAME_LINE_HEIGHT = 20;
-const SUBTITLE_LINE_HEIGHT = 16;
-
-function useRankRowHeight() {
-  return scaledRowHeight(RANK_ROW_HEIGHT, NAME_LINE_HEIGHT + SUBTITLE_LINE_HEIGHT, useFontScale());
-}
 
 async function fetchRanking({ category, minute, type }: RankingQuery) {
   const result = await results.rank.getRanking(
@@ -218,37 +206,6 @@ function keyOfRow(item: RankPageItem): string {
   return String(item.rank);
 }
 
-interface RankPageRowProps {
-  item: RankPageItem;
-  onPress: (item: RankPageItem) => void;
-}
-
-const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPageRowProps) {
-  const height = useRankRowHeight();
-  return (
-    <RowButton
-      onPress={() => onPress(item)}
-      style={({ pressed }) => [styles.row, { height }, pressed && styles.rowPressed]}
-      label={rankedEntryLabel(item.rank, item.name, item.score, item.subtitle)}
-      testID={`rankPage.list.row.${item.rank - 1}`}
-    >
-      <Text style={[styles.rank, item.rank <= 3 && styles.rankTop]}>{item.rank}</Text>
-      <RankAvatar avatar={item.avatar} name={item.name} />
-      <View style={styles.rowText}>
-        <Text numberOfLines={1} style={styles.name}>
-          {item.name}
-        </Text>
-        <Text numberOfLines={1} style={styles.subtitle}>
-          {item.subtitle}
-        </Text>
-      </View>
-      <Text numberOfLines={1} style={styles.score}>
-        {item.score}
-      </Text>
-    </RowButton>
-  );
-});
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -256,64 +213,21 @@ const styles = StyleSheet.create({
   },
   filters: {
     backgroundColor: colors.surface,
-    paddingBottom: 2,
+    paddingBottom: spacing.xxs,
   },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.border,
-    marginHorizontal: 12,
+    marginHorizontal: spacing.md,
   },
   list: {
     flex: 1,
   },
   listContent: {
     backgroundColor: colors.surface,
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   listContentEmpty: {
     flexGrow: 1,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  rowPressed: {
-    backgroundColor: colors.surfaceSubtle,
-  },
-  rank: {
-    width: 36,
-    textAlign: 'center',
-    fontSize: fontSize.bodyLarge,
-    fontWeight: '600',
-    color: colors.textSubtle,
-  },
-  rankTop: {
-    color: colors.score,
-  },
-  rowText: {
-    flex: 1,
-    marginLeft: 10,
-    marginRight: 8,
-  },
-  name: {
-    fontSize: fontSize.bodyLarge,
-    lineHeight: NAME_LINE_HEIGHT,
-    color: colors.text,
-  },
-  subtitle: {
-    marginTop: 3,
-    fontSize: fontSize.caption,
-    lineHeight: SUBTITLE_LINE_HEIGHT,
-    color: colors.textSubtle,
-  },
-  score: {
-    fontSize: fontSize.bodyLarge,
-    fontWeight: '600',
-    color: colors.primary,
-    maxWidth: 110,
   },
 });

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 
 import { HomeCardStatus } from './HomeCardStatus';
@@ -36,33 +38,48 @@ export function RankSectionBody({
   return (
     <View>
       {items.map((item) => (
-        <RowButton
-          key={item.rank}
-          onPress={() => onOpenItem(item)}
-          style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-          label={rankedEntryLabel(item.rank, item.name, item.score)}
-          testID={`${testID}.row.${item.rank - 1}`}
-        >
-          <Text style={[styles.rank, item.rank <= 3 && styles.rankTop]}>{item.rank}</Text>
-          <RankAvatar avatar={item.avatar} name={item.name} size={36} />
-          <Text numberOfLines={1} style={styles.name}>
-            {item.name}
-          </Text>
-          <Text numberOfLines={1} style={styles.score}>
-            {item.score}
-          </Text>
-        </RowButton>
+        <RankCardRow key={item.rank} item={item} onPress={onOpenItem} testID={testID} />
       ))}
     </View>
   );
 }
+
+interface RankCardRowProps {
+  item: RankItem;
+  onPress: (item: RankItem) => void;
+  /** The card's testID prefix; the row adds ".row." and its place. */
+  testID: string;
+}
+
+/** One row of a home rank card: place, avatar, name, score. */
+const RankCardRow = memo(function RankCardRow({ item, onPress, testID }: RankCardRowProps) {
+  return (
+    <RowButton
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      label={rankedEntryLabel(item.rank, item.name, item.score)}
+      testID={`${testID}.row.${item.rank - 1}`}
+    >
+      <AppText tone={item.rank <= 3 ? 'score' : 'textSubtle'} weight="semibold" style={styles.rank}>
+        {item.rank}
+      </AppText>
+      <RankAvatar avatar={item.avatar} name={item.name} size={36} />
+      <AppText numberOfLines={1} style={styles.name}>
+        {item.name}
+      </AppText>
+      <AppText tone="primary" weight="semibold" numberOfLines={1} style={styles.score}>
+        {item.score}
+      </AppText>
+    </RowButton>
+  );
+});
 
 const styles = StyleSheet.create({
   row: {
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 8,
+    borderRadius: radius.sm,
   },
   rowPressed: {
     backgroundColor: colors.surfaceSubtle,
@@ -70,24 +87,13 @@ const styles = StyleSheet.create({
   rank: {
     width: 28,
     textAlign: 'center',
-    fontSize: fontSize.body,
-    fontWeight: '600',
-    color: colors.textSubtle,
-  },
-  rankTop: {
-    color: colors.score,
   },
   name: {
     flex: 1,
-    marginLeft: 10,
-    marginRight: 8,
-    fontSize: fontSize.body,
-    color: colors.text,
+    marginLeft: spacing.s10,
+    marginRight: spacing.sm,
   },
   score: {
-    fontSize: fontSize.body,
-    fontWeight: '600',
-    color: colors.primary,
     maxWidth: 110,
   },
 });

@@ -77,10 +77,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: spacing.xl * 2,
-    paddingHorizontal: spacing.xl + spacing.sm,
+    paddingHorizontal: spacing.xxl,
   },
   // Android's font padding is off so the lines sit as tight as the spinner above them.
   title: { marginBottom: spacing.sm, textAlign: 'center', includeFontPadding: false },
   text: { textAlign: 'center', includeFontPadding: false },
-  belowSpinner: { marginTop: 10 },
+  belowSpinner: { marginTop: spacing.s10 },
 });

@@ -27,6 +27,7 @@ export const colors = {
   surfaceNotice: p.slate27,
   surfaceRaised: p.slate42,
   surfaceWelcome: p.primary15,
+  /** An avatar's fill until it loads; the rank list's row lines. */
   placeholder: p.slate53,
   placeholderProfile: p.slate60,
   badgeBackground: p.grey35,
@@ -39,7 +40,6 @@ export const colors = {
 
   // Lines
   border: p.slate84,
-  divider: p.slate53,
   dividerLight: p.slate52,
   /** A tick box's outline; a row's chevron. */
   controlBorder: p.slate195,

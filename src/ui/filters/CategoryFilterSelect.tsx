@@ -1,32 +1,24 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
-import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
-import { CenteredSheet } from '@/ui/CenteredSheet';
 import { Chip, ChipRow } from '@/ui/Chip';
-import { pickA11y, tabA11y } from '@/ui/a11y';
 import { useFollowingState } from '@/ui/useFollowingState';
 
+import { CategoryFilterSheet } from './CategoryFilterSheet';
 import type { CategoryTab } from './categoryTypes';
 import { FilterMoreButton } from './FilterMoreButton';
 
-/** The sheet's tabs and items hold four or five characters: they grow only so far. */
-const TIGHT_TEXT = fontScaleCap(TIGHT_FONT_SCALE);
+export { CATEGORY_SHEET_TITLE } from './CategoryFilterSheet';
 
-export const CATEGORY_SHEET_TITLE = '选择分类';
 /** Space left beside a chip that is scrolled back into view. */
 export const CHIP_SCROLL_MARGIN = 12;
-const GRID_HEIGHT = 240;
 
 export interface CategoryFilterSelectProps {
   topCategories: string[];
@@ -127,14 +119,6 @@ export function CategoryFilterSelect({
     keepSelectedInView();
   };
 
-  const gridRef = useRef<ScrollView>(null);
-  useEffect(() => {
-    gridRef.current?.scrollTo({ y: 0, animated: false });
-  }, [activeTab]);
-
-  const shownTab = tabs[activeTab] ?? tabs[0];
-  const shownTabIndex = tabs[activeTab] ? activeTab : 0;
-
   const closeSheet = () => setIsSheetOpen(false);
 
   const handlePickItem = (label: string) => {
@@ -174,63 +158,15 @@ export function CategoryFilterSelect({
         testID="categoryFilter.row.more"
       />
 
-      <CenteredSheet
+      <CategoryFilterSheet
         visible={isSheetOpen}
-        title={CATEGORY_SHEET_TITLE}
+        tabs={tabs}
+        activeTab={activeTab}
+        onChooseTab={chooseTab}
+        selectedCategory={selectedCategory}
+        onPickItem={handlePickItem}
         onClose={closeSheet}
-        testID="categoryFilter.sheet"
-      >
-        <View style={styles.tabBar} accessibilityRole="tablist">
-          {tabs.map((tab, index) => {
-            const isActive = index === shownTabIndex;
-            return (
-              <Pressable
-                key={tab.key}
-                onPress={() => chooseTab(index)}
-                style={[styles.tab, isActive && styles.tabActive]}
-                {...tabA11y(tab.label, isActive)}
-                testID={`categoryFilter.sheet.tab.${index}`}
-              >
-                <Text
-                  {...TIGHT_TEXT}
-                  numberOfLines={1}
-                  style={[styles.tabText, isActive && styles.tabTextActive]}
-                >
-                  {tab.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <ScrollView
-          ref={gridRef}
-          style={styles.grid}
-          contentContainerStyle={styles.gridContent}
-          testID="categoryFilter.sheet.grid"
-        >
-          {(shownTab?.items ?? []).map((item) => {
-            const isSelected = item.label === selectedCategory;
-            return (
-              <View key={item.label} style={styles.gridCell}>
-                <Pressable
-                  onPress={() => handlePickItem(item.label)}
-                  style={[styles.gridItem, isSelected && styles.gridItemSelected]}
-                  {...pickA11y(`分类${item.label}`, isSelected)}
-                  testID={`categoryFilter.sheet.item.${item.label}`}
-                >
-                  <Text
-                    {...TIGHT_TEXT}
-                    numberOfLines={1}
-                    style={[styles.gridText, isSelected && styles.gridTextSelected]}
-                  >
-                    {item.label}
-                  </Text>
-                </Pressable>
-              </View>
-            );
-          })}
-        </ScrollView>
-      </CenteredSheet>
+      />
     </View>
   );
 }
@@ -240,64 +176,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-  },
-  tabBar: {
-    flexDirection: 'row',
-    marginHorizontal: 12,
-    borderRadius: 8,
-    backgroundColor: colors.chip,
-    padding: 3,
-  },
-  tab: {
-    flex: 1,
-    height: 32,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  tabActive: {
-    backgroundColor: colors.surface,
-  },
-  tabText: {
-    fontSize: fontSize.small,
-    color: colors.chipText,
-  },
-  tabTextActive: {
-    color: colors.primary,
-    fontWeight: '600',
-  },
-  grid: {
-    height: GRID_HEIGHT,
-    flexGrow: 0,
-    marginTop: 8,
-  },
-  gridContent: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    paddingHorizontal: 8,
-  },
-  gridCell: {
-    width: '33.333%',
-    padding: 4,
-  },
-  gridItem: {
-    height: 36,
-    borderRadius: 8,
-    backgroundColor: colors.chip,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 6,
-  },
-  gridItemSelected: {
-    backgroundColor: colors.primaryLight,
-  },
-  gridText: {
-    fontSize: fontSize.small,
-    color: colors.categoryItemText,
-  },
-  gridTextSelected: {
-    color: colors.primary,
-    fontWeight: '700',
   },
 });

@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius } from '@/ui/theme';
 import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
 import { dayLabel, pickA11y } from '@/ui/a11y';
 
@@ -73,16 +74,14 @@ function DayCell({ day, isEnabled, isSelected, onSelect, testID }: DayCellProps)
       testID={testID}
     >
       <View style={[styles.disc, isSelected && styles.discSelected]}>
-        <Text
+        <AppText
           {...COMPACT_TEXT}
-          style={[
-            styles.dayText,
-            !isEnabled && styles.dayTextDisabled,
-            isSelected && styles.dayTextSelected,
-          ]}
+          variant="bodyLarge"
+          tone={isSelected ? 'primary' : isEnabled ? 'calendarDay' : 'calendarDayOutside'}
+          weight={isSelected ? 'strong' : 'regular'}
         >
           {date.getDate()}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -104,22 +103,11 @@ const styles = StyleSheet.create({
   disc: {
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   discSelected: {
     backgroundColor: colors.primaryLight,
-  },
-  dayText: {
-    fontSize: fontSize.bodyLarge,
-    color: colors.calendarDay,
-  },
-  dayTextDisabled: {
-    color: colors.calendarDayOutside,
-  },
-  dayTextSelected: {
-    color: colors.primary,
-    fontWeight: '700',
   },
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
 import { monthLabel, pickA11y } from '@/ui/a11y';
 
@@ -42,16 +43,14 @@ function MonthGridInner({ year, today, selectedKey, onSelect, testID }: MonthGri
             testID={`${testID}.${key}`}
           >
             <View style={[styles.pill, isSelected && styles.pillSelected]}>
-              <Text
+              <AppText
                 {...COMPACT_TEXT}
-                style={[
-                  styles.monthText,
-                  !isEnabled && styles.monthTextDisabled,
-                  isSelected && styles.monthTextSelected,
-                ]}
+                variant="bodyLarge"
+                tone={isSelected ? 'primary' : isEnabled ? 'calendarDay' : 'calendarDayOutside'}
+                weight={isSelected ? 'strong' : 'regular'}
               >
                 {cellLabel}
-              </Text>
+              </AppText>
             </View>
           </Pressable>
         );
@@ -76,23 +75,12 @@ const styles = StyleSheet.create({
   pill: {
     minWidth: 64,
     height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 12,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pillSelected: {
     backgroundColor: colors.primaryLight,
-  },
-  monthText: {
-    fontSize: fontSize.bodyLarge,
-    color: colors.calendarDay,
-  },
-  monthTextDisabled: {
-    color: colors.calendarDayOutside,
-  },
-  monthTextSelected: {
-    color: colors.primary,
-    fontWeight: '700',
   },
 });

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors } from '@/ui/theme';
 
 import { CalendarPager } from './CalendarPager';
 import type { CalendarPagerHandle } from './calendarPagerTypes';
@@ -80,9 +81,14 @@ function PagingBar({
           {...HIDDEN_FROM_READERS}
         />
       </Pressable>
-      <Text style={styles.pagingTitle} testID="timeFilter.sheet.title">
+      <AppText
+        variant="title"
+        tone="timeSheetTitle"
+        weight="semibold"
+        testID="timeFilter.sheet.title"
+      >
         {title}
-      </Text>
+      </AppText>
       <Pressable
         style={styles.pagingButton}
         onPress={onNext}
@@ -115,10 +121,5 @@ const styles = StyleSheet.create({
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  pagingTitle: {
-    fontSize: fontSize.title,
-    fontWeight: '600',
-    color: colors.timeSheetTitle,
   },
 });

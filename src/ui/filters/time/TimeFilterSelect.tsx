@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Chip, ChipRow } from '@/ui/Chip';
 import { FilterMoreButton } from '@/ui/filters/FilterMoreButton';
-import { colors } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 import { TimeFilterSheet } from './TimeFilterSheet';
 import {
@@ -140,6 +140,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
 });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { CenteredSheet } from '@/ui/CenteredSheet';
-import { colors, fontSize } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import { tabA11y } from '@/ui/a11y';
 import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
 import { useFollowingState } from '@/ui/useFollowingState';
@@ -162,12 +163,13 @@ export function TimeFilterSheet({
                 {...tabA11y(label, isActive)}
                 testID={`timeFilter.sheet.mode.${segmentMode}`}
               >
-                <Text
+                <AppText
                   {...COMPACT_TEXT}
-                  style={[styles.segmentText, isActive && styles.segmentTextActive]}
+                  tone={isActive ? 'primary' : 'timeSheetText'}
+                  weight={isActive ? 'semibold' : 'regular'}
                 >
                   {label}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}
@@ -184,9 +186,15 @@ export function TimeFilterSheet({
             header={
               <View style={styles.weekdays}>
                 {WEEKDAY_LABELS.map((weekday) => (
-                  <Text {...COMPACT_TEXT} key={weekday} style={styles.weekday}>
+                  <AppText
+                    {...COMPACT_TEXT}
+                    key={weekday}
+                    variant="small"
+                    tone="timeSheetHint"
+                    style={styles.weekday}
+                  >
                     {weekday}
-                  </Text>
+                  </AppText>
                 ))}
               </View>
             }
@@ -237,32 +245,24 @@ export function TimeFilterSheet({
 
 const styles = StyleSheet.create({
   sheetBody: {
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.s14,
   },
   segments: {
     flexDirection: 'row',
     backgroundColor: colors.timeSheetChip,
-    borderRadius: 8,
-    padding: 3,
-    marginBottom: 10,
+    borderRadius: radius.sm,
+    padding: spacing.s3,
+    marginBottom: spacing.s10,
   },
   segment: {
     flex: 1,
     height: 32,
-    borderRadius: 6,
+    borderRadius: radius.r6,
     alignItems: 'center',
     justifyContent: 'center',
   },
   segmentActive: {
     backgroundColor: colors.surface,
-  },
-  segmentText: {
-    fontSize: fontSize.body,
-    color: colors.timeSheetText,
-  },
-  segmentTextActive: {
-    color: colors.primary,
-    fontWeight: '600',
   },
   weekdays: {
     flexDirection: 'row',
@@ -272,7 +272,5 @@ const styles = StyleSheet.create({
   weekday: {
     width: `${100 / 7}%`,
     textAlign: 'center',
-    fontSize: fontSize.small,
-    color: colors.timeSheetHint,
   },
 });

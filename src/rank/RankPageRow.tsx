@@ -1,0 +1,99 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import { rankedEntryLabel, RowButton } from '@/ui/a11y';
+import { scaledRowHeight } from '@/ui/fontScale';
+import { colors, spacing } from '@/ui/theme';
+import { useFontScale } from '@/ui/useFontScale';
+
+import { RankAvatar } from './RankAvatar';
+import type { RankPageItem } from './types';
+
+/** Fixed row height: the list computes offsets instead of measuring a thousand rows. */
+export const RANK_ROW_HEIGHT = 64;
+// The name line and the line under it, which grow with the phone's font scale.
+const NAME_LINE_HEIGHT = 20;
+const SUBTITLE_LINE_HEIGHT = 16;
+
+export function useRankRowHeight() {
+  return scaledRowHeight(RANK_ROW_HEIGHT, NAME_LINE_HEIGHT + SUBTITLE_LINE_HEIGHT, useFontScale());
+}
+
+export interface RankPageRowProps {
+  item: RankPageItem;
+  onPress: (item: RankPageItem) => void;
+}
+
+/** One row of the rank list: place, avatar, name and the line under it, score. */
+export const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPageRowProps) {
+  const height = useRankRowHeight();
+  return (
+    <RowButton
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [styles.row, { height }, pressed && styles.rowPressed]}
+      label={rankedEntryLabel(item.rank, item.name, item.score, item.subtitle)}
+      testID={`rankPage.list.row.${item.rank - 1}`}
+    >
+      <AppText
+        variant="bodyLarge"
+        tone={item.rank <= 3 ? 'score' : 'textSubtle'}
+        weight="semibold"
+        style={styles.rank}
+      >
+        {item.rank}
+      </AppText>
+      <RankAvatar avatar={item.avatar} name={item.name} />
+      <View style={styles.rowText}>
+        <AppText variant="bodyLarge" numberOfLines={1} style={styles.name}>
+          {item.name}
+        </AppText>
+        <AppText variant="caption" tone="textSubtle" numberOfLines={1} style={styles.subtitle}>
+          {item.subtitle}
+        </AppText>
+      </View>
+      <AppText
+        variant="bodyLarge"
+        tone="primary"
+        weight="semibold"
+        numberOfLines={1}
+        style={styles.score}
+      >
+        {item.score}
+      </AppText>
+    </RowButton>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.placeholder,
+  },
+  rowPressed: {
+    backgroundColor: colors.surfaceSubtle,
+  },
+  rank: {
+    width: 36,
+    textAlign: 'center',
+  },
+  rowText: {
+    flex: 1,
+    marginLeft: spacing.s10,
+    marginRight: spacing.sm,
+  },
+  name: {
+    lineHeight: NAME_LINE_HEIGHT,
+  },
+  subtitle: {
+    marginTop: spacing.s3,
+    lineHeight: SUBTITLE_LINE_HEIGHT,
+  },
+  score: {
+    maxWidth: 110,
+  },
+});
