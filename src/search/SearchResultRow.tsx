@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
@@ -17,8 +18,14 @@ export interface SearchResultRowProps {
   onOpen: (item: SearchResultItem) => void;
 }
 
-/** One user or host found: avatar, name, a line of details and a chevron. */
-export function SearchResultRow({ item, onOpen }: SearchResultRowProps) {
+/**
+ * One user or host found: avatar, name, a line of details and a chevron. The list hands every
+ * row the same `onOpen`; the row calls it with its item.
+ */
+export const SearchResultRow = memo(function SearchResultRow({
+  item,
+  onOpen,
+}: SearchResultRowProps) {
   const meta = buildResultMeta(item);
   return (
     <RowButton
@@ -56,7 +63,7 @@ export function SearchResultRow({ item, onOpen }: SearchResultRowProps) {
       <SearchRowChevron />
     </RowButton>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,6 +15,7 @@ import { colors, radius, spacing } from '@/ui/theme';
 import { platform } from '@/platform';
 import { useKeyedLoad, type KeyedLoadRules, type LoadRequest } from '@/ui/useKeyedLoad';
 import { ListStatusView, type ListStatus } from '@/ui/ListStatusView';
+import { fixedRowLayout } from '@/ui/fontScale';
 
 import { addCurrentRecentSearchItem } from './recentSearches';
 import { SearchBar } from './SearchBar';
@@ -126,15 +127,20 @@ export function SearchResultsPage({
     search.loadMore();
   };
 
-  const handleOpenItem = (item: SearchResultItem) => {
-    // Remembered in the background; the page does not show the recent list.
-    void addCurrentRecentSearchItem({ ...item, type });
-    Keyboard.dismiss();
-    onOpenResult(item.title, type, item.userId);
-  };
+  const handleOpenItem = useCallback(
+    (item: SearchResultItem) => {
+      // Remembered in the background; the page does not show the recent list.
+      void addCurrentRecentSearchItem({ ...item, type });
+      Keyboard.dismiss();
+      onOpenResult(item.title, type, item.userId);
+    },
+    [type, onOpenResult],
+  );
 
-  const renderItem: ListRenderItem<SearchResultItem> = ({ item }) => (
-    <SearchResultRow item={item} onOpen={handleOpenItem} />
+  // The rows are drawn again only when their item or the press handler changes.
+  const renderItem = useCallback<ListRenderItem<SearchResultItem>>(
+    ({ item }) => <SearchResultRow item={item} onOpen={handleOpenItem} />,
+    [handleOpenItem],
   );
 
   const renderEmpty = () => {
@@ -199,15 +205,11 @@ export function SearchResultsPage({
         testID="searchResults.list"
         style={styles.list}
         data={resultItems}
-        keyExtractor={(item, index) => `${index}:${item.id}`}
+        keyExtractor={resultKey}
         renderItem={renderItem}
-        getItemLayout={(_, index) => ({
-          length: SEARCH_RESULT_ROW_HEIGHT,
-          offset: SEARCH_RESULT_ROW_HEIGHT * index,
-          index,
-        })}
-        ListEmptyComponent={renderEmpty}
-        ListFooterComponent={renderFooter}
+        getItemLayout={RESULT_ROW_LAYOUT}
+        ListEmptyComponent={renderEmpty()}
+        ListFooterComponent={renderFooter()}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       />
@@ -216,6 +218,10 @@ export function SearchResultsPage({
 }
 
 const NO_RESULTS: SearchResultItem[] = [];
+
+const resultKey = (item: SearchResultItem, index: number) => `${index}:${item.id}`;
+
+const RESULT_ROW_LAYOUT = fixedRowLayout(SEARCH_RESULT_ROW_HEIGHT);
 
 const styles = StyleSheet.create({
   page: {
