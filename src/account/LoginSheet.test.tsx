@@ -15,7 +15,7 @@ import {
   type TestPlatform,
 } from '@/test/platform';
 
-import { LoginPage, type LoginPageProps } from './LoginPage';
+import { LoginForm, type LoginFormProps } from './LoginForm';
 import { LoginSheet } from './LoginSheet';
 import { useLoginSheet } from './useLoginSheet';
 
@@ -421,9 +421,9 @@ describe('sheet state', () => {
   });
 });
 
-describe('LoginPage', () => {
+describe('LoginForm', () => {
   const noop = () => {};
-  const base: LoginPageProps = {
+  const base: LoginFormProps = {
     authMode: 'login',
     loginUsername: '',
     loginPassword: '',
@@ -447,7 +447,7 @@ describe('LoginPage', () => {
   };
 
   it('shows the register form with its third field and without WeChat', () => {
-    render(<LoginPage {...base} authMode="register" />);
+    render(<LoginForm {...base} authMode="register" />);
     expect(screen.getByText('注 册')).toBeTruthy();
     expect(screen.getByPlaceholderText('请再次输入密码').props.secureTextEntry).toBe(true);
     expect(screen.getByPlaceholderText('请输入手机号').props.keyboardType).toBe('number-pad');
@@ -456,7 +456,7 @@ describe('LoginPage', () => {
   });
 
   it('hides WeChat when unavailable and shows the login extras', () => {
-    render(<LoginPage {...base} isWechatLoginAvailable={false} />);
+    render(<LoginForm {...base} isWechatLoginAvailable={false} />);
     expect(screen.getByText('登 录')).toBeTruthy();
     expect(screen.getByPlaceholderText('请输入手机号').props.keyboardType).toBe('email-address');
     expect(screen.getByText('如果没有注册，请先注册后登录')).toBeTruthy();
@@ -467,7 +467,7 @@ describe('LoginPage', () => {
   it('offers the clear icon only on the focused, non-empty field', () => {
     const onChangeLoginUsername = jest.fn();
     render(
-      <LoginPage
+      <LoginForm
         {...base}
         loginUsername="abc"
         loginPassword="pw"
@@ -488,7 +488,7 @@ describe('LoginPage', () => {
 
   it('keeps the clear icon while the focus moves from the field to it, so Tab reaches it', async () => {
     const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-    render(<LoginPage {...base} loginUsername="abc" />);
+    render(<LoginForm {...base} loginUsername="abc" />);
     const field = screen.getByTestId('login.form.username');
     fireEvent(field, 'focus');
     // The field reports its blur before the icon reports its focus.
@@ -511,17 +511,17 @@ describe('LoginPage', () => {
       registerPhone: '139',
       registerPassword: 'pw',
     };
-    render(<LoginPage {...filled} />);
+    render(<LoginForm {...filled} />);
     fireEvent(screen.getByTestId('login.form.username'), 'focus');
     expect(screen.getByTestId('login.form.usernameClear')).toBeTruthy();
 
     // The focused field goes away with its form without reporting a blur.
-    screen.rerender(<LoginPage {...filled} authMode="register" />);
+    screen.rerender(<LoginForm {...filled} authMode="register" />);
     expect(screen.queryByTestId('login.form.usernameClear')).toBeNull();
     fireEvent(screen.getByTestId('login.form.password'), 'focus');
     expect(screen.getByTestId('login.form.passwordClear')).toBeTruthy();
 
-    screen.rerender(<LoginPage {...filled} />);
+    screen.rerender(<LoginForm {...filled} />);
     expect(screen.queryByTestId('login.form.passwordClear')).toBeNull();
   });
 });

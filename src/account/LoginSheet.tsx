@@ -1,6 +1,6 @@
 import { Modal } from 'react-native';
 
-import { LOGIN_TITLE, LoginPage, REGISTER_TITLE } from './LoginPage';
+import { LOGIN_TITLE, LoginForm, REGISTER_TITLE } from './LoginForm';
 import type { LoginSheetController } from './useLoginSheet';
 
 export type LoginSheetProps = LoginSheetController;
@@ -19,7 +19,7 @@ export function LoginSheet(props: LoginSheetProps) {
       onRequestClose={props.closeLogin}
       aria-label={props.authMode === 'register' ? REGISTER_TITLE : LOGIN_TITLE}
     >
-      <LoginPage
+      <LoginForm
         authMode={props.authMode}
         loginUsername={props.loginUsername}
         loginPassword={props.loginPassword}

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProfileStore } from '@/stores/ProfileStore';
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { SettingsGroup, SettingsRow } from '@/ui/SettingsRow';
 import { useUpdateStore } from '@/stores/UpdateStore';
 import { useKeyedLoad } from '@/ui/useKeyedLoad';
@@ -80,9 +81,9 @@ export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfileP
           <AvatarImage uri={avatarUrl} style={styles.avatar} testID="profile.account.avatar" />
         ) : isSignedIn ? (
           <View style={[styles.avatar, styles.initialAvatar]}>
-            <Text style={styles.initial} testID="profile.account.initial">
+            <AppText variant="hero" tone="onPrimary" weight="bold" testID="profile.account.initial">
               {firstCharacter(displayName).toUpperCase()}
-            </Text>
+            </AppText>
           </View>
         ) : (
           <View style={[styles.avatar, styles.visitorAvatar]} testID="profile.account.visitor">
@@ -91,11 +92,19 @@ export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfileP
         )}
         {isSignedIn ? (
           <View style={styles.identity}>
-            <Text style={styles.name} numberOfLines={1} testID="profile.account.name">
+            <AppText
+              variant="headingLarge"
+              weight="bold"
+              style={styles.name}
+              numberOfLines={1}
+              testID="profile.account.name"
+            >
               {displayName}
-            </Text>
+            </AppText>
             {idLine ? (
-              <Text
+              <AppText
+                variant="small"
+                tone="textMuted"
                 style={styles.userId}
                 numberOfLines={2}
                 ellipsizeMode="middle"
@@ -103,16 +112,20 @@ export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfileP
                 testID="profile.account.userId"
               >
                 {idLine}
-              </Text>
+              </AppText>
             ) : null}
             <View style={styles.chip}>
-              <Text style={styles.chipText}>{PROFILE_STATUS_LABEL}</Text>
+              <AppText variant="caption" tone="primary">
+                {PROFILE_STATUS_LABEL}
+              </AppText>
             </View>
           </View>
         ) : (
           <View style={styles.identity}>
             <View style={styles.loginButton} testID="profile.account.login">
-              <Text style={styles.loginButtonText}>{PROFILE_LOGIN_LABEL}</Text>
+              <AppText variant="title" tone="onPrimary" weight="bold">
+                {PROFILE_LOGIN_LABEL}
+              </AppText>
             </View>
           </View>
         )}
@@ -140,61 +153,59 @@ export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfileP
 function StatCard({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.statCard} accessible accessibilityLabel={`${label}：${value}`}>
-      <Text style={styles.statValue} testID={`${testID}.value`}>
+      <AppText variant="display" weight="bold" testID={`${testID}.value`}>
         {value}
-      </Text>
-      <Text style={styles.statLabel}>{label}</Text>
+      </AppText>
+      <AppText variant="small" tone="textMuted" style={styles.statLabel}>
+        {label}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  content: { paddingTop: 12, paddingBottom: 24 },
+  content: { paddingTop: spacing.md, paddingBottom: spacing.xl },
   pressed: { opacity: 0.85 },
-  avatar: { width: 64, height: 64, borderRadius: 14, overflow: 'hidden' },
+  avatar: { width: 64, height: 64, borderRadius: radius.r14, overflow: 'hidden' },
   initialAvatar: {
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: colors.onPrimary, fontSize: fontSize.hero, fontWeight: '600' },
   visitorAvatar: {
     backgroundColor: colors.placeholderProfile,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  identity: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
-  name: {
-    alignSelf: 'stretch',
-    fontSize: fontSize.headingLarge,
-    fontWeight: '600',
-    color: colors.text,
-  },
-  userId: { alignSelf: 'stretch', marginTop: 4, fontSize: fontSize.small, color: colors.textMuted },
+  identity: { flex: 1, marginLeft: spacing.s14, alignItems: 'flex-start' },
+  name: { alignSelf: 'stretch' },
+  userId: { alignSelf: 'stretch', marginTop: spacing.xs },
   chip: {
-    marginTop: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.r10,
     backgroundColor: colors.primaryLight,
   },
-  chipText: { fontSize: fontSize.caption, color: colors.primary },
   loginButton: {
-    paddingHorizontal: 22,
-    paddingVertical: 8,
-    borderRadius: 18,
+    paddingHorizontal: spacing.s22,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.r18,
     backgroundColor: colors.primary,
   },
-  loginButtonText: { color: colors.onPrimary, fontSize: fontSize.title, fontWeight: '600' },
-  stats: { marginTop: 12, marginHorizontal: 12, flexDirection: 'row', gap: 12 },
+  stats: {
+    marginTop: spacing.md,
+    marginHorizontal: spacing.md,
+    flexDirection: 'row',
+    gap: spacing.md,
+  },
   statCard: {
     flex: 1,
-    paddingVertical: 16,
-    borderRadius: 12,
+    paddingVertical: spacing.lg,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
     alignItems: 'center',
   },
-  statValue: { fontSize: fontSize.display, fontWeight: '600', color: colors.text },
-  statLabel: { marginTop: 4, fontSize: fontSize.small, color: colors.textMuted },
+  statLabel: { marginTop: spacing.xs },
 });

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { colors, spacing } from '@/ui/theme';
 
 import type { RecentSearchItem } from './recentSearches';
 import { SearchEntryRow } from './SearchEntryRow';
@@ -17,16 +19,19 @@ export function RecentSearchSection({ items, onOpenItem, onClear }: RecentSearch
   return (
     <View style={styles.section} testID="search.recent">
       <View style={styles.header}>
-        <Text style={styles.title}>最近搜索</Text>
-        <Pressable
-          testID="search.recent.clear"
-          accessibilityRole="button"
+        <AppText variant="bodyLarge" weight="bold">
+          最近搜索
+        </AppText>
+        <Button
+          look="text"
+          title="清除"
           accessibilityLabel="清除最近搜索"
+          labelColor="textMuted"
+          textVariant="small"
           hitSlop={8}
           onPress={onClear}
-        >
-          <Text style={styles.clear}>清除</Text>
-        </Pressable>
+          testID="search.recent.clear"
+        />
       </View>
       {items.map((item) => {
         const meta = buildRecentSearchMeta(item);
@@ -50,24 +55,15 @@ export function RecentSearchSection({ items, onOpenItem, onClear }: RecentSearch
 
 const styles = StyleSheet.create({
   section: {
-    marginTop: 10,
+    marginTop: spacing.s10,
     backgroundColor: colors.surface,
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 6,
-  },
-  title: {
-    fontSize: fontSize.bodyLarge,
-    fontWeight: '600',
-    color: colors.text,
-  },
-  clear: {
-    fontSize: fontSize.small,
-    color: colors.textMuted,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.s6,
   },
 });

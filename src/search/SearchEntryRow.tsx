@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, spacing } from '@/ui/theme';
 
 export interface SearchEntryRowProps {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -17,6 +18,13 @@ export interface SearchEntryRowProps {
   testID: string;
   titleTestID?: string;
   metaTestID?: string;
+}
+
+/** The chevron at the end of a search row that leads to a page of its own. */
+export function SearchRowChevron() {
+  return (
+    <Ionicons {...HIDDEN_FROM_READERS} name="chevron-forward" size={16} color={colors.iconFaint} />
+  );
 }
 
 /** One user or host under the search field: an icon, the name and a line of details. */
@@ -47,21 +55,20 @@ export function SearchEntryRow({
         style={styles.icon}
       />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1} testID={titleTestID}>
+        <AppText variant="bodyLarge" numberOfLines={1} testID={titleTestID}>
           {title}
-        </Text>
-        <Text style={styles.meta} numberOfLines={1} testID={metaTestID}>
+        </AppText>
+        <AppText
+          variant="caption"
+          tone="textSubtle"
+          style={styles.meta}
+          numberOfLines={1}
+          testID={metaTestID}
+        >
           {meta}
-        </Text>
+        </AppText>
       </View>
-      {showsChevron ? (
-        <Ionicons
-          {...HIDDEN_FROM_READERS}
-          name="chevron-forward"
-          size={16}
-          color={colors.iconFaint}
-        />
-      ) : null}
+      {showsChevron ? <SearchRowChevron /> : null}
     </RowButton>
   );
 }
@@ -71,25 +78,19 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
   },
   pressed: {
     backgroundColor: colors.surfaceMuted,
   },
   icon: {
-    marginRight: 12,
+    marginRight: spacing.md,
   },
   texts: {
     flex: 1,
   },
-  name: {
-    fontSize: fontSize.bodyLarge,
-    color: colors.text,
-  },
   meta: {
-    marginTop: 2,
-    fontSize: fontSize.caption,
-    color: colors.textSubtle,
+    marginTop: spacing.xxs,
   },
 });

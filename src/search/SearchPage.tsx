@@ -1,17 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { results, type EntityKind } from '@/api';
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { platform } from '@/platform';
 import { useKeyedLoad, type KeyedLoadRules } from '@/ui/useKeyedLoad';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
@@ -23,14 +16,12 @@ import {
   loadCurrentRecentSearchItems,
   type RecentSearchItem,
 } from './recentSearches';
+import { KeywordCard } from './KeywordCard';
 import { RecentSearchSection } from './RecentSearchSection';
 import { SearchBar } from './SearchBar';
 import { judgePair, mapSuggestItems, searchFailureText, type SuggestionItem } from './searchItems';
 import { EMPTY_KEYWORD_MESSAGE, HOST_LABEL, USER_LABEL } from './searchTexts';
 import { SuggestionSection } from './SuggestionSection';
-
-const KEYWORD_CARD_PREFIX = '搜索 ';
-const KEYWORD_CARD_HINT = '用户、主播等';
 
 /** How long typing must pause before suggestions are asked for. */
 export const SUGGESTION_DELAY_MS = 250;
@@ -144,13 +135,19 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
             {suggestions.isLoading ? (
               <View style={styles.loading} testID="search.suggestions.loading">
                 <ActivityIndicator size="small" color={colors.primary} />
-                <Text style={styles.loadingText}>正在获取补全结果</Text>
+                <AppText variant="small" tone="textMuted">
+                  正在获取补全结果
+                </AppText>
               </View>
             ) : null}
             {errorText ? (
               <View style={styles.errorCard} testID="search.suggestions.error">
-                <Text style={styles.errorTitle}>获取补全失败</Text>
-                <Text style={styles.errorText}>{errorText}</Text>
+                <AppText weight="bold" tone="errorBannerTitle">
+                  获取补全失败
+                </AppText>
+                <AppText variant="small" tone="errorBannerText" style={styles.errorText}>
+                  {errorText}
+                </AppText>
               </View>
             ) : null}
             <SuggestionSection
@@ -169,34 +166,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
               onMore={() => handleOpenSearchResults('room')}
               testID="search.hostSuggestions"
             />
-            <Pressable
-              testID="search.keywordCard.open"
-              accessibilityRole="button"
-              accessibilityLabel={`${KEYWORD_CARD_PREFIX}${keyword}，${KEYWORD_CARD_HINT}`}
-              onPress={() => handleOpenSearchResults('fan')}
-              style={({ pressed }) => [styles.keywordCard, pressed && styles.pressed]}
-            >
-              <Ionicons
-                {...HIDDEN_FROM_READERS}
-                name="search"
-                size={18}
-                color={colors.primary}
-                style={styles.keywordIcon}
-              />
-              <View style={styles.keywordTexts}>
-                <Text style={styles.keywordTitle} numberOfLines={1}>
-                  {KEYWORD_CARD_PREFIX}
-                  <Text style={styles.keywordHighlight}>{keyword}</Text>
-                </Text>
-                <Text style={styles.keywordHint}>{KEYWORD_CARD_HINT}</Text>
-              </View>
-              <Ionicons
-                {...HIDDEN_FROM_READERS}
-                name="chevron-forward"
-                size={16}
-                color={colors.iconFaint}
-              />
-            </Pressable>
+            <KeywordCard keyword={keyword} onPress={() => handleOpenSearchResults('fan')} />
           </>
         ) : recentItems.length > 0 ? (
           <RecentSearchSection
@@ -212,8 +182,12 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
               size={40}
               color={colors.iconFaint}
             />
-            <Text style={styles.emptyTitle}>输入关键词开始搜索</Text>
-            <Text style={styles.emptyHint}>将显示用户、主播等补全建议</Text>
+            <AppText variant="bodyLarge" tone="textSecondary" style={styles.emptyTitle}>
+              输入关键词开始搜索
+            </AppText>
+            <AppText variant="small" tone="textSubtle" style={styles.emptyHint}>
+              将显示用户、主播等补全建议
+            </AppText>
           </View>
         )}
       </ScrollView>
@@ -230,79 +204,34 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   bodyContent: {
-    paddingBottom: 24,
+    paddingBottom: spacing.xl,
   },
   loading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 12,
-    gap: 8,
-  },
-  loadingText: {
-    fontSize: fontSize.small,
-    color: colors.textMuted,
+    paddingVertical: spacing.md,
+    gap: spacing.sm,
   },
   errorCard: {
-    marginTop: 10,
-    marginHorizontal: 12,
-    padding: 12,
-    borderRadius: 8,
+    marginTop: spacing.s10,
+    marginHorizontal: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.sm,
     backgroundColor: colors.errorBanner,
   },
-  errorTitle: {
-    fontSize: fontSize.body,
-    fontWeight: '600',
-    color: colors.errorBannerTitle,
-  },
   errorText: {
-    marginTop: 4,
-    fontSize: fontSize.small,
-    color: colors.errorBannerText,
-  },
-  keywordCard: {
-    marginTop: 10,
-    minHeight: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: colors.surface,
-  },
-  pressed: {
-    backgroundColor: colors.surfaceMuted,
-  },
-  keywordIcon: {
-    marginRight: 12,
-  },
-  keywordTexts: {
-    flex: 1,
-  },
-  keywordTitle: {
-    fontSize: fontSize.bodyLarge,
-    color: colors.text,
-  },
-  keywordHighlight: {
-    color: colors.primary,
-  },
-  keywordHint: {
-    marginTop: 2,
-    fontSize: fontSize.caption,
-    color: colors.textSubtle,
+    marginTop: spacing.xs,
   },
   empty: {
     alignItems: 'center',
-    paddingTop: 80,
-    paddingHorizontal: 24,
+    paddingTop: spacing.s80,
+    paddingHorizontal: spacing.xl,
   },
   emptyTitle: {
-    marginTop: 12,
-    fontSize: fontSize.bodyLarge,
-    color: colors.textSecondary,
+    marginTop: spacing.md,
   },
   emptyHint: {
-    marginTop: 6,
-    fontSize: fontSize.small,
-    color: colors.textSubtle,
+    marginTop: spacing.s6,
   },
 });

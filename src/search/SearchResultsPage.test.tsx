@@ -18,6 +18,7 @@ import {
 import { SearchResultsPage } from './SearchResultsPage';
 import { getCurrentRecentSearchItems, resetRecentSearchesForTests } from './recentSearches';
 import type { SearchResultItem } from './searchItems';
+import * as searchMeta from './searchMeta';
 
 interface RouteParams {
   keyword: string;
@@ -323,5 +324,26 @@ describe('SearchResultsPage', () => {
     fireEvent.press(screen.getByRole('tab', { name: '主播' }));
     await settled();
     expect(requests.map(({ nickname }) => nickname)).toEqual(['ab', 'cd', 'ab']);
+  });
+
+  it('draws each row once: neither typing nor "加载更多" draws the rows shown again', async () => {
+    const drawn = jest.spyOn(searchMeta, 'buildResultMeta');
+    const { held } = renderScreen('ab', 'fan');
+    await settle(held[0], resultReply(searchEntries(20, 'u')));
+    const firstPage = drawn.mock.calls.length;
+    expect(firstPage).toBeGreaterThan(0);
+
+    fireEvent.changeText(screen.getByTestId('searchResults.header.input'), 'abc');
+    await settled();
+    expect(drawn).toHaveBeenCalledTimes(firstPage);
+
+    pressLoadMore();
+    await settle(held[1], resultReply(searchEntries(3, 'u', 20)));
+    const firstTitles = new Set(searchEntries(20, 'u').map(({ nickname }) => nickname));
+    const drawnAgain = drawn.mock.calls
+      .slice(firstPage)
+      .filter(([item]) => firstTitles.has((item as SearchResultItem).title));
+    expect(drawnAgain).toEqual([]);
+    drawn.mockRestore();
   });
 });

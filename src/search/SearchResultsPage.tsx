@@ -1,23 +1,21 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Keyboard,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
 
 import { results, type EntityKind } from '@/api';
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { platform } from '@/platform';
 import { useKeyedLoad, type KeyedLoadRules, type LoadRequest } from '@/ui/useKeyedLoad';
-import { AvatarImage } from '@/ui/AvatarImage';
 import { ListStatusView, type ListStatus } from '@/ui/ListStatusView';
-import { HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
+import { fixedRowLayout } from '@/ui/fontScale';
 
 import { addCurrentRecentSearchItem } from './recentSearches';
 import { SearchBar } from './SearchBar';
@@ -27,7 +25,7 @@ import {
   searchFailureText,
   type SearchResultItem,
 } from './searchItems';
-import { buildResultMeta } from './searchMeta';
+import { SEARCH_RESULT_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
 import { EMPTY_KEYWORD_MESSAGE } from './searchTexts';
 import { SearchTypeTab } from './SearchTypeTab';
 
@@ -68,8 +66,6 @@ export const SEARCH_RESULTS_RULES: KeyedLoadRules<ResultPages> = {
   keepOnFailure: ['more'],
   append: (shown, next) => ({ ...next, items: [...shown.items, ...next.items] }),
 };
-
-const ROW_HEIGHT = 72;
 
 async function fetchResults(
   { keyword, type }: SearchQuery,
@@ -131,51 +127,21 @@ export function SearchResultsPage({
     search.loadMore();
   };
 
-  const handleOpenItem = (item: SearchResultItem) => {
-    // Remembered in the background; the page does not show the recent list.
-    void addCurrentRecentSearchItem({ ...item, type });
-    Keyboard.dismiss();
-    onOpenResult(item.title, type, item.userId);
-  };
+  const handleOpenItem = useCallback(
+    (item: SearchResultItem) => {
+      // Remembered in the background; the page does not show the recent list.
+      void addCurrentRecentSearchItem({ ...item, type });
+      Keyboard.dismiss();
+      onOpenResult(item.title, type, item.userId);
+    },
+    [type, onOpenResult],
+  );
 
-  const renderItem: ListRenderItem<SearchResultItem> = ({ item }) => {
-    const meta = buildResultMeta(item);
-    return (
-      <RowButton
-        testID="searchResults.list.item"
-        label={meta ? `${item.title}，${meta}` : item.title}
-        onPress={() => handleOpenItem(item)}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        {item.avatar ? (
-          <AvatarImage uri={item.avatar} style={styles.avatar} />
-        ) : (
-          <View
-            style={[styles.avatar, styles.avatarPlaceholder]}
-            testID="searchResults.list.noAvatar"
-          >
-            <Ionicons {...HIDDEN_FROM_READERS} name="person" size={22} color={colors.onPrimary} />
-          </View>
-        )}
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1} testID="searchResults.list.name">
-            {item.title}
-          </Text>
-          {meta ? (
-            <Text style={styles.meta} numberOfLines={1} testID="searchResults.list.meta">
-              {meta}
-            </Text>
-          ) : null}
-        </View>
-        <Ionicons
-          {...HIDDEN_FROM_READERS}
-          name="chevron-forward"
-          size={16}
-          color={colors.iconFaint}
-        />
-      </RowButton>
-    );
-  };
+  // The rows are drawn again only when their item or the press handler changes.
+  const renderItem = useCallback<ListRenderItem<SearchResultItem>>(
+    ({ item }) => <SearchResultRow item={item} onOpen={handleOpenItem} />,
+    [handleOpenItem],
+  );
 
   const renderEmpty = () => {
     let status: ListStatus | null = null;
@@ -195,7 +161,9 @@ export function SearchResultsPage({
       return (
         <View style={styles.footer} testID="searchResults.footer.loading">
           <ActivityIndicator size="small" color={colors.primary} />
-          <Text style={styles.footerText}>正在加载更多</Text>
+          <AppText variant="small" tone="textSubtle">
+            正在加载更多
+          </AppText>
         </View>
       );
     }
@@ -209,14 +177,16 @@ export function SearchResultsPage({
             onPress={handleLoadMore}
             style={({ pressed }) => [styles.loadMore, pressed && styles.pressed]}
           >
-            <Text style={styles.loadMoreText}>加载更多</Text>
+            <AppText tone="primary">加载更多</AppText>
           </Pressable>
         </View>
       );
     }
     return (
       <View style={styles.footer} testID="searchResults.footer.end">
-        <Text style={styles.footerText}>已经到底了</Text>
+        <AppText variant="small" tone="textSubtle">
+          已经到底了
+        </AppText>
       </View>
     );
   };
@@ -235,11 +205,11 @@ export function SearchResultsPage({
         testID="searchResults.list"
         style={styles.list}
         data={resultItems}
-        keyExtractor={(item, index) => `${index}:${item.id}`}
+        keyExtractor={resultKey}
         renderItem={renderItem}
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-        ListEmptyComponent={renderEmpty}
-        ListFooterComponent={renderFooter}
+        getItemLayout={RESULT_ROW_LAYOUT}
+        ListEmptyComponent={renderEmpty()}
+        ListFooterComponent={renderFooter()}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       />
@@ -249,6 +219,10 @@ export function SearchResultsPage({
 
 const NO_RESULTS: SearchResultItem[] = [];
 
+const resultKey = (item: SearchResultItem, index: number) => `${index}:${item.id}`;
+
+const RESULT_ROW_LAYOUT = fixedRowLayout(SEARCH_RESULT_ROW_HEIGHT);
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -257,63 +231,22 @@ const styles = StyleSheet.create({
   list: {
     flex: 1,
   },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLight,
-  },
   pressed: {
     backgroundColor: colors.surfaceMuted,
-  },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    marginRight: 12,
-  },
-  avatarPlaceholder: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.disabled,
-  },
-  texts: {
-    flex: 1,
-    marginRight: 8,
-  },
-  name: {
-    fontSize: fontSize.bodyLarge,
-    color: colors.text,
-  },
-  meta: {
-    marginTop: 3,
-    fontSize: fontSize.caption,
-    color: colors.textSubtle,
   },
   footer: {
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
-    paddingVertical: 16,
-    gap: 8,
-  },
-  footerText: {
-    fontSize: fontSize.small,
-    color: colors.textSubtle,
+    paddingVertical: spacing.lg,
+    gap: spacing.sm,
   },
   loadMore: {
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 16,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.primary,
     backgroundColor: colors.surface,
-  },
-  loadMoreText: {
-    fontSize: fontSize.body,
-    color: colors.primary,
   },
 });

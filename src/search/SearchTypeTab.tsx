@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EntityKind } from '@/api';
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 import { tabA11y } from '@/ui/a11y';
 
 import { HOST_LABEL, USER_LABEL } from './searchTexts';
@@ -32,7 +33,13 @@ export function SearchTypeTab({ value, onChange }: SearchTypeTabProps) {
             }}
             style={styles.tab}
           >
-            <Text style={[styles.label, isSelected && styles.labelSelected]}>{label}</Text>
+            <AppText
+              variant="bodyLarge"
+              tone={isSelected ? 'primary' : 'textSecondary'}
+              weight={isSelected ? 'bold' : 'regular'}
+            >
+              {label}
+            </AppText>
             <View style={[styles.bar, isSelected && styles.barSelected]} />
           </Pressable>
         );
@@ -51,21 +58,13 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingTop: 10,
-  },
-  label: {
-    fontSize: fontSize.bodyLarge,
-    color: colors.textSecondary,
-  },
-  labelSelected: {
-    color: colors.primary,
-    fontWeight: '600',
+    paddingTop: spacing.s10,
   },
   bar: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     width: 24,
     height: 3,
-    borderRadius: 1.5,
+    borderRadius: radius.pill,
     backgroundColor: 'transparent',
   },
   barSelected: {

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, spacing } from '@/ui/theme';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import type { SuggestionItem } from './searchItems';
@@ -38,7 +39,9 @@ export function SuggestionSection({
   if (items.length === 0) return null;
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={styles.title}>{title}</Text>
+      <AppText variant="small" tone="textMuted" style={styles.title}>
+        {title}
+      </AppText>
       {items.map((item) => (
         <SearchEntryRow
           key={item.id}
@@ -60,7 +63,9 @@ export function SuggestionSection({
         onPress={onMore}
         style={({ pressed }) => [styles.moreRow, pressed && styles.pressed]}
       >
-        <Text style={styles.moreText}>{moreLabel}</Text>
+        <AppText variant="small" tone="textMuted">
+          {moreLabel}
+        </AppText>
         <Ionicons
           {...HIDDEN_FROM_READERS}
           name="chevron-forward"
@@ -74,15 +79,13 @@ export function SuggestionSection({
 
 const styles = StyleSheet.create({
   section: {
-    marginTop: 10,
+    marginTop: spacing.s10,
     backgroundColor: colors.surface,
   },
   title: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 4,
-    fontSize: fontSize.small,
-    color: colors.textMuted,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xs,
   },
   pressed: {
     backgroundColor: colors.surfaceMuted,
@@ -94,10 +97,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
-    gap: 2,
-  },
-  moreText: {
-    fontSize: fontSize.small,
-    color: colors.textMuted,
+    gap: spacing.xxs,
   },
 });

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { TextField, type TextFieldProps } from './TextField';
 
@@ -27,6 +27,9 @@ function Harness(props: Partial<TextFieldProps> & { initial?: string }) {
 }
 
 const input = () => screen.getByTestId('field');
+const ring = () => screen.getByTestId('fieldBox');
+/** The focus mark settles once the move of the focus has ended. */
+const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const clear = () => screen.queryByRole('button', { name: '清空手机号' });
 
 describe('TextField', () => {
@@ -40,7 +43,7 @@ describe('TextField', () => {
     });
   });
 
-  it('a form field shows its clear icon only while focused and not empty; it empties the field', () => {
+  it('a form field shows its clear icon only while focused and not empty; it empties the field', async () => {
     render(<Harness initial="138" />);
     expect(clear()).toBeNull();
     fireEvent(input(), 'focus');
@@ -51,7 +54,24 @@ describe('TextField', () => {
     fireEvent.changeText(input(), '1');
     expect(clear()).not.toBeNull();
     fireEvent(input(), 'blur');
+    await nextTurn();
     expect(clear()).toBeNull();
+  });
+
+  it('keeps its ring and clear icon while the focus moves from the input to the icon', async () => {
+    render(<Harness initial="138" />);
+    const restColor = StyleSheet.flatten(ring().props.style).borderColor;
+    fireEvent(input(), 'focus');
+    expect(StyleSheet.flatten(ring().props.style).borderColor).not.toBe(restColor);
+    // The input reports its blur before the icon reports its focus.
+    fireEvent(input(), 'blur');
+    fireEvent(clear()!, 'focus');
+    await nextTurn();
+    expect(clear()).not.toBeNull();
+    fireEvent(clear()!, 'blur');
+    await nextTurn();
+    expect(clear()).toBeNull();
+    expect(StyleSheet.flatten(ring().props.style).borderColor).toBe(restColor);
   });
 
   it('a search field shows its clear icon whenever it holds text', () => {

@@ -14,6 +14,7 @@ import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { KeepFocus } from '@/ui/KeepFocus';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { useFocusMark } from '@/ui/useFocusMark';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -57,6 +58,8 @@ export interface TextFieldProps extends Pick<
   testID: string;
   /** testID of the clear icon; `${testID}Clear` unless told. */
   clearTestID?: string;
+  /** testID of the field's box, which draws its focus ring; `${testID}Box` unless told. */
+  boxTestID?: string;
 }
 
 const LOOKS = {
@@ -74,7 +77,9 @@ const LOOKS = {
 
 /**
  * A one-line text field: no capitals or corrections, a clear icon at its end that empties it and
- * keeps the focus in it, and the field's own focus mark.
+ * keeps the focus in it, and the field's own focus mark: a ring in the accent colour while the
+ * input or its clear icon has the focus. The mark waits for the end of a move of the focus, so
+ * the clear icon shown only beside the focused field is still there when Tab lands on it.
  */
 export function TextField({
   value,
@@ -88,13 +93,16 @@ export function TextField({
   ref,
   testID,
   clearTestID = `${testID}Clear`,
+  boxTestID = `${testID}Box`,
   onFocus,
   onBlur,
   placeholder,
   ...inputProps
 }: TextFieldProps) {
   const inputRef = useRef<TextInput | null>(null);
-  const [isFocused, setFocused] = useState(false);
+  const [marked, setMarked] = useState<'field' | null>(null);
+  const focusMark = useFocusMark(setMarked);
+  const isFocused = marked !== null;
   const lookStyle = LOOKS[look];
   const showsClear = value !== '' && (clearWhen === 'filled' || isFocused);
 
@@ -105,7 +113,10 @@ export function TextField({
   };
 
   return (
-    <View style={[styles.field, styles[look], style]}>
+    <View
+      style={[styles.field, styles[look], isFocused && styles.focused, style]}
+      testID={boxTestID}
+    >
       {icon ? (
         <Ionicons {...HIDDEN_FROM_READERS} name={icon} size={16} color={colors.textHint} />
       ) : null}
@@ -125,11 +136,11 @@ export function TextField({
         autoCorrect={false}
         spellCheck={false}
         onFocus={(event) => {
-          setFocused(true);
+          focusMark.enter('field');
           onFocus?.(event);
         }}
         onBlur={(event) => {
-          setFocused(false);
+          focusMark.leave('field');
           onBlur?.(event);
         }}
         accessibilityLabel={accessibilityLabel ?? placeholder}
@@ -139,6 +150,8 @@ export function TextField({
         <KeepFocus>
           <Pressable
             onPress={handleClear}
+            onFocus={() => focusMark.enter('field')}
+            onBlur={() => focusMark.leave('field')}
             hitSlop={8}
             style={look === 'form' ? styles.formClear : undefined}
             accessibilityRole="button"
@@ -158,24 +171,39 @@ export function TextField({
   );
 }
 
+const RING_WIDTH = 2;
+
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center' },
+  // The ring of the focused field; the same width at rest, in the field's own colour, keeps the
+  // contents where they are.
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: RING_WIDTH },
+  focused: { borderColor: colors.primary },
   form: {
     height: 52,
     paddingLeft: spacing.lg,
     paddingRight: spacing.sm,
     borderRadius: radius.r10,
+    borderColor: colors.primaryLighter,
     backgroundColor: colors.primaryLighter,
   },
   search: {
     height: 36,
-    paddingHorizontal: spacing.s10,
+    paddingHorizontal: spacing.sm,
     borderRadius: radius.pill,
+    borderColor: colors.surfaceMuted,
     backgroundColor: colors.surfaceMuted,
     gap: spacing.s6,
   },
-  input: { flex: 1, paddingVertical: 0, color: colors.text, ...NO_FOCUS_RING },
-  formInput: { height: 52, fontSize: fontSize.title },
-  searchInput: { height: 36, fontSize: fontSize.body },
+  input: {
+    flex: 1,
+    // A browser's input is as wide as its font makes it; it must shrink to leave the clear icon
+    // its room at a large font scale.
+    minWidth: 0,
+    paddingVertical: 0,
+    color: colors.text,
+    ...NO_FOCUS_RING,
+  },
+  formInput: { height: 52 - 2 * RING_WIDTH, fontSize: fontSize.title },
+  searchInput: { height: 36 - 2 * RING_WIDTH, fontSize: fontSize.body },
   formClear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,205 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform as DeviceOs,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
+import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
+
+import { LoginField, type LoginFieldName } from './LoginField';
+import { LoginLinks, RegisterLinks } from './LoginLinks';
+import { loginFieldSpecs, type LoginFieldValues } from './loginFields';
+import type { AuthMode, LoginSheetState } from './LoginSheetModel';
+
+export const LOGIN_TITLE = '登录望澜直播';
+export const REGISTER_TITLE = '手机注册';
+const SUBTITLE = '第三方直播数据平台';
+
+/** The sheet's state (all but its visibility) and the handlers of its fields and buttons. */
+export interface LoginFormProps extends Omit<LoginSheetState, 'visible'>, LoginFieldValues {
+  isWechatLoginAvailable: boolean;
+  onSwitchAuthMode: (mode: AuthMode) => void;
+  onCloseLogin: () => void;
+  onForgotPassword: () => void;
+  onLogin: () => void;
+  onRegister: () => void;
+  onWechatLogin: () => void;
+}
+
+/** The login sheet's body: the blue band with its title, then the form of the mode in front. */
+export function LoginForm(props: LoginFormProps) {
+  const { authMode, loginError, isSubmittingAuth } = props;
+  const insets = useSafeAreaInsets();
+  const inputs = useRef<Partial<Record<LoginFieldName, TextInput | null>>>({});
+  const isLogin = authMode === 'login';
+  const fields = loginFieldSpecs(props);
+  const submit = isLogin ? props.onLogin : props.onRegister;
+  const submitTitle = isLogin ? '登 录' : '注 册';
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={DeviceOs.OS === 'ios' ? 'padding' : undefined}
+      testID="login.screen"
+    >
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        <View style={[styles.band, { paddingTop: insets.top + spacing.sm }]}>
+          <View style={styles.closeRow}>
+            <Pressable
+              onPress={props.onCloseLogin}
+              hitSlop={12}
+              style={styles.closeButton}
+              accessibilityRole="button"
+              accessibilityLabel="关闭登录"
+              testID="login.header.close"
+            >
+              <Ionicons name="close" size={28} color={colors.onPrimary} {...HIDDEN_FROM_READERS} />
+            </Pressable>
+          </View>
+          <AppText
+            variant="hero"
+            tone="onPrimary"
+            weight="bold"
+            style={styles.title}
+            accessibilityRole="header"
+            testID="login.header.title"
+          >
+            {isLogin ? LOGIN_TITLE : REGISTER_TITLE}
+          </AppText>
+          <AppText variant="heading" tone="primaryTextSoft" style={styles.subtitle}>
+            {SUBTITLE}
+          </AppText>
+        </View>
+
+        <View style={styles.panel}>
+          {fields.map((spec, index) => {
+            const next = fields[index + 1]?.field;
+            return (
+              <LoginField
+                // The fields of the other mode are new inputs: none of them has the focus.
+                key={`${authMode}.${spec.field}`}
+                ref={(input) => {
+                  inputs.current[spec.field] = input;
+                }}
+                spec={spec}
+                isLast={next === undefined}
+                onSubmitEditing={() => {
+                  if (next) inputs.current[next]?.focus();
+                  else submit();
+                }}
+              />
+            );
+          })}
+
+          {/* Every press starts an attempt, a busy one too: the sheet's model decides. */}
+          <Pressable
+            onPress={submit}
+            style={({ pressed }) => [styles.submitButton, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel={submitTitle}
+            {...a11yState({ busy: isSubmittingAuth })}
+            testID="login.form.submit"
+          >
+            {isSubmittingAuth ? (
+              <ActivityIndicator
+                size="small"
+                color={colors.onPrimary}
+                testID="login.form.submitBusy"
+              />
+            ) : (
+              <AppText variant="heading" tone="onPrimary" weight="bold">
+                {submitTitle}
+              </AppText>
+            )}
+          </Pressable>
+
+          {loginError ? (
+            <AppText
+              tone="formError"
+              style={styles.error}
+              accessibilityLiveRegion="polite"
+              testID="login.form.error"
+            >
+              {loginError}
+            </AppText>
+          ) : null}
+
+          {isLogin ? <LoginLinks {...props} /> : <RegisterLinks {...props} />}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.surface,
+  },
+  scrollContent: {
+    flexGrow: 1,
+  },
+  band: {
+    backgroundColor: colors.primary,
+    paddingHorizontal: spacing.s20,
+    paddingBottom: spacing.xxxl,
+    alignItems: 'center',
+  },
+  closeRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  closeButton: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    marginTop: spacing.md,
+  },
+  subtitle: {
+    marginTop: spacing.s10,
+  },
+  panel: {
+    flex: 1,
+    marginTop: -spacing.s20,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.xxl,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+  },
+  submitButton: {
+    height: 58,
+    marginTop: spacing.md,
+    borderRadius: radius.r10,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  error: {
+    marginTop: spacing.s14,
+    textAlign: 'center',
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+});

@@ -1,0 +1,125 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { colors, spacing } from '@/ui/theme';
+
+import type { AuthMode } from './LoginSheetModel';
+
+interface LinksProps {
+  isSubmittingAuth: boolean;
+  isWechatLoginAvailable: boolean;
+  onForgotPassword: () => void;
+  onSwitchAuthMode: (mode: AuthMode) => void;
+  onWechatLogin: () => void;
+}
+
+/** Under the login form: the password reset, the way to register and WeChat's login. */
+export function LoginLinks({
+  isSubmittingAuth,
+  isWechatLoginAvailable,
+  onForgotPassword,
+  onSwitchAuthMode,
+  onWechatLogin,
+}: LinksProps) {
+  return (
+    <>
+      <View style={styles.forgotRow}>
+        <Button
+          look="text"
+          role="link"
+          title="忘记密码"
+          textVariant="body"
+          hitSlop={8}
+          onPress={onForgotPassword}
+          testID="login.links.forgotPassword"
+        />
+      </View>
+      <AppText tone="textMuted" style={styles.hint}>
+        如果没有注册，请先注册后登录
+      </AppText>
+      <Button
+        look="outlined"
+        shape="rounded"
+        title="手机注册"
+        onPress={() => onSwitchAuthMode('register')}
+        style={styles.outlinedButton}
+        testID="login.links.register"
+      />
+      {isWechatLoginAvailable ? (
+        <>
+          <View style={styles.divider}>
+            <View style={styles.dividerLine} />
+            <AppText variant="small" tone="textSubtle" style={styles.dividerText}>
+              其他登录方式
+            </AppText>
+            <View style={styles.dividerLine} />
+          </View>
+          <Button
+            title="微信登录"
+            color="wechat"
+            shape="rounded"
+            icon="logo-wechat"
+            isDisabled={isSubmittingAuth}
+            onPress={onWechatLogin}
+            style={styles.wechatButton}
+            testID="login.wechat.button"
+          />
+        </>
+      ) : null}
+    </>
+  );
+}
+
+/** Under the register form: the way back to the login. */
+export function RegisterLinks({ onSwitchAuthMode }: LinksProps) {
+  return (
+    <>
+      <AppText tone="textMuted" style={[styles.hint, styles.registerHint]}>
+        已经有账号？可以直接返回登录
+      </AppText>
+      <Button
+        look="outlined"
+        shape="rounded"
+        title="返回登录"
+        onPress={() => onSwitchAuthMode('login')}
+        style={styles.outlinedButton}
+        testID="login.links.backToLogin"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgotRow: {
+    marginTop: spacing.s14,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  hint: {
+    marginTop: spacing.s18,
+    textAlign: 'center',
+  },
+  registerHint: {
+    marginTop: spacing.xl,
+  },
+  outlinedButton: {
+    marginTop: spacing.md,
+  },
+  divider: {
+    marginTop: spacing.xxl,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  dividerLine: {
+    flex: 1,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.disabled,
+  },
+  dividerText: {
+    marginHorizontal: spacing.md,
+  },
+  wechatButton: {
+    marginTop: spacing.s18,
+  },
+});

@@ -1,0 +1,74 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { HIDDEN_FROM_READERS } from '@/ui/a11y';
+import { AppText } from '@/ui/AppText';
+import { colors, spacing } from '@/ui/theme';
+
+import { SearchRowChevron } from './SearchEntryRow';
+
+const KEYWORD_CARD_PREFIX = '搜索 ';
+const KEYWORD_CARD_HINT = '用户、主播等';
+
+export interface KeywordCardProps {
+  /** The trimmed keyword typed. */
+  keyword: string;
+  onPress: () => void;
+}
+
+/** "搜索 …" under the suggestions: searches the keyword typed, users first. */
+export function KeywordCard({ keyword, onPress }: KeywordCardProps) {
+  return (
+    <Pressable
+      testID="search.keywordCard.open"
+      accessibilityRole="button"
+      accessibilityLabel={`${KEYWORD_CARD_PREFIX}${keyword}，${KEYWORD_CARD_HINT}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Ionicons
+        {...HIDDEN_FROM_READERS}
+        name="search"
+        size={18}
+        color={colors.primary}
+        style={styles.icon}
+      />
+      <View style={styles.texts}>
+        <AppText variant="bodyLarge" numberOfLines={1}>
+          {KEYWORD_CARD_PREFIX}
+          <AppText variant="bodyLarge" tone="primary">
+            {keyword}
+          </AppText>
+        </AppText>
+        <AppText variant="caption" tone="textSubtle" style={styles.hint}>
+          {KEYWORD_CARD_HINT}
+        </AppText>
+      </View>
+      <SearchRowChevron />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: spacing.s10,
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.s10,
+    backgroundColor: colors.surface,
+  },
+  pressed: {
+    backgroundColor: colors.surfaceMuted,
+  },
+  icon: {
+    marginRight: spacing.md,
+  },
+  texts: {
+    flex: 1,
+  },
+  hint: {
+    marginTop: spacing.xxs,
+  },
+});

@@ -1,0 +1,99 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
+import { AppText } from '@/ui/AppText';
+import { AvatarImage } from '@/ui/AvatarImage';
+import { colors, radius, spacing } from '@/ui/theme';
+
+import type { SearchResultItem } from './searchItems';
+import { SearchRowChevron } from './SearchEntryRow';
+import { buildResultMeta } from './searchMeta';
+
+export const SEARCH_RESULT_ROW_HEIGHT = 72;
+
+export interface SearchResultRowProps {
+  item: SearchResultItem;
+  onOpen: (item: SearchResultItem) => void;
+}
+
+/**
+ * One user or host found: avatar, name, a line of details and a chevron. The list hands every
+ * row the same `onOpen`; the row calls it with its item.
+ */
+export const SearchResultRow = memo(function SearchResultRow({
+  item,
+  onOpen,
+}: SearchResultRowProps) {
+  const meta = buildResultMeta(item);
+  return (
+    <RowButton
+      testID="searchResults.list.item"
+      label={meta ? `${item.title}，${meta}` : item.title}
+      onPress={() => onOpen(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {item.avatar ? (
+        <AvatarImage uri={item.avatar} style={styles.avatar} />
+      ) : (
+        <View
+          style={[styles.avatar, styles.avatarPlaceholder]}
+          testID="searchResults.list.noAvatar"
+        >
+          <Ionicons {...HIDDEN_FROM_READERS} name="person" size={22} color={colors.onPrimary} />
+        </View>
+      )}
+      <View style={styles.texts}>
+        <AppText variant="bodyLarge" numberOfLines={1} testID="searchResults.list.name">
+          {item.title}
+        </AppText>
+        {meta ? (
+          <AppText
+            variant="caption"
+            tone="textSubtle"
+            style={styles.meta}
+            numberOfLines={1}
+            testID="searchResults.list.meta"
+          >
+            {meta}
+          </AppText>
+        ) : null}
+      </View>
+      <SearchRowChevron />
+    </RowButton>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: SEARCH_RESULT_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.dividerLight,
+  },
+  pressed: {
+    backgroundColor: colors.surfaceMuted,
+  },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.pill,
+    marginRight: spacing.md,
+  },
+  avatarPlaceholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.disabled,
+  },
+  texts: {
+    flex: 1,
+    marginRight: spacing.sm,
+  },
+  meta: {
+    marginTop: spacing.s3,
+  },
+});
