@@ -38,9 +38,7 @@ const LAYERS = {
 const FOR_TESTS = [...FEATURES, ...SHARED, 'testing', 'demo'];
 
 // Paddings, margins, gaps and corner radii come from the theme's steps (spacing, radius), as
-// colours and font sizes do. Off while pages still carry their own numbers: WAVELARK_LAYOUT_LINT=1
-// switches it on, to see what is left (0 stays allowed: it resets a side).
-const LAYOUT_FROM_THEME = process.env.WAVELARK_LAYOUT_LINT === '1';
+// colours and font sizes do (0 stays allowed: it resets a side).
 const LAYOUT_KEYS =
   '/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap|border(Top|Bottom)?(Left|Right|Start|End)?Radius)$/';
 const LAYOUT_RESTRICTIONS = [
@@ -148,7 +146,7 @@ module.exports = defineConfig([
           selector: "Property[key.name='fontSize'] > Literal.value[raw=/^[0-9]/]",
           message: 'Use a step of the type scale (fontSize in src/ui/theme.ts).',
         },
-        ...(LAYOUT_FROM_THEME ? LAYOUT_RESTRICTIONS : []),
+        ...LAYOUT_RESTRICTIONS,
       ],
     },
   },

@@ -4,8 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-// The lint rule that keeps paddings, margins, gaps and radii on the theme's steps is written but
-// off until the pages use the steps; WAVELARK_LAYOUT_LINT=1 switches it on.
+// The lint rule that keeps paddings, margins, gaps and radii on the theme's steps, tried on a
+// small file that exists only for the lint run.
 const root = path.resolve(__dirname, '..');
 
 const PROBE = `import { StyleSheet } from 'react-native';
@@ -26,11 +26,11 @@ export const styles = StyleSheet.create({
 `;
 
 /** The lines of the probe that the layout rule refuses. */
-function refusedLines(env: Record<string, string>) {
+function refusedLines(fileName: string) {
   const result = spawnSync(
     'npx',
-    ['eslint', '--stdin', '--stdin-filename', 'src/rank/probe.tsx', '--format', 'json'],
-    { cwd: root, input: PROBE, encoding: 'utf8', env: { ...process.env, ...env } },
+    ['eslint', '--stdin', '--stdin-filename', fileName, '--format', 'json'],
+    { cwd: root, input: PROBE, encoding: 'utf8' },
   );
   const [report] = JSON.parse(result.stdout) as {
     messages: { ruleId: string | null; line: number; message: string }[];
@@ -41,8 +41,8 @@ function refusedLines(env: Record<string, string>) {
 }
 
 describe('numeric layout values', () => {
-  it('are refused outside the theme when the rule is on; steps and 0 pass', () => {
-    expect(refusedLines({ WAVELARK_LAYOUT_LINT: '1' })).toEqual([
+  it('are refused outside the theme; steps and 0 pass', () => {
+    expect(refusedLines('src/rank/probe.tsx')).toEqual([
       'a: { padding: 8 },',
       'b: { marginTop: -3 },',
       'c: { gap: 4 },',
@@ -51,7 +51,7 @@ describe('numeric layout values', () => {
     ]);
   });
 
-  it('pass while the rule is off', () => {
-    expect(refusedLines({ WAVELARK_LAYOUT_LINT: '' })).toEqual([]);
+  it("are the theme's own to define", () => {
+    expect(refusedLines('src/ui/theme.ts')).toEqual([]);
   });
 });

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   chip: {
     // Grows with a large font scale, up to the most the filter row holds.
     minHeight: CHIP_HEIGHT,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
     paddingHorizontal: spacing.md,
     marginRight: spacing.sm,
     borderRadius: CHIP_HEIGHT / 2,

@@ -3,9 +3,10 @@ import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom
 import { PlatformPressable } from '@react-navigation/elements';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ComponentProps, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '@/ui/AppText';
 import { colors, lineHeight, radius, spacing, textVariants } from '@/ui/theme';
 import { UPDATE_DOT_LABEL } from '@/ui/UpdateDot';
 import { HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
@@ -79,13 +80,14 @@ export function AppTabs() {
         tabBarInactiveTintColor: colors.tabInactive,
         // The labels grow with the phone's font scale up to the most the bar's fixed height holds.
         tabBarLabel: ({ color, children }) => (
-          <Text
+          <AppText
+            variant="tabLabel"
             style={[styles.label, { color }]}
             numberOfLines={1}
             {...fontScaleCap(TIGHT_FONT_SCALE)}
           >
             {children}
-          </Text>
+          </AppText>
         ),
         // The toolkit pads each button by 5 and boxes the icon in 28 units, which leaves the label
         // no room inside a 49-unit bar with its own inner space; both are trimmed to fit.

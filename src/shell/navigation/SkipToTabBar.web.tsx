@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 
 export const TAB_BAR_ID = 'app-tab-bar';
 
@@ -33,7 +34,9 @@ export function SkipToTabBar() {
       style={[styles.link, !isFocused && styles.hidden]}
       testID="page.skipToTabBar"
     >
-      <Text style={styles.text}>{SKIP_TO_TAB_BAR_LABEL}</Text>
+      <AppText variant="body" weight="semibold">
+        {SKIP_TO_TAB_BAR_LABEL}
+      </AppText>
     </Pressable>
   );
 }
@@ -41,12 +44,12 @@ export function SkipToTabBar() {
 const styles = StyleSheet.create({
   link: {
     position: 'absolute',
-    top: 8,
-    left: 8,
+    top: spacing.sm,
+    left: spacing.sm,
     zIndex: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.r6,
     backgroundColor: colors.surface,
   },
   // Out of sight but still in the order of the page, as a skip link is.
@@ -56,10 +59,5 @@ const styles = StyleSheet.create({
     padding: 0,
     overflow: 'hidden',
     opacity: 0,
-  },
-  text: {
-    fontSize: fontSize.body,
-    fontWeight: '600',
-    color: colors.text,
   },
 });
