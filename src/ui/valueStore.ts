@@ -1,3 +1,5 @@
+import { Observable } from './createStoreContext';
+
 /** One value with listeners, for `useSyncExternalStore`: the hooks' own small stores. */
 export interface ValueStore<S> {
   get: () => S;
@@ -6,21 +8,16 @@ export interface ValueStore<S> {
   set: (next: S, quietly?: boolean) => void;
 }
 
-export function createValueStore<S>(initial: S): ValueStore<S> {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    set(next, quietly = false) {
-      if (Object.is(next, value)) return;
-      value = next;
-      if (!quietly) listeners.forEach((listener) => listener());
-    },
+class ObservableValue<S> extends Observable<S> implements ValueStore<S> {
+  get = (): S => this.state;
+
+  set = (next: S, quietly = false) => {
+    if (Object.is(next, this.state)) return;
+    if (quietly) this.state = next;
+    else this.setState(next);
   };
+}
+
+export function createValueStore<S>(initial: S): ValueStore<S> {
+  return new ObservableValue(initial);
 }
