@@ -42,7 +42,12 @@ describe('eas.json', () => {
   it.each([
     [
       'development',
-      { distribution: 'internal', buildType: 'apk', gradleCommand: ':app:assembleDebug' },
+      {
+        developmentClient: true,
+        distribution: 'internal',
+        buildType: 'apk',
+        gradleCommand: ':app:assembleDebug',
+      },
     ],
     [
       'preview',
@@ -52,6 +57,8 @@ describe('eas.json', () => {
   ])('builds %s for Android as the app config expects', async (name, expected) => {
     const profile = await EasJsonUtils.getBuildProfileAsync(accessor(), Platform.ANDROID, name);
     expect(profile).toMatchObject(expected);
+    // Only the development build carries the dev launcher; the others are the phone's real app.
+    expect(Boolean(profile.developmentClient)).toBe(name === 'development');
     expect(profile.env?.WAVELARK_BUILD_PROFILE).toBe(name);
     // EAS environment variables of the same name carry the release hosts.
     expect(profile.environment).toBe(name);

@@ -40,6 +40,7 @@ if (existsSync('scripts/check-android-manifest.mjs')) {
   await step('android manifest', 'node', ['scripts/check-android-manifest.mjs']);
 }
 await step('android bundle', 'node', ['scripts/bundle-android.mjs']);
+await step('android start-up modules', 'npx', ['tsx', 'scripts/check-startup-modules.ts']);
 await step('browser journeys', 'node', ['scripts/e2e.mjs'], {
   ...EXPO_ENV,
   PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,

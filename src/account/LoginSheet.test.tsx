@@ -464,7 +464,7 @@ describe('LoginForm', () => {
     expect(screen.queryByTestId('login.wechat.button')).toBeNull();
   });
 
-  it('offers the clear icon only on the focused, non-empty field', () => {
+  it('offers the clear icon only on the focused, non-empty field', async () => {
     const onChangeLoginUsername = jest.fn();
     render(
       <LoginForm
@@ -484,6 +484,10 @@ describe('LoginForm', () => {
     fireEvent(screen.getByTestId('login.form.password'), 'focus');
     fireEvent(screen.getByTestId('login.form.username'), 'blur');
     expect(screen.getByTestId('login.form.passwordClear')).toBeTruthy();
+    // The late blur, once its move ends, leaves the mark on the field that took the focus.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByTestId('login.form.passwordClear')).toBeTruthy();
+    expect(screen.queryByTestId('login.form.usernameClear')).toBeNull();
   });
 
   it('keeps the clear icon while the focus moves from the field to it, so Tab reaches it', async () => {

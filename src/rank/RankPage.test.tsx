@@ -9,8 +9,11 @@ import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
 import { createRouteParams, useRouteParams } from '@/test/routeParams';
 import { deferred, heldReplies, installRoutes, type RouteHandler } from '@/test/replies';
+import { settleAfterEach } from '@/test/settleAfterEach';
 
 import { RankPage, type RankPageProps } from './RankPage';
+
+settleAfterEach();
 
 jest.mock('react-native-pager-view', () => require('@/test/pagerViewMock'));
 
@@ -76,9 +79,7 @@ function setup(routes: Record<string, RouteHandler> = {}, props: SetupProps = {}
     period: allProps.period ?? undefined,
     type: allProps.type,
   });
-  console.log('before render', Date.now() % 100000);
   const view = renderWithApp(<RoutedRankPage route={route} props={allProps} />);
-  console.log('after render', Date.now() % 100000);
   const rankQueries = () =>
     network.queriesTo(RANK).map((search) => Object.fromEntries(new URLSearchParams(search)));
   const setRoute = (next: Partial<RouteParams>) => act(() => route.update(next));

@@ -14,11 +14,14 @@ import {
   failingReplies,
   type SearchAnswer,
 } from '@/test/searchBackend';
+import { settleAfterEach } from '@/test/settleAfterEach';
 
 import { SearchResultsPage } from './SearchResultsPage';
 import { getCurrentRecentSearchItems, resetRecentSearchesForTests } from './recentSearches';
 import type { SearchResultItem } from './searchItems';
 import * as searchMeta from './searchMeta';
+
+settleAfterEach();
 
 interface RouteParams {
   keyword: string;

@@ -81,7 +81,7 @@ describe('TextField', () => {
     expect(screen.getByTestId('bar.clear')).toBeTruthy();
   });
 
-  it('hands its input to the page, keeps the focus on clearing and reports focus and blur', () => {
+  it('hands its input to the page, keeps the focus on clearing and reports focus and blur', async () => {
     const ref = createRef<TextInput>();
     const onFocus = jest.fn();
     const onBlur = jest.fn();
@@ -93,5 +93,7 @@ describe('TextField', () => {
     fireEvent(input(), 'blur');
     expect(onFocus).toHaveBeenCalledTimes(1);
     expect(onBlur).toHaveBeenCalledTimes(1);
+    await nextTurn();
+    expect(clear()).toBeNull();
   });
 });

@@ -6,9 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/theme';
 import { LARGEST_FONT_SCALE } from '@/ui/fontScale';
+import { settleAfterEach } from '@/test/settleAfterEach';
 
 import { type Shell, ShellProvider } from '../ShellContext';
 import { AppTabs, getTabBarPadding } from './AppTabs';
+
+settleAfterEach();
 
 // The real tab pages load data; stand-ins keep this test on the bar itself.
 jest.mock('./routes', () => {

@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { intentAndroid } from '@/test/native/reactNativeModules';
+import { settleAfterEach } from '@/test/settleAfterEach';
 
 import { type Shell, ShellProvider } from '../ShellContext';
 import { navigationRef } from './navigationRef';
@@ -67,6 +68,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((route) => rou
 const startLink = (url: string | null) =>
   jest.spyOn(intentAndroid, 'getInitialURL').mockResolvedValue(url);
 
+settleAfterEach();
 afterEach(() => jest.restoreAllMocks());
 
 it('a link that starts the app opens its page over the tab bar; back shows the tabs', async () => {
