@@ -74,7 +74,6 @@ export const HOME_CATEGORIES: readonly HomeCategory[] = [
 export const HOME_RANK_LIMIT = 10;
 export const HOME_FOLLOW_LIMIT = 10;
 
-export const HOME_RANK_FAILED_TEXT = '榜单加载失败，请稍后再试';
 export const FOLLOW_USERS_FAILED_TEXT = '关注用户加载失败，请稍后再试';
 export const FOLLOW_HOSTS_FAILED_TEXT = '关注主播加载失败，请稍后再试';
 

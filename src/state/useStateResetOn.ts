@@ -16,7 +16,7 @@ const sameSources = (a: readonly unknown[], b: readonly unknown[]) =>
  * `follow(current)`; `set` changes it in between (the user's own moves). The value is worked
  * out while rendering, so a change shows in the same frame.
  */
-export function useFollowingState<T>(
+export function useStateResetOn<T>(
   sources: readonly unknown[],
   follow: (current: T) => T,
   initial: () => T,
