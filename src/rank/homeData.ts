@@ -1,10 +1,4 @@
-import {
-  readHomeFollowReply,
-  type ApiResult,
-  type EntityKind,
-  type HomeFollowList,
-  type TextReply,
-} from '@/api';
+import { type ApiResult, type EntityKind, type HomeFollowList } from '@/api';
 import { normalizeFollowItem } from '@/api/followEntry';
 import { toFixedText, trimTrailingZero } from '@/lib/format';
 import { isHttpAddress } from '@/lib/address';
@@ -195,11 +189,6 @@ export function toFollowSection(
     restriction: null,
     errorText: '',
   };
-}
-
-/** Reads one follow-list reply for a home section. */
-export function parseHomeFollowResponse(reply: TextReply, kind: EntityKind): FollowSectionState {
-  return toFollowSection(readHomeFollowReply(reply), kind);
 }
 
 /** "关注总数" text: whole below 10000, then 万 with up to two places. */

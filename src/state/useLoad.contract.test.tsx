@@ -132,7 +132,6 @@ const PAGES: PageRow[] = [
     mount: async ({ hidden }) => {
       const profileStore = signedInStore();
       const props: FollowPageProps = {
-        isActive: true,
         isFocused: !hidden,
         onOpenFan: jest.fn(),
         onOpenRoom: jest.fn(),
