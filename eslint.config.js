@@ -20,16 +20,17 @@ const DEVICE_MODULES = [
 // demo service) and the demo service itself are for test files and the jest set-up only: no
 // production layer lists them.
 const FEATURES = ['account', 'follow', 'rank', 'search', 'servicePages', 'settings'];
-const SHARED = ['stores', 'ui', 'lib', 'api', 'config', 'platform'];
+const SHARED = ['stores', 'ui', 'state', 'lib', 'api', 'config', 'platform'];
 const LAYERS = {
   shell: ['shell', ...FEATURES, ...SHARED],
   ...Object.fromEntries(FEATURES.map((feature) => [feature, [feature, ...SHARED]])),
-  stores: ['stores', 'ui', 'lib', 'api', 'config', 'platform'],
-  ui: ['ui', 'lib', 'config', 'platform'],
+  stores: ['stores', 'ui', 'state', 'lib', 'api', 'config', 'platform'],
+  ui: ['ui', 'state', 'lib', 'config', 'platform'],
+  state: ['state', 'lib', 'config', 'platform'],
   api: ['api', 'lib', 'config', 'platform'],
   lib: ['lib'],
   config: ['config', 'platform'],
-  platform: ['platform', 'lib', 'api', 'config'],
+  platform: ['platform', 'lib', 'config'],
   testing: ['testing', ...SHARED, 'demo'],
   demo: ['demo'],
 };

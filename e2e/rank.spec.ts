@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   accessibleName,
+  clearFaults,
   expect,
   openApp,
   setFault,
@@ -135,4 +136,30 @@ test('rank page: the service\'s top categories without "我的关注"; a pick fr
   await expect(chips).toHaveText(['全部分区', '游戏分区', '娱乐分区', '户外', '派对']);
   await expect(chip(page, '派对')).toHaveAttribute('aria-selected', 'true');
   await expect(rankRows(page).first()).toBeVisible();
+});
+
+test('the browser has no pull gesture: a failed home card and rank page offer 重新加载', async ({
+  page,
+}) => {
+  await openApp(page);
+  await setFault(page, '/api/index', { status: 500 });
+  await page.reload();
+  await expect(page.getByTestId('app.welcome.overlay')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('home.srCard.error')).toHaveText('榜单加载失败，请稍后再试');
+  await expect(rowsOf(page, 'srCard')).toHaveCount(0);
+  await shot(page, 'home-failed-retry');
+  await clearFaults(page);
+  await page.getByTestId('home.srCard').getByRole('button', { name: '重新加载' }).click();
+  await expectTenScoredRows(page, 'srCard');
+  await expectTenScoredRows(page, 'dmCard');
+  await expect(page.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+
+  await setFault(page, '/api/get_rank', { status: 500 });
+  await page.getByTestId('home.srCard.more').click();
+  await expect(page.getByTestId('rankPage.list.error')).toContainText('榜单加载失败，请稍后再试');
+  await shot(page, 'rank-page-failed-retry');
+  await clearFaults(page);
+  await page.getByTestId('rankPage.list.reload').click();
+  await expect(page.locator('[data-testid^="rankPage.list.row."]').first()).toBeVisible();
+  await expect(page.getByTestId('rankPage.list.reload')).toHaveCount(0);
 });

@@ -22,6 +22,24 @@ const PROBES = [
     refused: true,
   },
   {
+    name: 'a platform file importing the API client',
+    filePath: 'src/platform/layerProbe.ts',
+    code: "import { api } from '@/api';\n\nexport const probe = api;\n",
+    refused: true,
+  },
+  {
+    name: 'a state file importing the UI kit',
+    filePath: 'src/state/layerProbe.ts',
+    code: "import { Button } from '@/ui/Button';\n\nexport const probe = Button;\n",
+    refused: true,
+  },
+  {
+    name: 'a UI file importing the state hooks',
+    filePath: 'src/ui/layerProbe.ts',
+    code: "import { useLoad } from '@/state/useLoad';\n\nexport const probe = useLoad;\n",
+    refused: false,
+  },
+  {
     name: 'a test file importing the test helpers',
     filePath: 'src/rank/layerProbe.test.ts',
     code: "import { installTestPlatform } from '@/test/platform';\n\nexport const probe = installTestPlatform;\n",
@@ -50,7 +68,7 @@ const probes = JSON.parse(process.argv[1]);
 })();
 `;
 
-test('the layer rule refuses test helpers and the demo service in production code only', () => {
+test('the layer rule refuses test helpers and the demo service in production code only, and upward imports', () => {
   const output = execFileSync(process.execPath, ['-e', LINT_PROBES, JSON.stringify(PROBES)], {
     cwd: `${__dirname}/..`,
     encoding: 'utf8',

@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { api } from '@/api';
 import { requestWechatAuthCode } from '@/api/wechat';
-import { Observable } from '@/ui/createStoreContext';
+import { Observable } from '@/state/createStoreContext';
 
 import { LOGIN_MESSAGES } from './loginMessages';
 import {

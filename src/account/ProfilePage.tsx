@@ -6,7 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { colors, radius, spacing } from '@/ui/theme';
 import { SettingsGroup, SettingsRow } from '@/ui/SettingsRow';
 import { useUpdateStore } from '@/stores/UpdateStore';
-import { useKeyedLoad } from '@/ui/useKeyedLoad';
+import { useLoad } from '@/state/useLoad';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { firstCharacter } from '@/ui/firstCharacter';
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
@@ -32,7 +32,7 @@ export interface ProfilePageProps {
 function FollowStatsRow({ isFocused }: { isFocused: boolean }) {
   // Each return to the tab asks again; leaving it keeps the last totals on screen but drops
   // replies still on their way.
-  const totals = useKeyedLoad('followTotals', loadFollowStats, undefined, isFocused);
+  const totals = useLoad({ key: 'followTotals', load: loadFollowStats, enabled: isFocused });
   const stats = totals.data ?? NO_FOLLOW_STATS;
 
   return (

@@ -1,11 +1,11 @@
-import { readProfileFollowTotal, toFiniteNumber } from '@/api';
+import { readFollowTotalReply, readProfileFollowTotal, toFiniteNumber } from '@/api';
 import { textResponse } from '@/test/platform';
 
-import { formatFollowStatValue, parseFollowTotal } from './followStats';
+import { formatFollowStatValue } from './followStats';
 
 const reply = (text: string, status = 200) => ({ text, response: textResponse(text, { status }) });
 
-describe('parseFollowTotal', () => {
+describe('readFollowTotalReply', () => {
   it.each([
     ['a flat count', '{"follow_count":3}', 200, 3],
     ['a nested text count', '{"data":{"follow_count":"12"}}', 200, 12],
@@ -21,7 +21,8 @@ describe('parseFollowTotal', () => {
     ['text that is no JSON', '<html>oops</html>', 200, null],
     ['an empty reply', '', 200, null],
   ])('reads %s', (_case, text, status, expected) => {
-    expect(parseFollowTotal(reply(text, status))).toBe(expected);
+    const read = readFollowTotalReply(reply(text, status));
+    expect(read.kind === 'ok' ? read.data : null).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { hasNoReply, readFollowTotalReply, results, type ApiResult, type TextReply } from '@/api';
+import { hasNoReply, results, type ApiResult } from '@/api';
 import { toPlainDecimal } from '@/lib/format';
 
 /** How many users and hosts the account follows; null where the service gave no usable total. */
@@ -11,11 +11,6 @@ export const NO_FOLLOW_STATS: FollowStats = { userTotal: null, hostTotal: null }
 
 /** A total as the profile shows it: known only from a reply that gave one. */
 const totalOf = (result: ApiResult<number | null>) => (result.kind === 'ok' ? result.data : null);
-
-/** The total one follow-list reply gives the profile tab; null for any refusal or failure. */
-export function parseFollowTotal(reply: TextReply): number | null {
-  return totalOf(readFollowTotalReply(reply));
-}
 
 export function formatFollowStatValue(total: number | null): string {
   return total === null ? '--' : toPlainDecimal(total);

@@ -14,7 +14,7 @@ jest.mock('react-native-pager-view', () => require('@/test/pagerViewMock'));
 function renderPage(
   status: 'idle' | 'checking' | 'loggedIn' | 'loggedOut',
   initialTabKey?: 'user' | 'host',
-  isActive = true,
+  isFocused = true,
 ) {
   const backend = installFollowBackend((request) =>
     jsonResponse(followItems(request.kind === 'room' ? '主播' : '用户', 2, { online: 1 })),
@@ -23,7 +23,7 @@ function renderPage(
   profileStore.setStatus(status);
   const props: FollowPageProps = {
     initialTabKey,
-    isActive,
+    isFocused,
     onOpenFan: jest.fn(),
     onOpenRoom: jest.fn(),
     onOpenLogin: jest.fn(),
@@ -167,7 +167,7 @@ describe('FollowPage top tabs', () => {
     fireEvent.press(screen.getByTestId('follow.tabs.host'));
     await finishLoads();
     expect(requests).toHaveLength(0);
-    rerender(<FollowPage {...props} isActive />);
+    rerender(<FollowPage {...props} isFocused />);
     await finishLoads();
     expect(kinds(requests)).toEqual(['room']);
     expect(rowCount()).toBe(2);

@@ -26,9 +26,10 @@ export type { FollowTabKey } from './followTabs';
 export interface FollowPageProps {
   /** The top tab to open on; "user" when absent. */
   initialTabKey?: FollowTabKey;
-  /** Whether the page may load. */
-  isActive: boolean;
-  /** Whether the follow tab is the one shown; coming back to it reloads the panel quietly. */
+  /**
+   * Whether the follow tab is the one shown: only then may it load, and coming back to it reloads
+   * the panel quietly.
+   */
   isFocused?: boolean;
   onOpenFan: OpenEntityPage;
   onOpenRoom: OpenEntityPage;
@@ -44,7 +45,6 @@ const TAB_ROUTES: TabRoute[] = FOLLOW_TABS.map((tab) => ({ key: tab.key, title: 
 
 export function FollowPage({
   initialTabKey,
-  isActive,
   isFocused = true,
   onOpenFan,
   onOpenRoom,
@@ -68,7 +68,7 @@ export function FollowPage({
       <FollowTabSet
         key={openKey}
         openKey={openKey}
-        isActive={isActive && isFocused}
+        isActive={isFocused}
         onOpenFan={onOpenFan}
         onOpenRoom={onOpenRoom}
         onOpenLogin={onOpenLogin}
@@ -81,8 +81,10 @@ export function FollowPage({
   return <View style={[styles.page, { paddingTop: insets.top }]}>{content}</View>;
 }
 
-interface FollowTabSetProps extends Omit<FollowPageProps, 'initialTabKey'> {
+interface FollowTabSetProps extends Omit<FollowPageProps, 'initialTabKey' | 'isFocused'> {
   openKey: FollowTabKey;
+  /** The follow tab is shown: the panel in front may load. */
+  isActive: boolean;
 }
 
 function FollowTabSet({

@@ -5,32 +5,26 @@ import { results, type EntityKind } from '@/api';
 import { colors } from '@/ui/theme';
 import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterOption, TimeFilterValue } from '@/ui/filters/time/types';
-import { ListStatusView } from '@/ui/ListStatusView';
+import { listStatusOf, ListStatusView } from '@/ui/ListStatusView';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import { fixedRowLayout } from '@/ui/fontScale';
-import { useKeyedLoad, type KeyedLoadRules } from '@/ui/useKeyedLoad';
+import { useLoad } from '@/state/useLoad';
 import { sameFollowEntries, type FollowEntry } from '@/api/followEntry';
 import type { OpenEntityPage } from '@/lib/openers';
 
 import { FollowListRow, useFollowRowHeight } from './FollowListRow';
 import {
+  FOLLOW_LOGIN_REQUIRED_TEXT,
   FOLLOW_TIME_OPTIONS,
   INITIAL_FOLLOW_FILTER,
   resolveFollowDetailDtParam,
   resolveFollowDtParam,
 } from './followTabs';
 
-export const LOGIN_REQUIRED_TEXT = '登录后才能查看该内容';
+/** A follow list's indicators stay up at least this long, so they never just flicker. */
+const FOLLOW_MINIMUM_MS = 1000;
 
-/**
- * A first load (nothing shown yet) or a refresh keeps its indicator up at least 1000 ms, so it
- * never just flickers; a reload while entries are shown keeps them on screen, quietly.
- */
-export const FOLLOW_LOAD_RULES: KeyedLoadRules<FollowEntry[]> = {
-  minimumMs: { initial: 1000, refresh: 1000 },
-  quietWhen: (shown) => shown !== undefined && shown.length > 0,
-  isSame: sameFollowEntries,
-};
+const hasEntries = (shown: FollowEntry[] | undefined) => shown !== undefined && shown.length > 0;
 
 export interface FollowTabPanelProps {
   kind: EntityKind;
@@ -67,15 +61,23 @@ export function FollowTabPanel({
 }: FollowTabPanelProps) {
   const [filter, setFilter] = useState<TimeFilterValue>(INITIAL_FOLLOW_FILTER);
   // Becoming active, and every new filter choice while active, loads the list.
-  const list = useKeyedLoad(
-    filter.key,
-    (key: string) => results.follow.getList(kind, resolveFollowDtParam(key)),
-    FOLLOW_LOAD_RULES,
-    isActive,
-  );
+  // A first load (nothing shown yet) or a refresh keeps its indicator up at least 1000 ms; a
+  // reload while entries are shown keeps them on screen, quietly.
+  const list = useLoad({
+    key: filter.key,
+    load: (key: string) => results.follow.getList(kind, resolveFollowDtParam(key)),
+    enabled: isActive,
+    spinnerMinimumMs: FOLLOW_MINIMUM_MS,
+    pullMinimumMs: FOLLOW_MINIMUM_MS,
+    quietWhen: hasEntries,
+    isSameData: sameFollowEntries,
+  });
   const entries = list.data ?? EMPTY_LIST;
-  const isLoginRefusal = list.error?.kind === 'login';
-  const shownError = list.error ? (isLoginRefusal ? LOGIN_REQUIRED_TEXT : errorText) : '';
+  const status = listStatusOf(
+    { isPending: list.isPending, error: list.error, isEmpty: entries.length === 0 },
+    { failed: errorText, loginRequired: FOLLOW_LOGIN_REQUIRED_TEXT, empty: emptyText },
+    true,
+  );
 
   const handleFilterChange = useCallback((value: TimeFilterValue) => {
     // A report of the selected key changes nothing.
@@ -87,7 +89,6 @@ export function FollowTabPanel({
   }, []);
 
   const handleRefresh = list.refresh;
-  const handleReload = list.reload;
 
   const handleOpenEntry = useCallback(
     (entry: FollowEntry) => {
@@ -114,26 +115,21 @@ export function FollowTabPanel({
   );
 
   let content;
-  if (list.isLoading) {
+  if (status && status.kind !== 'empty') {
+    const button = status.kind === 'error' && status.action === 'login' ? 'login' : 'reload';
     content = (
       <ListStatusView
-        status={{ kind: 'loading' }}
+        status={status}
         spinnerSize="large"
         spinnerTestID="follow.panel.spinner"
-      />
-    );
-  } else if (shownError) {
-    const action = isLoginRefusal ? 'login' : 'retry';
-    content = (
-      <ListStatusView
-        status={{ kind: 'error', text: shownError, action }}
         onLogin={onOpenLogin}
-        onRetry={handleReload}
+        onRetry={list.reload}
         textTestID="follow.panel.error"
-        buttonTestID={action === 'login' ? 'follow.panel.login' : 'follow.panel.reload'}
+        buttonTestID={`follow.panel.${button}`}
       />
     );
   } else {
+    // The empty text lies inside the list, so an empty list can still be pulled.
     content = (
       <FlatList
         testID="follow.panel.list"
@@ -141,12 +137,9 @@ export function FollowTabPanel({
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        contentContainerStyle={entries.length === 0 ? styles.emptyContainer : undefined}
+        contentContainerStyle={status ? styles.emptyContainer : undefined}
         ListEmptyComponent={
-          <ListStatusView
-            status={{ kind: 'empty', text: emptyText }}
-            textTestID="follow.panel.empty"
-          />
+          status ? <ListStatusView status={status} textTestID="follow.panel.empty" /> : null
         }
         refreshControl={themedRefreshControl(list.isRefreshing, handleRefresh)}
       />

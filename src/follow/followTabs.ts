@@ -1,6 +1,9 @@
 import type { EntityKind } from '@/api';
 import type { TimeFilterOption, TimeFilterValue } from '@/ui/filters/time/types';
 
+/** A follow list's login refusal, under "立即登录". */
+export const FOLLOW_LOGIN_REQUIRED_TEXT = '登录后才能查看该内容';
+
 export type FollowTabKey = 'user' | 'host';
 
 export interface FollowTab {

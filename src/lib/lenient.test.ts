@@ -106,10 +106,6 @@ describe('extractFollowItems', () => {
   ])('%s', (_case, payload, expected) => {
     expect(extractFollowItems(payload)).toEqual(expected);
   });
-
-  it('fails on a null reply', () => {
-    expect(() => extractFollowItems(null)).toThrow();
-  });
 });
 
 describe('parseAccessRestriction', () => {
@@ -149,8 +145,7 @@ describe('lenient readers on arbitrary JSON', () => {
         keys,
         fc.string(),
         (value, index, kind, someKeys, text) => {
-          if (value === null) expect(() => extractFollowItems(value)).toThrow();
-          else expect(Array.isArray(extractFollowItems(value))).toBe(true);
+          expect(Array.isArray(extractFollowItems(value))).toBe(true);
           expect([null, 'login']).toContain(parseAccessRestriction(JSON.stringify(value)));
           expect([null, 'login']).toContain(parseAccessRestriction(text));
           expect(typeof pickString(value, someKeys)).toBe('string');

@@ -92,20 +92,12 @@ export function pickNumber(object: unknown, keys: readonly string[]): number {
 const OUTER_LIST_KEYS = ['data', 'list', 'rank', 'result', 'rows'] as const;
 const INNER_LIST_KEYS = ['data', 'list', 'rank', 'rows', 'result'] as const;
 
-/** Thrown for a reply of JSON null, which is no list reply at all. */
-export class NotAListReplyError extends Error {
-  constructor() {
-    super('the reply is null, not a list');
-    this.name = 'NotAListReplyError';
-  }
-}
-
 /**
  * Finds the entries of a list reply: the payload itself when it is an array, else the first array
- * under one of the usual member names, one level deep. Throws for a null reply.
+ * under one of the usual member names, one level deep; none for anything else. (The reply readers
+ * refuse a null reply before it gets here.)
  */
 export function extractFollowItems(payload: unknown): unknown[] {
-  if (payload === null) throw new NotAListReplyError();
   if (Array.isArray(payload)) return payload;
   if (!isJsonObject(payload)) return [];
   for (const outerKey of OUTER_LIST_KEYS) {

@@ -1,17 +1,21 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { RELOAD_LABEL } from '@/ui/ListStatusView';
+import { StatusButton } from '@/ui/StatusButton';
 import { colors, spacing } from '@/ui/theme';
 
 export interface HomeCardStatusProps {
   kind: 'loading' | 'error' | 'empty';
   text: string;
+  /** Puts "重新加载" under an error. */
+  onRetry?: () => void;
   /** Prefix of the testIDs, e.g. "home.srCard": ".loading", ".error" or ".empty" is added. */
   testID: string;
 }
 
 /** What a home card shows in place of its content: a spinner with its text, an error or the empty text. */
-export function HomeCardStatus({ kind, text, testID }: HomeCardStatusProps) {
+export function HomeCardStatus({ kind, text, onRetry, testID }: HomeCardStatusProps) {
   if (kind === 'loading') {
     return (
       <View style={styles.status} testID={`${testID}.loading`}>
@@ -19,6 +23,21 @@ export function HomeCardStatus({ kind, text, testID }: HomeCardStatusProps) {
         <AppText variant="small" tone="textMuted" style={styles.statusText}>
           {text}
         </AppText>
+      </View>
+    );
+  }
+  if (kind === 'error' && onRetry) {
+    return (
+      <View style={[styles.status, styles.column]}>
+        <AppText
+          variant="small"
+          tone="dangerStrong"
+          style={styles.errorText}
+          testID={`${testID}.error`}
+        >
+          {text}
+        </AppText>
+        <StatusButton label={RELOAD_LABEL} onPress={onRetry} testID={`${testID}.reload`} />
       </View>
     );
   }
@@ -43,6 +62,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: spacing.xl,
+  },
+  column: {
+    flexDirection: 'column',
   },
   statusText: {
     marginLeft: spacing.sm,

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useProfileStore } from '@/stores/ProfileStore';
 import { AppText } from '@/ui/AppText';
 import { colors, radius, spacing } from '@/ui/theme';
-import { themedRefreshControl } from '@/ui/themedRefreshControl';
+import { CAN_PULL_TO_REFRESH, themedRefreshControl } from '@/ui/themedRefreshControl';
 import type { OpenEntityPage } from '@/lib/openers';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
@@ -155,7 +155,8 @@ export function HomePage({
           >
             <RankSectionBody
               isLoading={ranking.isLoading}
-              errorText={ranking.errorText}
+              error={ranking.error}
+              onRetry={CAN_PULL_TO_REFRESH ? undefined : ranking.reload}
               items={ranking[card.type]}
               emptyText={card.emptyText}
               onOpenItem={openRankItem}

@@ -2,8 +2,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { results } from '@/api';
+import { platform } from '@/platform';
 import { colors } from '@/ui/theme';
-import { jsonResponse, textResponse } from '@/test/platform';
+import { jsonResponse, textResponse, type LogRecorder } from '@/test/platform';
 import { installDemoService } from '@/test/platform/demoFetch';
 import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -297,6 +299,21 @@ describe('replies', () => {
       fireEvent.press(login);
       expect(props.onOpenLogin).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it('shows a load that rejects as a failure, never as an empty list, and logs it', async () => {
+    const fault = new TypeError('reader fault');
+    const getRanking = jest.spyOn(results.rank, 'getRanking').mockRejectedValue(fault);
+    setup();
+    expect(await screen.findByText('榜单加载失败，请稍后再试')).toBeTruthy();
+    expect(screen.queryByText('暂无榜单数据')).toBeNull();
+    expect(screen.queryByText('立即登录')).toBeNull();
+    expect((platform.log as LogRecorder).entries).toContainEqual({
+      level: 'error',
+      message: expect.any(String),
+      error: fault,
+    });
+    getRanking.mockRestore();
   });
 
   it('shows the name tile for an avatar name that would leave the avatar folder', async () => {

@@ -5,9 +5,9 @@ import { results } from '@/api';
 import { colors, spacing } from '@/ui/theme';
 import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterValue } from '@/ui/filters/time/types';
-import { ListStatusView, type ListStatus } from '@/ui/ListStatusView';
-import { themedRefreshControl } from '@/ui/themedRefreshControl';
-import { useKeyedLoad, type KeyedLoadRules } from '@/ui/useKeyedLoad';
+import { listStatusOf, ListStatusView } from '@/ui/ListStatusView';
+import { CAN_PULL_TO_REFRESH, themedRefreshControl } from '@/ui/themedRefreshControl';
+import { useLoad } from '@/state/useLoad';
 import { CategoryFilterSelect } from '@/ui/filters/CategoryFilterSelect';
 import type { OpenEntityPage } from '@/lib/openers';
 import { fixedRowLayout } from '@/ui/fontScale';
@@ -18,18 +18,14 @@ import {
   buildCategoryTabs,
   buildRankItems,
   DEFAULT_CATEGORY_SETTINGS,
-  RANK_EMPTY_TEXT,
-  RANK_LOAD_FAILED_TEXT,
-  RANK_LOADING_TEXT,
-  RANK_LOGIN_REQUIRED_TEXT,
   RANK_TIME_OPTIONS,
   loadCategorySettings,
   toSelectedCategory,
   toSortKey,
   toTimeChoice,
-  type CategorySettings,
 } from './rankPageData';
-import { RANKING_MINIMUM_MS, type RankPageItem, type RankType } from './types';
+import { RANK_LIST_TEXTS } from './rankTexts';
+import { RANKING_PULL_MINIMUM_MS, type RankPageItem, type RankType } from './types';
 
 export interface RankPageProps {
   /** The route's category; all sections when missing or blank. */
@@ -51,15 +47,6 @@ interface RankingQuery {
   minute: string;
   type: RankType;
 }
-
-/** Every new filter loads with the spinner; a pull keeps the rows under its indicator 1000 ms. */
-export const RANK_PAGE_RULES: KeyedLoadRules<RankPageItem[]> = { minimumMs: RANKING_MINIMUM_MS };
-
-/** Once per page: the built-in lists until the service's come; a failure keeps them, unretried. */
-const CATEGORY_SETTINGS_RULES: KeyedLoadRules<CategorySettings> = {
-  initialData: () => DEFAULT_CATEGORY_SETTINGS,
-  keepOnFailure: ['initial'],
-};
 
 async function fetchRanking({ category, minute, type }: RankingQuery) {
   const result = await results.rank.getRanking(
@@ -86,23 +73,23 @@ export function RankPage({
   const [today] = useState(() => new Date());
   const timeChoice = toTimeChoice(period, today);
   const minute = timeChoice.key;
-  const ranking = useKeyedLoad(
-    { category: selectedCategory, minute, type },
-    fetchRanking,
-    RANK_PAGE_RULES,
-  );
+  // Every new filter loads with the spinner; a pull keeps the rows under its indicator 1000 ms.
+  const ranking = useLoad({
+    key: { category: selectedCategory, minute, type },
+    load: fetchRanking,
+    pullMinimumMs: RANKING_PULL_MINIMUM_MS,
+  });
   const entries = ranking.data ?? EMPTY_ENTRIES;
-  const isLoginRefusal = ranking.error?.kind === 'login';
-  const errorText = ranking.error
-    ? isLoginRefusal
-      ? RANK_LOGIN_REQUIRED_TEXT
-      : RANK_LOAD_FAILED_TEXT
-    : '';
-  const { isLoading, isRefreshing } = ranking;
+  const status = listStatusOf(
+    { isPending: ranking.isPending, error: ranking.error, isEmpty: entries.length === 0 },
+    RANK_LIST_TEXTS,
+    !CAN_PULL_TO_REFRESH,
+  );
 
+  // Once per page: the built-in lists until the service's come; a failure keeps them, unretried.
   const settings =
-    useKeyedLoad('categorySettings', loadCategorySettings, CATEGORY_SETTINGS_RULES).data ??
-    DEFAULT_CATEGORY_SETTINGS;
+    useLoad({ key: 'categorySettings', load: loadCategorySettings, keepDataOnFailure: true })
+      .data ?? DEFAULT_CATEGORY_SETTINGS;
 
   const handleCategoryChange = (next: string) => {
     // Picking the selected category again (in the sheet) loads nothing.
@@ -141,17 +128,7 @@ export function RankPage({
     [handleOpenRow],
   );
 
-  const showsList = !isLoading && errorText === '' && entries.length > 0;
-
-  let status: ListStatus | null = null;
-  if (isLoading) status = { kind: 'loading', text: RANK_LOADING_TEXT };
-  else if (errorText !== '') {
-    status = {
-      kind: 'error',
-      text: errorText,
-      action: isLoginRefusal ? 'login' : undefined,
-    };
-  } else if (entries.length === 0) status = { kind: 'empty', text: RANK_EMPTY_TEXT };
+  const showsList = status === null;
 
   return (
     <View style={styles.page} testID="rankPage">
@@ -188,12 +165,19 @@ export function RankPage({
             <ListStatusView
               status={status}
               onLogin={onOpenLogin}
+              // Loads again as a pull would, under the page's spinner: the browser draws no pull
+              // indicator.
+              onRetry={ranking.reload}
               testID={`rankPage.list.${status.kind}`}
-              buttonTestID="rankPage.list.login"
+              buttonTestID={
+                status.kind === 'error' && status.action === 'retry'
+                  ? 'rankPage.list.reload'
+                  : 'rankPage.list.login'
+              }
             />
           ) : null
         }
-        refreshControl={themedRefreshControl(isRefreshing, handleRefresh)}
+        refreshControl={themedRefreshControl(ranking.isRefreshing, handleRefresh)}
         testID="rankPage.list"
       />
     </View>

@@ -4,18 +4,20 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { colors, radius, spacing } from '@/ui/theme';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
+import { listStatusOf } from '@/ui/ListStatusView';
 
 import { HomeCardStatus } from './HomeCardStatus';
 import { RankAvatar } from './RankAvatar';
+import { RANK_LOAD_FAILED_TEXT, RANK_LOADING_TEXT } from './rankTexts';
 import type { RankItem } from './types';
-
-export const RANK_CARD_LOADING_TEXT = '正在加载榜单';
 
 export interface RankSectionBodyProps {
   isLoading: boolean;
-  errorText: string;
+  error: { kind: string } | null;
   items: RankItem[];
   emptyText: string;
+  /** Offers "重新加载" under a failure (where nothing can be pulled). */
+  onRetry?: () => void;
   onOpenItem: (item: RankItem) => void;
   /** Prefix of the testIDs, e.g. "home.srCard". */
   testID: string;
@@ -24,17 +26,28 @@ export interface RankSectionBodyProps {
 /** The body of a home rank card: spinner, error, rows or the card's empty text. */
 export function RankSectionBody({
   isLoading,
-  errorText,
+  error,
   items,
   emptyText,
+  onRetry,
   onOpenItem,
   testID,
 }: RankSectionBodyProps) {
-  if (isLoading) {
-    return <HomeCardStatus kind="loading" text={RANK_CARD_LOADING_TEXT} testID={testID} />;
+  const status = listStatusOf(
+    { isPending: isLoading, error, isEmpty: items.length === 0 },
+    { loading: RANK_LOADING_TEXT, failed: RANK_LOAD_FAILED_TEXT, empty: emptyText },
+    onRetry !== undefined,
+  );
+  if (status) {
+    return (
+      <HomeCardStatus
+        kind={status.kind}
+        text={status.text ?? ''}
+        onRetry={status.kind === 'error' && status.action === 'retry' ? onRetry : undefined}
+        testID={testID}
+      />
+    );
   }
-  if (errorText !== '') return <HomeCardStatus kind="error" text={errorText} testID={testID} />;
-  if (items.length === 0) return <HomeCardStatus kind="empty" text={emptyText} testID={testID} />;
   return (
     <View>
       {items.map((item) => (

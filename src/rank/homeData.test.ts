@@ -1,4 +1,4 @@
-import { readHomeFollowTotal, type TextReply } from '@/api';
+import { readHomeFollowReply, readHomeFollowTotal, type EntityKind, type TextReply } from '@/api';
 import { textResponse } from '@/test/platform';
 
 import {
@@ -6,11 +6,15 @@ import {
   countGridFillers,
   EMPTY_FOLLOW_SECTION,
   normalizeHomeFollowItem,
-  parseHomeFollowResponse,
+  toFollowSection,
   readHomeRanking,
   shouldShowFollowSection,
 } from './homeData';
 import { buildRankItems as buildRankPageItems } from './rankPageData';
+
+/** One follow-list reply read for a home section, as the home tab reads it. */
+const readSection = (reply: TextReply, kind: EntityKind) =>
+  toFollowSection(readHomeFollowReply(reply), kind);
 
 const hosts = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -127,7 +131,7 @@ describe('parseHomeFollowResponse', () => {
     Array.from({ length: count }, (_, i) => ({ uid: i + 1, nickname: `粉丝${i + 1}`, gift: 100 }));
 
   it('reads entries and the follow total', () => {
-    const result = parseHomeFollowResponse(
+    const result = readSection(
       reply(JSON.stringify({ data: { list: entries(2), follow_total: '12,345' } })),
       'fan',
     );
@@ -137,7 +141,7 @@ describe('parseHomeFollowResponse', () => {
   });
 
   it('keeps ten entries and has no total for a plain list', () => {
-    const result = parseHomeFollowResponse(reply(JSON.stringify(entries(14))), 'room');
+    const result = readSection(reply(JSON.stringify(entries(14))), 'room');
     expect(result.entries).toHaveLength(10);
     expect(result.total).toBeNull();
   });
@@ -150,7 +154,7 @@ describe('parseHomeFollowResponse', () => {
     ['a text that is not JSON', reply('oops'), null, '关注主播加载失败，请稍后再试'],
     ['JSON null', reply('null'), null, '关注主播加载失败，请稍后再试'],
   ])('treats %s', (_, given, restriction, errorText) => {
-    expect(parseHomeFollowResponse(given, 'room')).toEqual({
+    expect(readSection(given, 'room')).toEqual({
       entries: [],
       total: null,
       restriction,
@@ -159,9 +163,7 @@ describe('parseHomeFollowResponse', () => {
   });
 
   it('names the users section in its failure text', () => {
-    expect(parseHomeFollowResponse(reply('', 502), 'fan').errorText).toBe(
-      '关注用户加载失败，请稍后再试',
-    );
+    expect(readSection(reply('', 502), 'fan').errorText).toBe('关注用户加载失败，请稍后再试');
   });
 });
 

@@ -1,10 +1,4 @@
-import {
-  readHomeFollowReply,
-  type ApiResult,
-  type EntityKind,
-  type HomeFollowList,
-  type TextReply,
-} from '@/api';
+import { type ApiResult, type EntityKind, type HomeFollowList } from '@/api';
 import { normalizeFollowItem } from '@/api/followEntry';
 import { toFixedText, trimTrailingZero } from '@/lib/format';
 import { isHttpAddress } from '@/lib/address';
@@ -74,7 +68,6 @@ export const HOME_CATEGORIES: readonly HomeCategory[] = [
 export const HOME_RANK_LIMIT = 10;
 export const HOME_FOLLOW_LIMIT = 10;
 
-export const HOME_RANK_FAILED_TEXT = '榜单加载失败，请稍后再试';
 export const FOLLOW_USERS_FAILED_TEXT = '关注用户加载失败，请稍后再试';
 export const FOLLOW_HOSTS_FAILED_TEXT = '关注主播加载失败，请稍后再试';
 
@@ -196,11 +189,6 @@ export function toFollowSection(
     restriction: null,
     errorText: '',
   };
-}
-
-/** Reads one follow-list reply for a home section. */
-export function parseHomeFollowResponse(reply: TextReply, kind: EntityKind): FollowSectionState {
-  return toFollowSection(readHomeFollowReply(reply), kind);
 }
 
 /** "关注总数" text: whole below 10000, then 万 with up to two places. */

@@ -1,6 +1,6 @@
 import { api, results } from '@/api';
 import { readLenientText } from '@/lib/lenient';
-import type { Loaded } from '@/ui/useKeyedLoad';
+import type { Loaded } from '@/state/useLoad';
 import { isMonthSelectable, startOfDay } from '@/ui/filters/time/calendar';
 import {
   parseDayKey,
@@ -19,10 +19,6 @@ export const ALL_CATEGORIES = '全部分区';
 /** Never offered as a category, whatever the service lists. */
 export const EXCLUDED_CATEGORY = '我的关注';
 
-export const RANK_LOAD_FAILED_TEXT = '榜单加载失败，请稍后再试';
-export const RANK_LOGIN_REQUIRED_TEXT = '登录后才能查看该榜单';
-export const RANK_LOADING_TEXT = '正在加载榜单';
-export const RANK_EMPTY_TEXT = '暂无榜单数据';
 const UNCATEGORIZED_TEXT = '未分类';
 
 function option(label: string): CategoryOption {

@@ -29,4 +29,4 @@ export interface HomeFollowItem {
 }
 
 /** A ranking's first load shows as soon as it answers; a pull keeps its indicator up 1000 ms. */
-export const RANKING_MINIMUM_MS = { initial: 0, refresh: 1000 } as const;
+export const RANKING_PULL_MINIMUM_MS = 1000;

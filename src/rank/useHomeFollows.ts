@@ -1,5 +1,5 @@
 import { hasNoReply, results } from '@/api';
-import { useKeyedLoad } from '@/ui/useKeyedLoad';
+import { useLoad } from '@/state/useLoad';
 
 import {
   EMPTY_FOLLOW_SECTION,
@@ -47,13 +47,13 @@ const clearOutcome = (section: FollowSectionState): FollowSectionState => ({
  * what is still on its way.
  */
 export function useHomeFollows(isSignedIn: boolean): HomeFollows {
-  const follows = useKeyedLoad(isSignedIn ? 'signedIn' : null, fetchFollowSections);
+  const follows = useLoad({ key: isSignedIn ? 'signedIn' : null, load: fetchFollowSections });
   const users = follows.data?.users ?? EMPTY_FOLLOW_SECTION;
   const hosts = follows.data?.hosts ?? EMPTY_FOLLOW_SECTION;
   return {
-    users: follows.isLoading ? clearOutcome(users) : users,
-    hosts: follows.isLoading ? clearOutcome(hosts) : hosts,
-    isLoading: follows.isLoading,
+    users: follows.isPending ? clearOutcome(users) : users,
+    hosts: follows.isPending ? clearOutcome(hosts) : hosts,
+    isLoading: follows.isPending,
     loadFollowRanking: follows.reload,
   };
 }

@@ -1,29 +1,21 @@
-import { results } from '@/api';
-import { useKeyedLoad, type KeyedLoadRules } from '@/ui/useKeyedLoad';
+import { results, type ApiFailure } from '@/api';
+import { useLoad, type LoadError } from '@/state/useLoad';
 
-import { HOME_RANK_FAILED_TEXT, readHomeRanking, type HomeRankLists } from './homeData';
-import { RANKING_MINIMUM_MS } from './types';
+import { readHomeRanking, type HomeRankLists } from './homeData';
+import { RANKING_PULL_MINIMUM_MS } from './types';
 
 export interface HomeRanking extends HomeRankLists {
   isLoading: boolean;
   isRefreshing: boolean;
-  errorText: string;
+  /** The newest load's failure; the cards show it until a load succeeds. */
+  error: LoadError<ApiFailure> | null;
   /** Pull-to-refresh: the cards keep their entries under the pull indicator. */
   refresh: () => void;
+  /** Loads again under the cards' spinners (the browser's "重新加载", where nothing is pulled). */
+  reload: () => void;
 }
 
 const NO_LISTS: HomeRankLists = { sr: [], dm: [] };
-
-/**
- * The first load shows as soon as it answers; every later one (a raised counter, a pull) is a
- * refresh whose indicator stays up 1000 ms. A failed pull keeps the old entries; the cards show
- * the error until a load succeeds.
- */
-export const HOME_RANKING_RULES: KeyedLoadRules<HomeRankLists> = {
-  minimumMs: RANKING_MINIMUM_MS,
-  keyChangeMode: 'refresh',
-  keepOnFailure: ['refresh'],
-};
 
 async function fetchHomeRanking() {
   const result = await results.home.getIndexRanking();
@@ -33,17 +25,27 @@ async function fetchHomeRanking() {
 }
 
 /**
- * Today's SR and DM cards of the home tab: loaded when the tab first shows, again in mode
- * "refresh" whenever `refreshKey` moves and on every pull. Loads overlap when the counter is
+ * Today's SR and DM cards of the home tab: loaded when the tab first shows, again under the pull
+ * indicator whenever `refreshKey` moves and on every pull. Loads overlap when the counter is
  * raised during a pull (a source switch): the newest wins.
  */
 export function useHomeRanking(refreshKey: number): HomeRanking {
-  const ranking = useKeyedLoad(refreshKey, fetchHomeRanking, HOME_RANKING_RULES);
+  // The first load shows as soon as it answers; every later one is a refresh whose indicator
+  // stays up 1000 ms. A failed pull keeps the old entries; the cards show the error until a
+  // load succeeds.
+  const ranking = useLoad({
+    key: refreshKey,
+    load: fetchHomeRanking,
+    pullMinimumMs: RANKING_PULL_MINIMUM_MS,
+    newKeyShows: 'pull',
+    keepDataOnFailure: true,
+  });
   return {
     ...(ranking.data ?? NO_LISTS),
-    isLoading: ranking.isLoading,
+    isLoading: ranking.isPending,
     isRefreshing: ranking.isRefreshing,
-    errorText: ranking.error ? HOME_RANK_FAILED_TEXT : '',
+    error: ranking.error,
     refresh: ranking.refresh,
+    reload: ranking.reload,
   };
 }

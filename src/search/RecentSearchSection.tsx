@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { colors, spacing } from '@/ui/theme';
+import type { RecentSearchItem } from '@/stores/recentSearchFiles';
 
-import type { RecentSearchItem } from './recentSearches';
 import { SearchEntryRow } from './SearchEntryRow';
 import { buildRecentSearchMeta } from './searchMeta';
 

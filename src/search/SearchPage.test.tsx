@@ -9,8 +9,8 @@ import {
   type SearchAnswer,
   type SearchRequest,
 } from '@/test/searchBackend';
+import { resetRecentSearchesForTests, type RecentSearchItem } from '@/stores/recentSearchFiles';
 
-import { resetRecentSearchesForTests, type RecentSearchItem } from './recentSearches';
 import { SearchPage } from './SearchPage';
 
 const FIRST_FILE = 'file:///test/document/search-recent-items-松涛.json';

@@ -1,21 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { results, type EntityKind } from '@/api';
 import { AppText } from '@/ui/AppText';
 import { colors, radius, spacing } from '@/ui/theme';
 import { platform } from '@/platform';
-import { useKeyedLoad, type KeyedLoadRules } from '@/ui/useKeyedLoad';
+import { useDebouncedValue } from '@/state/useDebouncedValue';
+import { useLoad } from '@/state/useLoad';
+import {
+  useRecentSearches,
+  useRecentSearchStore,
+  type RecentSearchItem,
+} from '@/stores/RecentSearchStore';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
-import {
-  addCurrentRecentSearchItem,
-  clearCurrentRecentSearchItems,
-  getCurrentRecentSearchItems,
-  loadCurrentRecentSearchItems,
-  type RecentSearchItem,
-} from './recentSearches';
 import { KeywordCard } from './KeywordCard';
 import { RecentSearchSection } from './RecentSearchSection';
 import { SearchBar } from './SearchBar';
@@ -38,20 +37,6 @@ interface Suggestions {
 
 const NO_SUGGESTIONS: Suggestions = { users: [], hosts: [] };
 
-/**
- * Only the keyword typing paused on is asked for; while it waits and loads, the previous
- * keyword's suggestions stay, and a failure keeps them too.
- */
-export const SUGGESTION_RULES: KeyedLoadRules<Suggestions> = {
-  debounceMs: SUGGESTION_DELAY_MS,
-  keepOnFailure: ['initial'],
-};
-
-/** The list of the store's answers: the page shows the in-memory list until the file is read. */
-const RECENT_RULES: KeyedLoadRules<RecentSearchItem[]> = {
-  initialData: getCurrentRecentSearchItems,
-};
-
 /** Asks both kinds at once and judges the pair together. */
 export async function loadSuggestions(keyword: string) {
   const [hostReply, userReply] = await Promise.all([
@@ -64,20 +49,28 @@ export async function loadSuggestions(keyword: string) {
   }));
 }
 
-async function loadRecentItems() {
-  return { kind: 'ok' as const, data: await loadCurrentRecentSearchItems() };
-}
-
 /** The search page: suggestions while typing, the recent searches while the field is empty. */
 export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProps) {
   const [input, setInput] = useState('');
   // Only a change of the trimmed keyword counts: a space typed at the end asks nothing.
   const keyword = input.trim();
-  const suggestions = useKeyedLoad(keyword || null, loadSuggestions, SUGGESTION_RULES);
+  // Only the keyword typing paused on is asked for. While typing goes on, what is on its way is
+  // dropped and the previous keyword's suggestions stay; a failure keeps them too.
+  const pausedOn = useDebouncedValue(keyword, SUGGESTION_DELAY_MS);
+  const suggestions = useLoad({
+    key: keyword ? pausedOn.value || null : null,
+    load: loadSuggestions,
+    enabled: !pausedOn.isWaiting,
+    keepDataOnFailure: true,
+  });
   const { users, hosts } = suggestions.data ?? NO_SUGGESTIONS;
   const errorText = suggestions.error ? searchFailureText(suggestions.error) : '';
-  const recent = useKeyedLoad('recent', loadRecentItems, RECENT_RULES);
-  const recentItems = recent.data ?? [];
+  // The page shows the in-memory list until the file is read.
+  const recentStore = useRecentSearchStore();
+  const recentItems = useRecentSearches();
+  useEffect(() => {
+    void recentStore.load();
+  }, [recentStore]);
 
   const handleOpenSearchResults = useCallback(
     (type: EntityKind) => {
@@ -92,7 +85,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
   );
 
   const handleOpenItem = (item: SuggestionItem | RecentSearchItem, type: EntityKind) => {
-    recent.setData(addCurrentRecentSearchItem({ ...item, type }));
+    void recentStore.add({ ...item, type });
     Keyboard.dismiss();
     onOpenResult(item.title, type, item.userId);
   };
@@ -104,8 +97,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
         text: '清除',
         style: 'destructive',
         onPress: () => {
-          recent.setData([]);
-          clearCurrentRecentSearchItems().catch(() => {
+          recentStore.clear().catch(() => {
             platform.toast.show('清除历史记录失败，请稍后重试');
           });
         },
@@ -132,7 +124,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
       >
         {keyword ? (
           <>
-            {suggestions.isLoading ? (
+            {suggestions.isPending ? (
               <View style={styles.loading} testID="search.suggestions.loading">
                 <ActivityIndicator size="small" color={colors.primary} />
                 <AppText variant="small" tone="textMuted">

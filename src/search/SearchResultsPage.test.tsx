@@ -14,10 +14,13 @@ import {
   failingReplies,
   type SearchAnswer,
 } from '@/test/searchBackend';
+import {
+  getCurrentRecentSearchItems,
+  resetRecentSearchesForTests,
+} from '@/stores/recentSearchFiles';
 import { settleAfterEach } from '@/test/settleAfterEach';
 
 import { SearchResultsPage } from './SearchResultsPage';
-import { getCurrentRecentSearchItems, resetRecentSearchesForTests } from './recentSearches';
 import type { SearchResultItem } from './searchItems';
 import * as searchMeta from './searchMeta';
 

@@ -13,11 +13,11 @@ import { results, type EntityKind } from '@/api';
 import { AppText } from '@/ui/AppText';
 import { colors, radius, spacing } from '@/ui/theme';
 import { platform } from '@/platform';
-import { useKeyedLoad, type KeyedLoadRules, type LoadRequest } from '@/ui/useKeyedLoad';
-import { ListStatusView, type ListStatus } from '@/ui/ListStatusView';
+import { usePagedLoad } from '@/state/usePagedLoad';
+import { listStatusOf, ListStatusView, type ListTexts } from '@/ui/ListStatusView';
 import { fixedRowLayout } from '@/ui/fontScale';
+import { useRecentSearchStore } from '@/stores/RecentSearchStore';
 
-import { addCurrentRecentSearchItem } from './recentSearches';
 import { SearchBar } from './SearchBar';
 import {
   mapSearchItems,
@@ -26,7 +26,13 @@ import {
   type SearchResultItem,
 } from './searchItems';
 import { SEARCH_RESULT_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
-import { EMPTY_KEYWORD_MESSAGE } from './searchTexts';
+import {
+  EMPTY_KEYWORD_MESSAGE,
+  NO_RESULTS_TEXT,
+  NO_RESULTS_TITLE,
+  SEARCH_FAILED_TITLE,
+  SEARCHING_TEXT,
+} from './searchTexts';
 import { SearchTypeTab } from './SearchTypeTab';
 
 export { SEARCH_PAGE_SIZE };
@@ -49,36 +55,19 @@ interface SearchQuery {
   type: EntityKind;
 }
 
-/** The results shown: every page loaded so far. */
-interface ResultPages {
-  items: SearchResultItem[];
-  /** The last page loaded. */
-  page: number;
-  hasMore: boolean;
-}
-
-/**
- * A new search empties the list and shows its spinner; "加载更多" appends the next page, and its
- * failure keeps the list (the button is offered again).
- */
-export const SEARCH_RESULTS_RULES: KeyedLoadRules<ResultPages> = {
-  clearOnStart: true,
-  keepOnFailure: ['more'],
-  append: (shown, next) => ({ ...next, items: [...shown.items, ...next.items] }),
+const RESULT_TEXTS: ListTexts<{ kind: string }> = {
+  loading: SEARCHING_TEXT,
+  failedTitle: SEARCH_FAILED_TITLE,
+  failed: searchFailureText,
+  emptyTitle: NO_RESULTS_TITLE,
+  empty: NO_RESULTS_TEXT,
 };
 
-async function fetchResults(
-  { keyword, type }: SearchQuery,
-  { mode, shown }: LoadRequest<ResultPages>,
-) {
-  const page = mode === 'more' && shown ? shown.page + 1 : 1;
+async function fetchResults({ keyword, type }: SearchQuery, page: number) {
   const result = await results.search.search(keyword, type, page);
   if (result.kind !== 'ok') return result;
   const items = mapSearchItems(result.data, type);
-  return {
-    kind: 'ok' as const,
-    data: { items, page, hasMore: items.length >= SEARCH_PAGE_SIZE },
-  };
+  return { kind: 'ok' as const, data: { items, hasMore: items.length >= SEARCH_PAGE_SIZE } };
 }
 
 /** The results page: users or hosts matching a keyword, one kind at a time, page by page. */
@@ -92,17 +81,17 @@ export function SearchResultsPage({
   // The route is the only source of what is searched: a new search goes to the route and
   // comes back here.
   const keyword = routeKeyword.trim();
-  const search = useKeyedLoad(
-    keyword ? { keyword, type } : null,
-    fetchResults,
-    SEARCH_RESULTS_RULES,
-  );
-  const shown = search.data;
-  const resultItems = shown?.items ?? NO_RESULTS;
-  const errorText = search.error ? searchFailureText(search.error) : '';
+  // A new search empties the list and shows its spinner; "加载更多" appends the next page, and
+  // its failure keeps the list (the button is offered again).
+  const search = usePagedLoad({
+    key: keyword ? { keyword, type } : null,
+    loadPage: fetchResults,
+  });
+  const resultItems = search.items;
+  const recentStore = useRecentSearchStore();
   const hasSearched = keyword !== '';
-  // What a type change and "加载更多" search with: the keyword of the last search that succeeded.
-  const activeKeyword = search.okKey?.keyword ?? keyword;
+  // What a type change searches with: the keyword of the last search that succeeded.
+  const activeKeyword = search.dataKey?.keyword ?? keyword;
 
   const handleSubmitSearch = () => {
     const next = input.trim();
@@ -122,19 +111,14 @@ export function SearchResultsPage({
     onChangeSearch(activeKeyword, next);
   };
 
-  const handleLoadMore = () => {
-    if (!activeKeyword || !shown?.hasMore) return;
-    search.loadMore();
-  };
-
   const handleOpenItem = useCallback(
     (item: SearchResultItem) => {
       // Remembered in the background; the page does not show the recent list.
-      void addCurrentRecentSearchItem({ ...item, type });
+      void recentStore.add({ ...item, type });
       Keyboard.dismiss();
       onOpenResult(item.title, type, item.userId);
     },
-    [type, onOpenResult],
+    [recentStore, type, onOpenResult],
   );
 
   // The rows are drawn again only when their item or the press handler changes.
@@ -144,12 +128,12 @@ export function SearchResultsPage({
   );
 
   const renderEmpty = () => {
-    let status: ListStatus | null = null;
-    if (search.isLoading) status = { kind: 'loading', text: '正在搜索' };
-    else if (errorText) status = { kind: 'error', title: '搜索失败', text: errorText };
-    else if (hasSearched) {
-      status = { kind: 'empty', title: '没有找到匹配结果', text: '试试更短的关键词或切换分类' };
-    }
+    const status = hasSearched
+      ? listStatusOf(
+          { isPending: search.isPending, error: search.error, isEmpty: resultItems.length === 0 },
+          RESULT_TEXTS,
+        )
+      : null;
     return status ? (
       <ListStatusView status={status} testID={`searchResults.status.${status.kind}`} />
     ) : null;
@@ -167,14 +151,14 @@ export function SearchResultsPage({
         </View>
       );
     }
-    if (shown?.hasMore) {
+    if (search.hasMore) {
       return (
         <View style={styles.footer}>
           <Pressable
             testID="searchResults.footer.loadMore"
             accessibilityRole="button"
             accessibilityLabel="加载更多"
-            onPress={handleLoadMore}
+            onPress={search.loadMore}
             style={({ pressed }) => [styles.loadMore, pressed && styles.pressed]}
           >
             <AppText tone="primary">加载更多</AppText>
@@ -216,8 +200,6 @@ export function SearchResultsPage({
     </View>
   );
 }
-
-const NO_RESULTS: SearchResultItem[] = [];
 
 const resultKey = (item: SearchResultItem, index: number) => `${index}:${item.id}`;
 

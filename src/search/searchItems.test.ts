@@ -1,6 +1,6 @@
 import { BUILD_SETTINGS } from '@/config/buildSettings';
 
-import { mapSearchItems, mapSuggestItems, SearchLoadError } from './searchItems';
+import { mapSearchItems, mapSuggestItems } from './searchItems';
 import {
   buildRecentSearchMeta,
   buildResultMeta,
@@ -35,15 +35,6 @@ describe('mapSuggestItems', () => {
     ['a null member', { suggest: null }],
   ])('gives no entries for %s', (_, reply) => {
     expect(mapSuggestItems(reply, 'room')).toEqual([]);
-  });
-
-  it.each([
-    ['a null reply', null],
-    ['a member that is no list', { suggest: { nickname: '甲', user_id: '1' } }],
-  ])('refuses %s as a network failure', (_, reply) => {
-    expect(() => mapSuggestItems(reply, 'room')).toThrow(
-      new SearchLoadError('网络请求失败，请检查连接后重试'),
-    );
   });
 });
 
@@ -93,8 +84,7 @@ describe('mapSearchItems', () => {
     ]);
   });
 
-  it('refuses a reply whose result is no list', () => {
-    expect(() => mapSearchItems({ result: 'none' }, 'fan')).toThrow(SearchLoadError);
+  it('gives no entries for a reply without a result list', () => {
     expect(mapSearchItems({ status: 'success' }, 'fan')).toEqual([]);
   });
 });

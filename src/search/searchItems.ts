@@ -26,14 +26,6 @@ export interface SearchResultItem {
 /** A results page yielding at least this many entries is taken to have a successor. */
 export const SEARCH_PAGE_SIZE = 20;
 
-/** A failed search or suggestion request, carrying the one line the page shows for it. */
-export class SearchLoadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SearchLoadError';
-  }
-}
-
 /**
  * The service sends ids and levels as texts or as numbers; the pages and the stored recent
  * searches work with texts, so a number is written out as its decimal text.
@@ -44,12 +36,13 @@ function toText(value: unknown): string {
   return JSON.stringify(value) ?? '';
 }
 
-/** Entries of a reply member that carry a usable nickname and id ("", 0, false and null do not count). */
+/**
+ * Entries of a reply member that carry a usable nickname and id ("", 0, false and null do not
+ * count). The reply readers have refused a null reply and a member that is no list.
+ */
 function keptEntries(payload: unknown, member: string): Record<string, unknown>[] {
-  if (payload === null) throw new SearchLoadError(NETWORK_FAILED_MESSAGE);
   const list = isJsonObject(payload) ? payload[member] : undefined;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new SearchLoadError(NETWORK_FAILED_MESSAGE);
+  if (!Array.isArray(list)) return [];
   return list.filter(
     (entry): entry is Record<string, unknown> =>
       isJsonObject(entry) && Boolean(entry.nickname) && Boolean(entry.user_id),
@@ -60,7 +53,7 @@ function levelOf(entry: Record<string, unknown>): string {
   return entry.level === undefined || entry.level === null ? '0' : toText(entry.level);
 }
 
-/** The suggestions of one kind from a reply's "suggest" list; throws for a reply that is no list reply. */
+/** The suggestions of one kind from a reply's "suggest" list. */
 export function mapSuggestItems(payload: unknown, kind: EntityKind): SuggestionItem[] {
   return keptEntries(payload, 'suggest').map((entry, position) => {
     const userId = toText(entry.user_id);
@@ -79,7 +72,7 @@ export function normalizeAvatarUrl(value: unknown): string | undefined {
   return api.assets.buildAvatarUrl(value.trim()) ?? undefined;
 }
 
-/** The results of one page from a reply's "result" list; throws for a reply that is no list reply. */
+/** The results of one page from a reply's "result" list. */
 export function mapSearchItems(payload: unknown, type: EntityKind): SearchResultItem[] {
   // The avatar sits in a member literally named "room.avatar" or "user.avatar".
   const avatarKey = type === 'room' ? 'room.avatar' : 'user.avatar';
@@ -96,7 +89,7 @@ export function mapSearchItems(payload: unknown, type: EntityKind): SearchResult
 }
 
 /** How a failed search or suggestion request reads: its own line for an error status. */
-export function searchFailureText(failure: ApiFailure): string {
+export function searchFailureText(failure: { kind: string; reason?: string }): string {
   return failure.kind === 'failed' && failure.reason === 'status'
     ? API_UNAVAILABLE_MESSAGE
     : NETWORK_FAILED_MESSAGE;

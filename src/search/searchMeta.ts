@@ -1,6 +1,6 @@
 import { parseLenientNumber } from '@/lib/lenient';
+import type { RecentSearchItem } from '@/stores/recentSearchFiles';
 
-import type { RecentSearchItem } from './recentSearches';
 import { HOST_LABEL, USER_LABEL } from './searchTexts';
 
 const MAX_SHOWN_LEVEL = 1000;

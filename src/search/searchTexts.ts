@@ -6,3 +6,7 @@ export const CLEAR_INPUT_LABEL = '清空搜索内容';
 export const SEARCH_BUTTON_TEXT = '搜索';
 export const USER_LABEL = '用户';
 export const HOST_LABEL = '主播';
+export const SEARCHING_TEXT = '正在搜索';
+export const SEARCH_FAILED_TITLE = '搜索失败';
+export const NO_RESULTS_TITLE = '没有找到匹配结果';
+export const NO_RESULTS_TEXT = '试试更短的关键词或切换分类';

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { platform } from '@/platform';
 import { UpdateStoreProvider } from '@/stores/UpdateStore';
 import { ProfileStoreProvider } from '@/stores/ProfileStore';
+import { RecentSearchStoreProvider } from '@/stores/RecentSearchStore';
 import { colors } from '@/ui/theme';
 
 import { AppContent } from './AppContent';
@@ -16,14 +17,16 @@ export function App() {
     <SafeAreaProvider>
       <ProfileStoreProvider>
         <UpdateStoreProvider>
-          <PhoneFrame>
-            <View style={styles.frame}>
-              <ErrorBoundary>
-                <AppContent />
-              </ErrorBoundary>
-              <Overlays />
-            </View>
-          </PhoneFrame>
+          <RecentSearchStoreProvider>
+            <PhoneFrame>
+              <View style={styles.frame}>
+                <ErrorBoundary>
+                  <AppContent />
+                </ErrorBoundary>
+                <Overlays />
+              </View>
+            </PhoneFrame>
+          </RecentSearchStoreProvider>
         </UpdateStoreProvider>
       </ProfileStoreProvider>
     </SafeAreaProvider>

@@ -1,5 +1,5 @@
 import { api } from '@/api';
-import { createStoreContext, Observable } from '@/ui/createStoreContext';
+import { createStoreContext, Observable } from '@/state/createStoreContext';
 
 export type ProfileStatus = 'idle' | 'checking' | 'loggedIn' | 'loggedOut';
 

@@ -2,7 +2,7 @@ import { api } from '@/api';
 import { APP_INFO } from '@/config/appInfo';
 import { isJsonObject } from '@/lib/lenient';
 import { platform } from '@/platform';
-import { createStoreContext, Observable } from '@/ui/createStoreContext';
+import { createStoreContext, Observable } from '@/state/createStoreContext';
 
 /** A newer release than the running app. */
 export interface UpdateInfo {

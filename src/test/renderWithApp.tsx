@@ -3,11 +3,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProfileStore, ProfileStoreProvider } from '@/stores/ProfileStore';
+import { RecentSearchStore, RecentSearchStoreProvider } from '@/stores/RecentSearchStore';
 import { UpdateStore, UpdateStoreProvider } from '@/stores/UpdateStore';
 
 export interface AppStores {
   profileStore: ProfileStore;
   updateStore: UpdateStore;
+  recentSearchStore: RecentSearchStore;
 }
 
 const METRICS = {
@@ -23,11 +25,16 @@ export function renderWithApp(
   const appStores: AppStores = {
     profileStore: stores?.profileStore ?? new ProfileStore(),
     updateStore: stores?.updateStore ?? new UpdateStore(),
+    recentSearchStore: stores?.recentSearchStore ?? new RecentSearchStore(),
   };
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <ProfileStoreProvider store={appStores.profileStore}>
-        <UpdateStoreProvider store={appStores.updateStore}>{children}</UpdateStoreProvider>
+        <UpdateStoreProvider store={appStores.updateStore}>
+          <RecentSearchStoreProvider store={appStores.recentSearchStore}>
+            {children}
+          </RecentSearchStoreProvider>
+        </UpdateStoreProvider>
       </ProfileStoreProvider>
     </SafeAreaProvider>
   );

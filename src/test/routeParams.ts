@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { createValueStore } from '@/ui/valueStore';
+import { createValueStore } from '@/state/valueStore';
 
 /**
  * A route's parameters as the shell keeps them for a page under test: what the page reports

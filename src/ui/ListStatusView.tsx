@@ -14,6 +14,53 @@ export type ListStatus =
   | { kind: 'error'; title?: string; text: string; action?: 'login' | 'retry' }
   | { kind: 'empty'; title?: string; text: string };
 
+/** A list's own words for each state, from its page's texts module. */
+export interface ListTexts<E> {
+  /** Beside the spinner (none: the spinner alone). */
+  loading?: string;
+  /** The failure's line, or how a failure is worded. */
+  failed: string | ((error: E) => string);
+  failedTitle?: string;
+  /** The line of a login refusal, under "立即登录" (none: a refusal is worded as a failure). */
+  loginRequired?: string;
+  empty: string;
+  emptyTitle?: string;
+}
+
+/** What a list's load shows, as the load hooks yield it. */
+export interface ListLoad<E> {
+  isPending: boolean;
+  error: E | null;
+  /** No rows to show. */
+  isEmpty: boolean;
+}
+
+/**
+ * The one way from a load to what a list shows in place of its rows: the spinner while it is
+ * pending, a login refusal with "立即登录", a failure (with "重新加载" where `canRetry`), the
+ * empty text, or nothing (the rows).
+ */
+export function listStatusOf<E extends { kind: string }>(
+  { isPending, error, isEmpty }: ListLoad<E>,
+  texts: ListTexts<E>,
+  canRetry = false,
+): ListStatus | null {
+  if (isPending) return { kind: 'loading', text: texts.loading };
+  if (error && error.kind === 'login' && texts.loginRequired !== undefined) {
+    return { kind: 'error', text: texts.loginRequired, action: 'login' };
+  }
+  if (error) {
+    const text = typeof texts.failed === 'function' ? texts.failed(error) : texts.failed;
+    return {
+      kind: 'error',
+      title: texts.failedTitle,
+      text,
+      action: canRetry ? 'retry' : undefined,
+    };
+  }
+  return isEmpty ? { kind: 'empty', title: texts.emptyTitle, text: texts.empty } : null;
+}
+
 export interface ListStatusViewProps {
   status: ListStatus;
   onLogin?: () => void;

@@ -1,6 +1,12 @@
-import { RefreshControl } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 
 import { colors } from '@/ui/theme';
+
+/**
+ * Whether lists can be pulled: the browser build draws no pull gesture, so its failed lists offer
+ * "重新加载" instead.
+ */
+export const CAN_PULL_TO_REFRESH = Platform.OS !== 'web';
 
 /**
  * The pull-to-refresh indicator of the app's lists, in the theme colour. A plain element, not a

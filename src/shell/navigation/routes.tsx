@@ -71,7 +71,6 @@ export const TAB_ROUTES: readonly TabRoute[] = [
         return (
           <FollowPage
             initialTabKey={params?.tab}
-            isActive
             isFocused={isFocused}
             onOpenFan={operations.onOpenFan}
             onOpenRoom={operations.onOpenRoom}

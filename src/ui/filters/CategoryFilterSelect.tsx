@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Chip, ChipRow } from '@/ui/Chip';
-import { useFollowingState } from '@/ui/useFollowingState';
+import { useStateResetOn } from '@/state/useStateResetOn';
 
 import { CategoryFilterSheet } from './CategoryFilterSheet';
 import type { CategoryTab } from './categoryTypes';
@@ -65,7 +65,7 @@ export function CategoryFilterSelect({
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   // Whenever the category or the tabs change, the first tab that holds the category becomes
   // active (a category no tab holds leaves it where it was), so the sheet opens on it.
-  const [activeTab, chooseTab] = useFollowingState<number>(
+  const [activeTab, chooseTab] = useStateResetOn<number>(
     [selectedCategory, tabs],
     (current) => {
       const index = findTabOf(tabs, selectedCategory);

@@ -6,7 +6,7 @@ import { CenteredSheet } from '@/ui/CenteredSheet';
 import { colors, radius, spacing } from '@/ui/theme';
 import { tabA11y } from '@/ui/a11y';
 import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
-import { useFollowingState } from '@/ui/useFollowingState';
+import { useStateResetOn } from '@/state/useStateResetOn';
 
 import { CALENDAR_GRID_HEIGHT, CalendarGrid } from './CalendarGrid';
 import { MIDDLE_PAGE, type CalendarPagerHandle } from './calendarPagerTypes';
@@ -59,7 +59,7 @@ export function TimeFilterSheet({
   const [today] = useState(() => startOfDay(new Date()));
   // Whenever the selected key changes, a day or month key moves the calendar to its month; a
   // preset key leaves it where the user paged to.
-  const [viewedDate, setViewedDate] = useFollowingState<Date>(
+  const [viewedDate, setViewedDate] = useStateResetOn<Date>(
     [selectedKey],
     (current) => viewedDateForKey(selectedKey) ?? current,
     () => viewedDateForKey(selectedKey) ?? today,

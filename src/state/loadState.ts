@@ -1,6 +1,6 @@
-// The keyed load hook's state and the pure steps on it: what a load shows while it runs, how an
+// The load cycle's state and the pure steps on it: what a load shows while it runs, how an
 // outcome is applied, and what the page is shown between a new key and its effect.
-import type { KeyedLoad, KeyedLoadRules, LoadMode, Loaded, LoadStatus } from './keyedLoadTypes';
+import type { CycleRules, CycleShown, LoadError, LoadMode, Loaded } from './loadTypes';
 
 /** The newest load: what it shows while it runs. */
 export interface RunningLoad {
@@ -25,16 +25,16 @@ export interface LoadState<K, D, F> {
   askedId: string | null | undefined;
   data: D | undefined;
   okKey: K | null;
-  error: F | null;
+  error: LoadError<F> | null;
   load: RunningLoad | null;
   /** Whether a load has been started since the key was last empty. */
   hasStarted: boolean;
 }
 
-export function initialLoadState<K, D, F>(rules: KeyedLoadRules<D>): LoadState<K, D, F> {
+export function initialLoadState<K, D, F>(): LoadState<K, D, F> {
   return {
     askedId: undefined,
-    data: rules.initialData?.(),
+    data: undefined,
     okKey: null,
     error: null,
     load: null,
@@ -50,7 +50,7 @@ export function askedIdOf(key: unknown, isActive: boolean): string | null {
   return isActive ? JSON.stringify(key) : PAUSED;
 }
 
-function isOk<D, F>(outcome: Loaded<D, F>): outcome is { kind: 'ok'; data: D } {
+export function isOk<D, F>(outcome: Loaded<D, F>): outcome is { kind: 'ok'; data: D } {
   return (outcome as { kind?: unknown }).kind === 'ok';
 }
 
@@ -63,13 +63,12 @@ export interface OutcomeRules<K, D> {
   isSame?: (shown: D, next: D) => boolean;
 }
 
-/** The state once a load's outcome is in; a fetch that threw (undefined) changes nothing. */
+/** The state once a load's outcome is in; a rejected fetch is a failure like any other. */
 export function applyOutcome<K, D, F>(
   previous: LoadState<K, D, F>,
-  result: Loaded<D, F> | undefined,
+  result: Loaded<D, LoadError<F>>,
   { key, mode, keep, append, isSame }: OutcomeRules<K, D>,
 ): LoadState<K, D, F> {
-  if (result === undefined) return previous;
   if (!isOk(result)) {
     return {
       ...previous,
@@ -96,11 +95,6 @@ export function markDone<K, D, F>(
     : previous;
 }
 
-export type ShownLoad<K, D, F> = Omit<
-  KeyedLoad<K, D, F>,
-  'reload' | 'refresh' | 'loadMore' | 'setData'
->;
-
 /**
  * What the page is shown. Between a new key and its effect the page already shows what that
  * load will show.
@@ -108,8 +102,8 @@ export type ShownLoad<K, D, F> = Omit<
 export function shownLoadOf<K, D, F>(
   state: LoadState<K, D, F>,
   askedId: string | null,
-  rules: KeyedLoadRules<D>,
-): ShownLoad<K, D, F> {
+  rules: CycleRules<D>,
+): CycleShown<K, D, F> {
   const isStale = state.askedId !== askedId;
   let { data, error, load } = state;
   let okKey = state.okKey;
@@ -120,7 +114,7 @@ export function shownLoadOf<K, D, F>(
     okKey = null;
   } else if (isStale && askedId === PAUSED) {
     load = null;
-  } else if (isStale && !rules.debounceMs) {
+  } else if (isStale) {
     const mode = state.hasStarted ? (rules.keyChangeMode ?? 'initial') : 'initial';
     const isQuiet = mode === 'initial' && (rules.quietWhen?.(data) ?? false);
     if (mode === 'initial' && rules.clearOnStart) data = undefined;
@@ -130,15 +124,9 @@ export function shownLoadOf<K, D, F>(
   const running = load && !load.isDone ? load : null;
   const shows = (mode: LoadMode) => running !== null && running.indicators.includes(mode);
 
-  let status: LoadStatus = 'idle';
-  if (running) status = 'loading';
-  else if (error !== null) status = 'failed';
-  else if (okKey !== null) status = 'ok';
-
   return {
     data,
     error,
-    status,
     okKey,
     isLoading: shows('initial'),
     isRefreshing: shows('refresh'),

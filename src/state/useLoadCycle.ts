@@ -7,6 +7,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { platform } from '@/platform';
+
 import {
   applyOutcome,
   askedIdOf,
@@ -17,35 +19,42 @@ import {
   shownLoadOf,
   type LoadState,
   type RunningLoad,
-} from './keyedLoadState';
-import type { KeyedLoad, KeyedLoadRules, Loaded, LoadMode, LoadRequest } from './keyedLoadTypes';
+} from './loadState';
+import type { CycleRules, CycleShown, LoadError, Loaded, LoadMode, LoadRequest } from './loadTypes';
 import { createValueStore } from './valueStore';
 
-export type {
-  KeyedLoad,
-  KeyedLoadRules,
-  Loaded,
-  LoadMode,
-  LoadRequest,
-  LoadStatus,
-} from './keyedLoadTypes';
+export interface LoadCycle<K, D, F> extends CycleShown<K, D, F> {
+  /** Loads the current key again in mode "initial" (quiet when the rules say so). */
+  reload: () => void;
+  /** Loads the current key again in mode "refresh". */
+  refresh: () => void;
+  /** Loads the next part of a paged list; ignored while any load runs or nothing is shown. */
+  loadMore: () => void;
+}
+
+export interface LoadCycleOptions<K, D, F> {
+  key: K | null;
+  fetch: (key: K, request: LoadRequest<D>) => Promise<Loaded<D, F>>;
+  rules: CycleRules<D>;
+  enabled: boolean;
+}
 
 /**
- * The load cycle of a list page, bound to its key: every new key (and every return of
- * `isActive`) loads it; only the newest load's outcome is applied; requests are never cancelled,
+ * The load cycle behind the load hooks, bound to a key: every new key (and every return of
+ * `enabled`) loads it; only the newest load's outcome is applied; requests are never cancelled,
  * an outdated reply is dropped. An empty key (null) shows nothing and drops what is on its way;
- * an inactive page keeps its data and drops what is on its way. Indicator minimums and quiet
- * reloads are rules fixed when each load starts. `fetch` never rejects.
+ * a disabled page keeps its data and drops what is on its way. Indicator minimums and quiet
+ * reloads are rules fixed when each load starts. A fetch that rejects is a failure, logged.
  */
-export function useKeyedLoad<K, D, F>(
-  key: K | null,
-  fetch: (key: K, request: LoadRequest<D>) => Promise<Loaded<D, F>>,
-  rules: KeyedLoadRules<D> = {},
-  isActive = true,
-): KeyedLoad<K, D, F> {
+export function useLoadCycle<K, D, F>({
+  key,
+  fetch,
+  rules,
+  enabled: isActive,
+}: LoadCycleOptions<K, D, F>): LoadCycle<K, D, F> {
   // The state lives in a small store of this hook's own: loads write to it when their replies
   // come, and the page renders what it holds.
-  const [store] = useState(() => createValueStore(initialLoadState<K, D, F>(rules)));
+  const [store] = useState(() => createValueStore(initialLoadState<K, D, F>()));
   const state = useSyncExternalStore(store.subscribe, store.get, store.get);
   const setState = useCallback(
     (next: (previous: LoadState<K, D, F>) => LoadState<K, D, F>) => store.set(next(store.get())),
@@ -60,7 +69,6 @@ export function useKeyedLoad<K, D, F>(
 
   const seq = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isMounted = useRef(true);
   // The record of the newest load while the state does not hold it yet (see `start`).
   const unwritten = useRef<RunningLoad | null>(null);
@@ -72,7 +80,6 @@ export function useKeyedLoad<K, D, F>(
       isMounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
-      if (debounce.current) clearTimeout(debounce.current);
     };
   }, []);
 
@@ -88,12 +95,10 @@ export function useKeyedLoad<K, D, F>(
     [],
   );
 
-  /** Drops every load on its way and a waiting debounced key. */
+  /** Drops every load on its way. */
   const dropPending = useCallback(() => {
     seq.current += 1;
     unwritten.current = null;
-    if (debounce.current) clearTimeout(debounce.current);
-    debounce.current = null;
   }, []);
 
   /**
@@ -137,11 +142,12 @@ export function useKeyedLoad<K, D, F>(
         unwritten.current = record;
       }
       void (async () => {
-        let outcome: Loaded<D, F> | undefined;
+        let outcome: Loaded<D, LoadError<F>>;
         try {
           outcome = await request(current, { mode, shown: clears ? undefined : shown.data });
-        } catch {
-          outcome = undefined;
+        } catch (cause) {
+          platform.log.error('[Load] A load failed unexpectedly', cause);
+          outcome = { kind: 'rejected', cause };
         }
         // A reply to an older load must not touch what the newer one shows.
         if (!isMounted.current || ticket !== seq.current) return;
@@ -193,19 +199,7 @@ export function useKeyedLoad<K, D, F>(
       return;
     }
     const mode = hasStarted.current ? (keyRules.keyChangeMode ?? 'initial') : 'initial';
-    const delay = keyRules.debounceMs ?? 0;
-    if (delay <= 0) {
-      start(mode, askedId, false);
-      return;
-    }
-    // The previous key's outcome is no longer wanted; what it showed, and its indicator, stay
-    // until this one loads.
-    dropPending();
-    setState((previous) => ({ ...previous, askedId }));
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      start(mode, askedId, true);
-    }, delay);
+    start(mode, askedId, false);
   }, [askedId, dropPending, setState, start]);
 
   const reload = useCallback(() => {
@@ -223,21 +217,5 @@ export function useKeyedLoad<K, D, F>(
     if (shown.data === undefined || (shown.load && !shown.load.isDone)) return;
     start('more', askedIdOf(current, active) ?? '', true);
   }, [start, store]);
-  const setData = useCallback(
-    (next: D | Promise<D>) => {
-      dropPending();
-      const ticket = seq.current;
-      const show = (data: D) => {
-        if (isMounted.current && ticket === seq.current) {
-          setState((previous) => ({ ...previous, data, load: null }));
-        }
-      };
-      // A value shows at once, a promise when it resolves (and not at all when it fails).
-      if (next instanceof Promise) next.then(show, () => undefined);
-      else show(next);
-    },
-    [dropPending, setState],
-  );
-
-  return { ...shownLoadOf(state, askedId, rules), reload, refresh, loadMore, setData };
+  return { ...shownLoadOf(state, askedId, rules), reload, refresh, loadMore };
 }

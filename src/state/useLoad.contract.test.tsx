@@ -11,7 +11,7 @@ import { HomePage, type HomePageProps } from '@/rank/HomePage';
 import { RankPage, type RankPageProps } from '@/rank/RankPage';
 import { SearchPage } from '@/search/SearchPage';
 import { SearchResultsPage, type SearchResultsPageProps } from '@/search/SearchResultsPage';
-import { resetRecentSearchesForTests } from '@/search/recentSearches';
+import { resetRecentSearchesForTests } from '@/stores/recentSearchFiles';
 import { installDemoService, type DemoInstallation } from '@/test/platform/demoFetch';
 import { renderWithApp } from '@/test/renderWithApp';
 import { createRouteParams, useRouteParams, type RouteParams } from '@/test/routeParams';
@@ -132,7 +132,6 @@ const PAGES: PageRow[] = [
     mount: async ({ hidden }) => {
       const profileStore = signedInStore();
       const props: FollowPageProps = {
-        isActive: true,
         isFocused: !hidden,
         onOpenFan: jest.fn(),
         onOpenRoom: jest.fn(),

@@ -9,7 +9,7 @@ import {
   loadCurrentRecentSearchItems,
   resetRecentSearchesForTests,
   type RecentSearchItem,
-} from './recentSearches';
+} from './recentSearchFiles';
 
 const FIRST_FILE = 'file:///test/document/search-recent-items-松涛.json';
 const SECOND_FILE = 'file:///test/document/search-recent-items-竹韵.json';

@@ -1,0 +1,83 @@
+import type { LoadError, Loaded } from './loadTypes';
+import { useLoadCycle } from './useLoadCycle';
+
+export type { LoadError, Loaded, LoadRejected } from './loadTypes';
+
+export interface LoadOptions<K, D, F> {
+  /** What to load; every new key loads. null: nothing to load, nothing shown. */
+  key: K | null;
+  /** Asks for the key's data and judges the reply; a rejection is shown as a failure. */
+  load: (key: K) => Promise<Loaded<D, F>>;
+  /**
+   * Whether the page may load (its tab is in front): each return loads again; while false the
+   * data stays and replies on their way are dropped. Default true.
+   */
+  enabled?: boolean;
+  /** The shortest time the spinner of a first load (or of a new key) stays up. */
+  spinnerMinimumMs?: number;
+  /** The shortest time the pull indicator of a refresh stays up. */
+  pullMinimumMs?: number;
+  /** What a new key shows while it loads: the spinner (default) or the pull indicator over the data. */
+  newKeyShows?: 'spinner' | 'pull';
+  /** Reloads without the spinner (the data stays on screen) when this holds for the data shown as they start. */
+  quietWhen?: (shown: D | undefined) => boolean;
+  /** A failure leaves the data shown (default: the failure replaces it). */
+  keepDataOnFailure?: boolean;
+  /** A reply equal to the data shown keeps the data shown, so nothing on screen moves. */
+  isSameData?: (shown: D, next: D) => boolean;
+}
+
+export interface LoadResult<D, F> {
+  /** The data of the newest load that brought any (see `keepDataOnFailure`). */
+  data: D | undefined;
+  /** The newest load's failure; none while a load runs. */
+  error: LoadError<F> | null;
+  /** The spinner is up: a load with nothing to show in its place (a first load, a new key). */
+  isPending: boolean;
+  /** The pull indicator is up: a reload over the data shown. */
+  isRefreshing: boolean;
+  /** Loads again with the spinner (quiet when `quietWhen` holds). */
+  reload: () => void;
+  /** Loads again under the pull indicator. */
+  refresh: () => void;
+}
+
+/**
+ * The data of one page, bound to its key: only the newest load's outcome is applied (a late
+ * reply is dropped, nothing is cancelled), and a load that a new key starts shows in the same
+ * render.
+ */
+export function useLoad<K, D, F>({
+  key,
+  load,
+  enabled = true,
+  spinnerMinimumMs,
+  pullMinimumMs,
+  newKeyShows,
+  quietWhen,
+  keepDataOnFailure = false,
+  isSameData,
+}: LoadOptions<K, D, F>): LoadResult<D, F> {
+  const cycle = useLoadCycle<K, D, F>({
+    key,
+    fetch: load,
+    enabled,
+    rules: {
+      minimumMs: { initial: spinnerMinimumMs, refresh: pullMinimumMs },
+      keyChangeMode: newKeyShows === 'pull' ? 'refresh' : 'initial',
+      quietWhen,
+      keepOnFailure: keepDataOnFailure ? KEEP_ALWAYS : undefined,
+      isSame: isSameData,
+    },
+  });
+  return {
+    data: cycle.data,
+    error: cycle.error,
+    isPending: cycle.isLoading,
+    isRefreshing: cycle.isRefreshing,
+    reload: cycle.reload,
+    refresh: cycle.refresh,
+  };
+}
+
+const KEEP_ALWAYS = ['initial', 'refresh'] as const;
