@@ -37,7 +37,10 @@ describe('fetchAdapter on expo/fetch', () => {
     ['error', 'follow'],
   ] as const)('hands redirect mode %s to OkHttp as %s', async (mode, sent) => {
     fetchNetwork.answer = async () => ({ status: 302, headers: [['Location', '/data']] });
-    const response = await fetchAdapter('http://127.0.0.1:8790/login', { method: 'POST', redirect: mode });
+    const response = await fetchAdapter('http://127.0.0.1:8790/login', {
+      method: 'POST',
+      redirect: mode,
+    });
     expect(fetchNetwork.requests[0].redirect).toBe(sent);
     expect(response.status).toBe(302);
   });

@@ -24,14 +24,7 @@ function requestHeaders(init: RequestInit | undefined): [string, string][] {
 // Redirects are followed unless the caller names `redirect: 'manual'` (the login form, whose
 // password must reach one origin only): OkHttp then hands back the redirect reply itself.
 export const fetchAdapter: PlatformFetch = async (url, init) => {
-  const {
-    redirect,
-    signal,
-    body,
-    cache: _cache,
-    headers: _headers,
-    ...rest
-  } = init ?? {};
+  const { redirect, signal, body, cache: _cache, headers: _headers, ...rest } = init ?? {};
   const response = await expoFetch(url, {
     ...(rest as object),
     headers: requestHeaders(init),

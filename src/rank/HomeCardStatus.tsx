@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { colors, spacing } from '@/ui/theme';
+import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
 export interface HomeCardStatusProps {
   kind: 'loading' | 'error' | 'empty';
@@ -15,7 +16,7 @@ export function HomeCardStatus({ kind, text, testID }: HomeCardStatusProps) {
   if (kind === 'loading') {
     return (
       <View style={styles.status} testID={`${testID}.loading`}>
-        <ActivityIndicator size="small" color={colors.primary} />
+        <ProgressIndicator size="small" color={colors.primary} />
         <AppText variant="small" tone="textMuted" style={styles.statusText}>
           {text}
         </AppText>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { results, type EntityKind } from '@/api';
 import { AppText } from '@/ui/AppText';
@@ -8,6 +8,7 @@ import { colors, radius, spacing } from '@/ui/theme';
 import { platform } from '@/platform';
 import { useKeyedLoad, type KeyedLoadRules } from '@/ui/useKeyedLoad';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
+import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
 import {
   addCurrentRecentSearchItem,
@@ -134,7 +135,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
           <>
             {suggestions.isLoading ? (
               <View style={styles.loading} testID="search.suggestions.loading">
-                <ActivityIndicator size="small" color={colors.primary} />
+                <ProgressIndicator size="small" color={colors.primary} />
                 <AppText variant="small" tone="textMuted">
                   正在获取补全结果
                 </AppText>

@@ -1,13 +1,5 @@
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { results, type EntityKind } from '@/api';
 import { AppText } from '@/ui/AppText';
@@ -16,6 +8,7 @@ import { platform } from '@/platform';
 import { useKeyedLoad, type KeyedLoadRules, type LoadRequest } from '@/ui/useKeyedLoad';
 import { ListStatusView, type ListStatus } from '@/ui/ListStatusView';
 import { fixedRowLayout } from '@/ui/fontScale';
+import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
 import { addCurrentRecentSearchItem } from './recentSearches';
 import { SearchBar } from './SearchBar';
@@ -160,7 +153,7 @@ export function SearchResultsPage({
     if (search.isLoadingMore) {
       return (
         <View style={styles.footer} testID="searchResults.footer.loading">
-          <ActivityIndicator size="small" color={colors.primary} />
+          <ProgressIndicator size="small" color={colors.primary} />
           <AppText variant="small" tone="textSubtle">
             正在加载更多
           </AppText>
