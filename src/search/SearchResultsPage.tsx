@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { results, type EntityKind } from '@/api';
@@ -18,7 +18,7 @@ import {
   searchFailureText,
   type SearchResultItem,
 } from './searchItems';
-import { SEARCH_RESULT_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
+import { SearchResultRow, useSearchResultRowHeight } from './SearchResultRow';
 import { EMPTY_KEYWORD_MESSAGE } from './searchTexts';
 import { SearchTypeTab } from './SearchTypeTab';
 
@@ -82,6 +82,8 @@ export function SearchResultsPage({
   onChangeSearch,
 }: SearchResultsPageProps) {
   const [input, setInput] = useState(routeKeyword);
+  const rowHeight = useSearchResultRowHeight();
+  const rowLayout = useMemo(() => fixedRowLayout(rowHeight), [rowHeight]);
   // The route is the only source of what is searched: a new search goes to the route and
   // comes back here.
   const keyword = routeKeyword.trim();
@@ -200,7 +202,7 @@ export function SearchResultsPage({
         data={resultItems}
         keyExtractor={resultKey}
         renderItem={renderItem}
-        getItemLayout={RESULT_ROW_LAYOUT}
+        getItemLayout={rowLayout}
         ListEmptyComponent={renderEmpty()}
         ListFooterComponent={renderFooter()}
         keyboardShouldPersistTaps="handled"
@@ -213,8 +215,6 @@ export function SearchResultsPage({
 const NO_RESULTS: SearchResultItem[] = [];
 
 const resultKey = (item: SearchResultItem, index: number) => `${index}:${item.id}`;
-
-const RESULT_ROW_LAYOUT = fixedRowLayout(SEARCH_RESULT_ROW_HEIGHT);
 
 const styles = StyleSheet.create({
   page: {
