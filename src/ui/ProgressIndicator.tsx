@@ -1,3 +1,5 @@
+// The one door to React Native's spinner.
+// eslint-disable-next-line no-restricted-imports
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
 /** What readers hear for a spinner that names nothing more particular. */
