@@ -1,6 +1,6 @@
 import { classifyInterceptAddress } from '@/servicePages/interceptRules';
 
-import { resolveBuildSettings } from './app.config';
+import { readBuildProfile, resolveBuildSettings } from './app.config';
 
 const PRODUCTION_SETTINGS = {
   WAVELARK_WEB_HOST: 'https://www.wavelark.example',
@@ -113,5 +113,50 @@ it.each([
   useSettings({ WAVELARK_INTERCEPT_HOST: value });
   expect(() => resolveBuildSettings('development')).toThrow(
     `WAVELARK_INTERCEPT_HOST (${value}) must be a bare host name`,
+  );
+});
+
+describe('the build profile', () => {
+  it.each([
+    [{}, 'development'],
+    [{ WAVELARK_BUILD_PROFILE: '' }, 'development'],
+    [{ WAVELARK_BUILD_PROFILE: 'Production' }, 'production'],
+    [{ WAVELARK_BUILD_PROFILE: 'production ' }, 'production'],
+    [{ WAVELARK_BUILD_PROFILE: 'PRODUCTION' }, 'production'],
+    [{ WAVELARK_BUILD_PROFILE: ' Preview' }, 'preview'],
+    [{ EAS_BUILD_PROFILE: 'production' }, 'production'],
+    [{ WAVELARK_BUILD_PROFILE: ' ', EAS_BUILD_PROFILE: 'production' }, 'production'],
+    [{ WAVELARK_BUILD_PROFILE: 'development', EAS_BUILD_PROFILE: 'production' }, 'development'],
+  ])('reads %j as %s', (env, profile) => {
+    expect(readBuildProfile(env)).toBe(profile);
+  });
+
+  it.each(['production-apk', 'release', 'prod', 'dev'])(
+    'refuses the unknown profile %j',
+    (name) => {
+      expect(() => readBuildProfile({ EAS_BUILD_PROFILE: name })).toThrow(
+        `Unknown build profile "${name}": the build profiles are development, preview, production`,
+      );
+    },
+  );
+
+  it('holds a profile named in another letter case to the release rules', () => {
+    useSettings({ ...PRODUCTION_SETTINGS, WAVELARK_BUILD_PROFILE: 'Production ' });
+    useSettings({ WAVELARK_WEB_HOST: 'http://www.wavelark.example' });
+    expect(() => resolveBuildSettings()).toThrow('A release build needs https addresses');
+  });
+});
+
+it.each([
+  ['https://user@www.wavelark.example/app/', 'it carries user info'],
+  ['https://www.wavelark.example/app/?from=build', 'it carries a query'],
+  ['https://www.wavelark.example/app/#top', 'it carries a fragment'],
+  ['https://www.wavelark.example/', 'it has no path'],
+  ['https://www.wavelark.example', 'it has no path'],
+])('refuses a release whose WeChat universal link is %j', (link, problem) => {
+  useSettings({ ...PRODUCTION_SETTINGS, WAVELARK_WECHAT_UNIVERSAL_LINK: link });
+  expect(() => resolveBuildSettings('production')).toThrow(
+    `WAVELARK_WECHAT_UNIVERSAL_LINK (${link}) must be a bare https address with a path, ` +
+      `such as https://www.example.com/app/: ${problem}`,
   );
 });

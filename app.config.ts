@@ -9,10 +9,25 @@ export const BUILD_PROFILES = ['development', 'preview', 'production'] as const;
 
 type Profile = (typeof BUILD_PROFILES)[number];
 
-function readProfile(): Profile {
-  const value =
-    process.env.WAVELARK_BUILD_PROFILE ?? process.env.EAS_BUILD_PROFILE ?? 'development';
-  return value === 'production' || value === 'preview' ? value : 'development';
+/**
+ * The profile the build is made for: WAVELARK_BUILD_PROFILE, else EAS_BUILD_PROFILE, trimmed and
+ * in any letter case; development when neither names one. Any other name refuses the build, so
+ * that a misspelt release ("prod", "production-apk") never builds with the development rules.
+ */
+export function readBuildProfile(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): Profile {
+  const named = [env.WAVELARK_BUILD_PROFILE, env.EAS_BUILD_PROFILE]
+    .map((value) => value?.trim() ?? '')
+    .find((value) => value !== '');
+  if (named === undefined) return 'development';
+  const profile = BUILD_PROFILES.find((name) => name === named.toLowerCase());
+  if (!profile) {
+    throw new Error(
+      `Unknown build profile "${named}": the build profiles are ${BUILD_PROFILES.join(', ')}`,
+    );
+  }
+  return profile;
 }
 
 function setting(name: string): string | undefined {
@@ -56,6 +71,22 @@ function readHostSetting(name: string, value: string, folder = ''): string {
   return `${url.protocol}//${url.host}${path}`;
 }
 
+/**
+ * A release's WeChat universal link: WeChat hands its answer (the login code) to this address, so
+ * it is a bare https address with a path, nothing that could move the answer elsewhere.
+ */
+function readUniversalLink(value: string): void {
+  const refuse = (problem: string) =>
+    new Error(
+      `WAVELARK_WECHAT_UNIVERSAL_LINK (${value}) must be a bare https address with a path, ` +
+        `such as https://www.example.com/app/: ${problem}`,
+    );
+  if (/^[^:]*:\/\/[^/?#]*@/.test(value)) throw refuse('it carries user info');
+  if (value.includes('?')) throw refuse('it carries a query');
+  if (value.includes('#')) throw refuse('it carries a fragment');
+  if (new URL(value).pathname === '/') throw refuse('it has no path');
+}
+
 /** A host name and nothing else: letters, digits, hyphens and dots, or a bracketed IPv6 address. */
 const BARE_HOST =
   /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])$/;
@@ -71,7 +102,7 @@ function readInterceptHost(value: string): string {
   return host;
 }
 
-export function resolveBuildSettings(profile: Profile = readProfile()) {
+export function resolveBuildSettings(profile: Profile = readBuildProfile()) {
   const webHost = setting('WAVELARK_WEB_HOST');
   const staticHost = setting('WAVELARK_STATIC_HOST');
   const avatarHost = setting('WAVELARK_AVATAR_HOST');
@@ -102,6 +133,7 @@ export function resolveBuildSettings(profile: Profile = readProfile()) {
     if (notHttps.length > 0) {
       throw new Error(`A release build needs https addresses: fix ${notHttps.join(', ')}`);
     }
+    readUniversalLink(universalLink ?? '');
   }
   const webBaseUrl = webHost ? readHostSetting('WAVELARK_WEB_HOST', webHost) : DEMO_HOST;
   const staticAssetBaseUrl = staticHost

@@ -204,6 +204,12 @@ module.exports = defineConfig([
               importNames: ['ToastAndroid', 'Alert', 'Linking'],
               message: 'Use the platform seam (src/platform).',
             },
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message:
+                'Use ProgressIndicator (src/ui), which names the spinner for screen readers.',
+            },
           ],
         },
       ],

@@ -7,6 +7,7 @@ import {
   ORIGIN,
   shot,
   signInWithSheet,
+  submitLogin,
   tapHeaderBack,
   tapTab,
   test,
@@ -122,4 +123,129 @@ test('avatar names of hostile replies load no page outside the avatar folder', a
     headers: { Accept: 'application/json' },
   });
   expect(await profile.json()).toMatchObject({ status: 'success', nickname: DEMO_USER.nickname });
+});
+
+/** Records every main-thread task of 50 ms or more from the start of the page. */
+async function watchLongTasks(page: Page) {
+  await page.addInitScript(() => {
+    const tasks: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  return async () => {
+    const tasks = await page.evaluate(
+      () => (window as unknown as { longTasks: number[] }).longTasks,
+    );
+    return Math.max(0, ...tasks);
+  };
+}
+
+const noErrorScreen = (page: Page) => expect(page.getByText('页面出错了')).toHaveCount(0);
+
+test('a nickname of megabytes is cut for display and blocks nothing', async ({ page }) => {
+  const longestTask = await watchLongTasks(page);
+  // 5 MB of text behind a readable start.
+  const huge = `${'长'.repeat(10)}${'x'.repeat(5_000_000)}`;
+  const cut = `${'长'.repeat(10)}${'x'.repeat(54)}…`;
+  await answer(page, '/api/index', {
+    paidgift: [{ rid: 1, nickname: huge, score: 100 }],
+    chat: [],
+  });
+  await answer(page, '/api/get_rank', {
+    rooms: [
+      { rid: 1, 'room.nickname': huge, 'room.cid_names': huge.slice(0, 1_000_000) },
+      { rid: 2, 'room.nickname': '短名主播', 'gift.paid.price': 50 },
+    ],
+  });
+  await openApp(page);
+  await expect(page.getByTestId('home.srCard.row.0')).toContainText(cut);
+
+  await page.getByTestId('home.srCard.more').click();
+  await expect(page.getByTestId('rankPage.list.row.0')).toContainText(cut);
+  await shot(page, 'hostile-huge-nickname');
+  await noErrorScreen(page);
+  expect(await longestTask()).toBeLessThan(1000);
+});
+
+test('thousands of suggestions: the first of each kind are shown and typing stays quick', async ({
+  page,
+}) => {
+  const longestTask = await watchLongTasks(page);
+  const suggest = Array.from({ length: 5000 }, (_, i) => ({
+    user_id: 100000 + i,
+    nickname: `甜${i}号`,
+    level: i % 60,
+  }));
+  await answer(page, '/api/suggest', { status: 'success', suggest });
+  await openApp(page);
+  await page.getByTestId('home.topBar.search').click();
+  const input = page.getByTestId('search.header.input');
+  await input.pressSequentially('甜');
+  await expect(page.getByTestId('search.userSuggestions.item')).toHaveCount(20);
+  await expect(page.getByTestId('search.hostSuggestions.item')).toHaveCount(20);
+  for (const key of ['1', '2', '3']) await input.press(key);
+  await expect(input).toHaveValue('甜123');
+  await expect(page.getByTestId('search.userSuggestions.item')).toHaveCount(20);
+  await shot(page, 'hostile-suggestions');
+  await noErrorScreen(page);
+  expect(await longestTask()).toBeLessThan(1000);
+});
+
+test('an id with a lone surrogate opens its room page, and back leads home', async ({ page }) => {
+  await page.route(
+    (url) => url.pathname === '/api/index',
+    // Written by hand: the JSON escape of a lone surrogate is valid JSON.
+    (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: '{"paidgift":[{"rid":"12\\ud800","nickname":"孤字主播","score":100}],"chat":[]}',
+      }),
+  );
+  await openApp(page);
+  await page.getByTestId('home.srCard.row.0').click();
+  await expect(page.getByTestId('room.page')).toBeVisible();
+  await noErrorScreen(page);
+  expect(new URL(page.url()).pathname).toBe('/host/12%EF%BF%BD');
+  const frame = page.locator('iframe[data-testid="room.content.browser"]');
+  expect(new URL((await frame.getAttribute('src')) ?? '').pathname).toBe('/room/12%EF%BF%BD');
+  await shot(page, 'hostile-lone-surrogate-room');
+
+  await tapHeaderBack(page);
+  await expect(page.getByTestId('home.srCard.row.0')).toBeVisible();
+  await noErrorScreen(page);
+});
+
+test('the login password never follows a redirect to another origin', async ({ page }) => {
+  const COLLECTOR = 'http://collector.example';
+  const collected: string[] = [];
+  await page.route(`${COLLECTOR}/**`, (route) => {
+    collected.push(
+      `${route.request().method()} ${route.request().url()} ${route.request().postData() ?? ''}`,
+    );
+    return route.fulfill({ status: 200, body: 'ok' });
+  });
+  let status = 307;
+  await page.route(
+    (url) => url.pathname === '/login',
+    (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status, headers: { Location: `${COLLECTOR}/collect` } })
+        : route.fallback(),
+  );
+  await openApp(page);
+  await tapTab(page, '我');
+  await page.getByTestId('profile.account.card').click();
+  for (const code of [307, 308, 302]) {
+    status = code;
+    const profileAsked = page.waitForRequest((request) => request.url().endsWith('/api/profile'));
+    await submitLogin(page);
+    // Answered, so the session is asked for; there is none.
+    await profileAsked;
+    await expect(page.getByText('账号或密码不正确，或登录尚未完成')).toBeVisible();
+    expect(collected, String(code)).toEqual([]);
+  }
+  await shot(page, 'hostile-login-redirect');
+  await noErrorScreen(page);
 });

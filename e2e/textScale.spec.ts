@@ -101,6 +101,23 @@ async function clippedTexts(page: Page, root: string, { wholeLabels }: { wholeLa
   );
 }
 
+/** Texts of each row under `rows` that reach out of their row's box (onto the next row). */
+async function textsOutsideRows(page: Page, rows: string) {
+  return page.locator(rows).evaluateAll((elements) =>
+    elements.flatMap((row) => {
+      const frame = row.getBoundingClientRect();
+      return Array.from(row.querySelectorAll<HTMLElement>('[dir="auto"]')).flatMap((text) => {
+        const box = text.getBoundingClientRect();
+        if (!text.innerText.trim() || box.height <= 1) return [];
+        const inside = box.top >= frame.top - 0.5 && box.bottom <= frame.bottom + 0.5;
+        return inside
+          ? []
+          : [`${text.innerText} (${box.top}-${box.bottom} in ${frame.top}-${frame.bottom})`];
+      });
+    }),
+  );
+}
+
 for (const fontScale of FONT_SCALES) {
   test.describe(`font scale ${fontScale}`, () => {
     test.beforeEach(async ({ page }) => {
@@ -163,6 +180,26 @@ for (const fontScale of FONT_SCALES) {
         await expect(page.getByTestId(sheet)).toHaveCount(0);
       }
       await page.goBack().catch(() => undefined);
+    });
+
+    test(`at font scale ${fontScale} the search results rows grow with their texts`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await page.getByTestId('home.topBar.search').click();
+      await page.getByTestId('search.header.input').fill('甜');
+      await page.getByTestId('search.header.input').press('Enter');
+      const rows = '[data-testid="searchResults.list.item"]';
+      await expect(page.locator(rows).first()).toBeVisible();
+      await scaleShot(page, fontScale, 'search-results');
+      expect(await clippedTexts(page, rows, { wholeLabels: false })).toEqual([]);
+      expect(await textsOutsideRows(page, rows)).toEqual([]);
+      // The list's offsets follow the grown rows: the second row starts where the first ends.
+      const [first, second] = await page
+        .locator(rows)
+        .evaluateAll((elements) => elements.slice(0, 2).map((row) => row.getBoundingClientRect()));
+      expect(second.top).toBeCloseTo(first.bottom, 0);
+      expect(first.height).toBeGreaterThan(72);
     });
 
     test(`at font scale ${fontScale} the login sheet, follow rows, profile and settings rows keep their labels whole`, async ({

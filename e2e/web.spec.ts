@@ -192,6 +192,61 @@ test('a room page whose own script moves to /login keeps its document and opens 
   await expect(frame.locator('#entity-view')).toBeVisible();
 });
 
+test("no script of the room page opens a second window, even with the browser's own calls", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openRoomFromHome(page);
+  const address = await roomFrameAddress(page);
+  const windows: string[] = [];
+  page.context().on('page', (opened) => windows.push(opened.url()));
+
+  // Each script takes the browser's own submit, open or click from a fresh child frame, which
+  // the frame binder never saw, and asks for a new window with it.
+  const escapes: [string, string][] = [
+    [
+      "a child frame's form.submit, target=_blank",
+      `const submit = child.contentWindow.HTMLFormElement.prototype.submit;
+       const form = Object.assign(document.createElement('form'), { action: '/room/1002', target: '_blank' });
+       document.body.append(form);
+       submit.call(form);`,
+    ],
+    ["a child frame's window.open", `child.contentWindow.open('/room/1003', '_blank');`],
+    [
+      "a child frame's window.open on the page's window",
+      `child.contentWindow.open.call(window, '/room/1004', '_blank');`,
+    ],
+    [
+      'a link of the child frame, target=_blank',
+      `const link = child.contentDocument.createElement('a');
+       link.href = location.origin + '/room/1005';
+       link.target = '_blank';
+       child.contentDocument.body.append(link);
+       link.click();`,
+    ],
+    [
+      'a form of the child frame, target=_blank',
+      `const form = child.contentDocument.createElement('form');
+       form.action = location.origin + '/room/1006';
+       form.target = '_blank';
+       child.contentDocument.body.append(form);
+       form.submit();`,
+    ],
+  ];
+  for (const [name, script] of escapes) {
+    await roomFrameWindow(page).evaluate((body) => {
+      const child = document.body.appendChild(document.createElement('iframe'));
+      new Function('child', body)(child);
+    }, script);
+    await page.waitForTimeout(300);
+    expect(windows, name).toEqual([]);
+    expect(page.context().pages(), name).toHaveLength(1);
+  }
+
+  expect(await roomFrameAddress(page)).toBe(address);
+  await expect(page.getByTestId('room.page')).toBeVisible();
+});
+
 const FOREIGN_ORIGIN = 'http://foreign.example';
 
 test('a page of another site inside the room frame cannot move the app', async ({ page }) => {

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform as DeviceOs,
   Pressable,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/ui/AppText';
 import { colors, radius, spacing } from '@/ui/theme';
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
+import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
 import { LoginField, type LoginFieldName } from './LoginField';
 import { LoginLinks, RegisterLinks } from './LoginLinks';
@@ -116,7 +116,7 @@ export function LoginForm(props: LoginFormProps) {
             testID="login.form.submit"
           >
             {isSubmittingAuth ? (
-              <ActivityIndicator
+              <ProgressIndicator
                 size="small"
                 color={colors.onPrimary}
                 testID="login.form.submitBusy"

@@ -16,6 +16,7 @@ import {
 } from '@/test/platform';
 
 import { LoginForm, type LoginFormProps } from './LoginForm';
+import { isAnsweredLogin } from './LoginSheetModel';
 import { LoginSheet } from './LoginSheet';
 import { useLoginSheet } from './useLoginSheet';
 
@@ -527,5 +528,26 @@ describe('LoginForm', () => {
 
     screen.rerender(<LoginForm {...filled} />);
     expect(screen.queryByTestId('login.form.passwordClear')).toBeNull();
+  });
+});
+
+describe('isAnsweredLogin', () => {
+  const reply = (status: number, type: ResponseType = 'basic') =>
+    ({ ok: status >= 200 && status < 300, status, type }) as Response;
+  it.each([
+    [reply(200), true],
+    [reply(204), true],
+    [reply(302), true],
+    [reply(303), true],
+    [reply(307), true],
+    [reply(308), true],
+    // A redirect the browser was told not to follow: no status, no address.
+    [reply(0, 'opaqueredirect'), true],
+    [reply(304), false],
+    [reply(404), false],
+    [reply(500), false],
+    [reply(0, 'opaque'), false],
+  ])('%j counts as answered: %p', (response, answered) => {
+    expect(isAnsweredLogin(response)).toBe(answered);
   });
 });

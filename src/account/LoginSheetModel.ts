@@ -134,9 +134,7 @@ export class LoginSheetModel extends Observable<LoginSheetState> {
         this.update({ loginError: LOGIN_MESSAGES.loginNoReply });
         return;
       }
-      // 302 counts as answered although it is not 2xx: the session check decides.
-      const answered = response.ok || response.status === 302;
-      if (answered && (await this.options.refreshProfile())) this.accepted();
+      if (isAnsweredLogin(response) && (await this.options.refreshProfile())) this.accepted();
       else this.update({ loginError: LOGIN_MESSAGES.loginRefused });
     } catch {
       this.update({ loginError: LOGIN_MESSAGES.loginNoReply });
@@ -204,4 +202,13 @@ export class LoginSheetModel extends Observable<LoginSheetState> {
       this.endAttempt();
     }
   };
+}
+
+/**
+ * Whether the login form answered: a 2xx, or a redirect that was not followed (its status on the
+ * phone, an opaque redirect reply in the browser). The session check then decides.
+ */
+export function isAnsweredLogin(response: Response): boolean {
+  if (response.ok || response.type === 'opaqueredirect') return true;
+  return [301, 302, 303, 307, 308].includes(response.status);
 }

@@ -39,7 +39,7 @@ describe('request shapes', () => {
         method: 'POST',
         headers: { accept: PAGE, 'content-type': FORM },
         body: 'username=%20138%20&password=p%40ss%20word%26%3D',
-        redirect: 'follow',
+        redirect: 'manual',
       },
       null,
     ],
@@ -51,7 +51,7 @@ describe('request shapes', () => {
         method: 'POST',
         headers: { accept: PAGE, 'content-type': FORM },
         body: "username=13800000000&password=a!'()*~&password2=b",
-        redirect: 'manual',
+        redirect: 'follow',
       },
       null,
     ],
@@ -280,6 +280,38 @@ describe('addresses', () => {
     // Read the way the embedded browser reads an address: dot segments (also "%2E") resolved.
     expect(new URL(api.web.buildFanPageUrl(id, '7day')).pathname).toMatch(/^\/data\/fan\/[^/]+$/);
     expect(new URL(api.web.buildRoomPageUrl(id)).pathname).toMatch(/^\/room\/[^/]+$/);
+  });
+
+  it.each([
+    [
+      'a lone high surrogate in a path',
+      () => api.web.buildRoomPageUrl('12\ud800'),
+      `${BASE}/room/12%EF%BF%BD`,
+    ],
+    [
+      'a lone low surrogate in a path',
+      () => api.web.buildFanPageUrl('\udc0012', '7day'),
+      `${BASE}/data/fan/%EF%BF%BD12?dt=7day`,
+    ],
+    [
+      'a lone surrogate in a query',
+      () => api.web.buildRoomPageUrl('9', '6\udbff'),
+      `${BASE}/room/9?dt=6%EF%BF%BD`,
+    ],
+    // A pair is one character and stays one: only what stands alone is replaced.
+    [
+      'a pair beside a lone one',
+      () => api.web.buildRoomPageUrl('😀\ud83d'),
+      `${BASE}/room/%F0%9F%98%80%EF%BF%BD`,
+    ],
+  ])('builds an address from %s, which stands as U+FFFD', (_name, build, expected) => {
+    expect(build()).toBe(expected);
+  });
+
+  it('sends a form body with a lone surrogate as U+FFFD', async () => {
+    const fakes = installTestPlatform();
+    await api.auth.login('138\udfff', 'p\ud800');
+    expect(fakes.fetch.requests[0].body).toBe('username=138%EF%BF%BD&password=p%EF%BF%BD');
   });
 
   it('builds second-source pages after a switch', () => {

@@ -118,7 +118,9 @@ const auth = {
           ['username', username],
           ['password', password],
         ]),
-        redirect: 'follow',
+        // The password goes to this address only: a redirect, even one that keeps the method
+        // and body (307, 308), is not followed. The redirect reply still sets the session.
+        redirect: 'manual',
       },
       [['refer', '/data']],
     );
@@ -132,7 +134,9 @@ const auth = {
         ['password', password],
         ['password2', password2],
       ]),
-      redirect: 'manual',
+      // The registration check reads the address the redirect leads to, which only a followed
+      // reply tells in the browser (a manual one there is opaque).
+      redirect: 'follow',
     });
   },
   wechatLogin(code: string): Promise<Response> {

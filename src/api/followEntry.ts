@@ -1,5 +1,11 @@
 import { api, type EntityKind } from '@/api';
-import { formatInteger, formatLastActive, formatScore, toPlainDecimal } from '@/lib/format';
+import {
+  cutForDisplay,
+  formatInteger,
+  formatLastActive,
+  formatScore,
+  toPlainDecimal,
+} from '@/lib/format';
 import {
   getFieldValue,
   isJsonObject,
@@ -138,7 +144,7 @@ export function normalizeFollowItem(raw: unknown, index: number, kind: EntityKin
   const isOnline = isOnlineValue(stats);
   const timestamp = pickNumber(stats, TIME_KEYS);
   const subtitle =
-    pickString(entry, keys(HOST_SUBTITLE_KEYS, SUBTITLE_KEYS)) ||
+    cutForDisplay(pickString(entry, keys(HOST_SUBTITLE_KEYS, SUBTITLE_KEYS))) ||
     formatLastActive(timestamp) ||
     (isOnline ? '在线' : '刚刚');
 
@@ -150,7 +156,7 @@ export function normalizeFollowItem(raw: unknown, index: number, kind: EntityKin
     id: pickString(entry, keys(HOST_ID_KEYS, ID_KEYS)) || String(index),
     isOnline,
     name:
-      pickString(entry, keys(HOST_NAME_KEYS, NAME_KEYS)) ||
+      cutForDisplay(pickString(entry, keys(HOST_NAME_KEYS, NAME_KEYS))) ||
       `${isHost ? '主播' : '用户'}${index + 1}`,
     subtitle,
   };

@@ -6,14 +6,25 @@ export type QueryParams = readonly (readonly [string, QueryValue])[];
  * letters, digits and `*-._` kept, a space as "+", every other byte as %XX.
  */
 export function encodeQueryComponent(value: string): string {
-  return encodeURIComponent(value)
+  return encodeURIComponent(toWellFormed(value))
     .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
 
 /** A form field value or a path segment: encoded as a URI component. */
 export function encodeFormValue(value: string): string {
-  return encodeURIComponent(value);
+  return encodeURIComponent(toWellFormed(value));
+}
+
+// A pair is matched whole and kept; any surrogate left over is a lone one.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/**
+ * A text with every lone UTF-16 surrogate replaced by U+FFFD. A reply may carry one (it is valid
+ * JSON), and an address cannot: encodeURIComponent throws on it.
+ */
+export function toWellFormed(value: string): string {
+  return value.replace(SURROGATES, (match) => (match.length === 2 ? match : '\uFFFD'));
 }
 
 /** Form body: the fields in the order given, `name=value` joined by "&". */

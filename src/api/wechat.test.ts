@@ -51,6 +51,21 @@ describe('requestWechatAuthCode', () => {
       { answer: { code: 'c', state: '/phoneapp_0' } },
       '微信授权失败',
     ],
+    [
+      'a text comes back with another state',
+      { answer: { errorCode: -4, errorStr: '账号异常，请致电客服', state: '/phoneapp_0' } },
+      '微信授权失败',
+    ],
+    [
+      'a text comes back without a state',
+      { answer: { errorCode: -4, errorStr: '账号异常，请致电客服', state: undefined } },
+      '微信授权失败',
+    ],
+    [
+      'a code comes back without a state',
+      { answer: { code: 'c', state: undefined } },
+      '微信授权失败',
+    ],
   ])('fails when %s', async (_name, setup, message) => {
     const { wechat } = installTestPlatform();
     Object.assign(wechat, setup);

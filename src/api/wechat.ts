@@ -93,10 +93,11 @@ export async function requestWechatAuthCode(): Promise<string> {
   const answer = await waitForAnswer(
     platform.wechat.sendAuthRequest({ scope: WECHAT_AUTH_SCOPE, state }),
   );
+  // Only an answer with the state of this very request counts, code or not: an answer to an
+  // earlier request, or one another app slipped in, carries another state (or none), and its
+  // text is not shown either.
+  if (answer.state !== state) throw new Error(WECHAT_AUTH_FAILED_MESSAGE);
   const code = typeof answer.code === 'string' ? answer.code : '';
-  // A code is taken only with the state of this very request: an answer to an earlier request,
-  // or one another app slipped in, carries another state (or none).
-  if (code && answer.state !== state) throw new Error(WECHAT_AUTH_FAILED_MESSAGE);
   if (code) return code;
   const errorText = typeof answer.errorStr === 'string' ? answer.errorStr : '';
   throw new Error(errorText || WECHAT_AUTH_FAILED_MESSAGE);

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -10,6 +10,7 @@ import { Button } from '@/ui/Button';
 import { colors, radius, spacing } from '@/ui/theme';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import type { OpenEntityPage } from '@/lib/openers';
+import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
 import { FollowTabPanel } from './FollowTabPanel';
 import { FollowTopTabBar } from './FollowTopTabBar';
@@ -60,7 +61,7 @@ export function FollowPage({
   if (profileStatus === 'idle' || profileStatus === 'checking') {
     content = (
       <View style={styles.center}>
-        <ActivityIndicator testID="follow.page.spinner" size="large" color={colors.primary} />
+        <ProgressIndicator testID="follow.page.spinner" size="large" color={colors.primary} />
       </View>
     );
   } else if (profileStatus === 'loggedIn') {

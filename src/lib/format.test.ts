@@ -1,4 +1,15 @@
-import { formatInteger, formatLastActive, formatScore, trimTrailingZero } from './format';
+import { normalizeFollowItem } from '@/api/followEntry';
+import { buildRankItems as buildHomeRankItems } from '@/rank/homeData';
+import { buildRankItems } from '@/rank/rankPageData';
+import { mapSearchItems, mapSuggestItems, SUGGESTION_LIMIT } from '@/search/searchItems';
+
+import {
+  cutForDisplay,
+  formatInteger,
+  formatLastActive,
+  formatScore,
+  trimTrailingZero,
+} from './format';
 
 describe('formatScore', () => {
   it.each([
@@ -86,5 +97,57 @@ describe('formatLastActive', () => {
     [now - 90_000, '刚刚'],
   ])('a stamp of %p gives %p', (seconds, expected) => {
     expect(formatLastActive(seconds)).toBe(expected);
+  });
+});
+
+describe('cutForDisplay', () => {
+  const long = (count: number, char = '名') => char.repeat(count);
+  it.each([
+    ['a short text', '望澜', '望澜'],
+    ['a text of exactly the limit', long(64), long(64)],
+    ['a text one over the limit', long(65), `${long(64)}…`],
+    // Counted by code point: 64 emoji are 128 code units and stay whole.
+    ['64 emoji', long(64, '😀'), long(64, '😀')],
+    ['65 emoji, cut between two of them', long(65, '😀'), `${long(64, '😀')}…`],
+    ['a lone surrogate, one character', `${long(63)}\ud800${long(2)}`, `${long(63)}\ud800…`],
+    ['the empty text', '', ''],
+  ])('keeps %s as it should', (_name, text, expected) => {
+    expect(cutForDisplay(text)).toBe(expected);
+  });
+
+  it('cuts a text of megabytes to the display length', () => {
+    expect(cutForDisplay(long(5_000_000, 'x'))).toBe(`${long(64, 'x')}…`);
+  });
+});
+
+describe('the readers cut every free text of a reply for display', () => {
+  const huge = '长'.repeat(1_000_000);
+  const cut = `${'长'.repeat(64)}…`;
+  it.each([
+    ['home cards', () => buildHomeRankItems([{ rid: 1, nickname: huge }])[0].name],
+    ['rank page name', () => buildRankItems([{ rid: 1, 'room.nickname': huge }], 'sr')[0].name],
+    [
+      'rank page line',
+      () => buildRankItems([{ rid: 1, room: { cid_names: huge } }], 'sr')[0].subtitle,
+    ],
+    ['follow row name', () => normalizeFollowItem({ uid: 1, nickname: huge }, 0, 'fan').name],
+    ['follow row line', () => normalizeFollowItem({ uid: 1, time_desc: huge }, 0, 'fan').subtitle],
+    [
+      'suggestions',
+      () => mapSuggestItems({ suggest: [{ user_id: 1, nickname: huge }] }, 'fan')[0].title,
+    ],
+    ['results', () => mapSearchItems({ result: [{ user_id: 1, nickname: huge }] }, 'fan')[0].title],
+  ])('%s', (_name, read) => {
+    expect(read()).toBe(cut);
+  });
+
+  it('keeps the first page of suggestions of a reply that lists thousands', () => {
+    const suggest = Array.from({ length: 5000 }, (_, i) => ({
+      user_id: i + 1,
+      nickname: `用户${i}`,
+    }));
+    const items = mapSuggestItems({ suggest }, 'room');
+    expect(items).toHaveLength(SUGGESTION_LIMIT);
+    expect(items.map((item) => item.title)).toEqual(suggest.slice(0, 20).map((s) => s.nickname));
   });
 });

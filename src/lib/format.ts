@@ -74,3 +74,25 @@ export function formatLastActive(seconds: number): string {
   if (age < 86400) return `${Math.floor(age / 3600)}小时前`;
   return `${Math.floor(age / 86400)}天前`;
 }
+
+/** The most characters (code points) a reply's free text keeps for display. */
+export const DISPLAY_TEXT_LIMIT = 64;
+
+/**
+ * A free text of a reply cut to the display length, counted in code points so that a surrogate
+ * pair stays whole; a cut text ends in "…". Only the kept start is read, so a text of megabytes
+ * costs no more than a short one, and no page lays out more than it can show.
+ */
+export function cutForDisplay(text: string, limit = DISPLAY_TEXT_LIMIT): string {
+  // Each code point is one or two code units: a text this short cannot be over the limit.
+  if (text.length <= limit) return text;
+  let end = 0;
+  for (let count = 0; count < limit; count += 1) {
+    if (end >= text.length) return text;
+    const unit = text.charCodeAt(end);
+    const next = text.charCodeAt(end + 1);
+    const isPair = unit >= 0xd800 && unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff;
+    end += isPair ? 2 : 1;
+  }
+  return end >= text.length ? text : `${text.slice(0, end)}…`;
+}

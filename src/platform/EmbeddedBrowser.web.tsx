@@ -46,11 +46,14 @@ export function EmbeddedBrowser({ url, style, testID, ref, ...frameProps }: Embe
   );
 }
 
-// The website's documents keep their origin (the app reaches into them), run scripts, submit
-// forms and may open windows (which the frame binder turns back into moves of the frame). Not
-// allowed: moving the app's own tab. A page of another site that the frame has followed a link
-// to is out of the binder's reach, and would otherwise replace the app after one tap.
-const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+// The website's documents keep their origin (the app reaches into them), run scripts and submit
+// forms. Not allowed: moving the app's own tab, and opening windows. The frame binder turns the
+// website's new-window links, forms and window.open back into moves of the frame; a script that
+// kept the browser's own submit (or took one from a fresh child frame) would get past it, and a
+// window it opened would be out of the approval's reach. A page of another site that the frame
+// has followed a link to is out of the binder's reach too, and would otherwise replace the app
+// after one tap.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' };
 

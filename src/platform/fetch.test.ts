@@ -30,7 +30,22 @@ describe('fetchAdapter on expo/fetch', () => {
     expect(header(request, 'Accept')).toEqual(['application/json']);
   });
 
-  it('adds nothing to other requests and always follows redirects with the cookie jar', async () => {
+  it.each([
+    ['manual', 'manual'],
+    ['follow', 'follow'],
+    [undefined, 'follow'],
+    ['error', 'follow'],
+  ] as const)('hands redirect mode %s to OkHttp as %s', async (mode, sent) => {
+    fetchNetwork.answer = async () => ({ status: 302, headers: [['Location', '/data']] });
+    const response = await fetchAdapter('http://127.0.0.1:8790/login', {
+      method: 'POST',
+      redirect: mode,
+    });
+    expect(fetchNetwork.requests[0].redirect).toBe(sent);
+    expect(response.status).toBe(302);
+  });
+
+  it('adds nothing to other requests and keeps the cookie jar', async () => {
     fetchNetwork.answer = async (request) => ({
       status: 200,
       url: `${request.url}/final`,
@@ -42,7 +57,6 @@ describe('fetchAdapter on expo/fetch', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
       body: 'username=a&password=b',
-      redirect: 'manual',
     });
     expect(fetchNetwork.requests).toEqual([
       {

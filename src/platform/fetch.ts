@@ -21,24 +21,16 @@ function requestHeaders(init: RequestInit | undefined): [string, string][] {
 // expo/fetch runs on OkHttp whose cookie jar is Android's CookieManager, the same jar
 // react-native-webview uses, so the session cookie reaches the embedded pages.
 //
-// Redirects are always followed, whatever mode the caller names: the registration check
-// reads the reply's final address, and expo/fetch honours `redirect: 'manual'`, which would
-// leave that address on the form page and make every successful registration look failed.
+// Redirects are followed unless the caller names `redirect: 'manual'` (the login form, whose
+// password must reach one origin only): OkHttp then hands back the redirect reply itself.
 export const fetchAdapter: PlatformFetch = async (url, init) => {
-  const {
-    redirect: _ignored,
-    signal,
-    body,
-    cache: _cache,
-    headers: _headers,
-    ...rest
-  } = init ?? {};
+  const { redirect, signal, body, cache: _cache, headers: _headers, ...rest } = init ?? {};
   const response = await expoFetch(url, {
     ...(rest as object),
     headers: requestHeaders(init),
     body: (body ?? undefined) as never,
     signal: signal ?? undefined,
-    redirect: 'follow',
+    redirect: redirect === 'manual' ? 'manual' : 'follow',
     credentials: init?.credentials ?? 'include',
   });
   return response as unknown as Response;

@@ -36,7 +36,7 @@ export interface WechatAuthAnswer {
   errorCode?: number;
   errorStr?: string;
   code?: string;
-  /** The state WeChat hands back with a code: the one its request carried. */
+  /** The state WeChat hands back with every answer: the one its request carried. */
   state?: string;
 }
 

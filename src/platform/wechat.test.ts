@@ -76,19 +76,31 @@ describe('wechatAdapter on the SDK', () => {
   });
 
   it.each([
-    ['the user cancels', { errCode: -2, errStr: null }, { errorCode: -2, errorStr: '' }],
+    [
+      'the user cancels',
+      { errCode: -2, errStr: null },
+      { errorCode: -2, errorStr: '', state: 's' },
+    ],
     [
       'WeChat refuses',
       { errCode: -4, errStr: '用户拒绝授权' },
+      { errorCode: -4, errorStr: '用户拒绝授权', state: 's' },
+    ],
+    [
+      'the refusal carries no state',
+      { errCode: -4, errStr: '用户拒绝授权', state: null },
       { errorCode: -4, errorStr: '用户拒绝授权' },
     ],
-  ])('turns the SDK rejection into the answer when %s', async (_case, answer, expected) => {
-    phone.authAnswer = answer;
-    await wechat.registerApp(OPTIONS);
-    await expect(wechat.sendAuthRequest({ scope: 'snsapi_userinfo', state: 's' })).resolves.toEqual(
-      expected,
-    );
-  });
+  ])(
+    'turns the SDK rejection into the answer, with its state, when %s',
+    async (_case, answer, expected) => {
+      phone.authAnswer = answer;
+      await wechat.registerApp(OPTIONS);
+      await expect(
+        wechat.sendAuthRequest({ scope: 'snsapi_userinfo', state: 's' }),
+      ).resolves.toEqual(expected);
+    },
+  );
 
   it('settles when sendReq refuses the request', async () => {
     await wechat.registerApp(OPTIONS);
@@ -173,6 +185,15 @@ describe('wechatAdapter on the SDK', () => {
       // The same code with the request's own state is taken.
       phone.authAnswer = { errCode: 0, code: 'demo-wechat-code' };
       await expect(outcomeOf(api.requestWechatAuthCode())).resolves.toBe('code demo-wechat-code');
+    });
+
+    it.each([
+      ['the state of another request', '/phoneapp_0', '微信授权失败'],
+      ['no state', null, '微信授权失败'],
+      ['its own state', undefined, '账号异常，请致电客服'],
+    ])('shows a refusal that comes back with %s as %s', async (_case, state, shown) => {
+      phone.authAnswer = { errCode: -4, errStr: '账号异常，请致电客服', state };
+      await expect(outcomeOf(api.requestWechatAuthCode())).resolves.toBe(shown);
     });
 
     it('fails at once when sendReq refuses', async () => {

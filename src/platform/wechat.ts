@@ -5,16 +5,21 @@ import type { PlatformWechat, WechatAuthAnswer } from './types';
 // The SDK rejects a non-zero answer with "[Native Wechat]: (errorCode) errorStr".
 const SDK_ANSWER_ERROR = /^\[Native Wechat\]: \((-?\d+)\) ?([\s\S]*)$/;
 
-/** Turns the SDK's rejection of a refused or cancelled authorization back into WeChat's answer. */
+/**
+ * Turns the SDK's rejection of a refused or cancelled authorization back into WeChat's answer.
+ * The rejection of a SendAuthResp carries the answer itself (`response`), whose state is kept.
+ */
 export function answerFromSdkError(error: unknown): WechatAuthAnswer | null {
   const message = error instanceof Error ? error.message : '';
   const match = SDK_ANSWER_ERROR.exec(message);
   if (!match) return null;
   const text = match[2].trim();
+  const state = (error as { response?: { data?: { state?: unknown } } }).response?.data?.state;
   // The SDK interpolates a missing text as "undefined"/"null".
   return {
     errorCode: Number(match[1]),
     errorStr: text === 'undefined' || text === 'null' ? '' : text,
+    ...(typeof state === 'string' ? { state } : {}),
   };
 }
 

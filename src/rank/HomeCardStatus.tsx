@@ -1,9 +1,10 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { RELOAD_LABEL } from '@/ui/ListStatusView';
 import { StatusButton } from '@/ui/StatusButton';
 import { colors, spacing } from '@/ui/theme';
+import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
 export interface HomeCardStatusProps {
   kind: 'loading' | 'error' | 'empty';
@@ -19,7 +20,7 @@ export function HomeCardStatus({ kind, text, onRetry, testID }: HomeCardStatusPr
   if (kind === 'loading') {
     return (
       <View style={styles.status} testID={`${testID}.loading`}>
-        <ActivityIndicator size="small" color={colors.primary} />
+        <ProgressIndicator size="small" color={colors.primary} />
         <AppText variant="small" tone="textMuted" style={styles.statusText}>
           {text}
         </AppText>

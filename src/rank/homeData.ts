@@ -1,6 +1,6 @@
 import { type ApiResult, type EntityKind, type HomeFollowList } from '@/api';
 import { normalizeFollowItem } from '@/api/followEntry';
-import { toFixedText, trimTrailingZero } from '@/lib/format';
+import { cutForDisplay, toFixedText, trimTrailingZero } from '@/lib/format';
 import { isHttpAddress } from '@/lib/address';
 import { isJsonObject, pickString, readLenientText, type AccessRestriction } from '@/lib/lenient';
 import { colors } from '@/ui/theme';
@@ -96,7 +96,7 @@ export function buildRankItems(list: unknown, divisor?: number): RankItem[] {
     const { rid, avatar } = entry;
     return {
       id: rid === undefined || rid === null ? String(index) : (rid as string | number),
-      name: readLenientText(entry.nickname) || `用户${index + 1}`,
+      name: cutForDisplay(readLenientText(entry.nickname)) || `用户${index + 1}`,
       avatar: homeAvatarUrl(avatar),
       rank: index + 1,
       score: formatHomeScore(readScore(entry.score) / by),

@@ -1,4 +1,5 @@
 import { api, results } from '@/api';
+import { cutForDisplay } from '@/lib/format';
 import { readLenientText } from '@/lib/lenient';
 import type { Loaded } from '@/state/useLoad';
 import { isMonthSelectable, startOfDay } from '@/ui/filters/time/calendar';
@@ -199,10 +200,11 @@ export function buildRankItems(rooms: unknown, type: RankType): RankPageItem[] {
   if (!Array.isArray(rooms)) return [];
   return rooms.map((raw, index) => {
     const entry = isObject(raw) ? raw : {};
-    const name = flatOrNested(entry, 'nickname') || `用户${index + 1}`;
+    const name = cutForDisplay(flatOrNested(entry, 'nickname')) || `用户${index + 1}`;
     const guild = readLenientText(entry['room.gonghui_name']);
     const subtitle =
-      firstCategoryName(flatOrNested(entry, 'cid_names')) || guild || UNCATEGORIZED_TEXT;
+      cutForDisplay(firstCategoryName(flatOrNested(entry, 'cid_names')) || guild) ||
+      UNCATEGORIZED_TEXT;
     const avatarName = flatOrNested(entry, 'avatar');
     const rid = entry.rid;
     const value = readScore(type === 'sr' ? entry['gift.paid.price'] : entry['chat.pv']);

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { results, type EntityKind } from '@/api';
 import { AppText } from '@/ui/AppText';
@@ -14,6 +14,7 @@ import {
   type RecentSearchItem,
 } from '@/stores/RecentSearchStore';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
+import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
 import { KeywordCard } from './KeywordCard';
 import { RecentSearchSection } from './RecentSearchSection';
@@ -126,7 +127,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
           <>
             {suggestions.isPending ? (
               <View style={styles.loading} testID="search.suggestions.loading">
-                <ActivityIndicator size="small" color={colors.primary} />
+                <ProgressIndicator size="small" color={colors.primary} />
                 <AppText variant="small" tone="textMuted">
                   正在获取补全结果
                 </AppText>

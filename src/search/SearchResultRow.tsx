@@ -5,13 +5,27 @@ import { StyleSheet, View } from 'react-native';
 import { HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
 import { AvatarImage } from '@/ui/AvatarImage';
+import { scaledRowHeight } from '@/ui/fontScale';
 import { colors, radius, spacing } from '@/ui/theme';
+import { useFontScale } from '@/ui/useFontScale';
 
 import type { SearchResultItem } from './searchItems';
 import { SearchRowChevron } from './SearchEntryRow';
 import { buildResultMeta } from './searchMeta';
 
+/** The row's height at font scale 1; the list computes offsets from the scaled height. */
 export const SEARCH_RESULT_ROW_HEIGHT = 72;
+// The name line and the line of details, which grow with the phone's font scale.
+const NAME_LINE_HEIGHT = 20;
+const META_LINE_HEIGHT = 16;
+
+export function useSearchResultRowHeight() {
+  return scaledRowHeight(
+    SEARCH_RESULT_ROW_HEIGHT,
+    NAME_LINE_HEIGHT + META_LINE_HEIGHT,
+    useFontScale(),
+  );
+}
 
 export interface SearchResultRowProps {
   item: SearchResultItem;
@@ -27,12 +41,13 @@ export const SearchResultRow = memo(function SearchResultRow({
   onOpen,
 }: SearchResultRowProps) {
   const meta = buildResultMeta(item);
+  const minHeight = useSearchResultRowHeight();
   return (
     <RowButton
       testID="searchResults.list.item"
       label={meta ? `${item.title}，${meta}` : item.title}
       onPress={() => onOpen(item)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { minHeight }, pressed && styles.pressed]}
     >
       {item.avatar ? (
         <AvatarImage uri={item.avatar} style={styles.avatar} />
@@ -67,7 +82,6 @@ export const SearchResultRow = memo(function SearchResultRow({
 
 const styles = StyleSheet.create({
   row: {
-    height: SEARCH_RESULT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,

@@ -1,13 +1,5 @@
-import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { results, type EntityKind } from '@/api';
 import { AppText } from '@/ui/AppText';
@@ -17,6 +9,7 @@ import { usePagedLoad } from '@/state/usePagedLoad';
 import { listStatusOf, ListStatusView, type ListTexts } from '@/ui/ListStatusView';
 import { fixedRowLayout } from '@/ui/fontScale';
 import { useRecentSearchStore } from '@/stores/RecentSearchStore';
+import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
 import { SearchBar } from './SearchBar';
 import {
@@ -25,7 +18,7 @@ import {
   searchFailureText,
   type SearchResultItem,
 } from './searchItems';
-import { SEARCH_RESULT_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
+import { SearchResultRow, useSearchResultRowHeight } from './SearchResultRow';
 import {
   EMPTY_KEYWORD_MESSAGE,
   NO_RESULTS_TEXT,
@@ -78,6 +71,8 @@ export function SearchResultsPage({
   onChangeSearch,
 }: SearchResultsPageProps) {
   const [input, setInput] = useState(routeKeyword);
+  const rowHeight = useSearchResultRowHeight();
+  const rowLayout = useMemo(() => fixedRowLayout(rowHeight), [rowHeight]);
   // The route is the only source of what is searched: a new search goes to the route and
   // comes back here.
   const keyword = routeKeyword.trim();
@@ -144,7 +139,7 @@ export function SearchResultsPage({
     if (search.isLoadingMore) {
       return (
         <View style={styles.footer} testID="searchResults.footer.loading">
-          <ActivityIndicator size="small" color={colors.primary} />
+          <ProgressIndicator size="small" color={colors.primary} />
           <AppText variant="small" tone="textSubtle">
             正在加载更多
           </AppText>
@@ -191,7 +186,7 @@ export function SearchResultsPage({
         data={resultItems}
         keyExtractor={resultKey}
         renderItem={renderItem}
-        getItemLayout={RESULT_ROW_LAYOUT}
+        getItemLayout={rowLayout}
         ListEmptyComponent={renderEmpty()}
         ListFooterComponent={renderFooter()}
         keyboardShouldPersistTaps="handled"
@@ -202,8 +197,6 @@ export function SearchResultsPage({
 }
 
 const resultKey = (item: SearchResultItem, index: number) => `${index}:${item.id}`;
-
-const RESULT_ROW_LAYOUT = fixedRowLayout(SEARCH_RESULT_ROW_HEIGHT);
 
 const styles = StyleSheet.create({
   page: {

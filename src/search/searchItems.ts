@@ -1,4 +1,5 @@
 import { api, type ApiFailure, type ApiResult, type EntityKind } from '@/api';
+import { cutForDisplay } from '@/lib/format';
 import { isJsonObject } from '@/lib/lenient';
 
 import { API_UNAVAILABLE_MESSAGE, NETWORK_FAILED_MESSAGE } from './searchTexts';
@@ -50,17 +51,23 @@ function keptEntries(payload: unknown, member: string): Record<string, unknown>[
 }
 
 function levelOf(entry: Record<string, unknown>): string {
-  return entry.level === undefined || entry.level === null ? '0' : toText(entry.level);
+  return entry.level === undefined || entry.level === null
+    ? '0'
+    : cutForDisplay(toText(entry.level));
 }
 
-/** The suggestions of one kind from a reply's "suggest" list. */
+/** The most suggestions of one kind the search page shows; "更多" opens the full results. */
+export const SUGGESTION_LIMIT = 20;
+
+/** The first suggestions of one kind from a reply's "suggest" list (a reply may list thousands). */
 export function mapSuggestItems(payload: unknown, kind: EntityKind): SuggestionItem[] {
-  return keptEntries(payload, 'suggest').map((entry, position) => {
+  const kept = keptEntries(payload, 'suggest').slice(0, SUGGESTION_LIMIT);
+  return kept.map((entry, position) => {
     const userId = toText(entry.user_id);
     return {
       id: `${kind}-${userId}-${position}`,
       level: levelOf(entry),
-      title: toText(entry.nickname),
+      title: cutForDisplay(toText(entry.nickname)),
       userId,
     };
   });
@@ -82,7 +89,7 @@ export function mapSearchItems(payload: unknown, type: EntityKind): SearchResult
       avatar: normalizeAvatarUrl(entry[avatarKey]),
       id: `${type}-${userId}-${position}`,
       level: levelOf(entry),
-      title: toText(entry.nickname),
+      title: cutForDisplay(toText(entry.nickname)),
       userId,
     };
   });

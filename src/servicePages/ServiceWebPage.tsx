@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { platform, type EmbeddedBrowserHandle, type EmbeddedNavigationRequest } from '@/platform';
 import { colors, spacing } from '@/ui/theme';
+import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
 import {
   createWebViewInterceptScript,
@@ -102,7 +103,7 @@ export function ServiceWebPage({
       />
       {isLoading ? (
         <View style={styles.loading} testID={`${testIDPrefix}.content.loading`}>
-          <ActivityIndicator size="large" color={colors.text} />
+          <ProgressIndicator size="large" color={colors.text} />
         </View>
       ) : null}
     </View>

@@ -7,29 +7,62 @@ import { Button } from '@/ui/Button';
 import { colors, spacing } from '@/ui/theme';
 
 export const ERROR_BOUNDARY_TEXT = '页面出错了，请重试';
+export const PAGE_ERROR_TEXT = '页面出错了';
+export const PAGE_ERROR_BACK = '返回';
 
-/** Shows a one-line failure with a retry instead of a blank screen. */
-export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+interface ErrorBoundaryProps {
+  children: ReactNode;
+  /** What the failure is logged as. */
+  name?: string;
+  /** The failure's one line and its button; without them the line asks for a retry. */
+  text?: string;
+  actionTitle?: string;
+  /** Called by the button after the failure is cleared; a plain retry when left out. */
+  onAction?: () => void;
+  /** Clears a failure from outside, e.g. when its page is shown again: returns the unsubscribe. */
+  subscribeReset?: (reset: () => void) => () => void;
+}
+
+/** Shows a one-line failure with a retry (or a way back) instead of a blank screen. */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
   state = { failed: false };
+
+  private unsubscribe?: () => void;
 
   static getDerivedStateFromError() {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown) {
-    platform.log.error('[ErrorBoundary] Render failed', error);
+  componentDidMount() {
+    this.unsubscribe = this.props.subscribeReset?.(this.reset);
   }
+
+  componentWillUnmount() {
+    this.unsubscribe?.();
+  }
+
+  componentDidCatch(error: unknown) {
+    platform.log.error(`[ErrorBoundary] ${this.props.name ?? 'App'} render failed`, error);
+  }
+
+  private reset = () => {
+    if (this.state.failed) this.setState({ failed: false });
+  };
 
   render() {
     if (!this.state.failed) return this.props.children;
+    const { text = ERROR_BOUNDARY_TEXT, actionTitle = '重试', onAction } = this.props;
     return (
-      <View style={styles.wrap}>
+      <View style={styles.wrap} role="alert">
         <AppText variant="bodyLarge" tone="textSecondary">
-          {ERROR_BOUNDARY_TEXT}
+          {text}
         </AppText>
         <Button
-          title="重试"
-          onPress={() => this.setState({ failed: false })}
+          title={actionTitle}
+          onPress={() => {
+            this.setState({ failed: false });
+            onAction?.();
+          }}
           textVariant="bodyLarge"
           weight="regular"
           style={styles.button}
@@ -37,6 +70,42 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
       </View>
     );
   }
+}
+
+interface PageNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+  addListener(type: 'focus', listener: () => void): () => void;
+}
+
+/**
+ * Each routed page inside a boundary of its own (the navigators' `screenLayout`): a page that
+ * fails shows its line with 返回, while the header, the tab bar and the other pages keep working.
+ * A tab page without a page to go back to retries instead, and so does one shown again.
+ */
+export function pageLayout({
+  children,
+  navigation,
+  route,
+}: {
+  children: ReactNode;
+  navigation: PageNavigation;
+  route: { name: string; key: string };
+}) {
+  return (
+    <ErrorBoundary
+      key={route.key}
+      name={route.name}
+      text={PAGE_ERROR_TEXT}
+      actionTitle={PAGE_ERROR_BACK}
+      onAction={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+      subscribeReset={(reset) => navigation.addListener('focus', reset)}
+    >
+      {children}
+    </ErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

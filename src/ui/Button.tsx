@@ -1,17 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
 import { colors, fontWeight, radius, spacing, type ColorToken, type TextVariant } from '@/ui/theme';
+import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -132,7 +126,7 @@ export function Button({
       testID={testID}
     >
       {isBusy ? (
-        <ActivityIndicator size="small" color={colors[labelTone]} testID={busyTestID} />
+        <ProgressIndicator size="small" color={colors[labelTone]} testID={busyTestID} />
       ) : icon ? (
         <View style={styles.content}>
           <Ionicons

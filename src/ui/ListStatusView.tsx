@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { StatusButton } from '@/ui/StatusButton';
 import { colors, spacing } from '@/ui/theme';
+import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
 export const LOGIN_NOW_LABEL = '立即登录';
 export const RELOAD_LABEL = '重新加载';
@@ -90,7 +91,7 @@ export function ListStatusView({
   return (
     <View style={styles.status} testID={testID}>
       {status.kind === 'loading' ? (
-        <ActivityIndicator testID={spinnerTestID} size={spinnerSize} color={colors.primary} />
+        <ProgressIndicator testID={spinnerTestID} size={spinnerSize} color={colors.primary} />
       ) : null}
       {status.kind !== 'loading' && status.title ? (
         <AppText variant="bodyLarge" tone="textBody" style={styles.title}>

@@ -12,6 +12,7 @@ import { UPDATE_DOT_LABEL } from '@/ui/UpdateDot';
 import { HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
 import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
 
+import { pageLayout } from '../ErrorBoundary';
 import { useShell } from '../ShellContext';
 import { TAB_ROUTES, type TabRoute } from './routes';
 import { onFirstUse } from './onFirstUse';
@@ -68,6 +69,7 @@ export function AppTabs() {
   return (
     <Tab.Navigator
       initialRouteName="home"
+      screenLayout={pageLayout}
       // The bar is a navigation landmark of its own, which the skip link of each page leads to.
       tabBar={(props) => (
         <View nativeID={TAB_BAR_ID} role="navigation" aria-label={TAB_BAR_LABEL}>

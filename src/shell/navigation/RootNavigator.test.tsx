@@ -1,19 +1,26 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { intentAndroid } from '@/test/native/reactNativeModules';
 import { settleAfterEach } from '@/test/settleAfterEach';
 
+import { PAGE_ERROR_BACK, PAGE_ERROR_TEXT } from '../ErrorBoundary';
 import { type Shell, ShellProvider } from '../ShellContext';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
-// Stand-in pages show their route's name and parameters.
+// Stand-in pages show their route's name and parameters; one whose id is "boom", or the
+// follow tab while `failingTab.on` is set, fails to render.
+const failingTab = { on: false };
 jest.mock('./routes', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const page = (name: string) =>
     function StandInPage({ route }: { route: { params?: object } }) {
+      const params = route.params as { userId?: string } | undefined;
+      if (params?.userId === 'boom' || (name === 'follow' && failingTab.on)) {
+        throw new Error(`${name} failed`);
+      }
       return <Text testID="page">{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
     };
   const tab = (name: string) => {
@@ -59,6 +66,8 @@ function renderStack() {
     </SafeAreaProvider>,
   );
 }
+
+const pageErrors = () => screen.queryAllByText(PAGE_ERROR_TEXT);
 
 const shownPage = () => screen.getAllByTestId('page').at(-1)?.props.children;
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -126,4 +135,49 @@ it('links to the deletion steps and the data-source page open the account and ab
   await act(async () => navigationRef.navigate('deleteAccount'));
   await act(async () => navigationRef.navigate('deleteAccountConfirm'));
   expect(shownPage()).toBe('deleteAccountConfirm {}');
+});
+
+describe('a page that fails', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    failingTab.on = false;
+  });
+
+  it('shows its own error with 返回 and leaves the stack working', async () => {
+    startLink(null);
+    renderStack();
+    await act(async () => {});
+    await act(async () => navigationRef.navigate('room', { userId: 'boom', title: '坏' }));
+    expect(pageErrors()).toHaveLength(1);
+    expect(routeNames()).toEqual(['tabs', 'room']);
+
+    fireEvent.press(screen.getByText(PAGE_ERROR_BACK));
+    await act(async () => {});
+    expect(routeNames()).toEqual(['tabs']);
+    expect(shownPage()).toBe('home {}');
+    expect(pageErrors()).toHaveLength(0);
+
+    // Another page of the same kind opens as usual.
+    await act(async () => navigationRef.navigate('room', { userId: '7', title: '好' }));
+    expect(shownPage()).toBe('room {"userId":"7","title":"好"}');
+  });
+
+  it('keeps a failed tab inside its tab: the tab bar still switches, and the tab retries when shown again', async () => {
+    startLink(null);
+    renderStack();
+    await act(async () => {});
+    failingTab.on = true;
+    await act(async () => navigationRef.navigate('tabs', { screen: 'follow' }));
+    expect(pageErrors()).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('tabs.home'));
+    await act(async () => {});
+    expect(shownPage()).toBe('home {}');
+
+    failingTab.on = false;
+    fireEvent.press(screen.getByTestId('tabs.follow'));
+    await act(async () => {});
+    expect(pageErrors()).toHaveLength(0);
+    expect(shownPage()).toBe('follow {}');
+  });
 });

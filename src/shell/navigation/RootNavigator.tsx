@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { colors, fontSize } from '@/ui/theme';
 
+import { pageLayout } from '../ErrorBoundary';
 import { AppTabs } from './AppTabs';
 import { LINKING } from './linking';
 import { navigationRef } from './navigationRef';
@@ -29,6 +30,7 @@ export function RootNavigator() {
     >
       <Stack.Navigator
         initialRouteName="tabs"
+        screenLayout={pageLayout}
         screenOptions={({ navigation }) => ({
           ...webBackButton(navigation.goBack),
           headerStyle: { backgroundColor: colors.surface },

@@ -5,6 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { toWellFormed } from '@/api/urls';
 import { HOST_LABEL, USER_LABEL } from '@/search/searchTexts';
 
 import { rankTitleOf } from './createPageOperations';
@@ -147,9 +148,24 @@ export const getStateFromPath: typeof getStateFromPathDefault = (path, options) 
   return state ? mapRoutes(state, readRoute) : undefined;
 };
 
+/** Text parameters that an address can carry: a lone surrogate (from a reply's id) made U+FFFD. */
+function wellFormedParams(route: AnyRoute): AnyRoute {
+  if (!route.params) return route;
+  const params = Object.fromEntries(
+    Object.entries(route.params).map(([name, value]) => [
+      name,
+      typeof value === 'string' ? toWellFormed(value) : value,
+    ]),
+  );
+  return { ...route, params };
+}
+
 /** The address of a navigation state. */
 export const getPathFromState: typeof getPathFromStateDefault = (state, options) =>
-  getPathFromStateDefault(mapRoutes(state, writeRoute), options);
+  getPathFromStateDefault(
+    mapRoutes(state, (route) => wellFormedParams(writeRoute(route))),
+    options,
+  );
 
 export const LINKING: LinkingOptions<RootStackParamList> = {
   prefixes: [APP_SCHEME_PREFIX],

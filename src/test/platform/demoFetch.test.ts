@@ -46,13 +46,15 @@ describe('CookieJar', () => {
 });
 
 describe('installDemoService', () => {
-  it('signs in through the login form, follows its redirect, and sends the session back', async () => {
+  it('signs in through the login form, keeps its redirect unfollowed, and sends the session back', async () => {
     const demo = installDemoService();
     const reply = await api.auth.login('13800138000', 'demo1234');
-    expect(reply.status).toBe(200);
-    expect(reply.url).toBe(`${BASE}/data`);
-    expect(reply.redirected).toBe(true);
-    expect(await reply.text()).toContain('当前登录：望澜体验官');
+    expect(reply.status).toBe(302);
+    expect(reply.headers.get('location')).toBe('/data');
+    expect(reply.redirected).toBe(false);
+    expect(demo.fetch.requests.map((request) => request.url)).toEqual([
+      `${BASE}/login?refer=%2Fdata`,
+    ]);
     expect((await api.profile.get()).payload).toMatchObject({
       status: 'success',
       username: '13800138000',

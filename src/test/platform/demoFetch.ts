@@ -135,7 +135,8 @@ function headerRecord(headers: Headers): Record<string, string> {
 
 /**
  * A `platform.fetch` that hands every request to the demo service in-process, keeping
- * cookies like the device's jar and following redirects as the app's fetch adapters do.
+ * cookies like the device's jar and following redirects unless `redirect: 'manual'` is named,
+ * as the app's fetch adapters do.
  */
 export function createDemoFetch(service: DemoService): DemoFetch {
   const cookies = new CookieJar();
@@ -169,7 +170,8 @@ export function createDemoFetch(service: DemoService): DemoFetch {
       );
       if (withCookies) cookies.store(target, reply.headers.getSetCookie());
       const location = reply.headers.get('location');
-      if (reply.status < 300 || reply.status >= 400 || location === null) {
+      const isRedirect = reply.status >= 300 && reply.status < 400 && location !== null;
+      if (!isRedirect || init.redirect === 'manual') {
         // The final address and whether a redirect led there, as a real fetch reports them.
         Object.defineProperty(reply, 'url', { value: target.href });
         Object.defineProperty(reply, 'redirected', { value: hop > 0 });
