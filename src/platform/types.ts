@@ -76,6 +76,29 @@ export interface PlatformAlert {
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
 }
 
+export interface ShareContent {
+  /** The address shared. */
+  url: string;
+  /** What the share sheet names it by (the mail subject on Android). */
+  title?: string;
+}
+
+/**
+ * What became of a share: handed to the share sheet, dismissed by the user (where the platform
+ * says so), or not possible because this device or browser has no share sheet.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
+
+export interface PlatformShare {
+  /** Opens the system's share sheet with the address; fails when the sheet cannot open. */
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
+
+export interface PlatformClipboard {
+  /** Puts the text on the clipboard as plain text; fails when the clipboard refuses it. */
+  copyText(text: string): Promise<void>;
+}
+
 /** A navigation the embedded page wants to make; the host approves or refuses it. */
 export interface EmbeddedNavigationRequest {
   url: string;
@@ -118,6 +141,8 @@ export interface Platform {
   links: PlatformLinks;
   toast: PlatformToast;
   alert: PlatformAlert;
+  share: PlatformShare;
+  clipboard: PlatformClipboard;
   /** Renders a web page; react-native-webview on the phone, an iframe in the browser. */
   EmbeddedBrowser: ComponentType<EmbeddedBrowserProps>;
   /** Whatever the platform must draw above the app (the browser's toasts and dialogs). */

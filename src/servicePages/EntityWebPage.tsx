@@ -18,6 +18,11 @@ const BUILD_URL: Record<EntityKind, (userId: string, dt?: string) => string> = {
   room: (userId, dt) => api.web.buildRoomPageUrl(userId, dt),
 };
 
+/** The service's own page of a user or host, on the data source active now. */
+export function buildEntityPageUrl(kind: EntityKind, userId: string, dt?: string): string {
+  return BUILD_URL[kind](userId, dt);
+}
+
 /** A user's fan page or a host's room page: login moves open the sheet, logins reload it. */
 export function EntityWebPage({
   kind,
@@ -29,7 +34,7 @@ export function EntityWebPage({
   return (
     <ServiceWebPage
       // Read from the active data source on every render.
-      url={BUILD_URL[kind](userId, dt)}
+      url={buildEntityPageUrl(kind, userId, dt)}
       userAgent={ANDROID_USER_AGENT}
       onOpenLogin={onOpenLogin}
       refreshKey={refreshKey}

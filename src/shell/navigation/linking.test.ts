@@ -45,21 +45,18 @@ const CASES: [string, Page, string][] = [
     ['rank', { category: '王者荣耀', dt: '2025-03-05', rankType: 'dm', title: '今日DM榜' }],
     '/rank/dm?category=%E7%8E%8B%E8%80%85%E8%8D%A3%E8%80%80&dt=2025-03-05',
   ],
+  // Opened from an address, a room or fan page shows its kind's label (below).
   [
-    'room page with name and period',
-    ['room', { dt: '7day', title: '小鹿&阿白', userId: '10086' }],
-    '/host/10086?dt=7day&title=%E5%B0%8F%E9%B9%BF%26%E9%98%BF%E7%99%BD',
+    'room page with period',
+    ['room', { dt: '7day', title: '主播', userId: '10086' }],
+    '/host/10086?dt=7day',
   ],
   [
-    'room page of an odd id and name',
-    ['room', { title: TRICKY, userId: 'a/b%c#d&e' }],
-    '/host/a%2Fb%25c%23d&e?title=%E7%8E%8B%E8%80%85%20%2F%20100%25%20%231%20%26%202',
+    'room page of an odd id',
+    ['room', { title: '主播', userId: 'a/b%c#d&e' }],
+    '/host/a%2Fb%25c%23d&e',
   ],
-  [
-    'fan page without period',
-    ['fan', { title: '夜航船', userId: '42' }],
-    '/user/42?title=%E5%A4%9C%E8%88%AA%E8%88%B9',
-  ],
+  ['fan page without period', ['fan', { title: '用户', userId: '42' }], '/user/42'],
   ['settings', ['settings', undefined], '/settings'],
   ['account', ['account', undefined], '/settings/account'],
   ['password reset', ['forgotPassword', undefined], '/reset-password'],
@@ -120,6 +117,20 @@ describe('the linking table', () => {
       }
     },
   );
+
+  // Names come from the app's own lists only: an address neither carries one nor gives one.
+  it.each([
+    ['room', { dt: '7day', title: '小鹿&阿白', userId: '10086' }, '/host/10086?dt=7day', '主播'],
+    ['fan', { title: TRICKY, userId: '42' }, '/user/42', '用户'],
+  ] as const)('%s page: the name stays out of the address', (name, params, path, label) => {
+    expect(getPathFromState(stateOf([name, params]), LINKING_CONFIG)).toBe(path);
+    for (const read of [`${path}${path.includes('?') ? '&' : '?'}title=官方客服`, path]) {
+      expect(focusedPage(getStateFromPath(read, LINKING_CONFIG))).toMatchObject({
+        name,
+        params: { title: label },
+      });
+    }
+  });
 
   it.each([
     ['a path of no page', '/nowhere/at/all', undefined],

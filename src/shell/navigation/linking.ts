@@ -82,14 +82,16 @@ const READ_PARAMS: { [K in keyof AllParams]?: (raw: RawParams) => AllParams[K] }
       title: rankTitleOf(rankType),
     });
   },
+  // A name in an address could put any words over another host's page: an address opens the
+  // page under its kind's label, and only the app's own lists give it a name.
   room: (raw) => ({
     ...defined({ dt: text(raw?.dt) || undefined }),
-    title: text(raw?.title) || HOST_LABEL,
+    title: HOST_LABEL,
     userId: text(raw?.userId) ?? '',
   }),
   fan: (raw) => ({
     ...defined({ dt: text(raw?.dt) || undefined }),
-    title: text(raw?.title) || USER_LABEL,
+    title: USER_LABEL,
     userId: text(raw?.userId) ?? '',
   }),
 };
@@ -135,9 +137,12 @@ function readRoute(route: AnyRoute): AnyRoute {
   return value ? { ...rest, params: value } : rest;
 }
 
+/** Routes whose title is the app's to give: the address leaves it out. */
+const UNTITLED_ADDRESSES: ReadonlySet<string> = new Set(['rank', 'room', 'fan']);
+
 function writeRoute(route: AnyRoute): AnyRoute {
-  if (route.name !== 'rank' || !route.params) return route;
-  const { title: _title, ...params } = route.params as RootStackParamList['rank'];
+  if (!UNTITLED_ADDRESSES.has(route.name) || !route.params) return route;
+  const { title: _title, ...params } = route.params as { title?: string };
   return { ...route, params };
 }
 

@@ -3,14 +3,15 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import type { ComponentType, ReactElement } from 'react';
+import { useLayoutEffect, type ComponentType, type ReactElement } from 'react';
 
 import { HomePage } from '@/rank/HomePage';
+import type { EntityWebPageProps } from '@/servicePages/EntityWebPage';
 
 import { useShell } from '../ShellContext';
 import { onFirstUse } from './onFirstUse';
 import type { StatusBarSet } from './statusBar';
-import type { RootStackParamList, StackRouteName, TabParamList } from './types';
+import type { EntityPageParams, RootStackParamList, StackRouteName, TabParamList } from './types';
 
 /** A page of the stack: its header title and how the shell's values and operations reach it. */
 export interface StackRoute<K extends StackRouteName> {
@@ -42,6 +43,44 @@ function HomeTab() {
       onOpenSearch={operations.onOpenSearch}
     />
   );
+}
+
+type EntityRouteName = 'fan' | 'room';
+
+/** A fan or room page, with the header's share and copy actions for the entity it shows. */
+function entityPageRoute<K extends EntityRouteName>(
+  kind: K,
+  loadPage: () => ComponentType<EntityWebPageProps>,
+): StackRoute<K> {
+  return {
+    title: null,
+    getPage: onFirstUse(() => {
+      const Page = loadPage();
+      const { EntityPageActions } =
+        require('@/servicePages/EntityPageActions') as typeof import('@/servicePages/EntityPageActions');
+      return function EntityRoute({ route: { params } }) {
+        const { refreshKey, operations } = useShell();
+        const navigation = useNavigation<StackNavigation<K>>();
+        const { dt, title, userId } = params as EntityPageParams;
+        useLayoutEffect(() => {
+          navigation.setOptions({
+            headerRight: () => (
+              <EntityPageActions kind={kind} userId={userId} dt={dt} title={title} />
+            ),
+          });
+        }, [navigation, dt, title, userId]);
+        return (
+          <Page
+            dt={dt}
+            title={title}
+            userId={userId}
+            refreshKey={refreshKey}
+            onOpenLogin={operations.onOpenLogin}
+          />
+        );
+      };
+    }),
+  };
 }
 
 type StackNavigation<K extends keyof RootStackParamList> = NativeStackNavigationProp<
@@ -293,44 +332,16 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
       };
     }),
   },
-  fan: {
-    title: null,
-    getPage: onFirstUse(() => {
-      const { FanPage } =
-        require('@/servicePages/FanPage') as typeof import('@/servicePages/FanPage');
-      return function FanRoute({ route: { params } }) {
-        const { refreshKey, operations } = useShell();
-        return (
-          <FanPage
-            dt={params.dt}
-            title={params.title}
-            userId={params.userId}
-            refreshKey={refreshKey}
-            onOpenLogin={operations.onOpenLogin}
-          />
-        );
-      };
-    }),
-  },
-  room: {
-    title: null,
-    getPage: onFirstUse(() => {
-      const { RoomPage } =
-        require('@/servicePages/RoomPage') as typeof import('@/servicePages/RoomPage');
-      return function RoomRoute({ route: { params } }) {
-        const { refreshKey, operations } = useShell();
-        return (
-          <RoomPage
-            dt={params.dt}
-            title={params.title}
-            userId={params.userId}
-            refreshKey={refreshKey}
-            onOpenLogin={operations.onOpenLogin}
-          />
-        );
-      };
-    }),
-  },
+  fan: entityPageRoute('fan', () => {
+    const { FanPage } =
+      require('@/servicePages/FanPage') as typeof import('@/servicePages/FanPage');
+    return FanPage;
+  }),
+  room: entityPageRoute('room', () => {
+    const { RoomPage } =
+      require('@/servicePages/RoomPage') as typeof import('@/servicePages/RoomPage');
+    return RoomPage;
+  }),
 };
 
 function isStackRouteName(name: string): name is StackRouteName {

@@ -2,10 +2,14 @@ import type {
   AlertButton,
   PlatformAlbum,
   PlatformAlert,
+  PlatformClipboard,
   PlatformLinks,
   PlatformLog,
+  PlatformShare,
   PlatformToast,
   PlatformWechat,
+  ShareContent,
+  ShareOutcome,
   WechatAuthAnswer,
 } from '@/platform/types';
 
@@ -148,4 +152,42 @@ export function createLinkRecorder(): LinkRecorder {
     },
   };
   return links;
+}
+
+export interface FakeShare extends PlatformShare {
+  /** What the next share answers; an Error is thrown. */
+  outcome: ShareOutcome | Error;
+  readonly shared: ShareContent[];
+}
+
+/** A share sheet: records what was handed to it, "unavailable" ones included. */
+export function createFakeShare(): FakeShare {
+  const fake: FakeShare = {
+    outcome: 'shared',
+    shared: [],
+    async share(content) {
+      fake.shared.push(content);
+      if (fake.outcome instanceof Error) throw fake.outcome;
+      return fake.outcome;
+    },
+  };
+  return fake;
+}
+
+export interface FakeClipboard extends PlatformClipboard {
+  /** The text on the clipboard, or null. */
+  text: string | null;
+  copyError: Error | null;
+}
+
+export function createFakeClipboard(): FakeClipboard {
+  const fake: FakeClipboard = {
+    text: null,
+    copyError: null,
+    async copyText(text) {
+      if (fake.copyError) throw fake.copyError;
+      fake.text = text;
+    },
+  };
+  return fake;
 }
