@@ -9,6 +9,7 @@ import { ListStatusView } from '@/ui/ListStatusView';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import { fixedRowLayout } from '@/ui/fontScale';
 import { useKeyedLoad, type KeyedLoadRules } from '@/ui/useKeyedLoad';
+import { useScrollToTopTarget, type ScrollToTopRef } from '@/ui/scrollToTop';
 import { sameFollowEntries, type FollowEntry } from '@/api/followEntry';
 import type { OpenEntityPage } from '@/lib/openers';
 
@@ -38,6 +39,8 @@ export interface FollowTabPanelProps {
   errorText: string;
   /** The follow tab is shown, the page may load and this panel's top tab is the selected one. */
   isActive: boolean;
+  /** The shell's handle for a re-press of the tab, while this panel is the one in front. */
+  scrollToTopRef?: ScrollToTopRef;
   onOpenFan: OpenEntityPage;
   onOpenRoom: OpenEntityPage;
   onOpenLogin: () => void;
@@ -61,10 +64,12 @@ export function FollowTabPanel({
   emptyText,
   errorText,
   isActive,
+  scrollToTopRef,
   onOpenFan,
   onOpenRoom,
   onOpenLogin,
 }: FollowTabPanelProps) {
+  const scrollTarget = useScrollToTopTarget(scrollToTopRef);
   const [filter, setFilter] = useState<TimeFilterValue>(INITIAL_FOLLOW_FILTER);
   // Becoming active, and every new filter choice while active, loads the list.
   const list = useKeyedLoad(
@@ -136,6 +141,7 @@ export function FollowTabPanel({
   } else {
     content = (
       <FlatList
+        ref={scrollTarget}
         testID="follow.panel.list"
         data={entries}
         keyExtractor={keyExtractor}

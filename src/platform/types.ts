@@ -58,6 +58,10 @@ export interface PlatformLinks {
   /** Whether some app on the device handles the address. */
   canOpenUrl(url: string): Promise<boolean>;
   openUrl(url: string): Promise<void>;
+  /** The link that started the app, if any. */
+  getInitialUrl(): Promise<string | null>;
+  /** Calls `listener` with each link that reaches the running app; yields the unsubscribe. */
+  addUrlListener(listener: (url: string) => void): () => void;
 }
 
 export interface PlatformToast {

@@ -18,6 +18,7 @@ export interface EntityPageActionsProps {
   kind: EntityKind;
   userId: string;
   dt?: string;
+  sourceId?: string;
   /** The name the header shows; the share sheet names the link by it. */
   title: string;
 }
@@ -37,8 +38,14 @@ async function copyWithToast(text: string, doneMessage: string): Promise<void> {
  * source active now, with nothing of the app's in it). Where there is no share sheet, or it
  * cannot open, the address is copied instead.
  */
-export async function shareEntityPage({ kind, userId, dt, title }: EntityPageActionsProps) {
-  const url = buildEntityPageUrl(kind, userId, dt);
+export async function shareEntityPage({
+  kind,
+  userId,
+  dt,
+  sourceId,
+  title,
+}: EntityPageActionsProps) {
+  const url = buildEntityPageUrl(kind, userId, dt, sourceId);
   let outcome;
   try {
     outcome = await platform.share.share({ url, title });

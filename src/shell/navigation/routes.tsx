@@ -1,3 +1,4 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useNavigation, type RouteProp } from '@react-navigation/native';
 import type {
   NativeStackNavigationOptions,
@@ -7,6 +8,7 @@ import { useLayoutEffect, type ComponentType, type ReactElement } from 'react';
 
 import { HomePage } from '@/rank/HomePage';
 import type { EntityWebPageProps } from '@/servicePages/EntityWebPage';
+import type { ScrollToTopRef } from '@/ui/scrollToTop';
 
 import { useShell } from '../ShellContext';
 import { onFirstUse } from './onFirstUse';
@@ -22,19 +24,26 @@ export interface StackRoute<K extends StackRouteName> {
   getPage: () => (props: { route: RouteProp<RootStackParamList, K> }) => ReactElement;
 }
 
+export interface TabPageProps {
+  route: RouteProp<TabParamList, keyof TabParamList>;
+  /** What a re-press of the tab in front scrolls to the top. */
+  scrollToTopRef: ScrollToTopRef;
+}
+
 export interface TabRoute {
   name: keyof TabParamList;
   title: string;
   icon: 'home' | 'people' | 'person';
   statusBar: StatusBarSet;
   /** The tab's page; only the first tab's is part of start-up, the others load when shown. */
-  getPage: () => ComponentType<{ route: RouteProp<TabParamList, keyof TabParamList> }>;
+  getPage: () => ComponentType<TabPageProps>;
 }
 
-function HomeTab() {
+function HomeTab({ scrollToTopRef }: TabPageProps) {
   const { homeRefreshKey, operations } = useShell();
   return (
     <HomePage
+      scrollToTopRef={scrollToTopRef}
       refreshKey={homeRefreshKey}
       onOpenFan={operations.onOpenFan}
       onOpenRoom={operations.onOpenRoom}
@@ -61,19 +70,26 @@ function entityPageRoute<K extends EntityRouteName>(
       return function EntityRoute({ route: { params } }) {
         const { refreshKey, operations } = useShell();
         const navigation = useNavigation<StackNavigation<K>>();
-        const { dt, title, userId } = params as EntityPageParams;
+        const { dt, title, userId, source } = params as EntityPageParams;
         useLayoutEffect(() => {
           navigation.setOptions({
             headerRight: () => (
-              <EntityPageActions kind={kind} userId={userId} dt={dt} title={title} />
+              <EntityPageActions
+                kind={kind}
+                userId={userId}
+                dt={dt}
+                sourceId={source}
+                title={title}
+              />
             ),
           });
-        }, [navigation, dt, title, userId]);
+        }, [navigation, dt, title, userId, source]);
         return (
           <Page
             dt={dt}
             title={title}
             userId={userId}
+            sourceId={source}
             refreshKey={refreshKey}
             onOpenLogin={operations.onOpenLogin}
           />
@@ -103,13 +119,17 @@ export const TAB_ROUTES: readonly TabRoute[] = [
     statusBar: 'light',
     getPage: onFirstUse(() => {
       const { FollowPage } = require('@/follow/FollowPage') as typeof import('@/follow/FollowPage');
-      return function FollowTab({ route: tabRoute }) {
+      return function FollowTab({ route: tabRoute, scrollToTopRef }) {
         const { operations } = useShell();
         const isFocused = useIsFocused();
+        const navigation = useNavigation<BottomTabNavigationProp<TabParamList, 'follow'>>();
         const params = tabRoute.params as TabParamList['follow'];
         return (
           <FollowPage
             initialTabKey={params?.tab}
+            // The route keeps the top tab in front, so the address names it.
+            onChangeTab={(tab) => navigation.setParams({ tab })}
+            scrollToTopRef={scrollToTopRef}
             isActive
             isFocused={isFocused}
             onOpenFan={operations.onOpenFan}
@@ -128,11 +148,12 @@ export const TAB_ROUTES: readonly TabRoute[] = [
     getPage: onFirstUse(() => {
       const { ProfilePage } =
         require('@/account/ProfilePage') as typeof import('@/account/ProfilePage');
-      return function ProfileTab() {
+      return function ProfileTab({ scrollToTopRef }) {
         const { operations } = useShell();
         const isFocused = useIsFocused();
         return (
           <ProfilePage
+            scrollToTopRef={scrollToTopRef}
             isFocused={isFocused}
             onOpenSettings={operations.onOpenSettings}
             onOpenLogin={operations.onOpenLogin}

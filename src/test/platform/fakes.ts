@@ -137,10 +137,15 @@ export interface LinkRecorder extends PlatformLinks {
   canOpen: boolean;
   /** When set, `openUrl` rejects with it (after recording the address). */
   openError: Error | null;
+  /** The link that started the app. */
+  initialUrl: string | null;
+  /** Hands a link to the running app, as the system does. */
+  receive(url: string): void;
 }
 
 export function createLinkRecorder(): LinkRecorder {
   const opened: string[] = [];
+  const listeners = new Set<(url: string) => void>();
   const links: LinkRecorder = {
     opened,
     canOpen: true,
@@ -150,6 +155,13 @@ export function createLinkRecorder(): LinkRecorder {
       opened.push(url);
       if (links.openError) throw links.openError;
     },
+    initialUrl: null,
+    getInitialUrl: async () => links.initialUrl,
+    addUrlListener(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    receive: (url) => listeners.forEach((listener) => listener(url)),
   };
   return links;
 }
