@@ -141,17 +141,20 @@ const OPENED_INSTEAD: Partial<Record<keyof RootStackParamList, keyof RootStackPa
   deleteAccountConfirm: 'account',
 };
 
+/** Routes whose title is the app's to give: the address leaves it out. */
+const UNTITLED_ADDRESSES: ReadonlySet<string> = new Set(['rank', 'room', 'fan']);
+
 function readRoute(route: AnyRoute): AnyRoute {
   const instead = OPENED_INSTEAD[route.name as keyof RootStackParamList];
   if (instead) return { name: instead };
   const { params, ...rest } = route;
   const read = READ_PARAMS[route.name as keyof AllParams];
   const value = read?.(params as RawParams);
+  // The address these pages show is written anew from what was read, never kept as it came
+  // (React Navigation keeps a route's own path), so a name in it does not stay in the address.
+  if (UNTITLED_ADDRESSES.has(route.name)) delete (rest as { path?: string }).path;
   return value ? { ...rest, params: value } : rest;
 }
-
-/** Routes whose title is the app's to give: the address leaves it out. */
-const UNTITLED_ADDRESSES: ReadonlySet<string> = new Set(['rank', 'room', 'fan']);
 
 function writeRoute(route: AnyRoute): AnyRoute {
   if (!UNTITLED_ADDRESSES.has(route.name) || !route.params) return route;
