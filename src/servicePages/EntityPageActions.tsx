@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { EntityKind } from '@/api';
 import { platform } from '@/platform';
@@ -92,5 +92,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.lg,
+    // The phone's toolbar keeps its own inset at the end; the browser's header draws none.
+    ...Platform.select({ web: { paddingRight: spacing.lg } }),
   },
 });
