@@ -30,6 +30,11 @@ async function openFirstRoom(page: Page) {
   return { name, userId };
 }
 
+async function reload(page: Page) {
+  await page.reload();
+  await expect(page.getByTestId('app.welcome.overlay')).toHaveCount(0, { timeout: 15_000 });
+}
+
 const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 test.describe('share and copy on the room page', () => {
@@ -107,13 +112,13 @@ test('the follow tab’s address names its top tab, and a reload opens that tab'
 
   await page.getByTestId('follow.tabs.host').click();
   await expect.poll(() => address(page)).toBe('/follow?tab=host');
-  await page.reload();
+  await reload(page);
   await isSelected('host');
   await expect(page.locator('[data-testid^="follow.list.row."]').first()).toBeVisible();
 
   await page.getByTestId('follow.tabs.user').click();
   await expect.poll(() => address(page)).toBe('/follow?tab=user');
-  await page.reload();
+  await reload(page);
   await isSelected('user');
   await expect(page.getByTestId('follow.panel.fan')).toBeVisible();
   await shot(page, 'follow-tab-address-reloaded');
