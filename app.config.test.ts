@@ -1,6 +1,11 @@
+import { API_SOURCE_OPTIONS } from '@/api';
 import { classifyInterceptAddress } from '@/servicePages/interceptRules';
 
-import { readBuildProfile, resolveBuildSettings } from './app.config';
+import appConfig, {
+  APP_LINK_PATH_PREFIXES,
+  readBuildProfile,
+  resolveBuildSettings,
+} from './app.config';
 
 const PRODUCTION_SETTINGS = {
   WAVELARK_WEB_HOST: 'https://www.wavelark.example',
@@ -159,4 +164,40 @@ it.each([
     `WAVELARK_WECHAT_UNIVERSAL_LINK (${link}) must be a bare https address with a path, ` +
       `such as https://www.example.com/app/: ${problem}`,
   );
+});
+
+describe('Android App Links', () => {
+  const androidOf = () =>
+    appConfig({ config: {} } as Parameters<typeof appConfig>[0]).android ?? {};
+
+  it('verifies the web host’s room and fan pages of every data source in a release build', () => {
+    useSettings({ ...PRODUCTION_SETTINGS, WAVELARK_BUILD_PROFILE: 'production' });
+    expect(androidOf().intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: APP_LINK_PATH_PREFIXES.map((pathPrefix) => ({
+          scheme: 'https',
+          host: 'www.wavelark.example',
+          pathPrefix,
+        })),
+      },
+    ]);
+    // The paths are the sources' own web pages, up to the id.
+    const sourcePrefixes = API_SOURCE_OPTIONS.flatMap(({ config }) =>
+      [config.paths.web.roomPage, config.paths.web.fanPage].map((path) =>
+        path.replace(':userId', ''),
+      ),
+    );
+    expect([...APP_LINK_PATH_PREFIXES].sort()).toEqual(sourcePrefixes.sort());
+  });
+
+  it.each([
+    ['a development build', { WAVELARK_BUILD_PROFILE: 'development', ...PRODUCTION_SETTINGS }],
+    ['a preview build on the demo service', { WAVELARK_BUILD_PROFILE: 'preview' }],
+  ])('claims no links in %s', (_case, settings) => {
+    useSettings(settings);
+    expect(androidOf().intentFilters).toBeUndefined();
+  });
 });

@@ -102,6 +102,38 @@ function readInterceptHost(value: string): string {
   return host;
 }
 
+/**
+ * The service's room and fan pages of both data sources (src/api/sources.ts `paths.web`), which
+ * a release build opens in the app as Android App Links.
+ */
+export const APP_LINK_PATH_PREFIXES = [
+  '/room/',
+  '/data/fan/',
+  '/huya/room/',
+  '/huya/data/fan/',
+] as const;
+
+/**
+ * Verified (autoVerify) VIEW filters for the web host's room and fan pages: Android checks the
+ * host's /.well-known/assetlinks.json and then opens these addresses in the app.
+ */
+export function appLinkIntentFilters(origin: string) {
+  const { hostname, port } = new URL(origin);
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: APP_LINK_PATH_PREFIXES.map((pathPrefix) => ({
+        scheme: 'https',
+        host: hostname,
+        ...(port ? { port } : {}),
+        pathPrefix,
+      })),
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
 export function resolveBuildSettings(profile: Profile = readBuildProfile()) {
   const webHost = setting('WAVELARK_WEB_HOST');
   const staticHost = setting('WAVELARK_STATIC_HOST');
@@ -147,9 +179,14 @@ export function resolveBuildSettings(profile: Profile = readBuildProfile()) {
   const interceptHost = interceptSetting
     ? readInterceptHost(interceptSetting)
     : new URL(webBaseUrl).hostname;
+  // App Links need a host Android can verify over https: release builds only, never the local
+  // demo service of a development build.
+  const appLinkOrigin =
+    profile !== 'development' && webBaseUrl.startsWith('https://') ? webBaseUrl : null;
   return {
     profile,
     webBaseUrl,
+    appLinkOrigin,
     staticAssetBaseUrl,
     avatarCdnBaseUrl,
     interceptHost,
@@ -173,6 +210,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.velmoric.wavelark',
       versionCode: 1,
+      ...(settings.appLinkOrigin
+        ? { intentFilters: appLinkIntentFilters(settings.appLinkOrigin) }
+        : {}),
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         backgroundColor: '#f8fbff',
@@ -183,6 +223,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildNumber: '1',
     },
     web: {
+      // The document's language: readers pick a Chinese voice and browsers offer no translation.
+      lang: 'zh-CN',
       favicon: './assets/favicon.png',
       bundler: 'metro',
       output: 'single',

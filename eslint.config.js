@@ -10,6 +10,7 @@ const DEVICE_MODULES = [
   'expo-media-library',
   'expo-media-library/*',
   'expo-application',
+  'expo-clipboard',
   'expo-native-wechat',
   'react-native-webview',
   'expo/fetch',
@@ -201,7 +202,7 @@ module.exports = defineConfig([
             },
             {
               name: 'react-native',
-              importNames: ['ToastAndroid', 'Alert', 'Linking'],
+              importNames: ['ToastAndroid', 'Alert', 'Linking', 'Share'],
               message: 'Use the platform seam (src/platform).',
             },
             {

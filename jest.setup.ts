@@ -24,7 +24,7 @@ jest.mock('expo-native-wechat/build/module', () => ({
 jest.mock('expo/src/winter/fetch/ExpoFetchModule', () => ({
   ExpoFetchModule: require('./src/test/native/fetchNative').createFetchNativeModule(),
 }));
-// React Native's TurboModules behind Alert, ToastAndroid and Linking (the preset replaces all
+// React Native's TurboModules behind Alert, ToastAndroid, Linking and Share (the preset replaces all
 // of Linking; its JavaScript runs here instead).
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
   __esModule: true,
@@ -39,6 +39,15 @@ jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
   default: require('./src/test/native/reactNativeModules').intentAndroid,
 }));
 jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
+  __esModule: true,
+  default: require('./src/test/native/reactNativeModules').shareModule,
+}));
+jest.mock('expo-clipboard/build/ExpoClipboard', () => ({
+  __esModule: true,
+  clipboardEventName: 'onClipboardChanged',
+  default: require('./src/test/native/deviceModules').createClipboardNativeModule(),
+}));
 jest.mock('./node_modules/expo-media-library/src/ExpoMediaLibrary', () => ({
   __esModule: true,
   default: require('./src/test/native/deviceModules').createMediaLibraryNativeModule(),

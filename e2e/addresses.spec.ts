@@ -99,7 +99,7 @@ test('rank page: the address follows board, category and period through back, fo
   await expectHome(pasted);
 });
 
-test('room page: its address names the host and the period; reload, back, forward, pasted', async ({
+test('room page: its address names the host and the period, never a name; reload, back, forward, pasted', async ({
   page,
 }) => {
   await openApp(page);
@@ -108,28 +108,34 @@ test('room page: its address names the host and the period; reload, back, forwar
   const name = /^第\d+名 (.+?)，/.exec(await accessibleName(row))?.[1] ?? '';
   await row.click();
   await expect(roomFrame(page).locator('#entity-name')).toContainText('的直播间');
+  // Opened from the app's own list, the page keeps the name it was opened with.
+  await expect(page.getByRole('heading', { name })).toBeVisible();
   const src = (await page.getByTestId('room.content.browser').getAttribute('src')) ?? '';
   const userId = /\/room\/([^/?]+)/.exec(src)?.[1] ?? '';
   expect(userId).not.toBe('');
-  const roomAddress = `/host/${userId}?title=${encodeURIComponent(name)}`;
+  const roomAddress = `/host/${userId}`;
   await expectAddress(page, roomAddress);
 
+  // From an address the page shows its kind's label.
   await reload(page);
-  await expect(page.getByRole('heading', { name })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '主播', exact: true })).toBeVisible();
   await expect(roomFrame(page).locator('#entity-id')).toHaveText(userId);
   await page.goBack();
   await expectHome(page);
   await page.goForward();
-  await expect(page.getByRole('heading', { name })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '主播', exact: true })).toBeVisible();
   await expect(roomFrame(page).locator('#entity-id')).toHaveText(userId);
 
+  // A name in a pasted address is never shown, and the address drops it.
   const pasted = await openPasted(
     page,
-    `/host/${userId}?dt=7day&title=${encodeURIComponent('一位主播')}`,
+    `/host/${userId}?dt=7day&title=${encodeURIComponent('官方客服')}`,
   );
-  await expect(pasted.getByRole('heading', { name: '一位主播' })).toBeVisible();
+  await expect(pasted.getByRole('heading', { name: '主播', exact: true })).toBeVisible();
+  await expect(pasted.getByText('官方客服')).toHaveCount(0);
   await expect(roomFrame(pasted).locator('#period')).toHaveText('7day');
   await expect(roomFrame(pasted).locator('#entity-id')).toHaveText(userId);
+  await expectAddress(pasted, `/host/${userId}?dt=7day`);
   await shot(pasted, 'addresses-room-pasted');
 });
 

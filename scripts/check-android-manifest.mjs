@@ -17,6 +17,10 @@ const ANDROID_PACKAGE = 'com.velmoric.wavelark';
 // app.config.ts `scheme`, which the app's linking table answers.
 const APP_SCHEME = 'wavelark';
 const { BROWSABLE_SCHEMES } = createRequire(import.meta.url)('../plugins/withBrowsableQueries.js');
+// The project is generated as a release build on an https web host, the builds that claim the
+// host's room and fan pages as App Links (app.config.ts APP_LINK_PATH_PREFIXES).
+const RELEASE_WEB_HOST = 'www.wavelark.example';
+const APP_LINK_PATH_PREFIXES = ['/room/', '/data/fan/', '/huya/room/', '/huya/data/fan/'];
 
 function run(command, args, options) {
   const result = spawnSync(command, args, { encoding: 'utf8', ...options });
@@ -101,9 +105,50 @@ function checkAppLinks(xml, scheme, problems) {
   }
 }
 
-export function checkManifest(xml, { scheme = APP_SCHEME } = {}) {
+/**
+ * The web host's room and fan pages open the main activity through one verified filter
+ * (autoVerify: Android checks the host's assetlinks.json), https only, nothing else of the host.
+ */
+function checkVerifiedLinks(xml, host, problems) {
+  const [body = ''] = blocks(xml, 'activity', /[^>]*android:name="\.MainActivity"/);
+  const filters = [...body.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+  const verified = filters.filter(([, attributes]) => /android:autoVerify="true"/.test(attributes));
+  if (verified.length !== 1) {
+    problems.push(`.MainActivity has ${verified.length} autoVerify intent filters, not one`);
+    return;
+  }
+  const [, , filter] = verified[0];
+  const actions = elements(filter, 'action').map((item) => item['android:name']);
+  const categories = elements(filter, 'category').map((item) => item['android:name']);
+  if (!actions.includes('android.intent.action.VIEW'))
+    problems.push('the App Link filter is not VIEW');
+  for (const category of ['DEFAULT', 'BROWSABLE']) {
+    if (!categories.includes(`android.intent.category.${category}`)) {
+      problems.push(`the App Link filter lacks the category ${category}`);
+    }
+  }
+  const data = elements(filter, 'data');
+  const schemes = new Set(data.map((item) => item['android:scheme']).filter(Boolean));
+  const hosts = new Set(data.map((item) => item['android:host']).filter(Boolean));
+  const prefixes = data
+    .map((item) => item['android:pathPrefix'])
+    .filter(Boolean)
+    .sort();
+  if ([...schemes].join() !== 'https')
+    problems.push(`the App Link filter's schemes are ${[...schemes]}`);
+  if ([...hosts].join() !== host) problems.push(`the App Link filter's hosts are ${[...hosts]}`);
+  if (prefixes.join() !== [...APP_LINK_PATH_PREFIXES].sort().join()) {
+    problems.push(`the App Link filter's paths are ${prefixes.join(', ')}`);
+  }
+  if (data.some((item) => item['android:path'] || item['android:pathPattern'])) {
+    problems.push('the App Link filter claims more paths than the room and fan pages');
+  }
+}
+
+export function checkManifest(xml, { scheme = APP_SCHEME, appLinkHost = RELEASE_WEB_HOST } = {}) {
   const problems = [];
   checkAppLinks(xml, scheme, problems);
+  checkVerifiedLinks(xml, appLinkHost, problems);
   const activities = elements(xml, 'activity');
   const entry = activities.find((item) => item['android:name'] === '.wxapi.WXEntryActivity');
   if (!entry) problems.push('no WeChat entry activity .wxapi.WXEntryActivity');
@@ -182,7 +227,14 @@ function main() {
       ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', template.file],
       {
         cwd: project,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          WAVELARK_BUILD_PROFILE: 'preview',
+          WAVELARK_WEB_HOST: `https://${RELEASE_WEB_HOST}`,
+        },
       },
     );
     if (prebuild.status !== 0) {
@@ -211,7 +263,8 @@ function main() {
       return fail(`AndroidManifest.xml (template ${template.name}):`, problems.join('\n'));
     }
     console.log(
-      `check-android-manifest: PASS — links of ${APP_SCHEME}:// open the main activity, WeChat ` +
+      `check-android-manifest: PASS — links of ${APP_SCHEME}:// and the verified App Links of ` +
+        `https://${RELEASE_WEB_HOST}${APP_LINK_PATH_PREFIXES.join(', ')} open the main activity, WeChat ` +
         `entry activities that answer only the app, <queries> com.tencent.mm and ${BROWSABLE_SCHEMES.join('/')} addresses, ` +
         `the photo-only media permissions are in place (template ${template.name})`,
     );

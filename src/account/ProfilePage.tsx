@@ -10,6 +10,7 @@ import { useLoad } from '@/state/useLoad';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { firstCharacter } from '@/ui/firstCharacter';
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
+import { useScrollToTopTarget, type ScrollToTopRef } from '@/ui/scrollToTop';
 
 import { cardStyles } from './cardStyles';
 import { profileAvatarUrl, resolveAccountName, userIdLine } from './accountName';
@@ -23,6 +24,8 @@ export interface ProfilePageProps {
   isFocused: boolean;
   onOpenSettings: () => void;
   onOpenLogin: () => void;
+  /** The shell's handle on the page's scroll view, for a re-press of the tab. */
+  scrollToTopRef?: ScrollToTopRef;
 }
 
 /**
@@ -51,7 +54,13 @@ function FollowStatsRow({ isFocused }: { isFocused: boolean }) {
   );
 }
 
-export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfilePageProps) {
+export function ProfilePage({
+  isFocused,
+  onOpenSettings,
+  onOpenLogin,
+  scrollToTopRef,
+}: ProfilePageProps) {
+  const scrollTarget = useScrollToTopTarget(scrollToTopRef);
   const { profileStatus, profileData } = useProfileStore();
   const { hasUpdate } = useUpdateStore();
   const isChecking = profileStatus === 'idle' || profileStatus === 'checking';
@@ -63,7 +72,12 @@ export function ProfilePage({ isFocused, onOpenSettings, onOpenLogin }: ProfileP
   const canOpenLogin = !isChecking && !isSignedIn;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="profile.page">
+    <ScrollView
+      ref={scrollTarget}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="profile.page"
+    >
       <Pressable
         onPress={onOpenLogin}
         disabled={!canOpenLogin}

@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { isHttpAddress } from '@/lib/address';
 
-import { getApiSource } from './sources';
+import { getApiSource, type ApiSourceConfig } from './sources';
 import { buildHostUrl, buildPath, encodeFormBody, type QueryParams } from './urls';
 
 export interface JsonReply<T = unknown> {
@@ -255,16 +255,25 @@ const search = {
   },
 };
 
+/** A page of the service's website, on the given data source (the active one unless told). */
+function webPageUrl(path: string, query: QueryParams, source: ApiSourceConfig): string {
+  return buildHostUrl(source.hosts.baseUrl, path, query);
+}
+
 const web = {
-  buildFanPageUrl(userId: string, dt?: string | null): string {
-    return buildApiUrl(buildPath(getApiSource().paths.web.fanPage, [['userId', userId]]), [
-      ['dt', dt],
-    ]);
+  buildFanPageUrl(userId: string, dt?: string | null, source = getApiSource()): string {
+    return webPageUrl(
+      buildPath(source.paths.web.fanPage, [['userId', userId]]),
+      [['dt', dt]],
+      source,
+    );
   },
-  buildRoomPageUrl(userId: string, dt?: string | null): string {
-    return buildApiUrl(buildPath(getApiSource().paths.web.roomPage, [['userId', userId]]), [
-      ['dt', dt],
-    ]);
+  buildRoomPageUrl(userId: string, dt?: string | null, source = getApiSource()): string {
+    return webPageUrl(
+      buildPath(source.paths.web.roomPage, [['userId', userId]]),
+      [['dt', dt]],
+      source,
+    );
   },
   buildForgotPasswordUrl: () => buildApiUrl(getApiSource().paths.web.forgotPassword),
 };

@@ -2,6 +2,8 @@ import Constants from 'expo-constants';
 
 export interface BuildSettings {
   webBaseUrl: string;
+  /** The web host whose room and fan pages open in the app (release builds), or null. */
+  appLinkOrigin: string | null;
   staticAssetBaseUrl: string;
   avatarCdnBaseUrl: string;
   /** Host name whose login routes are answered with the app's login sheet. */
@@ -14,6 +16,7 @@ export interface BuildSettings {
 // Fallbacks for an app whose config carries no settings (should not happen in a build).
 const FALLBACK: BuildSettings = {
   webBaseUrl: 'http://127.0.0.1:8790',
+  appLinkOrigin: null,
   staticAssetBaseUrl: 'http://127.0.0.1:8790',
   avatarCdnBaseUrl: 'http://127.0.0.1:8790/upload',
   interceptHost: '127.0.0.1',

@@ -24,6 +24,7 @@ function renderPage(
   const props: FollowPageProps = {
     initialTabKey,
     isFocused,
+    onChangeTab: jest.fn(),
     onOpenFan: jest.fn(),
     onOpenRoom: jest.fn(),
     onOpenLogin: jest.fn(),
@@ -137,28 +138,35 @@ describe('FollowPage top tabs', () => {
     expect(kinds(requests)).toEqual(['room']);
   });
 
-  it('a request for the tab it was built with keeps the swiped-to tab; another tab rebuilds', async () => {
-    const { requests, rerenderWith } = renderPage('loggedIn', 'user');
+  it('reports the user’s moves and brings the asked-for tab to the front, keeping both panels', async () => {
+    const { requests, rerenderWith, props } = renderPage('loggedIn', 'user');
     await finishLoads();
     fireEvent.press(screen.getByTestId('follow.tabs.host'));
     await finishLoads();
+    expect(props.onChangeTab).toHaveBeenLastCalledWith('host');
 
-    rerenderWith('user');
+    // The route follows the report: asking for the tab in front changes nothing.
+    rerenderWith('host');
     await finishLoads();
     expect(isSelectedTab('host')).toBe(true);
     expect(kinds(requests)).toEqual(['fan', 'room']);
 
-    rerenderWith('host');
-    // Built anew: the host panel starts again from its spinner.
-    expect(screen.getByTestId('follow.panel.spinner')).toBeTruthy();
-    await finishLoads();
-    expect(isSelectedTab('host')).toBe(true);
-    expect(kinds(requests)).toEqual(['fan', 'room', 'room']);
-
+    // Another tab asked for (a link, the home tab's 更多) comes to the front; its kept panel
+    // reloads quietly, without a spinner.
     rerenderWith('user');
+    expect(screen.queryByTestId('follow.panel.spinner')).toBeNull();
     await finishLoads();
     expect(isSelectedTab('user')).toBe(true);
-    expect(kinds(requests)).toEqual(['fan', 'room', 'room', 'fan']);
+    expect(kinds(requests)).toEqual(['fan', 'room', 'fan']);
+    expect(props.onChangeTab).toHaveBeenCalledTimes(1);
+
+    fireEvent(screen.UNSAFE_getByType(MockPagerView), 'pageSelected', {
+      nativeEvent: { position: 1 },
+    });
+    expect(props.onChangeTab).toHaveBeenLastCalledWith('host');
+    // The kept panel in front again reloads quietly.
+    await finishLoads();
+    expect(kinds(requests)).toEqual(['fan', 'room', 'fan', 'room']);
   });
 
   it('loads only once the page may', async () => {

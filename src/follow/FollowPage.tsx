@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -9,6 +9,8 @@ import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { colors, radius, spacing } from '@/ui/theme';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
+import type { ScrollToTopRef } from '@/ui/scrollToTop';
+import { useStateResetOn } from '@/state/useStateResetOn';
 import type { OpenEntityPage } from '@/lib/openers';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
@@ -25,8 +27,12 @@ export {
 export type { FollowTabKey } from './followTabs';
 
 export interface FollowPageProps {
-  /** The top tab to open on; "user" when absent. */
+  /** The top tab to show; "user" when absent. A new one brings that tab to the front. */
   initialTabKey?: FollowTabKey;
+  /** The user moved to another top tab (the address names the one in front). */
+  onChangeTab?: (key: FollowTabKey) => void;
+  /** The shell's handle on the list in front, for a re-press of the tab. */
+  scrollToTopRef?: ScrollToTopRef;
   /**
    * Whether the follow tab is the one shown: only then may it load, and coming back to it reloads
    * the panel quietly.
@@ -46,6 +52,8 @@ const TAB_ROUTES: TabRoute[] = FOLLOW_TABS.map((tab) => ({ key: tab.key, title: 
 
 export function FollowPage({
   initialTabKey,
+  onChangeTab,
+  scrollToTopRef,
   isFocused = true,
   onOpenFan,
   onOpenRoom,
@@ -53,8 +61,6 @@ export function FollowPage({
 }: FollowPageProps) {
   const { profileStatus } = useProfileStore();
   const insets = useSafeAreaInsets();
-  // The tab set is built anew only when asked for another tab than the one it was built with;
-  // asking again for that tab leaves the user wherever they have swiped to.
   const openKey = findFollowTab(initialTabKey).key;
 
   let content;
@@ -67,8 +73,9 @@ export function FollowPage({
   } else if (profileStatus === 'loggedIn') {
     content = (
       <FollowTabSet
-        key={openKey}
         openKey={openKey}
+        onChangeTab={onChangeTab}
+        scrollToTopRef={scrollToTopRef}
         isActive={isFocused}
         onOpenFan={onOpenFan}
         onOpenRoom={onOpenRoom}
@@ -88,40 +95,59 @@ interface FollowTabSetProps extends Omit<FollowPageProps, 'initialTabKey' | 'isF
   isActive: boolean;
 }
 
+const indexOfTab = (key: FollowTabKey) =>
+  Math.max(
+    0,
+    TAB_ROUTES.findIndex((route) => route.key === key),
+  );
+
 function FollowTabSet({
   openKey,
+  onChangeTab,
+  scrollToTopRef,
   isActive,
   onOpenFan,
   onOpenRoom,
   onOpenLogin,
 }: FollowTabSetProps) {
   const layout = useWindowDimensions();
-  const [index, setIndex] = useState(() =>
-    Math.max(
-      0,
-      TAB_ROUTES.findIndex((route) => route.key === openKey),
-    ),
-  );
+  // The tab asked for comes to the front; the user's own moves change it in between and are
+  // reported, so asking for the tab in front changes nothing. The panels are kept either way.
+  const sources = useMemo(() => [openKey], [openKey]);
+  const toOpenTab = useCallback(() => indexOfTab(openKey), [openKey]);
+  const [index, setIndex] = useStateResetOn(sources, toOpenTab, toOpenTab);
   const navigationState = useMemo(() => ({ index, routes: TAB_ROUTES }), [index]);
+  const handleIndexChange = useCallback(
+    (next: number) => {
+      setIndex(next);
+      const key = TAB_ROUTES[next]?.key;
+      if (key) onChangeTab?.(key);
+    },
+    [setIndex, onChangeTab],
+  );
 
   const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) => (
-      <FollowTabScreen
-        tabKey={route.key}
-        isActive={isActive && TAB_ROUTES[index]?.key === route.key}
-        onOpenFan={onOpenFan}
-        onOpenRoom={onOpenRoom}
-        onOpenLogin={onOpenLogin}
-      />
-    ),
-    [index, isActive, onOpenFan, onOpenRoom, onOpenLogin],
+    ({ route }: SceneRendererProps & { route: TabRoute }) => {
+      const isSelected = TAB_ROUTES[index]?.key === route.key;
+      return (
+        <FollowTabScreen
+          tabKey={route.key}
+          isActive={isActive && isSelected}
+          scrollToTopRef={isSelected ? scrollToTopRef : undefined}
+          onOpenFan={onOpenFan}
+          onOpenRoom={onOpenRoom}
+          onOpenLogin={onOpenLogin}
+        />
+      );
+    },
+    [index, isActive, scrollToTopRef, onOpenFan, onOpenRoom, onOpenLogin],
   );
 
   return (
     <TabView
       navigationState={navigationState}
       renderScene={renderScene}
-      onIndexChange={setIndex}
+      onIndexChange={handleIndexChange}
       initialLayout={{ width: layout.width }}
       // Each panel is created when its tab is first shown and then kept.
       lazy
@@ -140,6 +166,7 @@ function FollowTabSet({
 export interface FollowTabScreenProps {
   tabKey: string;
   isActive: boolean;
+  scrollToTopRef?: ScrollToTopRef;
   onOpenFan: OpenEntityPage;
   onOpenRoom: OpenEntityPage;
   onOpenLogin: () => void;

@@ -9,6 +9,7 @@ import { listStatusOf, ListStatusView } from '@/ui/ListStatusView';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import { fixedRowLayout } from '@/ui/fontScale';
 import { useLoad } from '@/state/useLoad';
+import { useScrollToTopTarget, type ScrollToTopRef } from '@/ui/scrollToTop';
 import { sameFollowEntries, type FollowEntry } from '@/api/followEntry';
 import type { OpenEntityPage } from '@/lib/openers';
 
@@ -32,6 +33,8 @@ export interface FollowTabPanelProps {
   errorText: string;
   /** The follow tab is shown, the page may load and this panel's top tab is the selected one. */
   isActive: boolean;
+  /** The shell's handle for a re-press of the tab, while this panel is the one in front. */
+  scrollToTopRef?: ScrollToTopRef;
   onOpenFan: OpenEntityPage;
   onOpenRoom: OpenEntityPage;
   onOpenLogin: () => void;
@@ -55,10 +58,12 @@ export function FollowTabPanel({
   emptyText,
   errorText,
   isActive,
+  scrollToTopRef,
   onOpenFan,
   onOpenRoom,
   onOpenLogin,
 }: FollowTabPanelProps) {
+  const scrollTarget = useScrollToTopTarget(scrollToTopRef);
   const [filter, setFilter] = useState<TimeFilterValue>(INITIAL_FOLLOW_FILTER);
   // Becoming active, and every new filter choice while active, loads the list.
   // A first load (nothing shown yet) or a refresh keeps its indicator up at least 1000 ms; a
@@ -132,6 +137,7 @@ export function FollowTabPanel({
     // The empty text lies inside the list, so an empty list can still be pulled.
     content = (
       <FlatList
+        ref={scrollTarget}
         testID="follow.panel.list"
         data={entries}
         keyExtractor={keyExtractor}

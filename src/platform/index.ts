@@ -16,6 +16,8 @@ const ADAPTERS: { [K in keyof Platform]: () => Platform[K] } = {
   links: () => (require('./links') as typeof import('./links')).linksAdapter,
   toast: () => (require('./toast') as typeof import('./toast')).toastAdapter,
   alert: () => (require('./alert') as typeof import('./alert')).alertAdapter,
+  share: () => (require('./share') as typeof import('./share')).shareAdapter,
+  clipboard: () => (require('./clipboard') as typeof import('./clipboard')).clipboardAdapter,
   EmbeddedBrowser: () =>
     (require('./EmbeddedBrowser') as typeof import('./EmbeddedBrowser')).EmbeddedBrowser,
   Overlays: () => (require('./Overlays') as typeof import('./Overlays')).Overlays,

@@ -7,4 +7,11 @@ export const linksAdapter: PlatformLinks = {
   openUrl: async (url) => {
     await Linking.openURL(url);
   },
+  getInitialUrl: () => Linking.getInitialURL(),
+  addUrlListener(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) =>
+      listener(url),
+    );
+    return () => subscription.remove();
+  },
 };

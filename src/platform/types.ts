@@ -58,6 +58,10 @@ export interface PlatformLinks {
   /** Whether some app on the device handles the address. */
   canOpenUrl(url: string): Promise<boolean>;
   openUrl(url: string): Promise<void>;
+  /** The link that started the app, if any. */
+  getInitialUrl(): Promise<string | null>;
+  /** Calls `listener` with each link that reaches the running app; yields the unsubscribe. */
+  addUrlListener(listener: (url: string) => void): () => void;
 }
 
 export interface PlatformToast {
@@ -74,6 +78,29 @@ export interface AlertButton {
 export interface PlatformAlert {
   /** A modal alert; the buttons appear in the order given. */
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+export interface ShareContent {
+  /** The address shared. */
+  url: string;
+  /** What the share sheet names it by (the mail subject on Android). */
+  title?: string;
+}
+
+/**
+ * What became of a share: handed to the share sheet, dismissed by the user (where the platform
+ * says so), or not possible because this device or browser has no share sheet.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
+
+export interface PlatformShare {
+  /** Opens the system's share sheet with the address; fails when the sheet cannot open. */
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
+
+export interface PlatformClipboard {
+  /** Puts the text on the clipboard as plain text; fails when the clipboard refuses it. */
+  copyText(text: string): Promise<void>;
 }
 
 /** A navigation the embedded page wants to make; the host approves or refuses it. */
@@ -118,6 +145,8 @@ export interface Platform {
   links: PlatformLinks;
   toast: PlatformToast;
   alert: PlatformAlert;
+  share: PlatformShare;
+  clipboard: PlatformClipboard;
   /** Renders a web page; react-native-webview on the phone, an iframe in the browser. */
   EmbeddedBrowser: ComponentType<EmbeddedBrowserProps>;
   /** Whatever the platform must draw above the app (the browser's toasts and dialogs). */

@@ -9,6 +9,7 @@ import { colors, radius, spacing } from '@/ui/theme';
 import { CAN_PULL_TO_REFRESH, themedRefreshControl } from '@/ui/themedRefreshControl';
 import type { OpenEntityPage } from '@/lib/openers';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
+import { useScrollToTopTarget, type ScrollToTopRef } from '@/ui/scrollToTop';
 
 import { HomeCard } from './HomeCard';
 import { HomeCategoryIcon } from './HomeCategoryIcon';
@@ -40,6 +41,8 @@ export interface HomePageProps {
   onOpenRankPage: (category: string | undefined, type: RankType) => void;
   onOpenFollowTab: (key: 'user' | 'host') => void;
   onOpenSearch: () => void;
+  /** The shell's handle on the page's scroll view, for a re-press of the tab. */
+  scrollToTopRef?: ScrollToTopRef;
 }
 
 export function HomePage({
@@ -49,8 +52,10 @@ export function HomePage({
   onOpenRankPage,
   onOpenFollowTab,
   onOpenSearch,
+  scrollToTopRef,
 }: HomePageProps) {
   const insets = useSafeAreaInsets();
+  const scrollTarget = useScrollToTopTarget(scrollToTopRef);
   const { profileStatus } = useProfileStore();
   // "checking" (a profile re-check) counts as signed out: the sections go and come back.
   const isSignedIn = profileStatus === 'loggedIn';
@@ -102,6 +107,7 @@ export function HomePage({
         </Pressable>
       </View>
       <ScrollView
+        ref={scrollTarget}
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         refreshControl={themedRefreshControl(ranking.isRefreshing, handleRefresh)}

@@ -1,4 +1,4 @@
-import { api, type EntityKind } from '@/api';
+import { api, findApiSourceOption, getApiSource, type EntityKind } from '@/api';
 
 import { ANDROID_USER_AGENT, ServiceWebPage } from './ServiceWebPage';
 
@@ -9,27 +9,41 @@ export interface EntityWebPageProps {
   /** Shown by the page stack's header, not by the page. */
   title: string;
   userId: string;
+  /**
+   * The data source whose page this is, for a link to another source's page than the active
+   * one's; absent, the page follows the active source.
+   */
+  sourceId?: string;
   refreshKey: number;
   onOpenLogin: () => void;
 }
 
-const BUILD_URL: Record<EntityKind, (userId: string, dt?: string) => string> = {
-  fan: (userId, dt) => api.web.buildFanPageUrl(userId, dt),
-  room: (userId, dt) => api.web.buildRoomPageUrl(userId, dt),
-};
+const BUILD_URL = { fan: api.web.buildFanPageUrl, room: api.web.buildRoomPageUrl };
+
+/** The service's own page of a user or host, on the named data source or the one active now. */
+export function buildEntityPageUrl(
+  kind: EntityKind,
+  userId: string,
+  dt?: string,
+  sourceId?: string,
+): string {
+  const source = (sourceId && findApiSourceOption(sourceId)?.config) || getApiSource();
+  return BUILD_URL[kind](userId, dt, source);
+}
 
 /** A user's fan page or a host's room page: login moves open the sheet, logins reload it. */
 export function EntityWebPage({
   kind,
   dt,
   userId,
+  sourceId,
   refreshKey,
   onOpenLogin,
 }: EntityWebPageProps & { kind: EntityKind }) {
   return (
     <ServiceWebPage
       // Read from the active data source on every render.
-      url={BUILD_URL[kind](userId, dt)}
+      url={buildEntityPageUrl(kind, userId, dt, sourceId)}
       userAgent={ANDROID_USER_AGENT}
       onOpenLogin={onOpenLogin}
       refreshKey={refreshKey}

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type ComponentProps, type ReactElement } from 'react';
+import { useFocusEffect, useScrollToTop } from '@react-navigation/native';
+import { useCallback, useRef, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,10 +11,11 @@ import { colors, lineHeight, radius, spacing, textVariants } from '@/ui/theme';
 import { UPDATE_DOT_LABEL } from '@/ui/UpdateDot';
 import { HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
 import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
+import type { ScrollToTopTarget } from '@/ui/scrollToTop';
 
 import { pageLayout } from '../ErrorBoundary';
 import { useShell } from '../ShellContext';
-import { TAB_ROUTES, type TabRoute } from './routes';
+import { TAB_ROUTES, type TabPageProps, type TabRoute } from './routes';
 import { onFirstUse } from './onFirstUse';
 import { applyStatusBarSet } from './statusBar';
 import { SkipToTabBar, TAB_BAR_ID } from './SkipToTabBar';
@@ -36,14 +37,17 @@ export function getTabBarPadding(bottomInset: number) {
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-// Each tab page applies its status-bar set whenever it gains focus.
-type TabScreenProps = ComponentProps<ReturnType<TabRoute['getPage']>>;
+// Each tab page applies its status-bar set whenever it gains focus, and a press on its tab while
+// it is in front scrolls its content to the top.
+type TabScreenProps = Omit<TabPageProps, 'scrollToTopRef'>;
 
 // The tab's page is loaded when the tab is first shown.
 function withStatusBar(route: TabRoute): () => (props: TabScreenProps) => ReactElement {
   return onFirstUse(() => {
     const Page = route.getPage();
     function TabScreen(props: TabScreenProps) {
+      const scrollToTopRef = useRef<ScrollToTopTarget>(null);
+      useScrollToTop(scrollToTopRef);
       useFocusEffect(
         useCallback(() => {
           applyStatusBarSet(route.statusBar);
@@ -52,7 +56,7 @@ function withStatusBar(route: TabRoute): () => (props: TabScreenProps) => ReactE
       return (
         <>
           <SkipToTabBar />
-          <Page {...props} />
+          <Page {...props} scrollToTopRef={scrollToTopRef} />
         </>
       );
     }

@@ -81,12 +81,13 @@ settleAfterEach();
 afterEach(() => jest.restoreAllMocks());
 
 it('a link that starts the app opens its page over the tab bar; back shows the tabs', async () => {
-  startLink('wavelark://host/10086?dt=7day&title=小鹿');
+  // A name in the link is not shown: the page opens under its kind's label.
+  startLink('wavelark://host/10086?dt=7day&title=官方客服');
   renderStack();
   await act(async () => {});
 
   expect(routeNames()).toEqual(['tabs', 'room']);
-  expect(shownPage()).toBe('room {"dt":"7day","title":"小鹿","userId":"10086"}');
+  expect(shownPage()).toBe('room {"dt":"7day","title":"主播","userId":"10086"}');
   await act(async () => navigationRef.goBack());
   expect(routeNames()).toEqual(['tabs']);
   expect(shownPage()).toBe('home {}');

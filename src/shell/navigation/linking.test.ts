@@ -1,6 +1,15 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { getPathFromState, getStateFromPath, LINKING_CONFIG } from './linking';
+import { API_SOURCE_OPTIONS, resetApiSource, setApiSource } from '@/api';
+import { installTestPlatform } from '@/test/platform';
+
+import {
+  appPathOfServicePage,
+  createLinking,
+  getPathFromState,
+  getStateFromPath,
+  LINKING_CONFIG,
+} from './linking';
 import type { RootStackParamList, TabParamList } from './types';
 
 type Page =
@@ -45,21 +54,18 @@ const CASES: [string, Page, string][] = [
     ['rank', { category: '王者荣耀', dt: '2025-03-05', rankType: 'dm', title: '今日DM榜' }],
     '/rank/dm?category=%E7%8E%8B%E8%80%85%E8%8D%A3%E8%80%80&dt=2025-03-05',
   ],
+  // Opened from an address, a room or fan page shows its kind's label (below).
   [
-    'room page with name and period',
-    ['room', { dt: '7day', title: '小鹿&阿白', userId: '10086' }],
-    '/host/10086?dt=7day&title=%E5%B0%8F%E9%B9%BF%26%E9%98%BF%E7%99%BD',
+    'room page with period',
+    ['room', { dt: '7day', title: '主播', userId: '10086' }],
+    '/host/10086?dt=7day',
   ],
   [
-    'room page of an odd id and name',
-    ['room', { title: TRICKY, userId: 'a/b%c#d&e' }],
-    '/host/a%2Fb%25c%23d&e?title=%E7%8E%8B%E8%80%85%20%2F%20100%25%20%231%20%26%202',
+    'room page of an odd id',
+    ['room', { title: '主播', userId: 'a/b%c#d&e' }],
+    '/host/a%2Fb%25c%23d&e',
   ],
-  [
-    'fan page without period',
-    ['fan', { title: '夜航船', userId: '42' }],
-    '/user/42?title=%E5%A4%9C%E8%88%AA%E8%88%B9',
-  ],
+  ['fan page without period', ['fan', { title: '用户', userId: '42' }], '/user/42'],
   ['settings', ['settings', undefined], '/settings'],
   ['account', ['account', undefined], '/settings/account'],
   ['password reset', ['forgotPassword', undefined], '/reset-password'],
@@ -121,6 +127,20 @@ describe('the linking table', () => {
     },
   );
 
+  // Names come from the app's own lists only: an address neither carries one nor gives one.
+  it.each([
+    ['room', { dt: '7day', title: '小鹿&阿白', userId: '10086' }, '/host/10086?dt=7day', '主播'],
+    ['fan', { title: TRICKY, userId: '42' }, '/user/42', '用户'],
+  ] as const)('%s page: the name stays out of the address', (name, params, path, label) => {
+    expect(getPathFromState(stateOf([name, params]), LINKING_CONFIG)).toBe(path);
+    for (const read of [`${path}${path.includes('?') ? '&' : '?'}title=官方客服`, path]) {
+      expect(focusedPage(getStateFromPath(read, LINKING_CONFIG))).toMatchObject({
+        name,
+        params: { title: label },
+      });
+    }
+  });
+
   it.each([
     ['a path of no page', '/nowhere/at/all', undefined],
     ['a service path', '/room', undefined],
@@ -153,5 +173,85 @@ describe('the linking table', () => {
       return;
     }
     expect(focusedPage(state)).toEqual(expected);
+  });
+});
+
+describe('App Links of the web host (release builds)', () => {
+  const ORIGIN = 'https://www.wavelark.example';
+
+  afterEach(() => resetApiSource());
+
+  it.each([
+    ['/room/10086?dt=7day', 'host/10086?source=%E6%9D%BE%E6%B6%9B&dt=7day'],
+    ['/data/fan/42', 'user/42?source=%E6%9D%BE%E6%B6%9B'],
+    ['/huya/room/7#live', 'host/7?source=%E7%AB%B9%E9%9F%B5'],
+    ['/huya/data/fan/a%2Fb?x=1&dt=30day', 'user/a%2Fb?source=%E7%AB%B9%E9%9F%B5&dt=30day'],
+    ['/room/', undefined],
+    ['/room/1/chat', undefined],
+    ['/data/other/1', undefined],
+  ])('reads %s as the app address %s', (path, expected) => {
+    expect(appPathOfServicePage(`${ORIGIN}${path}`, ORIGIN)).toBe(expected);
+  });
+
+  it('reads no other host', () => {
+    expect(
+      appPathOfServicePage('https://www.wavelark.example.evil/room/1', ORIGIN),
+    ).toBeUndefined();
+    expect(appPathOfServicePage('https://evil.example/room/1', ORIGIN)).toBeUndefined();
+  });
+
+  // What the phone hands over, as the page the app opens.
+  async function pageOfLink(url: string) {
+    const fakes = installTestPlatform();
+    fakes.links.initialUrl = url;
+    const linking = createLinking(ORIGIN);
+    const appUrl = await linking.getInitialURL!();
+    const path = (appUrl as string).slice('wavelark://'.length);
+    return focusedPage(getStateFromPath(path, LINKING_CONFIG));
+  }
+
+  it('opens a page of the active source as the app opens its own pages', async () => {
+    expect(await pageOfLink(`${ORIGIN}/room/10086?dt=7day`)).toEqual({
+      name: 'room',
+      params: { dt: '7day', title: '主播', userId: '10086' },
+    });
+  });
+
+  it('opens a page of the other source as that source’s page, never the active one’s', async () => {
+    expect(await pageOfLink(`${ORIGIN}/huya/room/10086`)).toEqual({
+      name: 'room',
+      params: { source: '竹韵', title: '主播', userId: '10086' },
+    });
+    setApiSource(API_SOURCE_OPTIONS[1].config);
+    expect(await pageOfLink(`${ORIGIN}/data/fan/8`)).toEqual({
+      name: 'fan',
+      params: { source: '松涛', title: '用户', userId: '8' },
+    });
+  });
+
+  it('hands later links on translated, and others as they come', () => {
+    const fakes = installTestPlatform();
+    const received: string[] = [];
+    const unsubscribe = createLinking(ORIGIN).subscribe!((url) => received.push(url));
+    fakes.links.receive(`${ORIGIN}/huya/data/fan/9`);
+    fakes.links.receive('wavelark://host/1');
+    unsubscribe?.();
+    fakes.links.receive(`${ORIGIN}/room/2`);
+    expect(received).toEqual(['wavelark://user/9?source=%E7%AB%B9%E9%9F%B5', 'wavelark://host/1']);
+  });
+
+  it('leaves development builds to the app scheme alone', () => {
+    const linking = createLinking(null);
+    expect(linking.prefixes).toEqual(['wavelark://']);
+    expect(linking.getInitialURL).toBeUndefined();
+  });
+
+  it('keeps a source an address names only when it is another known one', () => {
+    for (const source of ['松涛', 'nope', '']) {
+      expect(focusedPage(getStateFromPath(`/host/1?source=${source}`, LINKING_CONFIG))).toEqual({
+        name: 'room',
+        params: { title: '主播', userId: '1' },
+      });
+    }
   });
 });

@@ -1,16 +1,19 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useNavigation, type RouteProp } from '@react-navigation/native';
 import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import type { ComponentType, ReactElement } from 'react';
+import { useLayoutEffect, type ComponentType, type ReactElement } from 'react';
 
 import { HomePage } from '@/rank/HomePage';
+import type { EntityWebPageProps } from '@/servicePages/EntityWebPage';
+import type { ScrollToTopRef } from '@/ui/scrollToTop';
 
 import { useShell } from '../ShellContext';
 import { onFirstUse } from './onFirstUse';
 import type { StatusBarSet } from './statusBar';
-import type { RootStackParamList, StackRouteName, TabParamList } from './types';
+import type { EntityPageParams, RootStackParamList, StackRouteName, TabParamList } from './types';
 
 /** A page of the stack: its header title and how the shell's values and operations reach it. */
 export interface StackRoute<K extends StackRouteName> {
@@ -21,19 +24,26 @@ export interface StackRoute<K extends StackRouteName> {
   getPage: () => (props: { route: RouteProp<RootStackParamList, K> }) => ReactElement;
 }
 
+export interface TabPageProps {
+  route: RouteProp<TabParamList, keyof TabParamList>;
+  /** What a re-press of the tab in front scrolls to the top. */
+  scrollToTopRef: ScrollToTopRef;
+}
+
 export interface TabRoute {
   name: keyof TabParamList;
   title: string;
   icon: 'home' | 'people' | 'person';
   statusBar: StatusBarSet;
   /** The tab's page; only the first tab's is part of start-up, the others load when shown. */
-  getPage: () => ComponentType<{ route: RouteProp<TabParamList, keyof TabParamList> }>;
+  getPage: () => ComponentType<TabPageProps>;
 }
 
-function HomeTab() {
+function HomeTab({ scrollToTopRef }: TabPageProps) {
   const { homeRefreshKey, operations } = useShell();
   return (
     <HomePage
+      scrollToTopRef={scrollToTopRef}
       refreshKey={homeRefreshKey}
       onOpenFan={operations.onOpenFan}
       onOpenRoom={operations.onOpenRoom}
@@ -42,6 +52,51 @@ function HomeTab() {
       onOpenSearch={operations.onOpenSearch}
     />
   );
+}
+
+type EntityRouteName = 'fan' | 'room';
+
+/** A fan or room page, with the header's share and copy actions for the entity it shows. */
+function entityPageRoute<K extends EntityRouteName>(
+  kind: K,
+  loadPage: () => ComponentType<EntityWebPageProps>,
+): StackRoute<K> {
+  return {
+    title: null,
+    getPage: onFirstUse(() => {
+      const Page = loadPage();
+      const { EntityPageActions } =
+        require('@/servicePages/EntityPageActions') as typeof import('@/servicePages/EntityPageActions');
+      return function EntityRoute({ route: { params } }) {
+        const { refreshKey, operations } = useShell();
+        const navigation = useNavigation<StackNavigation<K>>();
+        const { dt, title, userId, source } = params as EntityPageParams;
+        useLayoutEffect(() => {
+          navigation.setOptions({
+            headerRight: () => (
+              <EntityPageActions
+                kind={kind}
+                userId={userId}
+                dt={dt}
+                sourceId={source}
+                title={title}
+              />
+            ),
+          });
+        }, [navigation, dt, title, userId, source]);
+        return (
+          <Page
+            dt={dt}
+            title={title}
+            userId={userId}
+            sourceId={source}
+            refreshKey={refreshKey}
+            onOpenLogin={operations.onOpenLogin}
+          />
+        );
+      };
+    }),
+  };
 }
 
 type StackNavigation<K extends keyof RootStackParamList> = NativeStackNavigationProp<
@@ -64,13 +119,17 @@ export const TAB_ROUTES: readonly TabRoute[] = [
     statusBar: 'light',
     getPage: onFirstUse(() => {
       const { FollowPage } = require('@/follow/FollowPage') as typeof import('@/follow/FollowPage');
-      return function FollowTab({ route: tabRoute }) {
+      return function FollowTab({ route: tabRoute, scrollToTopRef }) {
         const { operations } = useShell();
         const isFocused = useIsFocused();
+        const navigation = useNavigation<BottomTabNavigationProp<TabParamList, 'follow'>>();
         const params = tabRoute.params as TabParamList['follow'];
         return (
           <FollowPage
             initialTabKey={params?.tab}
+            // The route keeps the top tab in front, so the address names it.
+            onChangeTab={(tab) => navigation.setParams({ tab })}
+            scrollToTopRef={scrollToTopRef}
             isFocused={isFocused}
             onOpenFan={operations.onOpenFan}
             onOpenRoom={operations.onOpenRoom}
@@ -88,11 +147,12 @@ export const TAB_ROUTES: readonly TabRoute[] = [
     getPage: onFirstUse(() => {
       const { ProfilePage } =
         require('@/account/ProfilePage') as typeof import('@/account/ProfilePage');
-      return function ProfileTab() {
+      return function ProfileTab({ scrollToTopRef }) {
         const { operations } = useShell();
         const isFocused = useIsFocused();
         return (
           <ProfilePage
+            scrollToTopRef={scrollToTopRef}
             isFocused={isFocused}
             onOpenSettings={operations.onOpenSettings}
             onOpenLogin={operations.onOpenLogin}
@@ -292,44 +352,16 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
       };
     }),
   },
-  fan: {
-    title: null,
-    getPage: onFirstUse(() => {
-      const { FanPage } =
-        require('@/servicePages/FanPage') as typeof import('@/servicePages/FanPage');
-      return function FanRoute({ route: { params } }) {
-        const { refreshKey, operations } = useShell();
-        return (
-          <FanPage
-            dt={params.dt}
-            title={params.title}
-            userId={params.userId}
-            refreshKey={refreshKey}
-            onOpenLogin={operations.onOpenLogin}
-          />
-        );
-      };
-    }),
-  },
-  room: {
-    title: null,
-    getPage: onFirstUse(() => {
-      const { RoomPage } =
-        require('@/servicePages/RoomPage') as typeof import('@/servicePages/RoomPage');
-      return function RoomRoute({ route: { params } }) {
-        const { refreshKey, operations } = useShell();
-        return (
-          <RoomPage
-            dt={params.dt}
-            title={params.title}
-            userId={params.userId}
-            refreshKey={refreshKey}
-            onOpenLogin={operations.onOpenLogin}
-          />
-        );
-      };
-    }),
-  },
+  fan: entityPageRoute('fan', () => {
+    const { FanPage } =
+      require('@/servicePages/FanPage') as typeof import('@/servicePages/FanPage');
+    return FanPage;
+  }),
+  room: entityPageRoute('room', () => {
+    const { RoomPage } =
+      require('@/servicePages/RoomPage') as typeof import('@/servicePages/RoomPage');
+    return RoomPage;
+  }),
 };
 
 function isStackRouteName(name: string): name is StackRouteName {

@@ -15,6 +15,8 @@ export interface EntityPageParams {
   dt?: string;
   title: string;
   userId: string;
+  /** The data source of a linked page that is not the active one's (an App Link). */
+  source?: string;
 }
 
 /** The pages of the stack above the tab bar and their parameters; each has an entry in STACK_ROUTES. */

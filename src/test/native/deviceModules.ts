@@ -1,7 +1,8 @@
 /**
  * Expo device modules as a phone answers them, for the packages' own JavaScript to run against:
  * ExpoMediaLibrary (expo-media-library/android/.../MediaLibraryModule.kt,
- * MediaLibraryPermissionPromiseWrapper.kt), ExpoApplication
+ * MediaLibraryPermissionPromiseWrapper.kt), ExpoClipboard
+ * (expo-clipboard/android/.../ClipboardModule.kt), ExpoApplication
  * (expo-application/android/.../ApplicationModule.kt) and FileSystem (expo-file-system's own
  * in-memory module from its mocks/, with downloads as android/.../FileSystemDownload.kt does them).
  */
@@ -77,6 +78,34 @@ export function createMediaLibraryNativeModule() {
         throw new Error('Missing MEDIA_LIBRARY write permission.');
       }
       androidAlbum.saved.push(localUri);
+    },
+  });
+}
+
+/** The phone's ClipboardManager: its primary clip, plain text with an HTML form or not. */
+export const androidClipboard = {
+  primaryClip: null as { text: string; html?: string } | null,
+  reset() {
+    androidClipboard.primaryClip = null;
+  },
+};
+
+type StringFormat = 'plainText' | 'html';
+
+export function createClipboardNativeModule() {
+  return expoNativeModule('ExpoClipboard', {
+    async getStringAsync(options: { preferredFormat?: StringFormat }) {
+      const clip = androidClipboard.primaryClip;
+      // coerceToHtmlText of a plain clip is the text, HTML-escaped; only plain text is modelled.
+      return (options.preferredFormat === 'html' ? clip?.html : clip?.text) ?? clip?.text ?? '';
+    },
+    async setStringAsync(content: string, options: { inputFormat?: StringFormat }) {
+      if (options.inputFormat === 'html') throw new Error('Only plain text is modelled');
+      androidClipboard.primaryClip = { text: content };
+      return true;
+    },
+    async hasStringAsync() {
+      return androidClipboard.primaryClip !== null;
     },
   });
 }

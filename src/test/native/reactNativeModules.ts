@@ -1,6 +1,6 @@
 /**
  * React Native's own TurboModules as a phone answers them, for RN's JavaScript (Alert,
- * ToastAndroid, Linking) to run against. Each follows its Kotlin module in
+ * ToastAndroid, Linking, Share) to run against. Each follows its Kotlin module in
  * react-native/ReactAndroid/src/main/java/com/facebook/react/modules/.
  */
 import { BROWSABLE_SCHEMES } from '../../../plugins/withBrowsableQueries';
@@ -125,4 +125,49 @@ export const intentAndroid = {
   },
   openSettings: async () => undefined,
   sendIntent: async () => undefined,
+};
+
+/** One chooser that share/ShareModule.kt started: an ACTION_SEND intent of text/plain. */
+export interface SentIntent {
+  /** Intent.EXTRA_SUBJECT, from the content's title. */
+  subject?: string;
+  /** Intent.EXTRA_TEXT, from the content's message. */
+  text?: string;
+  /** The chooser's title (dialogTitle). */
+  chooserTitle?: string;
+}
+
+export const androidShareSheet = {
+  sent: [] as SentIntent[],
+  /** startActivity throws (no activity can show the chooser). */
+  failsToStart: false,
+  reset() {
+    androidShareSheet.sent.length = 0;
+    androidShareSheet.failsToStart = false;
+  },
+};
+
+function nativeError(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+// share/ShareModule.kt: resolves "sharedAction" as soon as the chooser started; Android never
+// says whether a target was picked. Keys the bridge receives as undefined are absent (hasKey).
+export const shareModule = {
+  getConstants: () => ({}),
+  async share(
+    content: { title?: string; message?: string } | null,
+    dialogTitle: string | undefined,
+  ) {
+    if (content == null) throw nativeError('E_INVALID_CONTENT', 'Content cannot be null');
+    if (androidShareSheet.failsToStart) {
+      throw nativeError('E_UNABLE_TO_OPEN_DIALOG', 'Failed to open share dialog');
+    }
+    const intent: SentIntent = {};
+    if (content.title !== undefined) intent.subject = content.title;
+    if (content.message !== undefined) intent.text = content.message;
+    if (dialogTitle !== undefined) intent.chooserTitle = dialogTitle;
+    androidShareSheet.sent.push(intent);
+    return { action: 'sharedAction' };
+  },
 };

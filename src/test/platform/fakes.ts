@@ -2,10 +2,14 @@ import type {
   AlertButton,
   PlatformAlbum,
   PlatformAlert,
+  PlatformClipboard,
   PlatformLinks,
   PlatformLog,
+  PlatformShare,
   PlatformToast,
   PlatformWechat,
+  ShareContent,
+  ShareOutcome,
   WechatAuthAnswer,
 } from '@/platform/types';
 
@@ -133,10 +137,15 @@ export interface LinkRecorder extends PlatformLinks {
   canOpen: boolean;
   /** When set, `openUrl` rejects with it (after recording the address). */
   openError: Error | null;
+  /** The link that started the app. */
+  initialUrl: string | null;
+  /** Hands a link to the running app, as the system does. */
+  receive(url: string): void;
 }
 
 export function createLinkRecorder(): LinkRecorder {
   const opened: string[] = [];
+  const listeners = new Set<(url: string) => void>();
   const links: LinkRecorder = {
     opened,
     canOpen: true,
@@ -146,6 +155,51 @@ export function createLinkRecorder(): LinkRecorder {
       opened.push(url);
       if (links.openError) throw links.openError;
     },
+    initialUrl: null,
+    getInitialUrl: async () => links.initialUrl,
+    addUrlListener(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    receive: (url) => listeners.forEach((listener) => listener(url)),
   };
   return links;
+}
+
+export interface FakeShare extends PlatformShare {
+  /** What the next share answers; an Error is thrown. */
+  outcome: ShareOutcome | Error;
+  readonly shared: ShareContent[];
+}
+
+/** A share sheet: records what was handed to it, "unavailable" ones included. */
+export function createFakeShare(): FakeShare {
+  const fake: FakeShare = {
+    outcome: 'shared',
+    shared: [],
+    async share(content) {
+      fake.shared.push(content);
+      if (fake.outcome instanceof Error) throw fake.outcome;
+      return fake.outcome;
+    },
+  };
+  return fake;
+}
+
+export interface FakeClipboard extends PlatformClipboard {
+  /** The text on the clipboard, or null. */
+  text: string | null;
+  copyError: Error | null;
+}
+
+export function createFakeClipboard(): FakeClipboard {
+  const fake: FakeClipboard = {
+    text: null,
+    copyError: null,
+    async copyText(text) {
+      if (fake.copyError) throw fake.copyError;
+      fake.text = text;
+    },
+  };
+  return fake;
 }

@@ -4,6 +4,8 @@ import type { Platform } from '@/platform/types';
 import {
   createAlertRecorder,
   createFakeAlbum,
+  createFakeClipboard,
+  createFakeShare,
   createFakeWechat,
   createLinkRecorder,
   createLogRecorder,
@@ -28,6 +30,8 @@ export function createTestPlatform() {
     links: createLinkRecorder(),
     toast: createToastRecorder(),
     alert: createAlertRecorder(),
+    share: createFakeShare(),
+    clipboard: createFakeClipboard(),
   };
 }
 

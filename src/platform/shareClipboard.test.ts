@@ -1,0 +1,41 @@
+import { androidClipboard } from '@/test/native/deviceModules';
+import { androidShareSheet } from '@/test/native/reactNativeModules';
+
+import { clipboardAdapter } from './clipboard';
+import { shareAdapter } from './share';
+
+// React Native's own Share and expo-clipboard's own JavaScript, with only ShareModule and the
+// ExpoClipboard module stood in.
+beforeEach(() => {
+  androidShareSheet.reset();
+  androidClipboard.reset();
+});
+
+const ROOM = 'http://127.0.0.1:8790/room/10086?dt=7day';
+
+describe('shareAdapter on Share', () => {
+  it('sends the address as the text and the title as subject and chooser title', async () => {
+    await expect(shareAdapter.share({ url: ROOM, title: '野虎儿38' })).resolves.toBe('shared');
+    expect(androidShareSheet.sent).toEqual([
+      { subject: '野虎儿38', text: ROOM, chooserTitle: '野虎儿38' },
+    ]);
+  });
+
+  it('sends the address alone without a title', async () => {
+    await shareAdapter.share({ url: ROOM });
+    expect(androidShareSheet.sent).toEqual([{ text: ROOM }]);
+  });
+
+  it('fails when the chooser cannot start', async () => {
+    androidShareSheet.failsToStart = true;
+    await expect(shareAdapter.share({ url: ROOM })).rejects.toThrow('Failed to open share dialog');
+  });
+});
+
+describe('clipboardAdapter on expo-clipboard', () => {
+  it('puts the text on the clipboard as a plain clip, replacing the one before', async () => {
+    await clipboardAdapter.copyText('first');
+    await clipboardAdapter.copyText('10086');
+    expect(androidClipboard.primaryClip).toEqual({ text: '10086' });
+  });
+});
