@@ -1,14 +1,22 @@
 import { Text, type TextProps } from 'react-native';
 
-import { colors, fontWeight, textVariants, type ColorToken, type TextVariant } from '@/ui/theme';
+import {
+  colors,
+  fontWeight,
+  textVariants,
+  type ColorRole,
+  type ColorToken,
+  type TextVariant,
+} from '@/ui/theme';
+import { useColors } from '@/ui/themeStyles';
 
 export type { TextVariant } from '@/ui/theme';
 
 export interface AppTextProps extends TextProps {
   /** A text style of the theme: a step of the type scale or a paragraph style; `body` unless told. */
   variant?: TextVariant;
-  /** A colour token; `text` unless told. */
-  tone?: ColorToken;
+  /** A colour role; `text` unless told. (LEGACY_LIGHT_COLORS: an old light-only name still passes.) */
+  tone?: ColorRole | ColorToken;
   weight?: keyof typeof fontWeight;
 }
 
@@ -20,12 +28,14 @@ export function AppText({
   style,
   ...rest
 }: AppTextProps) {
+  const roles = useColors();
+  const color = tone in roles ? roles[tone as ColorRole] : colors[tone as ColorToken];
   return (
     <Text
       {...rest}
       style={[
         textVariants[variant],
-        { color: colors[tone], fontWeight: fontWeight[weight] },
+        { color, fontWeight: fontWeight[weight] },
         style,
       ]}
     />
