@@ -16,6 +16,8 @@ const ADAPTERS: { [K in keyof Platform]: () => Platform[K] } = {
   links: () => (require('./links') as typeof import('./links')).linksAdapter,
   toast: () => (require('./toast') as typeof import('./toast')).toastAdapter,
   alert: () => (require('./alert') as typeof import('./alert')).alertAdapter,
+  rootBackground: () =>
+    (require('./rootBackground') as typeof import('./rootBackground')).rootBackgroundAdapter,
   EmbeddedBrowser: () =>
     (require('./EmbeddedBrowser') as typeof import('./EmbeddedBrowser')).EmbeddedBrowser,
   Overlays: () => (require('./Overlays') as typeof import('./Overlays')).Overlays,

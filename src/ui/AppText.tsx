@@ -33,11 +33,7 @@ export function AppText({
   return (
     <Text
       {...rest}
-      style={[
-        textVariants[variant],
-        { color, fontWeight: fontWeight[weight] },
-        style,
-      ]}
+      style={[textVariants[variant], { color, fontWeight: fontWeight[weight] }, style]}
     />
   );
 }

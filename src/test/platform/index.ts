@@ -7,6 +7,7 @@ import {
   createFakeWechat,
   createLinkRecorder,
   createLogRecorder,
+  createRootBackgroundRecorder,
   createToastRecorder,
 } from './fakes';
 import { createMemoryFiles } from './memoryFiles';
@@ -28,6 +29,7 @@ export function createTestPlatform() {
     links: createLinkRecorder(),
     toast: createToastRecorder(),
     alert: createAlertRecorder(),
+    rootBackground: createRootBackgroundRecorder(),
   };
 }
 
