@@ -110,6 +110,8 @@ module.exports = defineConfig([
       'boundaries/files': [
         { pattern: '**/*.test.{ts,tsx}', category: 'test' },
         { pattern: 'src/ui/theme.ts', category: 'theme' },
+        { pattern: 'src/ui/palette.ts', category: 'theme' },
+        { pattern: 'src/ui/themeStyles.ts', category: 'theme' },
         // Text on the theme's scale: it imports nothing but the theme.
         { pattern: 'src/ui/AppText.tsx', category: 'theme' },
       ],
