@@ -1,10 +1,11 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { platform } from '@/platform';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 
 export const ERROR_BOUNDARY_TEXT = '页面出错了，请重试';
 
@@ -22,35 +23,40 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.wrap}>
-        <AppText variant="bodyLarge" tone="textSecondary">
-          {ERROR_BOUNDARY_TEXT}
-        </AppText>
-        <Button
-          title="重试"
-          onPress={() => this.setState({ failed: false })}
-          textVariant="bodyLarge"
-          weight="regular"
-          style={styles.button}
-        />
-      </View>
-    );
+    return <RenderFailure onRetry={() => this.setState({ failed: false })} />;
   }
 }
 
-const styles = StyleSheet.create({
+function RenderFailure({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.wrap}>
+      <AppText variant="bodyLarge" tone="textSecondary">
+        {ERROR_BOUNDARY_TEXT}
+      </AppText>
+      <Button
+        title="重试"
+        onPress={onRetry}
+        textVariant="bodyLarge"
+        weight="regular"
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
   wrap: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.pageBackground,
+    backgroundColor: c.page,
   },
   // As tall as its label and its padding, not the usual 48 dp.
   button: {
     marginTop: spacing.lg,
     height: 'auto',
     paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.s10,
+    paddingVertical: spacing.smPlus,
   },
-});
+}));

@@ -18,6 +18,8 @@ export interface AppTextProps extends TextProps {
   /** A colour role; `text` unless told. (LEGACY_LIGHT_COLORS: an old light-only name still passes.) */
   tone?: ColorRole | ColorToken;
   weight?: keyof typeof fontWeight;
+  /** A colour the component alone draws (from its own per-scheme table), in place of `tone`. */
+  color?: string;
 }
 
 /** Text on the theme's type scale and colours. */
@@ -25,11 +27,12 @@ export function AppText({
   variant = 'body',
   tone = 'text',
   weight = 'regular',
+  color: ownColor,
   style,
   ...rest
 }: AppTextProps) {
   const roles = useColors();
-  const color = tone in roles ? roles[tone as ColorRole] : colors[tone as ColorToken];
+  const color = ownColor ?? (tone in roles ? roles[tone as ColorRole] : colors[tone as ColorToken]);
   return (
     <Text
       {...rest}

@@ -2,7 +2,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { StatusButton } from '@/ui/StatusButton';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { useColors } from '@/ui/themeStyles';
 
 export const LOGIN_NOW_LABEL = '立即登录';
 export const RELOAD_LABEL = '重新加载';
@@ -85,6 +86,7 @@ export function ListStatusView({
   textTestID,
   buttonTestID,
 }: ListStatusViewProps) {
+  const colors = useColors();
   const action = status.kind === 'error' ? status.action : undefined;
   const onAction = action === 'login' ? onLogin : action === 'retry' ? onRetry : undefined;
   return (

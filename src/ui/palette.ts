@@ -128,6 +128,8 @@ export const palette = {
   primaryNightSoft: '#163349',
   primaryNightSofter: '#122636',
   primaryNightInk: '#06121c',
+  /** The welcome overlay's blue-black. */
+  primaryNightDeep: '#0e1721',
   redNight: '#f26d6d',
   redNightText: '#ff8f8f',
   orangeNight: '#f5a05f',
