@@ -132,6 +132,9 @@ export const palette = {
   primaryNightDeep: '#0e1721',
   redNight: '#f26d6d',
   redNightText: '#ff8f8f',
+  /** The deletion button's fill in dark, and its disabled fill. */
+  redNightFill: '#c53a30',
+  redNightMuted: '#4d2a29',
   orangeNight: '#f5a05f',
   amberNight: '#f5bb45',
   greenNight: '#3fd374',
