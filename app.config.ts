@@ -205,7 +205,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.1.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
+    userInterfaceStyle: 'automatic',
     scheme: 'wavelark',
     android: {
       package: 'com.velmoric.wavelark',
@@ -236,6 +236,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { android: { usesCleartextTraffic: settings.profile !== 'production' } },
       ],
       'expo-status-bar',
+      'expo-system-ui',
       'expo-image',
       'expo-font',
       'expo-asset',

@@ -39,20 +39,29 @@ const LAYERS = {
 // and the demo service (the demo service's contract tests drive the app's readers).
 const FOR_TESTS = [...FEATURES, ...SHARED, 'testing', 'demo'];
 
-// Paddings, margins, gaps and corner radii come from the theme's steps (spacing, radius), as
-// colours and font sizes do (0 stays allowed: it resets a side).
-const LAYOUT_KEYS =
-  '/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap|border(Top|Bottom)?(Left|Right|Start|End)?Radius)$/';
+// Paddings, margins and gaps equal to a spacing step, and radii equal to a radius step, are
+// written by the step's name (src/ui/theme.ts), so the scale can move as one; a value off the
+// scale is written as a plain number where it is used. scripts/layoutLint.test.ts checks these
+// lists against the theme.
+const SPACING_STEPS = [2, 4, 6, 8, 10, 12, 14, 16, 20, 24, 32, 40];
+const RADIUS_STEPS = [4, 8, 12, 16, 20, 999];
+const SPACING_KEYS =
+  '/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+const RADIUS_KEYS = '/^border(Top|Bottom)?(Left|Right|Start|End)?Radius$/';
+const stepLiteral = (steps) => `Literal[raw=/^(${steps.join('|')})$/]`;
 const LAYOUT_RESTRICTIONS = [
+  [SPACING_KEYS, SPACING_STEPS, 'spacing'],
+  [RADIUS_KEYS, RADIUS_STEPS, 'radius'],
+].flatMap(([keys, steps, scale]) => [
   {
-    selector: `Property[key.name=${LAYOUT_KEYS}] > Literal.value[raw=/^([1-9]|0\\.)/]`,
-    message: 'Use a step of src/ui/theme.ts (spacing, radius).',
+    selector: `Property[key.name=${keys}] > ${stepLiteral(steps)}.value`,
+    message: `Use the step of ${scale} in src/ui/theme.ts for this value.`,
   },
   {
-    selector: `Property[key.name=${LAYOUT_KEYS}] > UnaryExpression.value > Literal[raw=/^([1-9]|0\\.)/]`,
-    message: 'Use a step of src/ui/theme.ts (spacing, radius), negated.',
+    selector: `Property[key.name=${keys}] > UnaryExpression.value > ${stepLiteral(steps)}`,
+    message: `Use the step of ${scale} in src/ui/theme.ts for this value, negated.`,
   },
-];
+]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -102,6 +111,8 @@ module.exports = defineConfig([
       'boundaries/files': [
         { pattern: '**/*.test.{ts,tsx}', category: 'test' },
         { pattern: 'src/ui/theme.ts', category: 'theme' },
+        { pattern: 'src/ui/palette.ts', category: 'theme' },
+        { pattern: 'src/ui/themeStyles.ts', category: 'theme' },
         // Text on the theme's scale: it imports nothing but the theme.
         { pattern: 'src/ui/AppText.tsx', category: 'theme' },
       ],

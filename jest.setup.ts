@@ -48,6 +48,13 @@ jest.mock('expo-clipboard/build/ExpoClipboard', () => ({
   clipboardEventName: 'onClipboardChanged',
   default: require('./src/test/native/deviceModules').createClipboardNativeModule(),
 }));
+// The phone's light or dark setting: React Native's useColorScheme (the preset's stand-in always
+// says light) and Appearance run against the native module.
+jest.unmock('react-native/Libraries/Utilities/useColorScheme');
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppearance', () => ({
+  __esModule: true,
+  default: require('./src/test/native/reactNativeModules').appearanceModule,
+}));
 jest.mock('./node_modules/expo-media-library/src/ExpoMediaLibrary', () => ({
   __esModule: true,
   default: require('./src/test/native/deviceModules').createMediaLibraryNativeModule(),

@@ -40,6 +40,11 @@ export default defineConfig({
   ],
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // Every journey runs in light; the dark journeys run with the browser set to dark.
+  projects: [
+    { name: 'light', testIgnore: ['**/dark.spec.ts'] },
+    { name: 'dark', use: { colorScheme: 'dark' }, testMatch: ['**/dark.spec.ts'] },
+  ],
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },

@@ -57,13 +57,15 @@ export interface AuditFinding {
  */
 export async function audit(page: Page, screen: string) {
   const results = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  // The exceptions are light's: the dark scheme has none.
+  const isDark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
   let skippedContrast = 0;
   const findings: AuditFinding[] = [];
   for (const violation of results.violations) {
     if (!BLOCKING.has(violation.impact ?? '')) continue;
     const nodes = violation.nodes.filter((node) => {
       if (violation.id !== 'color-contrast') return true;
-      const skipped = isContrastException(node.any[0]?.data as ContrastData | undefined);
+      const skipped = !isDark && isContrastException(node.any[0]?.data as ContrastData | undefined);
       if (skipped) skippedContrast += 1;
       return !skipped;
     });

@@ -153,9 +153,7 @@ export function DeleteAccountConfirmPage({
           <Button
             title="放弃"
             onPress={onCancel}
-            color="placeholder"
-            labelColor="textSecondary"
-            weight="regular"
+            preset="neutral"
             style={styles.button}
             testID="deleteConfirm.buttons.cancel"
           />
@@ -164,7 +162,6 @@ export function DeleteAccountConfirmPage({
             isEnabled={isAgreed}
             onPress={() => setConfirmVisible(true)}
             style={styles.button}
-            disabledOpacity={0.45}
             testID="deleteConfirm.buttons.confirm"
           />
         </View>

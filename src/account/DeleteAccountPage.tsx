@@ -95,7 +95,6 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
           isEnabled={isAgreed}
           onPress={onOpenConfirmPage}
           style={styles.button}
-          disabledColor="deleteRedDisabled"
           testID="deleteAccount.footer.submit"
         />
       </View>

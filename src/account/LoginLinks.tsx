@@ -26,7 +26,7 @@ export function LoginLinks({
     <>
       <View style={styles.forgotRow}>
         <Button
-          look="text"
+          preset="link"
           role="link"
           title="忘记密码"
           textVariant="body"
@@ -39,7 +39,7 @@ export function LoginLinks({
         如果没有注册，请先注册后登录
       </AppText>
       <Button
-        look="outlined"
+        preset="outlined"
         shape="rounded"
         title="手机注册"
         onPress={() => onSwitchAuthMode('register')}
@@ -57,9 +57,8 @@ export function LoginLinks({
           </View>
           <Button
             title="微信登录"
-            color="wechat"
+            preset="wechat"
             shape="rounded"
-            icon="logo-wechat"
             isDisabled={isSubmittingAuth}
             onPress={onWechatLogin}
             style={styles.wechatButton}
@@ -79,7 +78,7 @@ export function RegisterLinks({ onSwitchAuthMode }: LinksProps) {
         已经有账号？可以直接返回登录
       </AppText>
       <Button
-        look="outlined"
+        preset="outlined"
         shape="rounded"
         title="返回登录"
         onPress={() => onSwitchAuthMode('login')}

@@ -2,7 +2,8 @@ import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing, type ColorToken } from '@/ui/theme';
+import { radius, spacing, type ColorToken } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 
 import { OverlayStore } from './overlayStore';
 import type { AlertButton, PlatformAlert } from './types';
@@ -32,6 +33,7 @@ export function AlertHost() {
 }
 
 function AlertDialog({ entry: current }: { entry: AlertEntry }) {
+  const styles = useStyles();
   const firstButton = useRef<View>(null);
   const press = (button: AlertButton) => {
     alerts.remove(current);
@@ -95,20 +97,20 @@ const BUTTON_TONE: Record<NonNullable<AlertButton['style']>, ColorToken> = {
   destructive: 'dangerStrong',
 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   backdrop: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colors.scrimAlert,
+    backgroundColor: c.scrimDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dialog: {
     width: 290,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radius.md,
     paddingTop: spacing.s20,
     overflow: 'hidden',
@@ -118,8 +120,8 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
+    borderTopColor: c.border,
     marginTop: spacing.s20,
   },
   button: { flex: 1, paddingVertical: spacing.md, alignItems: 'center' },
-});
+}));

@@ -18,6 +18,8 @@ const ADAPTERS: { [K in keyof Platform]: () => Platform[K] } = {
   alert: () => (require('./alert') as typeof import('./alert')).alertAdapter,
   share: () => (require('./share') as typeof import('./share')).shareAdapter,
   clipboard: () => (require('./clipboard') as typeof import('./clipboard')).clipboardAdapter,
+  rootBackground: () =>
+    (require('./rootBackground') as typeof import('./rootBackground')).rootBackgroundAdapter,
   EmbeddedBrowser: () =>
     (require('./EmbeddedBrowser') as typeof import('./EmbeddedBrowser')).EmbeddedBrowser,
   Overlays: () => (require('./Overlays') as typeof import('./Overlays')).Overlays,

@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 
 import { OverlayStore } from './overlayStore';
 import type { PlatformToast } from './types';
@@ -42,6 +43,7 @@ function useToastLayer(): HTMLElement {
 }
 
 export function ToastHost() {
+  const styles = useStyles();
   const items = useSyncExternalStore(toasts.subscribe, toasts.getSnapshot, toasts.getSnapshot);
   const layer = useToastLayer();
   const current = items[items.length - 1];
@@ -58,7 +60,7 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   wrap: {
     position: 'absolute',
     left: 0,
@@ -68,10 +70,10 @@ const styles = StyleSheet.create({
   },
   toast: {
     maxWidth: '80%',
-    backgroundColor: colors.toast,
+    backgroundColor: c.toast,
     borderRadius: radius.sm,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.s10,
   },
   text: { textAlign: 'center' },
-});
+}));

@@ -69,6 +69,11 @@ export interface PlatformToast {
   show(message: string): void;
 }
 
+export interface PlatformRootBackground {
+  /** Paints the window behind the app (seen at launch and around the keyboard). */
+  set(color: string): void;
+}
+
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -147,6 +152,7 @@ export interface Platform {
   alert: PlatformAlert;
   share: PlatformShare;
   clipboard: PlatformClipboard;
+  rootBackground: PlatformRootBackground;
   /** Renders a web page; react-native-webview on the phone, an iframe in the browser. */
   EmbeddedBrowser: ComponentType<EmbeddedBrowserProps>;
   /** Whatever the platform must draw above the app (the browser's toasts and dialogs). */

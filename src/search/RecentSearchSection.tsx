@@ -23,10 +23,10 @@ export function RecentSearchSection({ items, onOpenItem, onClear }: RecentSearch
           最近搜索
         </AppText>
         <Button
-          look="text"
+          preset="link"
           title="清除"
           accessibilityLabel="清除最近搜索"
-          labelColor="textMuted"
+          color="textMuted"
           textVariant="small"
           hitSlop={8}
           onPress={onClear}

@@ -43,7 +43,7 @@ export function SearchBar({
         clearTestID={`${testIDPrefix}.header.clear`}
       />
       <Button
-        look="text"
+        preset="link"
         title={SEARCH_BUTTON_TEXT}
         textVariant="bodyLarge"
         weight="bold"

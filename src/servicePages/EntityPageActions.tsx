@@ -66,19 +66,19 @@ export function EntityPageActions(props: EntityPageActionsProps) {
   return (
     <View style={styles.row}>
       <Button
-        look="text"
+        preset="link"
         title={SHARE_LABEL}
         textVariant="bodyLarge"
-        labelColor="text"
+        color="text"
         hitSlop={spacing.sm}
         onPress={() => void shareEntityPage(props)}
         testID={`${kind}.header.share`}
       />
       <Button
-        look="text"
+        preset="link"
         title={COPY_ID_LABEL}
         textVariant="bodyLarge"
-        labelColor="text"
+        color="text"
         hitSlop={spacing.sm}
         onPress={() => void copyEntityId(userId)}
         testID={`${kind}.header.copyId`}

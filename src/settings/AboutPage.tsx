@@ -140,7 +140,6 @@ export function AboutPage({
             title={DOWNLOAD_TEXT}
             onPress={handleDownload}
             textVariant="bodyLarge"
-            pressedLook="deep"
             style={styles.downloadButton}
             testID="about.update.download"
           />
@@ -156,7 +155,7 @@ export function AboutPage({
       </View>
 
       <Button
-        look="outlined"
+        preset="outlined"
         title={hasUpdate ? RECHECK_UPDATE_TEXT : CHECK_UPDATE_TEXT}
         accessibilityLabel={checkLabel}
         isBusy={isChecking}

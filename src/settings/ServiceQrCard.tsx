@@ -123,7 +123,6 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
         color="amount"
         isBusy={isBusy}
         onPress={() => void handleSaveImage()}
-        busyOpacity={0.7}
         style={styles.button}
         testID="serviceQr.card.saveButton"
         busyTestID="serviceQr.card.busy"

@@ -1,11 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform';
 import { UpdateStoreProvider } from '@/stores/UpdateStore';
 import { ProfileStoreProvider } from '@/stores/ProfileStore';
 import { RecentSearchStoreProvider } from '@/stores/RecentSearchStore';
-import { colors } from '@/ui/theme';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -13,6 +14,10 @@ import { PhoneFrame } from './PhoneFrame';
 
 export function App() {
   const { Overlays } = platform;
+  const styles = useStyles();
+  const { page } = useColors();
+  // The window behind the app: dark in dark, so a launch or a keyboard shows no white.
+  useEffect(() => platform.rootBackground.set(page), [page]);
   return (
     <SafeAreaProvider>
       <ProfileStoreProvider>
@@ -33,6 +38,6 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.pageBackground },
-});
+const useStyles = makeStyles((c) => ({
+  frame: { flex: 1, backgroundColor: c.page },
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { API_SOURCE_OPTIONS, getApiSource } from '@/api';
 import { LoginSheet } from '@/account/LoginSheet';
@@ -7,7 +7,7 @@ import { useLoginSheet } from '@/account/useLoginSheet';
 import { platform } from '@/platform';
 import { useUpdateStore } from '@/stores/UpdateStore';
 import { useProfileStore } from '@/stores/ProfileStore';
-import { colors } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 
 import { RootNavigator } from './navigation/RootNavigator';
 import { createPageOperations } from './navigation/createPageOperations';
@@ -38,6 +38,7 @@ class LoginSheetHandle {
 
 /** The root page: start-up, the app-wide state and actions, the page stack and the login sheet. */
 export function AppContent() {
+  const styles = useStyles();
   const profile = useProfileStore();
   const { hasUpdate, checkForUpdate } = useUpdateStore();
   const { refreshProfile, logout } = profile;
@@ -146,6 +147,6 @@ export function AppContent() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.pageBackground },
-});
+const useStyles = makeStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.page },
+}));

@@ -1,10 +1,11 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { platform } from '@/platform';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 
 export const ERROR_BOUNDARY_TEXT = '页面出错了，请重试';
 export const PAGE_ERROR_TEXT = '页面出错了';
@@ -53,23 +54,42 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
     if (!this.state.failed) return this.props.children;
     const { text = ERROR_BOUNDARY_TEXT, actionTitle = '重试', onAction } = this.props;
     return (
-      <View style={styles.wrap} role="alert">
-        <AppText variant="bodyLarge" tone="textSecondary">
-          {text}
-        </AppText>
-        <Button
-          title={actionTitle}
-          onPress={() => {
-            this.setState({ failed: false });
-            onAction?.();
-          }}
-          textVariant="bodyLarge"
-          weight="regular"
-          style={styles.button}
-        />
-      </View>
+      <RenderFailure
+        text={text}
+        actionTitle={actionTitle}
+        onAction={() => {
+          this.setState({ failed: false });
+          onAction?.();
+        }}
+      />
     );
   }
+}
+
+function RenderFailure({
+  text,
+  actionTitle,
+  onAction,
+}: {
+  text: string;
+  actionTitle: string;
+  onAction: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.wrap} role="alert">
+      <AppText variant="bodyLarge" tone="textSecondary">
+        {text}
+      </AppText>
+      <Button
+        title={actionTitle}
+        onPress={onAction}
+        textVariant="bodyLarge"
+        weight="regular"
+        style={styles.button}
+      />
+    </View>
+  );
 }
 
 interface PageNavigation {
@@ -108,18 +128,18 @@ export function pageLayout({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   wrap: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.pageBackground,
+    backgroundColor: c.page,
   },
   // As tall as its label and its padding, not the usual 48 dp.
   button: {
     marginTop: spacing.lg,
     height: 'auto',
     paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.s10,
+    paddingVertical: spacing.smPlus,
   },
-});
+}));

@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { makeStyles, type PerScheme } from '@/ui/themeStyles';
+
+// The desktop around the phone-wide app.
+const DESK: PerScheme<string> = { light: palette.slate138, dark: palette.black };
 
 /** In a desktop browser the app shows at phone width, centred. */
 export function PhoneFrame({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.outer}>
       <View style={styles.phone}>{children}</View>
@@ -12,7 +17,7 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  outer: { flex: 1, backgroundColor: colors.frameOutside, alignItems: 'center' },
+const useStyles = makeStyles((_c, scheme) => ({
+  outer: { flex: 1, backgroundColor: DESK[scheme], alignItems: 'center' },
   phone: { flex: 1, width: '100%', maxWidth: 420, overflow: 'hidden' },
-});
+}));

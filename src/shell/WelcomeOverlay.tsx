@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { makeStyles, type PerScheme } from '@/ui/themeStyles';
 import { APP_INFO } from '@/config/appInfo';
 
 export const WELCOME_DELAY_MS = 1400;
@@ -13,6 +15,7 @@ export const WELCOME_FADE_MS = 320;
  * It never takes touches, so taps reach the page beneath even while it fades.
  */
 export function WelcomeOverlay({ isReady, onHidden }: { isReady: boolean; onHidden: () => void }) {
+  const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -57,10 +60,13 @@ export function WelcomeOverlay({ isReady, onHidden }: { isReady: boolean; onHidd
   );
 }
 
-const styles = StyleSheet.create({
+// The launch cover's own faint blue, and its dark counterpart.
+const COVER: PerScheme<string> = { light: palette.primary15, dark: palette.primaryNightDeep };
+
+const useStyles = makeStyles((c, scheme) => ({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.surfaceWelcome,
+    backgroundColor: COVER[scheme],
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 100,
@@ -69,10 +75,10 @@ const styles = StyleSheet.create({
     width: 116,
     height: 116,
     borderRadius: radius.r32,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.primary,
+    shadowColor: c.primary,
     shadowOpacity: 0.16,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 8 },
@@ -81,4 +87,4 @@ const styles = StyleSheet.create({
   icon: { width: 82, height: 82, borderRadius: radius.r18 },
   name: { marginTop: spacing.s22 },
   slogan: { marginTop: spacing.sm, minHeight: 20 },
-});
+}));

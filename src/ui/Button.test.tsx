@@ -1,12 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { androidAppearance } from '@/test/native/reactNativeModules';
+import { palette } from '@/ui/palette';
+import { schemes } from '@/ui/theme';
 
 import { Button, type ButtonProps } from './Button';
 
 const onPress = jest.fn();
 beforeEach(() => onPress.mockClear());
+afterEach(() => act(() => androidAppearance.flip('light')));
 
 function renderButton(props: Partial<ButtonProps> = {}) {
   render(<Button title="登 录" onPress={onPress} testID="probe" {...props} />);
@@ -16,42 +19,61 @@ function renderButton(props: Partial<ButtonProps> = {}) {
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('probe').props.style);
 const labelStyle = () => StyleSheet.flatten(screen.getByTestId('probeText').props.style);
 
+const light = schemes.light;
+const dark = schemes.dark;
+
 describe('Button', () => {
   it.each([
-    ['filled', {}, { backgroundColor: colors.primary }, colors.onPrimary],
-    [
-      'filled in WeChat green',
-      { color: 'wechat' },
-      { backgroundColor: colors.wechat },
-      colors.onPrimary,
-    ],
+    ['filled', {}, { backgroundColor: light.primary }, light.onPrimary],
+    ['filled in amber', { color: 'amount' }, { backgroundColor: light.amount }, light.onPrimary],
+    ['WeChat', { preset: 'wechat' }, { backgroundColor: palette.wechat }, palette.white],
     [
       'outlined',
-      { look: 'outlined' },
-      { borderColor: colors.primary, borderWidth: 1 },
-      colors.primary,
+      { preset: 'outlined' },
+      { borderColor: light.primary, borderWidth: 1, backgroundColor: light.surface },
+      light.primary,
     ],
-    [
-      'destructive',
-      { look: 'destructive' },
-      { backgroundColor: colors.deleteRed },
-      colors.onPrimary,
-    ],
-    ['red text', { look: 'text', color: 'deleteRed' }, {}, colors.deleteRed],
-    [
-      'filled grey with a grey label',
-      { color: 'placeholder', labelColor: 'textSecondary' },
-      { backgroundColor: colors.placeholder },
-      colors.textSecondary,
-    ],
+    ['destructive', { preset: 'destructive' }, { backgroundColor: palette.red520 }, palette.white],
+    ['a muted link', { preset: 'link', color: 'textMuted' }, {}, light.textMuted],
+    ['neutral', { preset: 'neutral' }, { backgroundColor: light.placeholder }, light.textSecondary],
   ] as const)('%s: its box and label', (_, props, box, labelColor) => {
     renderButton(props);
     expect(boxStyle()).toMatchObject(box);
     expect(labelStyle().color).toBe(labelColor);
   });
 
-  it('a text button draws no fill, outline or corner', () => {
-    renderButton({ look: 'text' });
+  it.each([
+    ['filled', {}, { backgroundColor: dark.primary }, dark.onPrimary],
+    ['WeChat', { preset: 'wechat' }, { backgroundColor: palette.wechat }, palette.primaryNightInk],
+    [
+      'outlined',
+      { preset: 'outlined' },
+      { borderColor: dark.primary, backgroundColor: dark.surface },
+      dark.primary,
+    ],
+    [
+      'destructive',
+      { preset: 'destructive' },
+      { backgroundColor: palette.redNightFill },
+      palette.white,
+    ],
+  ] as const)('in dark, %s: its box and label', (_, props, box, labelColor) => {
+    act(() => androidAppearance.flip('dark'));
+    renderButton(props);
+    expect(boxStyle()).toMatchObject(box);
+    expect(labelStyle().color).toBe(labelColor);
+  });
+
+  it('follows the phone when its dark setting flips while shown', () => {
+    renderButton();
+    expect(boxStyle().backgroundColor).toBe(light.primary);
+    act(() => androidAppearance.flip('dark'));
+    expect(boxStyle().backgroundColor).toBe(dark.primary);
+    expect(labelStyle().color).toBe(dark.onPrimary);
+  });
+
+  it('a link draws no fill, outline or corner', () => {
+    renderButton({ preset: 'link' });
     expect(boxStyle()).not.toHaveProperty('backgroundColor');
     expect(boxStyle()).not.toHaveProperty('borderWidth');
     expect(boxStyle()).not.toHaveProperty('borderRadius');
@@ -68,9 +90,9 @@ describe('Button', () => {
   });
 
   it('while busy shows a spinner in the label colour, says so and refuses presses', () => {
-    renderButton({ look: 'outlined', isBusy: true });
+    renderButton({ preset: 'outlined', isBusy: true });
     expect(screen.queryByText('登 录')).toBeNull();
-    expect(screen.getByTestId('probeBusy').props.color).toBe(colors.primary);
+    expect(screen.getByTestId('probeBusy').props.color).toBe(light.primary);
     const button = screen.getByRole('button', { name: '登 录' });
     expect(button).toBeBusy();
     fireEvent.press(button);
@@ -80,12 +102,7 @@ describe('Button', () => {
 
   it.each([
     ['is dimmed', {}, { opacity: 0.5 }],
-    ['is dimmed as far as told', { disabledOpacity: 0.45 }, { opacity: 0.45 }],
-    [
-      'takes its own fill',
-      { look: 'destructive', disabledColor: 'deleteRedDisabled' },
-      { backgroundColor: colors.deleteRedDisabled },
-    ],
+    ['takes the paler red', { preset: 'destructive' }, { backgroundColor: palette.red205 }],
   ] as const)('when disabled it %s, says so and refuses presses', (_, props, style) => {
     renderButton({ ...props, isDisabled: true });
     const button = screen.getByRole('button', { name: '登 录' });
@@ -95,8 +112,13 @@ describe('Button', () => {
     expect(boxStyle()).toMatchObject(style);
   });
 
+  it('a WeChat button shows its logo in the label colour', () => {
+    renderButton({ preset: 'wechat' });
+    expect(screen.UNSAFE_getByProps({ name: 'logo-wechat' }).props.color).toBe(palette.white);
+  });
+
   it('a link reads as a link; a label of its own replaces the title for readers', () => {
-    renderButton({ look: 'text', role: 'link', accessibilityLabel: '忘记密码，打开网页' });
+    renderButton({ preset: 'link', role: 'link', accessibilityLabel: '忘记密码，打开网页' });
     expect(screen.getByRole('link', { name: '忘记密码，打开网页' })).toBeTruthy();
   });
 

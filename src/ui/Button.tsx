@@ -4,83 +4,136 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
-import { colors, fontWeight, radius, spacing, type ColorToken, type TextVariant } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import {
+  fontWeight,
+  radius,
+  schemes,
+  spacing,
+  type ColorRole,
+  type ColorRoles,
+  type SchemeName,
+  type TextVariant,
+} from '@/ui/theme';
+import { useSchemeName, type PerScheme } from '@/ui/themeStyles';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 /**
- * - `filled`: the label in white on the accent colour ("登 录", "立即登录", "保存图片");
- * - `outlined`: the accent colour's outline and label on white ("手机注册", "检查更新");
- * - `text`: the label alone in the accent colour (a dialog's actions, "忘记密码");
- * - `destructive`: filled in the deletion red ("申请注销").
+ * - `filled`: the label on the accent colour ("登 录", "立即登录", "保存图片");
+ * - `outlined`: the accent colour's outline and label on the surface ("手机注册", "检查更新");
+ * - `link`: the label alone in the accent colour (a dialog's actions, "忘记密码", "搜索");
+ * - `destructive`: filled in the deletion red ("申请注销"), a paler red while off;
+ * - `wechat`: filled in WeChat's green with its logo ("微信登录");
+ * - `neutral`: a grey fill with a secondary label, the quiet choice beside another ("放弃").
  */
-export type ButtonLook = 'filled' | 'outlined' | 'text' | 'destructive';
+export type ButtonPreset = 'filled' | 'outlined' | 'link' | 'destructive' | 'wechat' | 'neutral';
 
 export interface ButtonProps {
   /** Shown on the button, and read by TalkBack unless `accessibilityLabel` says otherwise. */
   title: string;
   onPress: () => void;
-  look?: ButtonLook;
-  /** Fill of a filled button, outline and label of the others; `primary` unless told. */
-  color?: ColorToken;
-  /** The label's colour: white on filled buttons, the accent on the others, unless told. */
-  labelColor?: ColorToken;
+  preset?: ButtonPreset;
+  /** The accent of a `filled`, `outlined` or `link` button, `primary` unless told: the fill, or the outline and label. */
+  color?: ColorRole;
   /** The label's text style; `title` unless told. */
   textVariant?: TextVariant;
-  /** `bold` on filled and destructive buttons, `regular` on the others, unless told. */
+  /** `bold` on filled buttons, `regular` on the others, unless told. */
   weight?: keyof typeof fontWeight;
   /** `pill` rounds the short sides fully; `rounded` is the login sheet's 10 dp corner. */
   shape?: 'pill' | 'rounded';
-  /** An icon before the label, in the label's colour (WeChat's logo). */
+  /** An icon before the label, in the label's colour (`wechat` brings WeChat's logo). */
   icon?: IoniconName;
   /** Running its action: the label gives way to a spinner and presses are refused. */
   isBusy?: boolean;
   isDisabled?: boolean;
-  /** A disabled button is dimmed to this opacity, unless `disabledColor` fills it instead. */
-  disabledOpacity?: number;
-  /** The fill of a disabled filled or destructive button, in place of dimming it. */
-  disabledColor?: ColorToken;
-  /** How far the button is dimmed while busy. */
-  busyOpacity?: number;
-  /** How far a press dims the button: `standard` 0.8, `deep` 0.75, `light` 0.85. */
-  pressedLook?: PressedLook;
   accessibilityLabel?: string;
   /** `link` for a button that opens a page of the website ("忘记密码"). */
   role?: 'button' | 'link';
-  /** The button's box where it sits: height (48 dp unless told; a text button's is its label's), width, margins. */
+  /** The button's box where it sits: height (48 dp unless told; a link's is its label's), width, margins. */
   style?: StyleProp<ViewStyle>;
-  /** Reach beyond the box, for a small text button. */
+  /** Reach beyond the box, for a small link. */
   hitSlop?: number;
   testID?: string;
   /** testID of the spinner; `${testID}Busy` unless told. The label's is `${testID}Text`. */
   busyTestID?: string;
 }
 
-export type PressedLook = 'standard' | 'deep' | 'light';
+/** What a preset draws in one scheme. */
+interface PresetLook {
+  fill?: string;
+  outline?: string;
+  label: string;
+  /** A disabled button takes this fill; without one it is dimmed to `DISABLED_OPACITY`. */
+  disabledFill?: string;
+  /** How far a press dims it. */
+  pressedOpacity: number;
+  isFilled: boolean;
+  icon?: IoniconName;
+}
 
-const PRESSED_OPACITY: Record<PressedLook, number> = { standard: 0.8, deep: 0.75, light: 0.85 };
+// The deletion red and WeChat's green are this button's alone.
+const DELETION: PerScheme<{ fill: string; disabled: string }> = {
+  light: { fill: palette.red520, disabled: palette.red205 },
+  dark: { fill: palette.redNightFill, disabled: palette.redNightMuted },
+};
+// WeChat's own green; in dark its label turns dark to keep its contrast.
+const WECHAT_LABEL: PerScheme<string> = { light: palette.white, dark: palette.primaryNightInk };
+
+const DISABLED_OPACITY = 0.5;
+const BUSY_OPACITY = 0.6;
+const PRESSED_OPACITY = 0.8;
 const ICON_SIZE = 22;
-const DEFAULT_DISABLED_OPACITY = 0.5;
-const DEFAULT_BUSY_OPACITY = 0.6;
 
-/** A button of the app's looks, with its pressed, busy and disabled states and how it reads out. */
+function presetLook(
+  preset: ButtonPreset,
+  accent: ColorRole,
+  c: ColorRoles,
+  scheme: SchemeName,
+): PresetLook {
+  const pressedOpacity = PRESSED_OPACITY;
+  switch (preset) {
+    case 'filled':
+      return { fill: c[accent], label: c.onPrimary, pressedOpacity, isFilled: true };
+    case 'outlined':
+      return { outline: c[accent], label: c[accent], pressedOpacity, isFilled: false };
+    case 'link':
+      return { label: c[accent], pressedOpacity, isFilled: false };
+    case 'destructive':
+      return {
+        fill: DELETION[scheme].fill,
+        disabledFill: DELETION[scheme].disabled,
+        label: palette.white,
+        // A lighter press: the red darkens enough.
+        pressedOpacity: 0.85,
+        isFilled: true,
+      };
+    case 'wechat':
+      return {
+        fill: palette.wechat,
+        label: WECHAT_LABEL[scheme],
+        pressedOpacity,
+        isFilled: true,
+        icon: 'logo-wechat',
+      };
+    case 'neutral':
+      return { fill: c.placeholder, label: c.textSecondary, pressedOpacity, isFilled: true };
+  }
+}
+
+/** A button of the app's presets, with its pressed, busy and disabled states and how it reads out. */
 export function Button({
   title,
   onPress,
-  look = 'filled',
-  color,
-  labelColor,
+  preset = 'filled',
+  color = 'primary',
   textVariant = 'title',
   weight,
   shape = 'pill',
   icon,
   isBusy = false,
   isDisabled = false,
-  disabledOpacity = DEFAULT_DISABLED_OPACITY,
-  disabledColor,
-  busyOpacity = DEFAULT_BUSY_OPACITY,
-  pressedLook = 'standard',
   accessibilityLabel,
   role = 'button',
   style,
@@ -88,15 +141,14 @@ export function Button({
   testID,
   busyTestID = testID && `${testID}Busy`,
 }: ButtonProps) {
-  const accent = color ?? (look === 'destructive' ? 'deleteRed' : 'primary');
-  const isFilled = look === 'filled' || look === 'destructive';
-  const labelTone: ColorToken = labelColor ?? (isFilled ? 'onPrimary' : accent);
-  const fillsWhenDisabled = isFilled && disabledColor !== undefined;
+  const scheme = useSchemeName();
+  const look = presetLook(preset, color, schemes[scheme], scheme);
+  const shownIcon = icon ?? look.icon;
   const label = (
     <AppText
       variant={textVariant}
-      tone={labelTone}
-      weight={weight ?? (isFilled ? 'bold' : 'regular')}
+      color={look.label}
+      weight={weight ?? (look.isFilled && preset !== 'neutral' ? 'bold' : 'regular')}
       testID={testID && `${testID}Text`}
     >
       {title}
@@ -112,29 +164,27 @@ export function Button({
       hitSlop={hitSlop}
       style={({ pressed }) => [
         styles.button,
-        look !== 'text' && [styles.box, shape === 'pill' ? styles.pill : styles.rounded],
-        isFilled && { backgroundColor: colors[accent] },
-        look === 'outlined' && [styles.outlined, { borderColor: colors[accent] }],
+        preset !== 'link' && [styles.box, shape === 'pill' ? styles.pill : styles.rounded],
+        look.fill !== undefined && { backgroundColor: look.fill },
+        look.outline !== undefined && [
+          styles.outlined,
+          { borderColor: look.outline, backgroundColor: schemes[scheme].surface },
+        ],
         style,
         isDisabled &&
-          (fillsWhenDisabled
-            ? { backgroundColor: colors[disabledColor] }
-            : { opacity: disabledOpacity }),
-        pressed && { opacity: PRESSED_OPACITY[pressedLook] },
-        isBusy && { opacity: busyOpacity },
+          (look.disabledFill !== undefined
+            ? { backgroundColor: look.disabledFill }
+            : { opacity: DISABLED_OPACITY }),
+        pressed && { opacity: look.pressedOpacity },
+        isBusy && { opacity: BUSY_OPACITY },
       ]}
       testID={testID}
     >
       {isBusy ? (
-        <ProgressIndicator size="small" color={colors[labelTone]} testID={busyTestID} />
-      ) : icon ? (
+        <ProgressIndicator size="small" color={look.label} testID={busyTestID} />
+      ) : shownIcon ? (
         <View style={styles.content}>
-          <Ionicons
-            {...HIDDEN_FROM_READERS}
-            name={icon}
-            size={ICON_SIZE}
-            color={colors[labelTone]}
-          />
+          <Ionicons {...HIDDEN_FROM_READERS} name={shownIcon} size={ICON_SIZE} color={look.label} />
           {label}
         </View>
       ) : (
@@ -144,11 +194,12 @@ export function Button({
   );
 }
 
+// No colour here: the preset's colours are laid over these per scheme.
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
   box: { height: 48 },
   pill: { borderRadius: radius.pill },
-  rounded: { borderRadius: radius.r10 },
-  outlined: { borderWidth: 1, backgroundColor: colors.surface },
+  rounded: { borderRadius: 10 },
+  outlined: { borderWidth: 1 },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 
 import { HIDDEN_FROM_READERS } from './a11y';
 
@@ -19,6 +20,8 @@ export interface CenteredSheetProps {
 
 /** A panel centred over a lightly dimmed backdrop, fading in, with a title and a close cross. */
 export function CenteredSheet({ visible, title, onClose, testID, children }: CenteredSheetProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Modal
       visible={visible}
@@ -41,7 +44,7 @@ export function CenteredSheet({ visible, title, onClose, testID, children }: Cen
               accessibilityLabel="关闭"
               testID={`${testID}.close`}
             >
-              <Ionicons name="close" size={22} color={colors.iconClose} {...HIDDEN_FROM_READERS} />
+              <Ionicons name="close" size={22} color={colors.icon} {...HIDDEN_FROM_READERS} />
             </Pressable>
           </View>
           {children}
@@ -62,7 +65,7 @@ export function CenteredSheet({ visible, title, onClose, testID, children }: Cen
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   root: {
     flex: 1,
     alignItems: 'center',
@@ -71,14 +74,14 @@ const styles = StyleSheet.create({
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.scrimSheet,
+    backgroundColor: c.scrim,
   },
   panel: {
     zIndex: 1,
     width: '100%',
     maxWidth: 420,
     borderRadius: radius.r14,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     paddingBottom: spacing.s14,
     overflow: 'hidden',
   },
@@ -90,4 +93,4 @@ const styles = StyleSheet.create({
     paddingTop: spacing.s14,
     paddingBottom: spacing.s10,
   },
-});
+}));

@@ -2,7 +2,6 @@ import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
   ScrollView,
-  StyleSheet,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,7 +10,8 @@ import {
 import { CHIP_ROW_A11Y, chipA11y } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
 import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 
 /** Texts of fixed-size boxes grow with the font scale only as far as the box holds them. */
 const COMPACT_TEXT = fontScaleCap(COMPACT_FONT_SCALE);
@@ -40,6 +40,7 @@ export function Chip({
   onLayout,
   testID,
 }: ChipProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onLayout={onLayout}
@@ -80,6 +81,7 @@ export function ChipRow({
   onContentSizeChange,
   testID,
 }: ChipRowProps) {
+  const styles = useStyles();
   return (
     <ScrollView
       ref={scrollRef}
@@ -99,7 +101,7 @@ export function ChipRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flex: 1 },
   rowContent: { alignItems: 'center', paddingLeft: spacing.md, paddingRight: spacing.xs },
   chip: {
@@ -109,8 +111,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     marginRight: spacing.sm,
     borderRadius: CHIP_HEIGHT / 2,
-    backgroundColor: colors.chip,
+    backgroundColor: c.chip,
     justifyContent: 'center',
   },
-  chipSelected: { backgroundColor: colors.primaryLight },
-});
+  chipSelected: { backgroundColor: c.primarySoft },
+}));

@@ -3,7 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { a11yState } from '@/ui/a11y/a11yProps';
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing, type ColorToken, type fontWeight } from '@/ui/theme';
+import { radius, spacing, type ColorToken, type fontWeight } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 
 /**
  * One full-width action of a dialog card, under a hairline. Unlike `Button`, a busy action keeps
@@ -27,6 +28,7 @@ export function DialogAction({
   weight?: keyof typeof fontWeight;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -59,6 +61,7 @@ export function DialogCard({
   testID: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Modal
       visible={visible}
@@ -77,11 +80,11 @@ export function DialogCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   backdrop: {
     flex: 1,
     paddingHorizontal: spacing.xxl,
-    backgroundColor: colors.scrimDialog,
+    backgroundColor: c.scrimDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -92,7 +95,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.s20,
     paddingBottom: spacing.sm,
     borderRadius: radius.r14,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
   dialogAction: {
     height: 46,
@@ -100,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
+    borderTopColor: c.border,
   },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
-import { colors, spacing, type TextVariant } from '@/ui/theme';
+import { spacing, type TextVariant } from '@/ui/theme';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -45,7 +46,7 @@ export function ListRow({
   title,
   detail,
   icon,
-  iconColor = colors.textHint,
+  iconColor,
   leading,
   value,
   accessory,
@@ -59,12 +60,19 @@ export function ListRow({
   titleTestID,
   detailTestID,
 }: ListRowProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const lines = isSingleLine ? 1 : undefined;
   const contents = (
     <>
       {icon ? (
         <View style={styles.iconColumn}>
-          <Ionicons {...HIDDEN_FROM_READERS} name={icon} size={22} color={iconColor} />
+          <Ionicons
+            {...HIDDEN_FROM_READERS}
+            name={icon}
+            size={22}
+            color={iconColor ?? colors.textHint}
+          />
         </View>
       ) : null}
       {leading ? <View style={styles.leading}>{leading}</View> : null}
@@ -125,16 +133,16 @@ export function ListRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     minHeight: LIST_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: spacing.s14,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
   padded: { paddingLeft: spacing.lg },
-  pressed: { backgroundColor: colors.surfaceMuted },
+  pressed: { backgroundColor: c.surfaceMuted },
   disabled: { opacity: 0.55 },
   iconColumn: {
     width: LIST_ROW_ICON_COLUMN_WIDTH,
@@ -146,4 +154,4 @@ const styles = StyleSheet.create({
   detail: { marginTop: spacing.xxs },
   value: { marginLeft: spacing.sm },
   chevron: { marginLeft: spacing.s6 },
-});
+}));

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { StatusButton } from '@/ui/StatusButton';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { useColors } from '@/ui/themeStyles';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
 export const LOGIN_NOW_LABEL = '立即登录';
@@ -86,6 +87,7 @@ export function ListStatusView({
   textTestID,
   buttonTestID,
 }: ListStatusViewProps) {
+  const colors = useColors();
   const action = status.kind === 'error' ? status.action : undefined;
   const onAction = action === 'login' ? onLogin : action === 'retry' ? onRetry : undefined;
   return (

@@ -3,7 +3,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LIST_ROW_HEIGHT, LIST_ROW_ICON_COLUMN_WIDTH, ListRow } from '@/ui/ListRow';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 import { UPDATE_DOT_LABEL, UpdateDot } from '@/ui/UpdateDot';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -53,11 +54,13 @@ export function SettingsRow({
 
 /** Hairline between rows of one group; starts after the icon column. */
 export function SettingsSeparator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 /** A white block of rows on the grey page. */
 export function SettingsGroup({ children, testID }: { children: ReactNode; testID?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.group} testID={testID}>
       {children}
@@ -65,11 +68,11 @@ export function SettingsGroup({ children, testID }: { children: ReactNode; testI
   );
 }
 
-const styles = StyleSheet.create({
-  group: { marginTop: spacing.md, backgroundColor: colors.surface },
+const useStyles = makeStyles((c) => ({
+  group: { marginTop: spacing.md, backgroundColor: c.surface },
   separator: {
     height: StyleSheet.hairlineWidth,
     marginLeft: SETTINGS_ICON_COLUMN_WIDTH,
-    backgroundColor: colors.border,
+    backgroundColor: c.border,
   },
-});
+}));

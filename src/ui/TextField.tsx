@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ComponentProps, type Ref } from 'react';
 import {
   Pressable,
-  StyleSheet,
   TextInput,
   View,
   type StyleProp,
@@ -13,7 +12,9 @@ import {
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { KeepFocus } from '@/ui/KeepFocus';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
-import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { fontSize, radius, spacing, type ColorRole } from '@/ui/theme';
+import { makeStyles, useColors, useSchemeName, type PerScheme } from '@/ui/themeStyles';
 import { useFocusMark } from '@/ui/useFocusMark';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -62,18 +63,13 @@ export interface TextFieldProps extends Pick<
   boxTestID?: string;
 }
 
+// The form field's clear icon: a grey of its own between the placeholder and the faint icons.
+const FORM_CLEAR: PerScheme<string> = { light: palette.slate318, dark: palette.night630 };
+
 const LOOKS = {
-  form: {
-    placeholderColor: colors.textPlaceholder,
-    clearSize: 18,
-    clearColor: colors.iconClear,
-  },
-  search: {
-    placeholderColor: colors.textHint,
-    clearSize: 16,
-    clearColor: colors.iconFaint,
-  },
-} as const;
+  form: { placeholderRole: 'textPlaceholder', clearSize: 18 },
+  search: { placeholderRole: 'textHint', clearSize: 16 },
+} as const satisfies Record<string, { placeholderRole: ColorRole; clearSize: number }>;
 
 /**
  * A one-line text field: no capitals or corrections, a clear icon at its end that empties it and
@@ -99,11 +95,14 @@ export function TextField({
   placeholder,
   ...inputProps
 }: TextFieldProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const inputRef = useRef<TextInput | null>(null);
   const [marked, setMarked] = useState<'field' | null>(null);
   const focusMark = useFocusMark(setMarked);
   const isFocused = marked !== null;
   const lookStyle = LOOKS[look];
+  const scheme = useSchemeName();
   const showsClear = value !== '' && (clearWhen === 'filled' || isFocused);
 
   const handleClear = () => {
@@ -131,7 +130,7 @@ export function TextField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={lookStyle.placeholderColor}
+        placeholderTextColor={colors[lookStyle.placeholderRole]}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}
@@ -162,7 +161,7 @@ export function TextField({
               {...HIDDEN_FROM_READERS}
               name="close-circle"
               size={lookStyle.clearSize}
-              color={lookStyle.clearColor}
+              color={look === 'form' ? FORM_CLEAR[scheme] : colors.iconFaint}
             />
           </Pressable>
         </KeepFocus>
@@ -173,25 +172,25 @@ export function TextField({
 
 const RING_WIDTH = 2;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   // The ring of the focused field; the same width at rest, in the field's own colour, keeps the
   // contents where they are.
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: RING_WIDTH },
-  focused: { borderColor: colors.primary },
+  focused: { borderColor: c.primary },
   form: {
     height: 52,
     paddingLeft: spacing.lg,
     paddingRight: spacing.sm,
     borderRadius: radius.r10,
-    borderColor: colors.primaryLighter,
-    backgroundColor: colors.primaryLighter,
+    borderColor: c.primarySofter,
+    backgroundColor: c.primarySofter,
   },
   search: {
     height: 36,
     paddingHorizontal: spacing.sm,
     borderRadius: radius.pill,
-    borderColor: colors.surfaceMuted,
-    backgroundColor: colors.surfaceMuted,
+    borderColor: c.surfaceMuted,
+    backgroundColor: c.surfaceMuted,
     gap: spacing.s6,
   },
   input: {
@@ -200,10 +199,10 @@ const styles = StyleSheet.create({
     // its room at a large font scale.
     minWidth: 0,
     paddingVertical: 0,
-    color: colors.text,
+    color: c.text,
     ...NO_FOCUS_RING,
   },
   formInput: { height: 52 - 2 * RING_WIDTH, fontSize: fontSize.title },
   searchInput: { height: 36 - 2 * RING_WIDTH, fontSize: fontSize.body },
   formClear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-});
+}));

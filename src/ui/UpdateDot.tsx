@@ -1,6 +1,7 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius } from '@/ui/theme';
+import { radius } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 
 /** What readers hear for the dot, as part of the label of what carries it. */
 export const UPDATE_DOT_LABEL = '有新版本';
@@ -10,10 +11,11 @@ export const UPDATE_DOT_LABEL = '有新版本';
  * carries it says "有新版本" in its label, and the about page's title beside it says it in words.
  */
 export function UpdateDot({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
+  const styles = useStyles();
   // A plain box without text or role: readers pass it by.
   return <View style={[styles.dot, style]} testID={testID} />;
 }
 
-const styles = StyleSheet.create({
-  dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.danger },
-});
+const useStyles = makeStyles((c) => ({
+  dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: c.danger },
+}));

@@ -1,11 +1,13 @@
 // The palette: every colour value the app draws, and the only file besides the theme that may
-// write one. The theme (theme.ts) names them for the pages.
+// write one. The theme (theme.ts) names them by role, once per scheme; a colour one component alone
+// draws is read from here in that component's own file.
 
 /**
  * Every colour value the app draws, once. A name is the hue and ten times how far the colour's
  * lightness (CIELAB L*) is from white: `slate84` is a light cool grey, `slate917` nearly black.
- * `slate` greys lean blue, `grey` greys are neutral. Pages never read the palette: they read the
- * names in `colors`, which point into it.
+ * `slate` greys lean blue, `grey` greys are neutral; `night` greys are the dark scheme's, their number
+ * larger the darker they are. Pages read the roles of the theme (`useColors`, `makeStyles`); only a colour one
+ * component alone draws is read from the palette, in that component's file.
  */
 export const palette = {
   white: '#ffffff',
@@ -100,9 +102,49 @@ export const palette = {
   violet484: '#8b5cf6',
   violet836: '#2f243b',
 
+  // The dark scheme's greys (cool, from the page up to the brightest text)
+  night970: '#121417',
+  night955: '#181b1f',
+  night945: '#1c1f24',
+  night935: '#202329',
+  night925: '#24282e',
+  night915: '#2a2e35',
+  night895: '#343941',
+  night845: '#4a515b',
+  night660: '#7d858f',
+  night630: '#8d95a0',
+  night600: '#9aa2ad',
+  night565: '#a8afb9',
+  night520: '#b8bec7',
+  night470: '#c8cdd4',
+  night420: '#d3d7dd',
+  night250: '#e8eaed',
+  night180: '#f1f3f5',
+
+  // The dark scheme's colours: lighter, a little softer tones that hold their contrast on the
+  // dark surfaces
+  primaryNight: '#4ba6ef',
+  primaryNightBorder: '#2f6e9e',
+  primaryNightSoft: '#163349',
+  primaryNightSofter: '#122636',
+  primaryNightInk: '#06121c',
+  /** The welcome overlay's blue-black. */
+  primaryNightDeep: '#0e1721',
+  redNight: '#f26d6d',
+  redNightText: '#ff8f8f',
+  /** The deletion button's fill in dark, and its disabled fill. */
+  redNightFill: '#c53a30',
+  redNightMuted: '#4d2a29',
+  orangeNight: '#f5a05f',
+  amberNight: '#f5bb45',
+  greenNight: '#3fd374',
+
   // Translucent layers over a page
   scrim30: 'rgba(0, 0, 0, 0.3)',
   scrim40: 'rgba(0,0,0,0.4)',
   scrim45: 'rgba(0, 0, 0, 0.45)',
   ink88: 'rgba(17,24,39,0.88)',
+  scrimNight50: 'rgba(0, 0, 0, 0.5)',
+  scrimNight60: 'rgba(0, 0, 0, 0.6)',
+  inkNight94: 'rgba(58,63,71,0.96)',
 } as const;

@@ -1,12 +1,149 @@
-// The app's look in one place: the colour names pages use (pointing into the palette of
+// The app's look in one place: the colour roles of each scheme (pointing into the palette of
 // palette.ts), the type scale and the spacing, radius and line-height steps. Pages and building
-// blocks read these tokens; lint keeps colour literals and numeric font sizes out of the rest of
-// the code.
+// blocks read these tokens; lint keeps colour literals, numeric font sizes and numbers equal to a
+// step out of the rest of the code. Themed styles are built with `makeStyles` (themeStyles.ts).
 import { palette } from './palette';
 
 const p = palette;
 
-/** The colour names pages use, each pointing at a palette value. */
+/**
+ * The colour roles, one table per scheme. Light is the app's look as it always was; dark is its own
+ * set: near-black cool greys for the page and surfaces, soft light greys for text, and a lighter
+ * primary that holds its contrast on them (with dark ink on it where white would not).
+ */
+const lightRoles = {
+  // Text
+  text: p.slate917,
+  /** Page and dialog titles. */
+  textHeading: p.slate920,
+  textBody: p.slate727,
+  textSecondary: p.slate642,
+  textMuted: p.slate521,
+  /** Secondary text: the lightest grey that keeps 4.5:1 on the surface and the page. */
+  textSubtle: p.slate549,
+  /** Hints and counts that are not read for meaning (a listed contrast exception). */
+  textHint: p.slate332,
+  textPlaceholder: p.slate328,
+  onPrimary: p.white,
+
+  // Surfaces
+  /** Background of every page and of the root before the page stack exists. */
+  page: p.grey63,
+  surface: p.white,
+  /** A panel on a surface: the welcome card, a notice. */
+  surfaceRaised: p.slate42,
+  /** Search field, badges, list headers that sit on a surface; a pressed row. */
+  surfaceMuted: p.slate38,
+  surfaceSubtle: p.slate28,
+  /** An avatar's fill until it loads; the rank list's row lines. */
+  placeholder: p.slate53,
+  /** Both filter rows' chips, the category sheet's tabs and items. */
+  chip: p.slate35,
+  chipText: p.slate552,
+  /** A disabled control's fill. */
+  disabled: p.slate149,
+
+  // Lines and icons
+  border: p.slate84,
+  divider: p.slate52,
+  /** A tick box's outline; a row's chevron. */
+  controlBorder: p.slate195,
+  /** Close and clear icons. */
+  icon: p.slate407,
+  iconFaint: p.slate209,
+
+  // Brand
+  primary: p.primary426,
+  primarySoft: p.primary45,
+  primarySofter: p.primary26,
+  /** Outline of controls drawn in the primary colour. */
+  primaryBorder: p.primary232,
+
+  // States
+  /** Destructive actions; the update dot. */
+  danger: p.red450,
+  /** Red text and small red marks that keep their contrast. */
+  dangerText: p.red521,
+  online: p.green298,
+  amount: p.orange540,
+  score: p.amber278,
+
+  // The tab bar
+  tabBar: p.grey28,
+  tabBarBorder: p.grey140,
+  tabInactive: p.grey825,
+
+  // Layers
+  /** Behind a sheet. */
+  scrim: p.scrim30,
+  /** Behind a dialog or an alert. */
+  scrimDeep: p.scrim45,
+  toast: p.ink88,
+  shadow: p.black,
+} as const;
+
+export type ColorRole = keyof typeof lightRoles;
+export type ColorRoles = Readonly<Record<ColorRole, string>>;
+
+const darkRoles: ColorRoles = {
+  text: p.night250,
+  textHeading: p.night180,
+  textBody: p.night420,
+  textSecondary: p.night470,
+  textMuted: p.night520,
+  textSubtle: p.night565,
+  textHint: p.night600,
+  textPlaceholder: p.night630,
+  onPrimary: p.primaryNightInk,
+
+  page: p.night970,
+  surface: p.night945,
+  surfaceRaised: p.night925,
+  surfaceMuted: p.night915,
+  surfaceSubtle: p.night935,
+  placeholder: p.night915,
+  chip: p.night915,
+  chipText: p.night470,
+  disabled: p.night845,
+
+  border: p.night895,
+  divider: p.night915,
+  controlBorder: p.night845,
+  icon: p.night600,
+  iconFaint: p.night660,
+
+  primary: p.primaryNight,
+  primarySoft: p.primaryNightSoft,
+  primarySofter: p.primaryNightSofter,
+  primaryBorder: p.primaryNightBorder,
+
+  danger: p.redNight,
+  dangerText: p.redNightText,
+  online: p.greenNight,
+  amount: p.orangeNight,
+  score: p.amberNight,
+
+  tabBar: p.night955,
+  tabBarBorder: p.night895,
+  tabInactive: p.night470,
+
+  scrim: p.scrimNight50,
+  scrimDeep: p.scrimNight60,
+  toast: p.inkNight94,
+  shadow: p.black,
+};
+
+export type SchemeName = 'light' | 'dark';
+
+/** Each scheme's colour roles. */
+export const schemes: Readonly<Record<SchemeName, ColorRoles>> = {
+  light: lightRoles,
+  dark: darkRoles,
+};
+
+// LEGACY_LIGHT_COLORS: the old one-scheme names, light only, kept while feature folders move to
+// the roles (`useColors`, `makeStyles`). Remove it, and `ColorToken`, once nothing imports them.
+/** @deprecated Light only: use the roles (`makeStyles`, `useColors`). */
 export const colors = {
   // Brand
   primary: p.primary426,
@@ -122,6 +259,7 @@ export const colors = {
   tileSecondHeart: p.amber188,
 } as const;
 
+/** @deprecated LEGACY_LIGHT_COLORS: a role name (`ColorRole`) instead. */
 export type ColorToken = keyof typeof colors;
 
 /** The type scale: font sizes in dp. */
@@ -188,51 +326,70 @@ export const textVariants = {
 export type TextVariant = keyof typeof textVariants;
 
 /**
- * Font weights by name. `bold` is the app's usual emphasis (600); `strong` is 700, and `heavy`
- * the same 700 by its keyword (the launch cover's name).
+ * Font weights, one name per value. LEGACY_LIGHT_COLORS: `semibold` (now `bold`) and `heavy` (now
+ * `strong`) go with the old colour names.
  */
 export const fontWeight = {
   regular: '400',
   medium: '500',
-  semibold: '600',
   bold: '600',
   strong: '700',
+  /** @deprecated `bold`. */
+  semibold: '600',
+  /** @deprecated `strong`. */
   heavy: 'bold',
 } as const;
 
 /**
- * Spacing steps in dp: paddings, margins and gaps. The steps first; then the values between them
- * that pages use today, each named for its size (`s10` is 10 dp). A negative margin is written
- * `-spacing.s3`.
+ * Spacing steps in dp: paddings, margins and gaps, twelve of them. A value between the steps is
+ * written as a number where it is used, so a one-off shows as one; lint refuses a number equal to
+ * a step. A negative margin is written `-spacing.xs`.
  */
 export const spacing = {
   xxs: 2,
   xs: 4,
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
+  lgPlus: 20,
   xl: 24,
   xxl: 32,
   xxxl: 40,
 
+  // LEGACY_LIGHT_COLORS: the old names made of their own number, kept until the feature folders
+  // move; each becomes its step above or a plain number.
+  /** @deprecated 1 */
   s1: 1,
+  /** @deprecated 3 */
   s3: 3,
+  /** @deprecated 5 */
   s5: 5,
+  /** @deprecated `xsPlus` */
   s6: 6,
+  /** @deprecated `smPlus` */
   s10: 10,
+  /** @deprecated `mdPlus` */
   s14: 14,
+  /** @deprecated 18 */
   s18: 18,
+  /** @deprecated `lgPlus` */
   s20: 20,
+  /** @deprecated 22 */
   s22: 22,
+  /** @deprecated 28 */
   s28: 28,
+  /** @deprecated 36 */
   s36: 36,
+  /** @deprecated 80 */
   s80: 80,
 } as const;
 
 /**
  * Corner radii in dp. `pill` rounds a box's short sides fully: a circle for a square, a pill for
- * a button (the same drawing as half the height). Between the steps, the values pages use today,
- * each named for its size.
+ * a button (the same drawing as half the height). Other radii are written as numbers.
  */
 export const radius = {
   xs: 4,
@@ -242,10 +399,17 @@ export const radius = {
   xl: 20,
   pill: 999,
 
+  // LEGACY_LIGHT_COLORS: old names made of their own number; each becomes a plain number.
+  /** @deprecated 6 */
   r6: 6,
+  /** @deprecated 10 */
   r10: 10,
+  /** @deprecated 14 */
   r14: 14,
+  /** @deprecated 18 */
   r18: 18,
+  /** @deprecated 26 */
   r26: 26,
+  /** @deprecated 32 */
   r32: 32,
 } as const;

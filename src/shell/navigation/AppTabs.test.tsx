@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors } from '@/ui/theme';
+import { androidAppearance } from '@/test/native/reactNativeModules';
+import { colors, schemes } from '@/ui/theme';
 import { LARGEST_FONT_SCALE } from '@/ui/fontScale';
 import { settleAfterEach } from '@/test/settleAfterEach';
 
@@ -12,6 +13,7 @@ import { type Shell, ShellProvider } from '../ShellContext';
 import { AppTabs, getTabBarPadding } from './AppTabs';
 
 settleAfterEach();
+afterEach(() => act(() => androidAppearance.flip('light')));
 
 // The real tab pages load data; stand-ins keep this test on the bar itself.
 jest.mock('./routes', () => {
@@ -111,6 +113,20 @@ describe('AppTabs', () => {
     fireEvent.press(screen.getByTestId('tabs.home'));
     await act(async () => undefined);
     expect(setBackground).toHaveBeenLastCalledWith('#30323a', true);
+  });
+
+  it('in dark gives every tab light content: 首页 keeps its bar, the others take the dark page', async () => {
+    act(() => androidAppearance.flip('dark'));
+    const setBackground = jest.spyOn(StatusBar, 'setBackgroundColor');
+    const setStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    setStyle.mockClear();
+    render(tabs(false));
+    await screen.findByText('page:home');
+    expect(setBackground).toHaveBeenLastCalledWith('#30323a', true);
+    fireEvent.press(screen.getByTestId('tabs.follow'));
+    expect(await screen.findByText('page:follow')).toBeOnTheScreen();
+    expect(setBackground).toHaveBeenLastCalledWith(schemes.dark.page, true);
+    expect(setStyle.mock.calls.map(([style]) => style)).not.toContain('dark-content');
   });
 
   it('puts a plain red dot on 我 while an update is known, whichever tab is in front', async () => {

@@ -7,7 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui/AppText';
-import { colors, lineHeight, radius, spacing, textVariants } from '@/ui/theme';
+import { lineHeight, radius, spacing, textVariants } from '@/ui/theme';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { UPDATE_DOT_LABEL } from '@/ui/UpdateDot';
 import { HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
 import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
@@ -68,6 +69,8 @@ function withStatusBar(route: TabRoute): () => (props: TabScreenProps) => ReactE
 const TAB_SCREENS = TAB_ROUTES.map((route) => ({ route, getComponent: withStatusBar(route) }));
 
 export function AppTabs() {
+  const colors = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { hasUpdate } = useShell();
   return (
@@ -135,11 +138,11 @@ export function AppTabs() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
-    backgroundColor: colors.tabBar,
+    backgroundColor: c.tabBar,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.tabBarBorder,
+    borderTopColor: c.tabBarBorder,
   },
   // Icon box and label line leave room for the label at Android's largest font scale (1.3),
   // which grows the line with the text inside the bar's fixed height.
@@ -151,7 +154,7 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: radius.pill,
-    backgroundColor: colors.danger,
+    backgroundColor: c.danger,
     color: 'transparent',
     // The badge's text is one space: the smallest size keeps it from stretching the dot.
     // eslint-disable-next-line no-restricted-syntax
@@ -160,4 +163,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     transform: [{ translateX: -4 }, { translateY: 4 }],
   },
-});
+}));

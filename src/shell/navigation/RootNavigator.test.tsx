@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { intentAndroid } from '@/test/native/reactNativeModules';
+import { androidAppearance, intentAndroid } from '@/test/native/reactNativeModules';
+import { schemes } from '@/ui/theme';
 import { settleAfterEach } from '@/test/settleAfterEach';
 
 import { PAGE_ERROR_BACK, PAGE_ERROR_TEXT } from '../ErrorBoundary';
@@ -79,6 +80,23 @@ const startLink = (url: string | null) =>
 
 settleAfterEach();
 afterEach(() => jest.restoreAllMocks());
+
+it('when the phone turns dark under a pushed page, its status bar follows', async () => {
+  startLink(null);
+  const setBackground = jest.spyOn(StatusBar, 'setBackgroundColor');
+  const setStyle = jest.spyOn(StatusBar, 'setBarStyle');
+  renderStack();
+  await act(async () => {});
+  act(() => navigationRef.navigate('settings'));
+  expect(routeNames()).toEqual(['tabs', 'settings']);
+  expect(setStyle).toHaveBeenLastCalledWith('dark-content', true);
+
+  act(() => androidAppearance.flip('dark'));
+  expect(setBackground).toHaveBeenLastCalledWith(schemes.dark.page, true);
+  expect(setStyle).toHaveBeenLastCalledWith('light-content', true);
+  act(() => androidAppearance.flip('light'));
+  expect(setStyle).toHaveBeenLastCalledWith('dark-content', true);
+});
 
 it('a link that starts the app opens its page over the tab bar; back shows the tabs', async () => {
   // A name in the link is not shown: the page opens under its kind's label.

@@ -1,30 +1,58 @@
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HeaderBackButton } from '@react-navigation/elements';
+import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { colors, fontSize } from '@/ui/theme';
+import { fontSize, schemes, type SchemeName } from '@/ui/theme';
+import { useSchemeName } from '@/ui/themeStyles';
 
 import { pageLayout } from '../ErrorBoundary';
 import { AppTabs } from './AppTabs';
 import { LINKING } from './linking';
 import { navigationRef } from './navigationRef';
 import { STACK_ROUTE_NAMES, STACK_ROUTES } from './routes';
-import { applyStatusBarSet } from './statusBar';
+import { applyStatusBarSet, reapplyStatusBarSet } from './statusBar';
 import type { RootStackParamList, StackRouteName } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const THEME: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.pageBackground },
+function navigationTheme(scheme: SchemeName): Theme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  const c = schemes[scheme];
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: c.primary,
+      background: c.page,
+      card: c.surface,
+      text: c.text,
+      border: c.border,
+      notification: c.danger,
+    },
+  };
+}
+
+const THEMES: Record<SchemeName, Theme> = {
+  light: navigationTheme('light'),
+  dark: navigationTheme('dark'),
 };
 
 export function RootNavigator() {
+  const scheme = useSchemeName();
+  const colors = schemes[scheme];
+  const appliedScheme = useRef(scheme);
+  useEffect(() => {
+    // The phone's setting flipped while the app runs: the status bar follows.
+    if (appliedScheme.current === scheme) return;
+    appliedScheme.current = scheme;
+    reapplyStatusBarSet();
+  }, [scheme]);
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={THEME}
+      theme={THEMES[scheme]}
       linking={LINKING}
       onReady={() => applyStatusBarSet('dark')}
     >
@@ -44,7 +72,7 @@ export function RootNavigator() {
           headerBackButtonDisplayMode: 'minimal',
           headerLargeTitle: false,
           headerTitleAlign: 'center',
-          contentStyle: { backgroundColor: colors.pageBackground },
+          contentStyle: { backgroundColor: colors.page },
           animation: 'slide_from_right',
         })}
         screenListeners={({ route }) => ({

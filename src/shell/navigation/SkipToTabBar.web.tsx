@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 
 export const TAB_BAR_ID = 'app-tab-bar';
 
@@ -23,6 +24,7 @@ function focusSelectedTab() {
  * control of the page. The link shows only while it has the focus.
  */
 export function SkipToTabBar() {
+  const styles = useStyles();
   const [isFocused, setIsFocused] = useState(false);
   return (
     <Pressable
@@ -41,7 +43,7 @@ export function SkipToTabBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   link: {
     position: 'absolute',
     top: spacing.sm,
@@ -50,7 +52,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: radius.r6,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
   // Out of sight but still in the order of the page, as a skip link is.
   hidden: {
@@ -60,4 +62,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     opacity: 0,
   },
-});
+}));

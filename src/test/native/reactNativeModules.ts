@@ -3,6 +3,8 @@
  * ToastAndroid, Linking, Share) to run against. Each follows its Kotlin module in
  * react-native/ReactAndroid/src/main/java/com/facebook/react/modules/.
  */
+import { DeviceEventEmitter } from 'react-native';
+
 import { BROWSABLE_SCHEMES } from '../../../plugins/withBrowsableQueries';
 
 interface DialogOptions {
@@ -170,4 +172,27 @@ export const shareModule = {
     androidShareSheet.sent.push(intent);
     return { action: 'sharedAction' };
   },
+};
+
+// appearance/AppearanceModule.kt: the phone's night mode as "light" or "dark"; a change of the
+// setting comes as the device event "appearanceChanged" with the new scheme.
+let phoneScheme: 'light' | 'dark' = 'light';
+
+export const androidAppearance = {
+  /** Flips the phone's dark setting, as the user does in the system settings. */
+  flip(scheme: 'light' | 'dark') {
+    if (scheme === phoneScheme) return;
+    phoneScheme = scheme;
+    // The module emits through the device event emitter, where NativeEventEmitter listens on Android.
+    DeviceEventEmitter.emit('appearanceChanged', { colorScheme: scheme });
+  },
+};
+
+export const appearanceModule = {
+  getColorScheme: () => phoneScheme,
+  setColorScheme: (style: string) => {
+    if (style === 'light' || style === 'dark') androidAppearance.flip(style);
+  },
+  addListener: () => undefined,
+  removeListeners: () => undefined,
 };

@@ -35,6 +35,12 @@ export function createToastRecorder(): ToastRecorder {
   return { messages, show: (message) => void messages.push(message) };
 }
 
+/** Records the colours the app paints its root background with. */
+export function createRootBackgroundRecorder() {
+  const colors: string[] = [];
+  return { colors, set: (color: string) => void colors.push(color) };
+}
+
 export interface RecordedAlert {
   title: string;
   message?: string;

@@ -9,6 +9,7 @@ import {
   createFakeWechat,
   createLinkRecorder,
   createLogRecorder,
+  createRootBackgroundRecorder,
   createToastRecorder,
 } from './fakes';
 import { createMemoryFiles } from './memoryFiles';
@@ -32,6 +33,7 @@ export function createTestPlatform() {
     alert: createAlertRecorder(),
     share: createFakeShare(),
     clipboard: createFakeClipboard(),
+    rootBackground: createRootBackgroundRecorder(),
   };
 }
 

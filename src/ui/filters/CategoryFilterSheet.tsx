@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { CenteredSheet } from '@/ui/CenteredSheet';
 import { pickA11y, tabA11y } from '@/ui/a11y';
 import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { makeStyles, useSchemeName, type PerScheme } from '@/ui/themeStyles';
 
 import type { CategoryTab } from './categoryTypes';
 
@@ -27,6 +29,9 @@ export interface CategoryFilterSheetProps {
 }
 
 /** The category filter's sheet: a row of tabs over a grid of the active tab's categories. */
+// An item's label: darker than the chips' text, so a long list reads at a glance.
+const ITEM_TEXT: PerScheme<string> = { light: palette.slate767, dark: palette.night420 };
+
 export function CategoryFilterSheet({
   visible,
   tabs,
@@ -36,6 +41,8 @@ export function CategoryFilterSheet({
   onPickItem,
   onClose,
 }: CategoryFilterSheetProps) {
+  const styles = useStyles();
+  const scheme = useSchemeName();
   const gridRef = useRef<ScrollView>(null);
   useEffect(() => {
     gridRef.current?.scrollTo({ y: 0, animated: false });
@@ -66,7 +73,7 @@ export function CategoryFilterSheet({
                 {...TIGHT_TEXT}
                 variant="small"
                 tone={isActive ? 'primary' : 'chipText'}
-                weight={isActive ? 'semibold' : 'regular'}
+                weight={isActive ? 'bold' : 'regular'}
                 numberOfLines={1}
               >
                 {tab.label}
@@ -94,7 +101,8 @@ export function CategoryFilterSheet({
                 <AppText
                   {...TIGHT_TEXT}
                   variant="small"
-                  tone={isSelected ? 'primary' : 'categoryItemText'}
+                  tone="primary"
+                  color={isSelected ? undefined : ITEM_TEXT[scheme]}
                   weight={isSelected ? 'strong' : 'regular'}
                   numberOfLines={1}
                 >
@@ -109,12 +117,12 @@ export function CategoryFilterSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   tabBar: {
     flexDirection: 'row',
     marginHorizontal: spacing.md,
     borderRadius: radius.sm,
-    backgroundColor: colors.chip,
+    backgroundColor: c.chip,
     padding: spacing.s3,
   },
   tab: {
@@ -126,7 +134,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
   },
   tabActive: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
   grid: {
     height: GRID_HEIGHT,
@@ -145,12 +153,12 @@ const styles = StyleSheet.create({
   gridItem: {
     height: 36,
     borderRadius: radius.sm,
-    backgroundColor: colors.chip,
+    backgroundColor: c.chip,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.s6,
   },
   gridItemSelected: {
-    backgroundColor: colors.primaryLight,
+    backgroundColor: c.primarySoft,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useColors } from '@/ui/themeStyles';
 
 export interface FilterMoreButtonProps {
   /** The filter's sheet is open: the glyph turns to the theme colour. */
@@ -18,6 +18,7 @@ export function FilterMoreButton({
   accessibilityLabel,
   testID,
 }: FilterMoreButtonProps) {
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -31,7 +32,7 @@ export function FilterMoreButton({
       <Ionicons
         name="ellipsis-horizontal"
         size={20}
-        color={isOpen ? colors.primary : colors.iconClose}
+        color={isOpen ? colors.primary : colors.icon}
       />
     </Pressable>
   );

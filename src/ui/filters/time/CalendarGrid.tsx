@@ -1,11 +1,13 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors, radius } from '@/ui/theme';
+import { radius } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
 import { dayLabel, pickA11y } from '@/ui/a11y';
 
+import { useTimeSheetColors } from './timeSheetColors';
 import { buildCalendarDays, isDaySelectable } from './calendar';
 import { makeLocalDate, toDayLabel, type CalendarDay, type TimeFilterValue } from './types';
 
@@ -34,6 +36,7 @@ function CalendarGridInner({
   onSelect,
   testID,
 }: CalendarGridProps) {
+  const styles = useStyles();
   const days = useMemo(
     () => buildCalendarDays(makeLocalDate(year, monthIndex, 1)),
     [year, monthIndex],
@@ -64,6 +67,8 @@ interface DayCellProps {
 }
 
 function DayCell({ day, isEnabled, isSelected, onSelect, testID }: DayCellProps) {
+  const sheet = useTimeSheetColors();
+  const styles = useStyles();
   const { date } = day;
   return (
     <Pressable
@@ -77,7 +82,8 @@ function DayCell({ day, isEnabled, isSelected, onSelect, testID }: DayCellProps)
         <AppText
           {...COMPACT_TEXT}
           variant="bodyLarge"
-          tone={isSelected ? 'primary' : isEnabled ? 'calendarDay' : 'calendarDayOutside'}
+          tone="primary"
+          color={isSelected ? undefined : isEnabled ? sheet.day : sheet.dayOutside}
           weight={isSelected ? 'strong' : 'regular'}
         >
           {date.getDate()}
@@ -89,7 +95,7 @@ function DayCell({ day, isEnabled, isSelected, onSelect, testID }: DayCellProps)
 
 export const CalendarGrid = memo(CalendarGridInner);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -108,6 +114,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   discSelected: {
-    backgroundColor: colors.primaryLight,
+    backgroundColor: c.primarySoft,
   },
-});
+}));

@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
 import { monthLabel, pickA11y } from '@/ui/a11y';
 
+import { useTimeSheetColors } from './timeSheetColors';
 import { isMonthSelectable, MONTH_LABELS } from './calendar';
 import { makeLocalDate, toMonthKey, toMonthLabel, type TimeFilterValue } from './types';
 
@@ -25,6 +27,8 @@ export interface MonthGridProps {
 }
 
 function MonthGridInner({ year, today, selectedKey, onSelect, testID }: MonthGridProps) {
+  const sheet = useTimeSheetColors();
+  const styles = useStyles();
   return (
     <View style={styles.grid} testID={testID}>
       {MONTH_LABELS.map((cellLabel, monthIndex) => {
@@ -46,7 +50,8 @@ function MonthGridInner({ year, today, selectedKey, onSelect, testID }: MonthGri
               <AppText
                 {...COMPACT_TEXT}
                 variant="bodyLarge"
-                tone={isSelected ? 'primary' : isEnabled ? 'calendarDay' : 'calendarDayOutside'}
+                tone="primary"
+                color={isSelected ? undefined : isEnabled ? sheet.day : sheet.dayOutside}
                 weight={isSelected ? 'strong' : 'regular'}
               >
                 {cellLabel}
@@ -61,7 +66,7 @@ function MonthGridInner({ year, today, selectedKey, onSelect, testID }: MonthGri
 
 export const MonthGrid = memo(MonthGridInner);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -81,6 +86,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillSelected: {
-    backgroundColor: colors.primaryLight,
+    backgroundColor: c.primarySoft,
   },
-});
+}));

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Chip, ChipRow } from '@/ui/Chip';
 import { FilterMoreButton } from '@/ui/filters/FilterMoreButton';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 
 import { TimeFilterSheet } from './TimeFilterSheet';
 import {
@@ -42,6 +43,7 @@ export function TimeFilterSelect({
   visibleCount = 4,
   onChange,
 }: TimeFilterSelectProps) {
+  const styles = useStyles();
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   const [mode, setMode] = useState<SheetMode>('date');
 
@@ -135,11 +137,11 @@ export function TimeFilterSelect({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     paddingVertical: spacing.sm,
   },
-});
+}));

@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { CenteredSheet } from '@/ui/CenteredSheet';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 import { tabA11y } from '@/ui/a11y';
 import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
 import { useStateResetOn } from '@/state/useStateResetOn';
 
+import { TIME_SHEET_COLORS, useTimeSheetColors } from './timeSheetColors';
 import { CALENDAR_GRID_HEIGHT, CalendarGrid } from './CalendarGrid';
 import { MIDDLE_PAGE, type CalendarPagerHandle } from './calendarPagerTypes';
 import {
@@ -55,6 +57,8 @@ export function TimeFilterSheet({
   onSelect,
   onClose,
 }: TimeFilterSheetProps) {
+  const styles = useStyles();
+  const sheet = useTimeSheetColors();
   // Taken once: a control left open across midnight keeps its day until it is created again.
   const [today] = useState(() => startOfDay(new Date()));
   // Whenever the selected key changes, a day or month key moves the calendar to its month; a
@@ -165,8 +169,9 @@ export function TimeFilterSheet({
               >
                 <AppText
                   {...COMPACT_TEXT}
-                  tone={isActive ? 'primary' : 'timeSheetText'}
-                  weight={isActive ? 'semibold' : 'regular'}
+                  tone="primary"
+                  color={isActive ? undefined : sheet.segmentText}
+                  weight={isActive ? 'bold' : 'regular'}
                 >
                   {label}
                 </AppText>
@@ -190,7 +195,7 @@ export function TimeFilterSheet({
                     {...COMPACT_TEXT}
                     key={weekday}
                     variant="small"
-                    tone="timeSheetHint"
+                    color={sheet.hint}
                     style={styles.weekday}
                   >
                     {weekday}
@@ -243,13 +248,13 @@ export function TimeFilterSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c, scheme) => ({
   sheetBody: {
     paddingHorizontal: spacing.s14,
   },
   segments: {
     flexDirection: 'row',
-    backgroundColor: colors.timeSheetChip,
+    backgroundColor: TIME_SHEET_COLORS[scheme].segments,
     borderRadius: radius.sm,
     padding: spacing.s3,
     marginBottom: spacing.s10,
@@ -262,7 +267,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   segmentActive: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
   weekdays: {
     flexDirection: 'row',
@@ -273,4 +278,4 @@ const styles = StyleSheet.create({
     width: `${100 / 7}%`,
     textAlign: 'center',
   },
-});
+}));
