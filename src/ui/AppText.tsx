@@ -1,4 +1,4 @@
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { colors, fontWeight, textVariants, type ColorToken, type TextVariant } from '@/ui/theme';
 
@@ -12,6 +12,32 @@ export interface AppTextProps extends TextProps {
   weight?: keyof typeof fontWeight;
 }
 
+type Weight = keyof typeof fontWeight;
+
+function entries<K extends string, V>(record: Record<K, V>): [K, V][] {
+  return Object.entries(record) as [K, V][];
+}
+
+// Registered once: one style per variant and weight, one colour per tone. A text then only
+// picks two of them, so rendering builds no style of its own.
+const VARIANT_STYLES = StyleSheet.create(
+  Object.fromEntries(
+    entries(textVariants).flatMap(([variant, style]) =>
+      entries(fontWeight).map(([weight, value]) => [
+        `${variant}.${weight}`,
+        { ...style, fontWeight: value } satisfies TextStyle,
+      ]),
+    ),
+  ) as Record<`${TextVariant}.${Weight}`, TextStyle>,
+);
+
+const TONE_STYLES = StyleSheet.create(
+  Object.fromEntries(entries(colors).map(([tone, color]) => [tone, { color }])) as Record<
+    ColorToken,
+    TextStyle
+  >,
+);
+
 /** Text on the theme's type scale and colours. */
 export function AppText({
   variant = 'body',
@@ -21,13 +47,6 @@ export function AppText({
   ...rest
 }: AppTextProps) {
   return (
-    <Text
-      {...rest}
-      style={[
-        textVariants[variant],
-        { color: colors[tone], fontWeight: fontWeight[weight] },
-        style,
-      ]}
-    />
+    <Text {...rest} style={[VARIANT_STYLES[`${variant}.${weight}`], TONE_STYLES[tone], style]} />
   );
 }

@@ -1,8 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type ComponentProps, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ComponentProps, type NamedExoticComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +17,7 @@ import { UPDATE_DOT_LABEL } from '@/ui/UpdateDot';
 import { HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
 import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
 
-import { useShell } from '../ShellContext';
+import { useShellStatus } from '../ShellContext';
 import { TAB_ROUTES, type TabRoute } from './routes';
 import { onFirstUse } from './onFirstUse';
 import { applyStatusBarSet } from './statusBar';
@@ -38,8 +43,9 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 // Each tab page applies its status-bar set whenever it gains focus.
 type TabScreenProps = ComponentProps<ReturnType<TabRoute['getPage']>>;
 
-// The tab's page is loaded when the tab is first shown.
-function withStatusBar(route: TabRoute): () => (props: TabScreenProps) => ReactElement {
+// The tab's page is loaded when the tab is first shown. The screen is memoised: the tab bar
+// changing (the update dot) leaves the pages alone.
+function withStatusBar(route: TabRoute): () => NamedExoticComponent<TabScreenProps> {
   return onFirstUse(() => {
     const Page = route.getPage();
     function TabScreen(props: TabScreenProps) {
@@ -56,76 +62,18 @@ function withStatusBar(route: TabRoute): () => (props: TabScreenProps) => ReactE
       );
     }
     TabScreen.displayName = `Tab(${route.name})`;
-    return TabScreen;
+    return memo(TabScreen);
   });
 }
 
 const TAB_SCREENS = TAB_ROUTES.map((route) => ({ route, getComponent: withStatusBar(route) }));
 
-export function AppTabs() {
-  const insets = useSafeAreaInsets();
-  const { hasUpdate } = useShell();
+// The bar is a navigation landmark of its own, which the skip link of each page leads to.
+function renderTabBar(props: BottomTabBarProps) {
   return (
-    <Tab.Navigator
-      initialRouteName="home"
-      // The bar is a navigation landmark of its own, which the skip link of each page leads to.
-      tabBar={(props) => (
-        <View nativeID={TAB_BAR_ID} role="navigation" aria-label={TAB_BAR_LABEL}>
-          <BottomTabBar {...props} />
-        </View>
-      )}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.tabInactive,
-        // The labels grow with the phone's font scale up to the most the bar's fixed height holds.
-        tabBarLabel: ({ color, children }) => (
-          <AppText
-            variant="tabLabel"
-            style={[styles.label, { color }]}
-            numberOfLines={1}
-            {...fontScaleCap(TIGHT_FONT_SCALE)}
-          >
-            {children}
-          </AppText>
-        ),
-        // The toolkit pads each button by 5 and boxes the icon in 28 units, which leaves the label
-        // no room inside a 49-unit bar with its own inner space; both are trimmed to fit.
-        tabBarIconStyle: styles.icon,
-        tabBarButton: (props) => (
-          <PlatformPressable {...props} {...SPACE_PRESSES} style={[props.style, styles.item]} />
-        ),
-        tabBarStyle: [styles.bar, getTabBarPadding(insets.bottom)],
-      }}
-    >
-      {TAB_SCREENS.map(({ route, getComponent }) => (
-        <Tab.Screen
-          key={route.name}
-          name={route.name}
-          getComponent={getComponent}
-          options={{
-            title: route.title,
-            tabBarAccessibilityLabel:
-              route.name === 'profile' && hasUpdate
-                ? `${route.title}，${UPDATE_DOT_LABEL}`
-                : route.title,
-            tabBarButtonTestID: `tabs.${route.name}`,
-            tabBarIcon: ({ focused, color }) => (
-              <Ionicons
-                {...HIDDEN_FROM_READERS}
-                name={(focused ? route.icon : `${route.icon}-outline`) as IconName}
-                color={color}
-                size={TAB_ICON_SIZE}
-              />
-            ),
-            // The update dot: a plain red dot, its text a single space.
-            ...(route.name === 'profile' && hasUpdate
-              ? { tabBarBadge: ' ', tabBarBadgeStyle: styles.updateDot }
-              : {}),
-          }}
-        />
-      ))}
-    </Tab.Navigator>
+    <View nativeID={TAB_BAR_ID} role="navigation" aria-label={TAB_BAR_LABEL}>
+      <BottomTabBar {...props} />
+    </View>
   );
 }
 
@@ -154,4 +102,71 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     transform: [{ translateX: -4 }, { translateY: 4 }],
   },
+});
+
+type TabOptions = BottomTabNavigationOptions;
+
+const SCREEN_OPTIONS: TabOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: colors.primary,
+  tabBarInactiveTintColor: colors.tabInactive,
+  // The labels grow with the phone's font scale up to the most the bar's fixed height holds.
+  tabBarLabel: ({ color, children }) => (
+    <AppText
+      variant="tabLabel"
+      style={[styles.label, { color }]}
+      numberOfLines={1}
+      {...fontScaleCap(TIGHT_FONT_SCALE)}
+    >
+      {children}
+    </AppText>
+  ),
+  // The toolkit pads each button by 5 and boxes the icon in 28 units, which leaves the label
+  // no room inside a 49-unit bar with its own inner space; both are trimmed to fit.
+  tabBarIconStyle: styles.icon,
+  tabBarButton: (props) => (
+    <PlatformPressable {...props} {...SPACE_PRESSES} style={[props.style, styles.item]} />
+  ),
+};
+
+/** A tab's own options: its title, test id, icon and, on 我, the update dot. */
+function tabOptions(route: TabRoute, hasUpdate: boolean): TabOptions {
+  const showsDot = route.name === 'profile' && hasUpdate;
+  return {
+    title: route.title,
+    tabBarAccessibilityLabel: showsDot ? `${route.title}，${UPDATE_DOT_LABEL}` : route.title,
+    tabBarButtonTestID: `tabs.${route.name}`,
+    tabBarIcon: ({ focused, color }) => (
+      <Ionicons
+        {...HIDDEN_FROM_READERS}
+        name={(focused ? route.icon : `${route.icon}-outline`) as IconName}
+        color={color}
+        size={TAB_ICON_SIZE}
+      />
+    ),
+    // The update dot: a plain red dot, its text a single space.
+    ...(showsDot ? { tabBarBadge: ' ', tabBarBadgeStyle: styles.updateDot } : {}),
+  };
+}
+
+/** The bottom tabs. Memoised: it renders again only for the safe area and the update dot. */
+export const AppTabs = memo(function AppTabs() {
+  const insets = useSafeAreaInsets();
+  const { hasUpdate } = useShellStatus();
+  const screenOptions = useMemo(
+    () => ({ ...SCREEN_OPTIONS, tabBarStyle: [styles.bar, getTabBarPadding(insets.bottom)] }),
+    [insets.bottom],
+  );
+  return (
+    <Tab.Navigator initialRouteName="home" tabBar={renderTabBar} screenOptions={screenOptions}>
+      {TAB_SCREENS.map(({ route, getComponent }) => (
+        <Tab.Screen
+          key={route.name}
+          name={route.name}
+          getComponent={getComponent}
+          options={tabOptions(route, hasUpdate)}
+        />
+      ))}
+    </Tab.Navigator>
+  );
 });

@@ -1,6 +1,7 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HeaderBackButton } from '@react-navigation/elements';
+import { memo } from 'react';
 import { Platform } from 'react-native';
 
 import { colors, fontSize } from '@/ui/theme';
@@ -19,7 +20,8 @@ const THEME: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.pageBackground },
 };
 
-export function RootNavigator() {
+/** The page stack. Memoised: the shell's own renders (start-up, the welcome overlay) pass it by. */
+export const RootNavigator = memo(function RootNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -57,7 +59,7 @@ export function RootNavigator() {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});
 
 /** What readers hear for the header's back arrow. */
 export const BACK_BUTTON_LABEL = '返回';

@@ -7,7 +7,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { HomePage } from '@/rank/HomePage';
 
-import { useShell } from '../ShellContext';
+import { useShellCounters, useShellOperations, useShellStatus } from '../ShellContext';
 import { onFirstUse } from './onFirstUse';
 import type { StatusBarSet } from './statusBar';
 import type { RootStackParamList, StackRouteName, TabParamList } from './types';
@@ -31,7 +31,8 @@ export interface TabRoute {
 }
 
 function HomeTab() {
-  const { homeRefreshKey, operations } = useShell();
+  const { homeRefreshKey } = useShellCounters();
+  const { operations } = useShellOperations();
   return (
     <HomePage
       refreshKey={homeRefreshKey}
@@ -65,7 +66,7 @@ export const TAB_ROUTES: readonly TabRoute[] = [
     getPage: onFirstUse(() => {
       const { FollowPage } = require('@/follow/FollowPage') as typeof import('@/follow/FollowPage');
       return function FollowTab({ route: tabRoute }) {
-        const { operations } = useShell();
+        const { operations } = useShellOperations();
         const isFocused = useIsFocused();
         const params = tabRoute.params as TabParamList['follow'];
         return (
@@ -90,7 +91,7 @@ export const TAB_ROUTES: readonly TabRoute[] = [
       const { ProfilePage } =
         require('@/account/ProfilePage') as typeof import('@/account/ProfilePage');
       return function ProfileTab() {
-        const { operations } = useShell();
+        const { operations } = useShellOperations();
         const isFocused = useIsFocused();
         return (
           <ProfilePage
@@ -117,7 +118,7 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
     getPage: onFirstUse(() => {
       const { SearchPage } = require('@/search/SearchPage') as typeof import('@/search/SearchPage');
       return function SearchRoute() {
-        const { operations } = useShell();
+        const { operations } = useShellOperations();
         return (
           <SearchPage
             onOpenSearchResults={operations.onOpenSearchResults}
@@ -133,7 +134,7 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
       const { SearchResultsPage } =
         require('@/search/SearchResultsPage') as typeof import('@/search/SearchResultsPage');
       return function SearchResultsRoute({ route: { params } }) {
-        const { operations } = useShell();
+        const { operations } = useShellOperations();
         const navigation = useNavigation<StackNavigation<'searchResults'>>();
         return (
           <SearchResultsPage
@@ -155,7 +156,7 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
       const { AccountPage } =
         require('@/account/AccountPage') as typeof import('@/account/AccountPage');
       return function AccountRoute() {
-        const { operations } = useShell();
+        const { operations } = useShellOperations();
         return (
           <AccountPage
             onOpenDeleteAccount={operations.onOpenDeleteAccount}
@@ -171,7 +172,7 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
       const { DeleteAccountPage } =
         require('@/account/DeleteAccountPage') as typeof import('@/account/DeleteAccountPage');
       return function DeleteAccountRoute() {
-        const { operations } = useShell();
+        const { operations } = useShellOperations();
         return <DeleteAccountPage onOpenConfirmPage={operations.onOpenConfirmPage} />;
       };
     }),
@@ -182,7 +183,7 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
       const { DeleteAccountConfirmPage } =
         require('@/account/DeleteAccountConfirmPage') as typeof import('@/account/DeleteAccountConfirmPage');
       return function DeleteAccountConfirmRoute() {
-        const { operations, actions } = useShell();
+        const { operations, actions } = useShellOperations();
         return (
           <DeleteAccountConfirmPage
             onCancel={operations.onCancel}
@@ -199,7 +200,8 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
       const { AboutPage } =
         require('@/settings/AboutPage') as typeof import('@/settings/AboutPage');
       return function AboutRoute() {
-        const { isApiSourceFeatureUnlocked, actions } = useShell();
+        const { isApiSourceFeatureUnlocked } = useShellStatus();
+        const { actions } = useShellOperations();
         const isFocused = useIsFocused();
         return (
           <AboutPage
@@ -217,7 +219,8 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
       const { DataSourcePage } =
         require('@/settings/DataSourcePage') as typeof import('@/settings/DataSourcePage');
       return function DataSourceRoute() {
-        const { activeApiSourceId, apiSourceOptions, actions } = useShell();
+        const { activeApiSourceId } = useShellStatus();
+        const { apiSourceOptions, actions } = useShellOperations();
         return (
           <DataSourcePage
             activeApiSourceId={activeApiSourceId}
@@ -254,8 +257,8 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
       const { SettingsPage } =
         require('@/settings/SettingsPage') as typeof import('@/settings/SettingsPage');
       return function SettingsRoute() {
-        const shell = useShell();
-        const { operations, actions } = shell;
+        const shell = useShellStatus();
+        const { operations, actions } = useShellOperations();
         return (
           <SettingsPage
             activeApiSourceId={shell.activeApiSourceId}
@@ -277,7 +280,7 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
     getPage: onFirstUse(() => {
       const { RankPage } = require('@/rank/RankPage') as typeof import('@/rank/RankPage');
       return function RankRoute({ route: { params } }) {
-        const { operations } = useShell();
+        const { operations } = useShellOperations();
         const navigation = useNavigation<StackNavigation<'rank'>>();
         return (
           <RankPage
@@ -299,7 +302,8 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
       const { FanPage } =
         require('@/servicePages/FanPage') as typeof import('@/servicePages/FanPage');
       return function FanRoute({ route: { params } }) {
-        const { refreshKey, operations } = useShell();
+        const { refreshKey } = useShellCounters();
+        const { operations } = useShellOperations();
         return (
           <FanPage
             dt={params.dt}
@@ -318,7 +322,8 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
       const { RoomPage } =
         require('@/servicePages/RoomPage') as typeof import('@/servicePages/RoomPage');
       return function RoomRoute({ route: { params } }) {
-        const { refreshKey, operations } = useShell();
+        const { refreshKey } = useShellCounters();
+        const { operations } = useShellOperations();
         return (
           <RoomPage
             dt={params.dt}
