@@ -1,3 +1,4 @@
+import { renderProbeScript } from '../scripts/renderProbe';
 import { expect, openApp, ORIGIN, resetDemo, shot, test } from './fixtures';
 
 test('the app starts behind the welcome overlay, which fades away', async ({ page }) => {
@@ -17,4 +18,29 @@ test('launch shows the tab bar, and the announced update puts a dot on 我', asy
   }
   await expect(page.getByTestId('tabs.profile').getByText(' ', { exact: true })).toBeVisible();
   await shot(page, 'launch-tab-bar');
+});
+
+test('start-up renders each part once: at most 200 re-renders up to the first home row', async ({
+  page,
+}) => {
+  await resetDemo(page);
+  await page.addInitScript({ content: renderProbeScript('[data-testid="home.srCard.row.0"]') });
+  // The update check and the home ranking are asked for at the same moment; the manifest waits
+  // for the row, so the count is the same whichever reply a machine gets first.
+  let releaseManifest = () => {};
+  const manifestHeld = new Promise<void>((resolve) => (releaseManifest = resolve));
+  await page.route('**/app/android-update.json', async (route) => {
+    await manifestHeld;
+    await route.continue();
+  });
+  await page.goto(ORIGIN);
+  await expect(page.getByTestId('home.srCard.row.0')).toBeVisible();
+  releaseManifest();
+
+  const counts = await page.evaluate(() => globalThis.renderProbe?.upTo);
+  // The probe saw the start-up: the first commit mounts the shell and the row's commit ends it.
+  expect(counts?.commits).toBeGreaterThan(2);
+  expect(counts?.renders).toBeGreaterThan(300);
+  expect(counts?.rerenders).toBeLessThanOrEqual(200);
+  await expect(page.getByTestId('tabs.profile').getByText(' ', { exact: true })).toBeVisible();
 });
