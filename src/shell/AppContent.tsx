@@ -5,7 +5,7 @@ import { API_SOURCE_OPTIONS, getApiSource } from '@/api';
 import { LoginSheet } from '@/account/LoginSheet';
 import { useLoginSheet } from '@/account/useLoginSheet';
 import { platform } from '@/platform';
-import { useUpdateStore } from '@/stores/UpdateStore';
+import { useCheckForUpdate } from '@/stores/UpdateStore';
 import { useProfileStore } from '@/stores/ProfileStore';
 import { colors } from '@/ui/theme';
 
@@ -39,7 +39,7 @@ class LoginSheetHandle {
 /** The root page: start-up, the app-wide state and actions, the page stack and the login sheet. */
 export function AppContent() {
   const profile = useProfileStore();
-  const { hasUpdate, checkForUpdate } = useUpdateStore();
+  const checkForUpdate = useCheckForUpdate();
   const { refreshProfile, logout } = profile;
 
   const [isWelcomeVisible, setWelcomeVisible] = useState(true);
@@ -127,7 +127,6 @@ export function AppContent() {
     isApiSourceFeatureUnlocked,
     isLoggingOut,
     isLoggedIn: profile.profileStatus === 'loggedIn',
-    hasUpdate,
     apiSourceOptions: API_SOURCE_OPTIONS,
     operations,
     actions,

@@ -24,7 +24,6 @@ export interface ShellStatus {
   isApiSourceFeatureUnlocked: boolean;
   isLoggingOut: boolean;
   isLoggedIn: boolean;
-  hasUpdate: boolean;
 }
 
 /** What the route table hands to pages: the shell's values and operations. */
@@ -36,14 +35,13 @@ const StatusContext = createContext<ShellStatus | null>(null);
 
 /**
  * Hands the shell to the pages in three parts, each kept while its members are the same, so a
- * page re-renders only when a part it reads changes (a profile result reaches only the pages that
- * show the profile, the update check only the tab bar and the pages that show the update).
+ * page re-renders only when a part it reads changes: a profile result reaches only the pages that
+ * show the account. (The tab bar's update dot reads the update store itself.)
  */
 export function ShellProvider({ value, children }: { value: Shell; children: ReactNode }) {
   const { apiSourceOptions, operations, actions } = value;
   const { homeRefreshKey, refreshKey } = value;
-  const { activeApiSourceId, isApiSourceFeatureUnlocked, isLoggingOut, isLoggedIn, hasUpdate } =
-    value;
+  const { activeApiSourceId, isApiSourceFeatureUnlocked, isLoggingOut, isLoggedIn } = value;
   const operationsPart = useMemo(
     () => ({ apiSourceOptions, operations, actions }),
     [apiSourceOptions, operations, actions],
@@ -53,8 +51,8 @@ export function ShellProvider({ value, children }: { value: Shell; children: Rea
     [homeRefreshKey, refreshKey],
   );
   const statusPart = useMemo(
-    () => ({ activeApiSourceId, isApiSourceFeatureUnlocked, isLoggingOut, isLoggedIn, hasUpdate }),
-    [activeApiSourceId, isApiSourceFeatureUnlocked, isLoggingOut, isLoggedIn, hasUpdate],
+    () => ({ activeApiSourceId, isApiSourceFeatureUnlocked, isLoggingOut, isLoggedIn }),
+    [activeApiSourceId, isApiSourceFeatureUnlocked, isLoggingOut, isLoggedIn],
   );
   return (
     <OperationsContext.Provider value={operationsPart}>

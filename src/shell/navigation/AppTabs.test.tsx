@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/theme';
 import { LARGEST_FONT_SCALE } from '@/ui/fontScale';
+import { UpdateStore, UpdateStoreProvider } from '@/stores/UpdateStore';
 
-import { type Shell, ShellProvider } from '../ShellContext';
 import { AppTabs, getTabBarPadding } from './AppTabs';
 
 // The real tab pages load data; stand-ins keep this test on the bar itself.
@@ -37,14 +37,30 @@ const METRICS = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-function tabs(hasUpdate: boolean) {
+/** An update store whose known release the test sets. */
+class KnownRelease extends UpdateStore {
+  constructor(hasUpdate: boolean) {
+    super();
+    this.know(hasUpdate);
+  }
+
+  know(hasUpdate: boolean) {
+    const updateInfo = hasUpdate
+      ? { latestVersion: '9.0.0', downloadUrl: 'https://cdn.example/a.apk', releaseNotes: '' }
+      : null;
+    this.setState({ updateInfo, hasUpdate, isChecking: false });
+  }
+}
+
+function tabs(hasUpdate: boolean | KnownRelease) {
+  const store = typeof hasUpdate === 'boolean' ? new KnownRelease(hasUpdate) : hasUpdate;
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <ShellProvider value={{ hasUpdate } as Shell}>
+      <UpdateStoreProvider store={store}>
         <NavigationContainer>
           <AppTabs />
         </NavigationContainer>
-      </ShellProvider>
+      </UpdateStoreProvider>
     </SafeAreaProvider>
   );
 }
@@ -111,7 +127,8 @@ describe('AppTabs', () => {
   });
 
   it('puts a plain red dot on 我 while an update is known, whichever tab is in front', async () => {
-    const view = render(tabs(true));
+    const store = new KnownRelease(true);
+    render(tabs(store));
     await screen.findByText('page:home');
 
     const dot = updateDot();
@@ -126,8 +143,7 @@ describe('AppTabs', () => {
     await screen.findByText('page:follow');
     expect(updateDot()).toBeOnTheScreen();
 
-    view.rerender(tabs(false));
-    await act(async () => undefined);
+    await act(async () => store.know(false));
     expect(updateDot()).toBeNull();
   });
 

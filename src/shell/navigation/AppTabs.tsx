@@ -11,13 +11,13 @@ import { memo, useCallback, useMemo, type ComponentProps, type NamedExoticCompon
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHasUpdate } from '@/stores/UpdateStore';
 import { AppText } from '@/ui/AppText';
 import { colors, lineHeight, radius, spacing, textVariants } from '@/ui/theme';
 import { UPDATE_DOT_LABEL } from '@/ui/UpdateDot';
 import { HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
 import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
 
-import { useShellStatus } from '../ShellContext';
 import { TAB_ROUTES, type TabRoute } from './routes';
 import { onFirstUse } from './onFirstUse';
 import { applyStatusBarSet } from './statusBar';
@@ -152,7 +152,7 @@ function tabOptions(route: TabRoute, hasUpdate: boolean): TabOptions {
 /** The bottom tabs. Memoised: it renders again only for the safe area and the update dot. */
 export const AppTabs = memo(function AppTabs() {
   const insets = useSafeAreaInsets();
-  const { hasUpdate } = useShellStatus();
+  const hasUpdate = useHasUpdate();
   const screenOptions = useMemo(
     () => ({ ...SCREEN_OPTIONS, tabBarStyle: [styles.bar, getTabBarPadding(insets.bottom)] }),
     [insets.bottom],

@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { intentAndroid } from '@/test/native/reactNativeModules';
+import { UpdateStoreProvider } from '@/stores/UpdateStore';
 
 import { type Shell, ShellProvider } from '../ShellContext';
 import { navigationRef } from './navigationRef';
@@ -52,9 +53,11 @@ const METRICS = {
 function renderStack() {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <ShellProvider value={{ hasUpdate: false } as Shell}>
-        <RootNavigator />
-      </ShellProvider>
+      <UpdateStoreProvider>
+        <ShellProvider value={{} as Shell}>
+          <RootNavigator />
+        </ShellProvider>
+      </UpdateStoreProvider>
     </SafeAreaProvider>,
   );
 }
