@@ -20,7 +20,7 @@ jest.mock('./routes', () => {
       title,
       icon,
       statusBar,
-      getPage: () => TabPage,
+      component: TabPage,
     };
   };
   return {

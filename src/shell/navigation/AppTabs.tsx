@@ -19,7 +19,6 @@ import { HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
 import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
 
 import { TAB_ROUTES, type TabRoute } from './routes';
-import { onFirstUse } from './onFirstUse';
 import { applyStatusBarSet } from './statusBar';
 import { SkipToTabBar, TAB_BAR_ID } from './SkipToTabBar';
 import type { TabParamList } from './types';
@@ -40,33 +39,30 @@ export function getTabBarPadding(bottomInset: number) {
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-// Each tab page applies its status-bar set whenever it gains focus.
-type TabScreenProps = ComponentProps<ReturnType<TabRoute['getPage']>>;
+// Each tab page applies its status-bar set whenever it gains focus. The screen is memoised: the
+// tab bar changing (the update dot) leaves the pages alone.
+type TabScreenProps = ComponentProps<TabRoute['component']>;
 
-// The tab's page is loaded when the tab is first shown. The screen is memoised: the tab bar
-// changing (the update dot) leaves the pages alone.
-function withStatusBar(route: TabRoute): () => NamedExoticComponent<TabScreenProps> {
-  return onFirstUse(() => {
-    const Page = route.getPage();
-    function TabScreen(props: TabScreenProps) {
-      useFocusEffect(
-        useCallback(() => {
-          applyStatusBarSet(route.statusBar);
-        }, []),
-      );
-      return (
-        <>
-          <SkipToTabBar />
-          <Page {...props} />
-        </>
-      );
-    }
-    TabScreen.displayName = `Tab(${route.name})`;
-    return memo(TabScreen);
-  });
+function withStatusBar(route: TabRoute): NamedExoticComponent<TabScreenProps> {
+  const Page = route.component;
+  function TabScreen(props: TabScreenProps) {
+    useFocusEffect(
+      useCallback(() => {
+        applyStatusBarSet(route.statusBar);
+      }, []),
+    );
+    return (
+      <>
+        <SkipToTabBar />
+        <Page {...props} />
+      </>
+    );
+  }
+  TabScreen.displayName = `Tab(${route.name})`;
+  return memo(TabScreen);
 }
 
-const TAB_SCREENS = TAB_ROUTES.map((route) => ({ route, getComponent: withStatusBar(route) }));
+const TAB_SCREENS = TAB_ROUTES.map((route) => ({ route, component: withStatusBar(route) }));
 
 // The bar is a navigation landmark of its own, which the skip link of each page leads to.
 function renderTabBar(props: BottomTabBarProps) {
@@ -159,11 +155,11 @@ export const AppTabs = memo(function AppTabs() {
   );
   return (
     <Tab.Navigator initialRouteName="home" tabBar={renderTabBar} screenOptions={screenOptions}>
-      {TAB_SCREENS.map(({ route, getComponent }) => (
+      {TAB_SCREENS.map(({ route, component }) => (
         <Tab.Screen
           key={route.name}
           name={route.name}
-          getComponent={getComponent}
+          component={component}
           options={tabOptions(route, hasUpdate)}
         />
       ))}

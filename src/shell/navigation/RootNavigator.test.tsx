@@ -18,7 +18,7 @@ jest.mock('./routes', () => {
     };
   const tab = (name: string) => {
     const TabPage = page(name);
-    return { name, title: name, icon: 'home', statusBar: 'dark', getPage: () => TabPage };
+    return { name, title: name, icon: 'home', statusBar: 'dark', component: TabPage };
   };
   const stackNames = [
     'search',
@@ -39,7 +39,7 @@ jest.mock('./routes', () => {
     STACK_ROUTES: Object.fromEntries(
       stackNames.map((name) => {
         const StackPage = page(name);
-        return [name, { title: null, getPage: () => StackPage }];
+        return [name, { title: null, component: StackPage }];
       }),
     ),
   };

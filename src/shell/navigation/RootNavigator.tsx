@@ -100,12 +100,12 @@ function titleParam(params: unknown): string {
 }
 
 function renderScreen<K extends StackRouteName>(name: K) {
-  const { title, options, getPage } = STACK_ROUTES[name];
+  const { title, options, component } = STACK_ROUTES[name];
   return (
     <Stack.Screen
       key={name}
       name={name}
-      getComponent={getPage}
+      component={component}
       options={({ route }) => ({ title: title ?? titleParam(route.params), ...options })}
     />
   );
