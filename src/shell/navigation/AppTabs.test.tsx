@@ -137,14 +137,17 @@ describe('AppTabs', () => {
       width: 10,
       height: 10,
       backgroundColor: '#ef4444',
-      transform: [{ translateX: -4 }, { translateY: 4 }],
+      position: 'absolute',
     });
     fireEvent.press(screen.getByTestId('tabs.follow'));
     await screen.findByText('page:follow');
     expect(updateDot()).toBeOnTheScreen();
 
+    expect(screen.getByRole('tab', { name: '我，有新版本' })).toBeOnTheScreen();
+
     await act(async () => store.know(false));
     expect(updateDot()).toBeNull();
+    expect(screen.getByRole('tab', { name: '我' })).toBeOnTheScreen();
   });
 
   it.each([

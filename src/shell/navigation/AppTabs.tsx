@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarButtonProps,
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useMemo, type ComponentProps, type NamedExoticComponent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHasUpdate } from '@/stores/UpdateStore';
@@ -62,8 +63,6 @@ function withStatusBar(route: TabRoute): NamedExoticComponent<TabScreenProps> {
   return memo(TabScreen);
 }
 
-const TAB_SCREENS = TAB_ROUTES.map((route) => ({ route, component: withStatusBar(route) }));
-
 // The bar is a navigation landmark of its own, which the skip link of each page leads to.
 function renderTabBar(props: BottomTabBarProps) {
   return (
@@ -95,8 +94,13 @@ const styles = StyleSheet.create({
     // eslint-disable-next-line no-restricted-syntax
     fontSize: 1,
     lineHeight: lineHeight.badge,
-    paddingHorizontal: 0,
-    transform: [{ translateX: -4 }, { translateY: 4 }],
+    overflow: 'hidden',
+    textAlign: 'center',
+    // At the icon's top right: 4.5 right of the button's middle, 1 below its top.
+    position: 'absolute',
+    top: 1,
+    left: '50%',
+    transform: [{ translateX: 4.5 }],
   },
 });
 
@@ -120,17 +124,34 @@ const SCREEN_OPTIONS: TabOptions = {
   // The toolkit pads each button by 5 and boxes the icon in 28 units, which leaves the label
   // no room inside a 49-unit bar with its own inner space; both are trimmed to fit.
   tabBarIconStyle: styles.icon,
-  tabBarButton: (props) => (
-    <PlatformPressable {...props} {...SPACE_PRESSES} style={[props.style, styles.item]} />
-  ),
+  tabBarButton: TabButton,
 };
 
-/** A tab's own options: its title, test id, icon and, on 我, the update dot. */
-function tabOptions(route: TabRoute, hasUpdate: boolean): TabOptions {
-  const showsDot = route.name === 'profile' && hasUpdate;
+function TabButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} {...SPACE_PRESSES} style={[props.style, styles.item]} />;
+}
+
+/**
+ * 我's button carries the update dot, a plain red dot, and says so in its label. Only this button
+ * follows the update store, so a check's outcome renders it alone, not the navigator.
+ */
+function ProfileTabButton({ children, ...props }: BottomTabBarButtonProps) {
+  const hasUpdate = useHasUpdate();
+  const label = props['aria-label'];
+  return (
+    <TabButton {...props} aria-label={hasUpdate ? `${label}，${UPDATE_DOT_LABEL}` : label}>
+      {children}
+      {/* The dot's text is a single space. */}
+      {hasUpdate ? <Text style={styles.updateDot}> </Text> : null}
+    </TabButton>
+  );
+}
+
+/** A tab's own options: its title, test id, icon and, on 我, the button with the update dot. */
+function tabOptions(route: TabRoute): TabOptions {
   return {
     title: route.title,
-    tabBarAccessibilityLabel: showsDot ? `${route.title}，${UPDATE_DOT_LABEL}` : route.title,
+    tabBarAccessibilityLabel: route.title,
     tabBarButtonTestID: `tabs.${route.name}`,
     tabBarIcon: ({ focused, color }) => (
       <Ionicons
@@ -140,28 +161,27 @@ function tabOptions(route: TabRoute, hasUpdate: boolean): TabOptions {
         size={TAB_ICON_SIZE}
       />
     ),
-    // The update dot: a plain red dot, its text a single space.
-    ...(showsDot ? { tabBarBadge: ' ', tabBarBadgeStyle: styles.updateDot } : {}),
+    ...(route.name === 'profile' ? { tabBarButton: ProfileTabButton } : {}),
   };
 }
 
-/** The bottom tabs. Memoised: it renders again only for the safe area and the update dot. */
+const TAB_SCREENS = TAB_ROUTES.map((route) => ({
+  route,
+  component: withStatusBar(route),
+  options: tabOptions(route),
+}));
+
+/** The bottom tabs. Memoised: it renders again only for the safe area. */
 export const AppTabs = memo(function AppTabs() {
   const insets = useSafeAreaInsets();
-  const hasUpdate = useHasUpdate();
   const screenOptions = useMemo(
     () => ({ ...SCREEN_OPTIONS, tabBarStyle: [styles.bar, getTabBarPadding(insets.bottom)] }),
     [insets.bottom],
   );
   return (
     <Tab.Navigator initialRouteName="home" tabBar={renderTabBar} screenOptions={screenOptions}>
-      {TAB_SCREENS.map(({ route, component }) => (
-        <Tab.Screen
-          key={route.name}
-          name={route.name}
-          component={component}
-          options={tabOptions(route, hasUpdate)}
-        />
+      {TAB_SCREENS.map(({ route, component, options }) => (
+        <Tab.Screen key={route.name} name={route.name} component={component} options={options} />
       ))}
     </Tab.Navigator>
   );
