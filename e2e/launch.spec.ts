@@ -20,27 +20,37 @@ test('launch shows the tab bar, and the announced update puts a dot on 我', asy
   await shot(page, 'launch-tab-bar');
 });
 
-test('start-up renders each part once: at most 200 re-renders up to the first home row', async ({
-  page,
-}) => {
-  await resetDemo(page);
-  await page.addInitScript({ content: renderProbeScript('[data-testid="home.srCard.row.0"]') });
-  // The update check and the home ranking are asked for at the same moment; the manifest waits
-  // for the row, so the count is the same whichever reply a machine gets first.
-  let releaseManifest = () => {};
-  const manifestHeld = new Promise<void>((resolve) => (releaseManifest = resolve));
-  await page.route('**/app/android-update.json', async (route) => {
-    await manifestHeld;
-    await route.continue();
-  });
-  await page.goto(ORIGIN);
-  await expect(page.getByTestId('home.srCard.row.0')).toBeVisible();
-  releaseManifest();
+// The update check and the home ranking are asked for at the same moment, and a machine may get
+// either reply first: each order is counted, the other reply held until the first has shown.
+const ORDERS = [
+  { first: 'the home ranking', held: '**/app/android-update.json', shown: 'row' },
+  { first: 'the update check', held: '**/api/index*', shown: 'dot' },
+] as const;
 
-  const counts = await page.evaluate(() => globalThis.renderProbe?.upTo);
-  // The probe saw the start-up: the first commit mounts the shell and the row's commit ends it.
-  expect(counts?.commits).toBeGreaterThan(2);
-  expect(counts?.renders).toBeGreaterThan(300);
-  expect(counts?.rerenders).toBeLessThanOrEqual(200);
-  await expect(page.getByTestId('tabs.profile').getByText(' ', { exact: true })).toBeVisible();
-});
+for (const { first, held, shown } of ORDERS) {
+  test(`start-up renders each part once: at most 200 re-renders up to the first home row, ${first} answered first`, async ({
+    page,
+  }) => {
+    await resetDemo(page);
+    await page.addInitScript({ content: renderProbeScript('[data-testid="home.srCard.row.0"]') });
+    let release = () => {};
+    const heldReply = new Promise<void>((resolve) => (release = resolve));
+    await page.route(held, async (route) => {
+      await heldReply;
+      await route.continue();
+    });
+    await page.goto(ORIGIN);
+    const row = page.getByTestId('home.srCard.row.0');
+    const dotted = page.getByRole('tab', { name: '我，有新版本' });
+    await expect(shown === 'row' ? row : dotted).toBeVisible();
+    release();
+    await expect(row).toBeVisible();
+    await expect(dotted).toBeVisible();
+
+    const counts = await page.evaluate(() => globalThis.renderProbe?.upTo);
+    // The probe saw the start-up: the first commit mounts the shell and the row's commit ends it.
+    expect(counts?.commits).toBeGreaterThan(2);
+    expect(counts?.renders).toBeGreaterThan(300);
+    expect(counts?.rerenders).toBeLessThanOrEqual(200);
+  });
+}
