@@ -1,18 +1,26 @@
-// Start-up bench: how long the browser build takes to its first home row, against a blank app
-// built in the same run from the same package.json and lock file that imports the same
-// libraries and makes the same two requests (the profile, then the home ranking) before it draws
-// one row. Each build is loaded cold (a fresh browser context) several times in the system's
-// Chromium, as is and with the CPU slowed down (DevTools' CPU throttling), taking turns.
+// Start-up bench: how long the browser build takes to its first home row, against two floors
+// built in the same run from the same package.json and lock file, which import the same libraries
+// and make the same two requests (the profile, then the home ranking) before they draw one row:
+// the blank app draws the row in one View; the navigators floor draws it inside the same
+// navigators as the app (a stack, bottom tabs, top tabs in the second tab), so what the app adds
+// on top of its navigators shows. Each build is loaded cold (a fresh browser context) in the
+// system's Chromium, as is and with the CPU slowed down (DevTools' CPU throttling).
 //
-// Measured in the page: the first frame that shows the home tab's first SR row, the end of the
-// bundle's script (DOMContentLoaded: the bundle is a deferred script), the moment the app asks
-// for the profile, the home ranking's request and reply, and which modules ran when (a probe
-// wraps Metro's module definitions before the bundle runs; the export's source map names each
-// module's file). Prints medians and the ratios to the blank app.
+// The builds are loaded in rounds, one load of each per round, the order reversed every other
+// round, and each ratio is taken within a round (the app against each floor loaded beside it):
+// the figures are the medians of those ratios, so a busy moment of the machine falls on both
+// sides of a ratio.
 //
-// Usage: npm run bench:boot [-- --runs 7] [--cpu 1,4] [--latency 0] [--port 8822] [--ref fa72297 …]
+// Measured in the page: the frame that shows the home tab's first SR row, painted (the first task
+// after the frame that put the row in the document), the end of the bundle's script
+// (DOMContentLoaded: the bundle is a deferred script), the moment the app asks for the profile,
+// the home ranking's request and reply, which modules ran when (a probe wraps Metro's module
+// definitions before the bundle runs; the export's source map names each module's file), and the
+// commits, renders and re-renders React made up to the row (./renderProbe).
+//
+// Usage: npm run bench:boot [-- --runs 7] [--cpu 1,4] [--latency 100] [--port 8822] [--ref fa72297 …]
 //   --ref      also builds that git ref (in a temporary worktree) and measures it in the same run
-//   --latency  adds that many ms to every request's round trip (a phone's network)
+//   --latency  ms added to every request's round trip; a phone's network by default (0 for none)
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -39,8 +47,10 @@ import {
   type SourceTree,
 } from './benchKit';
 import { findChromium } from './lib.mjs';
+import { renderProbeScript, type RenderCounts } from './renderProbe';
 
 const FIRST_ROW = 'home.srCard.row.0';
+const FIRST_ROW_SELECTOR = `[data-testid="${FIRST_ROW}"]`;
 const PROFILE_PATH = '/api/profile';
 const HOME_RANKING_PATH = '/api/index';
 
@@ -62,11 +72,15 @@ interface Load {
   rankingEnd: number;
   evaluated: [number, number][];
   requests: string[];
+  renders: RenderCounts;
 }
+
+/** The two floors and the app builds. */
+type Kind = 'blank' | 'navigators' | 'app';
 
 interface Build {
   label: string;
-  isBlank: boolean;
+  kind: Kind;
   dist: string;
   origin: string;
   table: ModuleTable;
@@ -114,17 +128,8 @@ function webLibraries(): string[] {
   return [...specifiers].sort();
 }
 
-function blankAppSource(libraries: string[]): string {
-  const imports = libraries.map((name, index) => `import * as library${index} from '${name}';`);
-  return `${imports.join('\n')}
-import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
-import { registerRootComponent } from 'expo';
-
-// Every library the app imports, kept alive.
-globalThis.blankLibraries = [${libraries.map((_, index) => `library${index}`).join(', ')}];
-
-function App() {
+/** The start-up both floors share: the two requests, then the first SR host's name. */
+const FLOOR_LOAD = `function useFirstName() {
   const [name, setName] = useState(null);
   useEffect(() => {
     fetch('${PROFILE_PATH}', { headers: { Accept: 'application/json' } })
@@ -133,24 +138,115 @@ function App() {
       .then((reply) => reply.json())
       .then((payload) => setName(String(payload.paidgift?.[0]?.nickname ?? '')));
   }, []);
+  return name;
+}
+
+function Row({ name }) {
+  return name === null ? null : (
+    <View testID="${FIRST_ROW}">
+      <Text>{name}</Text>
+    </View>
+  );
+}`;
+
+/** The blank app: the row in one View. */
+const BLANK_SCREEN = `function App() {
+  const name = useFirstName();
   return (
     <View style={{ flex: 1 }}>
-      {name === null ? null : (
-        <View testID="${FIRST_ROW}">
-          <Text>{name}</Text>
-        </View>
-      )}
+      <Row name={name} />
+    </View>
+  );
+}`;
+
+/**
+ * The navigators floor: the app's navigators around the same row. The stack's bottom page holds
+ * the bottom tabs; the second tab holds top tabs, and, as in the app, a tab renders when first
+ * shown.
+ */
+const NAVIGATORS_SCREEN = `import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const TopTabs = createMaterialTopTabNavigator();
+
+function Home() {
+  const name = useFirstName();
+  return (
+    <View style={{ flex: 1 }}>
+      <Row name={name} />
     </View>
   );
 }
+
+function Plain() {
+  return <Text>floor</Text>;
+}
+
+function Follow() {
+  return (
+    <TopTabs.Navigator>
+      <TopTabs.Screen name="users" component={Plain} />
+      <TopTabs.Screen name="hosts" component={Plain} />
+    </TopTabs.Navigator>
+  );
+}
+
+function BottomTabs() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="home" component={Home} />
+      <Tabs.Screen name="follow" component={Follow} />
+      <Tabs.Screen name="profile" component={Plain} />
+    </Tabs.Navigator>
+  );
+}
+
+function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="tabs" component={BottomTabs} options={{ headerShown: false }} />
+        <Stack.Screen name="page" component={Plain} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}`;
+
+function floorSource(kind: 'blank' | 'navigators', libraries: string[]): string {
+  const imports = libraries.map((name, index) => `import * as library${index} from '${name}';`);
+  const screen = kind === 'blank' ? BLANK_SCREEN : NAVIGATORS_SCREEN;
+  // The screen's own imports go first, where the module's imports belong.
+  const [screenImports, screenBody] = splitImports(screen);
+  return `${imports.join('\n')}
+${screenImports}
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+// Every library the app imports, kept alive.
+globalThis.blankLibraries = [${libraries.map((_, index) => `library${index}`).join(', ')}];
+
+${FLOOR_LOAD}
+
+${screenBody}
 
 registerRootComponent(App);
 `;
 }
 
+function splitImports(source: string): [string, string] {
+  const lines = source.split('\n');
+  const imports = lines.filter((line) => line.startsWith('import '));
+  return [imports.join('\n'), lines.filter((line) => !line.startsWith('import ')).join('\n')];
+}
+
 /** A project beside the app's: the same package.json, lock file and libraries, one screen. */
-function makeBlankApp(): SourceTree {
-  const root = mkdtempSync(join(tmpdir(), 'wavelark-blank-'));
+function makeFloor(kind: 'blank' | 'navigators'): SourceTree {
+  const root = mkdtempSync(join(tmpdir(), `wavelark-${kind}-`));
   const manifest = JSON.parse(readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8')) as {
     main?: string;
   };
@@ -164,13 +260,13 @@ function makeBlankApp(): SourceTree {
   writeFileSync(
     join(root, 'app.json'),
     JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+      expo: { name: kind, slug: kind, web: { bundler: 'metro', output: 'single' } },
     }),
   );
-  writeFileSync(join(root, 'index.js'), blankAppSource(webLibraries()));
+  writeFileSync(join(root, 'index.js'), floorSource(kind, webLibraries()));
   linkNodeModules(root);
   return {
-    label: 'blank app',
+    label: kind === 'blank' ? 'blank app' : 'navigators',
     root,
     cleanup: () => rmSync(root, { recursive: true, force: true }),
   };
@@ -224,11 +320,17 @@ const PROBE_SCRIPT = `(() => {
 
   const observer = new MutationObserver(() => {
     if (probe.firstRowInDocument !== undefined) return;
-    if (!document.querySelector('[data-testid="${FIRST_ROW}"]')) return;
+    if (!document.querySelector('${FIRST_ROW_SELECTOR}')) return;
     probe.firstRowInDocument = performance.now();
     observer.disconnect();
+    // The frame that draws the row runs its layout and paint right after its animation-frame
+    // callbacks; a message posted from one is handled in the first task after that paint.
     requestAnimationFrame(() => {
-      probe.firstRow = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe.firstRow = performance.now();
+      };
+      channel.port2.postMessage(null);
     });
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -249,6 +351,7 @@ async function measureLoad(
       if (message.type() === 'error') errors.push(message.text());
     });
     await page.addInitScript({ content: PROBE_SCRIPT });
+    await page.addInitScript({ content: renderProbeScript(FIRST_ROW_SELECTOR) });
     await throttleCpu(page, rate);
     await addLatency(page, latency);
     await page.goto(`${build.origin}/`, { waitUntil: 'commit' });
@@ -263,11 +366,12 @@ async function measureLoad(
           `${build.label} showed no first row: ${[String(error), ...errors].join('\n')}`,
         );
       });
-    const { probe, scriptEnd, resources } = await page.evaluate(() => {
+    const { probe, scriptEnd, resources, renders } = await page.evaluate(() => {
       const navigation = performance.getEntriesByType('navigation')[0] as
         PerformanceNavigationTiming | undefined;
       return {
         probe: (globalThis as unknown as { bootProbe: Probe }).bootProbe,
+        renders: globalThis.renderProbe?.upTo ?? { commits: NaN, renders: NaN, rerenders: NaN },
         scriptEnd: navigation?.domContentLoadedEventStart ?? Number.NaN,
         resources: performance.getEntriesByType('resource').map((entry) => ({
           name: entry.name,
@@ -292,6 +396,7 @@ async function measureLoad(
       rankingEnd: ranking.end,
       evaluated: probe.evaluated,
       outermost: probe.outermost,
+      renders,
       requests: probe.requests
         .filter((entry) => entry.start <= firstRow)
         .map((entry) => {
@@ -324,6 +429,9 @@ function summary(build: Build, loads: Load[]) {
     profileToRanking: m((load) => load.rankingStart - load.profileEnd),
     rankingWait: m((load) => load.rankingEnd - load.rankingStart),
     rankingToRow: m((load) => load.firstRow - load.rankingEnd),
+    commits: m((load) => load.renders.commits),
+    renders: m((load) => load.renders.renders),
+    rerenders: m((load) => load.renders.rerenders),
     all,
     app,
     beforeProfile: m((load) => countBefore(build, load, load.profileStart, false)),
@@ -338,36 +446,52 @@ function summary(build: Build, loads: Load[]) {
   };
 }
 
+/** The median over the rounds of a build's figure divided by the floor's in the same round. */
+function pairedRatio(build: Build, floor: Build, rate: number, pick: (load: Load) => number) {
+  const own = build.loads.get(rate) ?? [];
+  const floorLoads = floor.loads.get(rate) ?? [];
+  const ratios = own
+    .map((load, round) => pick(load) / pick(floorLoads[round]))
+    .filter((ratio) => Number.isFinite(ratio));
+  return median(ratios);
+}
+
 const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : '–');
-const share = (count: number, of: number) =>
-  of > 0 ? `${count}/${of} ${((count / of) * 100).toFixed(0)}%` : '–';
+const count = (value: number) => (Number.isFinite(value) ? String(value) : '–');
+const share = (part: number, of: number) =>
+  of > 0 ? `${part}/${of} ${((part / of) * 100).toFixed(0)}%` : '–';
+const times = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : '–');
 
 function printRate(builds: Build[], rate: number, runs: number, latency: number) {
-  const blank = builds.find((build) => build.isBlank);
+  const floors = builds.filter((build) => build.kind !== 'app');
   const rows = builds.map((build) => ({ build, s: summary(build, build.loads.get(rate) ?? []) }));
-  const blankSummary = rows.find((row) => row.build === blank)?.s;
   const width = Math.max(16, ...builds.map((build) => build.label.length + 2));
   const line = (name: string, cells: string[]) =>
     console.log(`${name.padEnd(44)}${cells.map((cell) => pad(cell, width)).join('')}`);
-  const ratio = (value: number, floor: number | undefined) =>
-    floor && Number.isFinite(value) ? `${(value / floor).toFixed(2)}×` : '–';
+  const ratios = (name: string, pick: (load: Load) => number) => {
+    for (const floor of floors) {
+      line(
+        `  ratio to the ${floor.label} (paired)`,
+        builds.map((build) =>
+          build === floor ? '1.00×' : times(pairedRatio(build, floor, rate, pick)),
+        ),
+      );
+    }
+  };
 
-  const network = latency > 0 ? `, ${latency} ms added to each request` : '';
+  const network = latency > 0 ? `, ${latency} ms added to each request` : ', no added latency';
   console.log(
-    `\nCPU ${rate}×${network} — median of ${runs} cold loads (ms since navigation start)`,
+    `\nCPU ${rate}×${network} — ${runs} rounds of cold loads (medians, ms since navigation start; ratios: median of the rounds' ratios)`,
   );
   line(
     '',
     builds.map((build) => build.label),
   );
   line(
-    'first home row',
+    'first home row painted',
     rows.map(({ s }) => ms(s.firstRow)),
   );
-  line(
-    '  ratio to the blank app',
-    rows.map(({ s }) => ratio(s.firstRow, blankSummary?.firstRow)),
-  );
+  ratios('first row', (load) => load.firstRow);
   line(
     'script end',
     rows.map(({ s }) => ms(s.scriptEnd)),
@@ -381,10 +505,6 @@ function printRate(builds: Build[], rate: number, runs: number, latency: number)
     rows.map(({ s }) => ms(s.scriptToProfile)),
   );
   line(
-    '  ratio to the blank app',
-    rows.map(({ s }) => ratio(s.scriptToProfile, blankSummary?.scriptToProfile)),
-  );
-  line(
     'profile reply → home ranking request',
     rows.map(({ s }) => ms(s.profileToRanking)),
   );
@@ -393,8 +513,21 @@ function printRate(builds: Build[], rate: number, runs: number, latency: number)
     rows.map(({ s }) => ms(s.rankingWait)),
   );
   line(
-    'home ranking reply → first row drawn',
+    'home ranking reply → first row painted',
     rows.map(({ s }) => ms(s.rankingToRow)),
+  );
+  ratios('ranking reply to row', (load) => load.firstRow - load.rankingEnd);
+  line(
+    'React commits before the first row',
+    rows.map(({ s }) => count(s.commits)),
+  );
+  line(
+    'function components rendered',
+    rows.map(({ s }) => count(s.renders)),
+  );
+  line(
+    '  of them re-renders',
+    rows.map(({ s }) => count(s.rerenders)),
   );
   line(
     'modules run before the profile request',
@@ -430,7 +563,7 @@ function owner(source: string): string {
 /** What ran in each stretch of the start-up chain, by package (the last load of each build). */
 function printStretches(builds: Build[], rate: number) {
   console.log(`\nModules run per stretch at CPU ${rate}× (last load), by package:`);
-  for (const build of builds.filter((candidate) => !candidate.isBlank)) {
+  for (const build of builds.filter((candidate) => candidate.kind === 'app')) {
     const load = build.loads.get(rate)?.at(-1);
     if (!load) continue;
     const stretches: [string, number, number][] = [
@@ -465,7 +598,7 @@ function printStretches(builds: Build[], rate: number) {
 
 /** The requests each app build made up to its first row; they must be the same. */
 function printRequests(builds: Build[]) {
-  const apps = builds.filter((build) => !build.isBlank);
+  const apps = builds.filter((build) => build.kind === 'app');
   const sequences = apps.map((build) => {
     const loads = [...build.loads.values()].flat();
     return [...new Set(loads.map((load) => load.requests.join(' ')))];
@@ -482,7 +615,9 @@ async function main() {
   const runs = wholeNumber(option('runs'), 7, 'runs');
   const rates = numberList(option('cpu'), [1, 4], 'cpu');
   const latencyOption = option('latency');
-  const latency = latencyOption === undefined ? 0 : wholeNumber(latencyOption, 0, 'latency');
+  // A phone's round trip unless told; 0 measures the machine alone.
+  const latency = latencyOption === undefined ? 100 : Number(latencyOption);
+  if (!Number.isInteger(latency) || latency < 0) throw new Error('--latency needs a whole number');
   const basePort = wholeNumber(option('port') ?? process.env.BENCH_PORT, 8822, 'port');
   const chromiumPath = findChromium();
   if (!chromiumPath) {
@@ -491,26 +626,26 @@ async function main() {
     );
   }
 
-  const trees: { tree: SourceTree; isBlank: boolean }[] = [
-    { tree: makeBlankApp(), isBlank: true },
-    ...options('ref').map((ref) => ({ tree: checkoutRef(ref), isBlank: false })),
-    { tree: WORKING_TREE, isBlank: false },
+  const trees: { tree: SourceTree; kind: Kind }[] = [
+    { tree: makeFloor('blank'), kind: 'blank' },
+    { tree: makeFloor('navigators'), kind: 'navigators' },
+    ...options('ref').map((ref) => ({ tree: checkoutRef(ref), kind: 'app' as const })),
+    { tree: WORKING_TREE, kind: 'app' },
   ];
   const builds: Build[] = [];
   let browser: Browser | undefined;
   try {
-    for (const [index, { tree, isBlank }] of trees.entries()) {
-      const origin = `http://127.0.0.1:${basePort + index}`;
-      console.log(`\nBuilding ${tree.label} (${relative(PROJECT_ROOT, tree.root) || '.'})`);
-      const dist = await exportWebBuild(tree.root, origin);
-      builds.push({
-        label: tree.label,
-        isBlank,
-        dist,
-        origin,
-        table: readModuleTable(dist),
-        loads: new Map(),
-      });
+    // The exports run side by side (each with its own Metro cache); the loads come after.
+    const exported = await Promise.all(
+      trees.map(async ({ tree, kind }, index) => {
+        const origin = `http://127.0.0.1:${basePort + index}`;
+        console.log(`\nBuilding ${tree.label} (${relative(PROJECT_ROOT, tree.root) || '.'})`);
+        const dist = await exportWebBuild(tree.root, origin);
+        return { label: tree.label, kind, dist, origin };
+      }),
+    );
+    for (const build of exported) {
+      builds.push({ ...build, table: readModuleTable(build.dist), loads: new Map() });
     }
     for (const build of builds) {
       build.server = await startDemoServer({
@@ -527,8 +662,10 @@ async function main() {
       // One load of each build warms the browser and the server; it is not counted.
       for (const build of builds) await measureLoad(browser, build, rate, latency);
       for (let run = 0; run < runs; run += 1) {
-        // The builds take turns, so a busy moment of the machine falls on all of them.
-        for (const build of builds) {
+        // One load of each build per round, the order reversed every other round, so a busy
+        // moment of the machine falls on both sides of a round's ratios.
+        const order = run % 2 === 0 ? builds : [...builds].reverse();
+        for (const build of order) {
           const load = await measureLoad(browser, build, rate, latency);
           build.loads.set(rate, [...(build.loads.get(rate) ?? []), load]);
         }

@@ -86,26 +86,9 @@ export function HomePage({
     [onOpenRankPage],
   );
 
-  const fillers = countGridFillers(HOME_CATEGORIES.length);
-
   return (
     <View style={styles.page} testID="home">
-      <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable
-          onPress={onOpenSearch}
-          style={styles.searchField}
-          // A button that opens the search page, named by the placeholder it shows; "search" is a
-          // landmark role, not a control.
-          accessibilityRole="button"
-          accessibilityLabel={SEARCH_PLACEHOLDER}
-          testID="home.topBar.search"
-        >
-          <Ionicons {...HIDDEN_FROM_READERS} name="search" size={16} color={colors.textHint} />
-          <AppText tone="textSubtle" style={styles.searchPlaceholder} numberOfLines={1}>
-            {SEARCH_PLACEHOLDER}
-          </AppText>
-        </Pressable>
-      </View>
+      <SearchBar topInset={insets.top} onOpenSearch={onOpenSearch} />
       <ScrollView
         ref={scrollTarget}
         style={styles.scroll}
@@ -136,21 +119,7 @@ export function HomePage({
           />
         ) : null}
 
-        <HomeCard title="热门分类" testID="home.categories">
-          <View style={styles.tiles}>
-            {HOME_CATEGORIES.map((category) => (
-              <CategoryTile key={category.key} category={category} onPress={openCategory} />
-            ))}
-            {Array.from({ length: fillers }, (_, index) => (
-              <View
-                key={`filler-${index}`}
-                style={styles.tile}
-                pointerEvents="none"
-                testID="home.categories.filler"
-              />
-            ))}
-          </View>
-        </HomeCard>
+        <CategoriesCard onOpenCategory={openCategory} />
 
         {RANK_CARDS.map((card) => (
           <HomeCard
@@ -174,6 +143,61 @@ export function HomePage({
     </View>
   );
 }
+
+// The top bar and the categories change with nothing the page loads: memoised, a load's states
+// leave them alone.
+const SearchBar = memo(function SearchBar({
+  topInset,
+  onOpenSearch,
+}: {
+  topInset: number;
+  onOpenSearch: () => void;
+}) {
+  return (
+    <View style={[styles.topBar, { paddingTop: topInset + spacing.sm }]}>
+      <Pressable
+        onPress={onOpenSearch}
+        style={styles.searchField}
+        // A button that opens the search page, named by the placeholder it shows; "search" is a
+        // landmark role, not a control.
+        accessibilityRole="button"
+        accessibilityLabel={SEARCH_PLACEHOLDER}
+        testID="home.topBar.search"
+      >
+        <Ionicons {...HIDDEN_FROM_READERS} name="search" size={16} color={colors.textHint} />
+        <AppText tone="textSubtle" style={styles.searchPlaceholder} numberOfLines={1}>
+          {SEARCH_PLACEHOLDER}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+const FILLERS = countGridFillers(HOME_CATEGORIES.length);
+
+const CategoriesCard = memo(function CategoriesCard({
+  onOpenCategory,
+}: {
+  onOpenCategory: (category: HomeCategory) => void;
+}) {
+  return (
+    <HomeCard title="热门分类" testID="home.categories">
+      <View style={styles.tiles}>
+        {HOME_CATEGORIES.map((category) => (
+          <CategoryTile key={category.key} category={category} onPress={onOpenCategory} />
+        ))}
+        {Array.from({ length: FILLERS }, (_, index) => (
+          <View
+            key={`filler-${index}`}
+            style={styles.tile}
+            pointerEvents="none"
+            testID="home.categories.filler"
+          />
+        ))}
+      </View>
+    </HomeCard>
+  );
+});
 
 interface CategoryTileProps {
   category: HomeCategory;

@@ -14,10 +14,11 @@ import { AppContent } from './AppContent';
 // The tab pages stand aside: one button opens a host's room page as the home tab would.
 jest.mock('./navigation/AppTabs', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useShell } = jest.requireActual<typeof import('./ShellContext')>('./ShellContext');
+  const { useShellOperations } =
+    jest.requireActual<typeof import('./ShellContext')>('./ShellContext');
   return {
     AppTabs: function TabsStandIn() {
-      const { operations } = useShell();
+      const { operations } = useShellOperations();
       return (
         <Pressable
           accessibilityRole="button"

@@ -9,10 +9,10 @@ import { AppContent } from './AppContent';
 // The page stack stands in as one line showing what the shell hands to pages.
 jest.mock('./navigation/RootNavigator', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useShell } = jest.requireActual<typeof import('./ShellContext')>('./ShellContext');
+  const { useShellStatus } = jest.requireActual<typeof import('./ShellContext')>('./ShellContext');
   return {
     RootNavigator: function StackStandIn() {
-      const shell = useShell();
+      const shell = useShellStatus();
       return <Text testID="stack">{`${shell.activeApiSourceId}:${shell.isLoggedIn}`}</Text>;
     },
   };

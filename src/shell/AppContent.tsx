@@ -5,7 +5,7 @@ import { API_SOURCE_OPTIONS, getApiSource } from '@/api';
 import { LoginSheet } from '@/account/LoginSheet';
 import { useLoginSheet } from '@/account/useLoginSheet';
 import { platform } from '@/platform';
-import { useUpdateStore } from '@/stores/UpdateStore';
+import { useCheckForUpdate } from '@/stores/UpdateStore';
 import { useProfileStore } from '@/stores/ProfileStore';
 import { makeStyles } from '@/ui/themeStyles';
 
@@ -40,7 +40,7 @@ class LoginSheetHandle {
 export function AppContent() {
   const styles = useStyles();
   const profile = useProfileStore();
-  const { hasUpdate, checkForUpdate } = useUpdateStore();
+  const checkForUpdate = useCheckForUpdate();
   const { refreshProfile, logout } = profile;
 
   const [isWelcomeVisible, setWelcomeVisible] = useState(true);
@@ -128,7 +128,6 @@ export function AppContent() {
     isApiSourceFeatureUnlocked,
     isLoggingOut,
     isLoggedIn: profile.profileStatus === 'loggedIn',
-    hasUpdate,
     apiSourceOptions: API_SOURCE_OPTIONS,
     operations,
     actions,

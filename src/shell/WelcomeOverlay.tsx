@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
@@ -12,9 +12,16 @@ export const WELCOME_FADE_MS = 320;
 
 /**
  * The launch cover. It fades 1400 ms after the shell is ready and is then removed.
- * It never takes touches, so taps reach the page beneath even while it fades.
+ * It never takes touches, so taps reach the page beneath even while it fades. Memoised: the
+ * shell's start-up renders reach it only when `isReady` turns.
  */
-export function WelcomeOverlay({ isReady, onHidden }: { isReady: boolean; onHidden: () => void }) {
+export const WelcomeOverlay = memo(function WelcomeOverlay({
+  isReady,
+  onHidden,
+}: {
+  isReady: boolean;
+  onHidden: () => void;
+}) {
   const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -58,7 +65,7 @@ export function WelcomeOverlay({ isReady, onHidden }: { isReady: boolean; onHidd
       </AppText>
     </Animated.View>
   );
-}
+});
 
 // The launch cover's own faint blue, and its dark counterpart.
 const COVER: PerScheme<string> = { light: palette.primary15, dark: palette.primaryNightDeep };

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { api } from '@/api';
 import { APP_INFO } from '@/config/appInfo';
 import { isJsonObject } from '@/lib/lenient';
@@ -113,6 +115,18 @@ const updateContext = createStoreContext<UpdateStore, UpdateState>(
 );
 
 export const UpdateStoreProvider = updateContext.Provider;
+
+/** Whether a newer release is known; re-renders only when that changes, not for each check. */
+export function useHasUpdate(): boolean {
+  const store = updateContext.useStoreInstance();
+  const read = () => store.getSnapshot().hasUpdate;
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** The store's check, for callers that show none of its state. */
+export function useCheckForUpdate(): () => Promise<void> {
+  return updateContext.useStoreInstance().checkForUpdate;
+}
 
 /** The update store's state plus `checkForUpdate`. */
 export function useUpdateStore() {

@@ -31,4 +31,20 @@ describe('AppText', () => {
     render(<AppText style={{ textAlign: 'center' }}>居中</AppText>);
     expect(styleOf('居中')).toMatchObject({ fontSize: 14, textAlign: 'center' });
   });
+
+  it('builds no style of its own per render: the same variant, weight and tone share their styles', () => {
+    render(
+      <>
+        <AppText variant="small" tone="textMuted" weight="bold">
+          甲
+        </AppText>
+        <AppText variant="small" tone="textMuted" weight="bold" style={{ textAlign: 'center' }}>
+          乙
+        </AppText>
+      </>,
+    );
+    const [first, second] = ['甲', '乙'].map((text) => screen.getByText(text).props.style);
+    expect(first[0]).toBe(second[0]);
+    expect(first[1]).toBe(second[1]);
+  });
 });

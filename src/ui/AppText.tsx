@@ -1,14 +1,16 @@
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import {
   colors,
   fontWeight,
+  schemes,
   textVariants,
   type ColorRole,
   type ColorToken,
+  type SchemeName,
   type TextVariant,
 } from '@/ui/theme';
-import { useColors } from '@/ui/themeStyles';
+import { useSchemeName } from '@/ui/themeStyles';
 
 export type { TextVariant } from '@/ui/theme';
 
@@ -22,6 +24,41 @@ export interface AppTextProps extends TextProps {
   color?: string;
 }
 
+type Weight = keyof typeof fontWeight;
+
+function entries<K extends string, V>(record: Record<K, V>): [K, V][] {
+  return Object.entries(record) as [K, V][];
+}
+
+// Registered once: one style per variant and weight, one colour per tone. A text then only
+// picks two of them, so rendering builds no style of its own.
+const VARIANT_STYLES = StyleSheet.create(
+  Object.fromEntries(
+    entries(textVariants).flatMap(([variant, style]) =>
+      entries(fontWeight).map(([weight, value]) => [
+        `${variant}.${weight}`,
+        { ...style, fontWeight: value } satisfies TextStyle,
+      ]),
+    ),
+  ) as Record<`${TextVariant}.${Weight}`, TextStyle>,
+);
+
+const toneStyles = <T extends string>(tones: Record<T, string>) =>
+  StyleSheet.create(
+    Object.fromEntries(entries(tones).map(([tone, color]) => [tone, { color }])) as Record<
+      T,
+      TextStyle
+    >,
+  );
+
+const TONE_STYLES = {
+  light: toneStyles(schemes.light),
+  dark: toneStyles(schemes.dark),
+} satisfies Record<SchemeName, Record<ColorRole, TextStyle>>;
+
+// LEGACY_LIGHT_COLORS: the old light-only names, until every caller names a role.
+const LEGACY_TONE_STYLES = toneStyles(colors);
+
 /** Text on the theme's type scale and colours. */
 export function AppText({
   variant = 'body',
@@ -31,12 +68,12 @@ export function AppText({
   style,
   ...rest
 }: AppTextProps) {
-  const roles = useColors();
-  const color = ownColor ?? (tone in roles ? roles[tone as ColorRole] : colors[tone as ColorToken]);
-  return (
-    <Text
-      {...rest}
-      style={[textVariants[variant], { color, fontWeight: fontWeight[weight] }, style]}
-    />
-  );
+  const tones = TONE_STYLES[useSchemeName()];
+  const toneStyle =
+    ownColor !== undefined
+      ? { color: ownColor }
+      : tone in tones
+        ? tones[tone as ColorRole]
+        : LEGACY_TONE_STYLES[tone as ColorToken];
+  return <Text {...rest} style={[VARIANT_STYLES[`${variant}.${weight}`], toneStyle, style]} />;
 }

@@ -8,8 +8,8 @@ import { androidAppearance } from '@/test/native/reactNativeModules';
 import { colors, schemes } from '@/ui/theme';
 import { LARGEST_FONT_SCALE } from '@/ui/fontScale';
 import { settleAfterEach } from '@/test/settleAfterEach';
+import { UpdateStore, UpdateStoreProvider } from '@/stores/UpdateStore';
 
-import { type Shell, ShellProvider } from '../ShellContext';
 import { AppTabs, getTabBarPadding } from './AppTabs';
 
 settleAfterEach();
@@ -25,7 +25,7 @@ jest.mock('./routes', () => {
       title,
       icon,
       statusBar,
-      getPage: () => TabPage,
+      component: TabPage,
     };
   };
   return {
@@ -42,14 +42,30 @@ const METRICS = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-function tabs(hasUpdate: boolean) {
+/** An update store whose known release the test sets. */
+class KnownRelease extends UpdateStore {
+  constructor(hasUpdate: boolean) {
+    super();
+    this.know(hasUpdate);
+  }
+
+  know(hasUpdate: boolean) {
+    const updateInfo = hasUpdate
+      ? { latestVersion: '9.0.0', downloadUrl: 'https://cdn.example/a.apk', releaseNotes: '' }
+      : null;
+    this.setState({ updateInfo, hasUpdate, isChecking: false });
+  }
+}
+
+function tabs(hasUpdate: boolean | KnownRelease) {
+  const store = typeof hasUpdate === 'boolean' ? new KnownRelease(hasUpdate) : hasUpdate;
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <ShellProvider value={{ hasUpdate } as Shell}>
+      <UpdateStoreProvider store={store}>
         <NavigationContainer>
           <AppTabs />
         </NavigationContainer>
-      </ShellProvider>
+      </UpdateStoreProvider>
     </SafeAreaProvider>
   );
 }
@@ -130,7 +146,8 @@ describe('AppTabs', () => {
   });
 
   it('puts a plain red dot on 我 while an update is known, whichever tab is in front', async () => {
-    const view = render(tabs(true));
+    const store = new KnownRelease(true);
+    render(tabs(store));
     await screen.findByText('page:home');
 
     const dot = updateDot();
@@ -139,15 +156,17 @@ describe('AppTabs', () => {
       width: 10,
       height: 10,
       backgroundColor: '#ef4444',
-      transform: [{ translateX: -4 }, { translateY: 4 }],
+      position: 'absolute',
     });
     fireEvent.press(screen.getByTestId('tabs.follow'));
     await screen.findByText('page:follow');
     expect(updateDot()).toBeOnTheScreen();
 
-    view.rerender(tabs(false));
-    await act(async () => undefined);
+    expect(screen.getByRole('tab', { name: '我，有新版本' })).toBeOnTheScreen();
+
+    await act(async () => store.know(false));
     expect(updateDot()).toBeNull();
+    expect(screen.getByRole('tab', { name: '我' })).toBeOnTheScreen();
   });
 
   it.each([

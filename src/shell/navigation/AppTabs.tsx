@@ -1,11 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useFocusEffect, useScrollToTop } from '@react-navigation/native';
-import { useCallback, useRef, type ComponentProps, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  type ComponentProps,
+  type NamedExoticComponent,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHasUpdate } from '@/stores/UpdateStore';
 import { AppText } from '@/ui/AppText';
 import { lineHeight, radius, spacing, textVariants } from '@/ui/theme';
 import { makeStyles, useColors } from '@/ui/themeStyles';
@@ -15,9 +29,7 @@ import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
 import type { ScrollToTopTarget } from '@/ui/scrollToTop';
 
 import { pageLayout } from '../ErrorBoundary';
-import { useShell } from '../ShellContext';
 import { TAB_ROUTES, type TabPageProps, type TabRoute } from './routes';
-import { onFirstUse } from './onFirstUse';
 import { applyStatusBarSet } from './statusBar';
 import { SkipToTabBar, TAB_BAR_ID } from './SkipToTabBar';
 import type { TabParamList } from './types';
@@ -39,104 +51,131 @@ export function getTabBarPadding(bottomInset: number) {
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 // Each tab page applies its status-bar set whenever it gains focus, and a press on its tab while
-// it is in front scrolls its content to the top.
+// it is in front scrolls its content to the top. The screen is memoised: the tab bar changing (the
+// update dot) leaves the pages alone.
 type TabScreenProps = Omit<TabPageProps, 'scrollToTopRef'>;
 
-// The tab's page is loaded when the tab is first shown.
-function withStatusBar(route: TabRoute): () => (props: TabScreenProps) => ReactElement {
-  return onFirstUse(() => {
-    const Page = route.getPage();
-    function TabScreen(props: TabScreenProps) {
-      const scrollToTopRef = useRef<ScrollToTopTarget>(null);
-      useScrollToTop(scrollToTopRef);
-      useFocusEffect(
-        useCallback(() => {
-          applyStatusBarSet(route.statusBar);
-        }, []),
-      );
-      return (
-        <>
-          <SkipToTabBar />
-          <Page {...props} scrollToTopRef={scrollToTopRef} />
-        </>
-      );
-    }
-    TabScreen.displayName = `Tab(${route.name})`;
-    return TabScreen;
-  });
+function withStatusBar(route: TabRoute): NamedExoticComponent<TabScreenProps> {
+  const Page = route.component;
+  function TabScreen(props: TabScreenProps) {
+    const scrollToTopRef = useRef<ScrollToTopTarget>(null);
+    useScrollToTop(scrollToTopRef);
+    useFocusEffect(
+      useCallback(() => {
+        applyStatusBarSet(route.statusBar);
+      }, []),
+    );
+    return (
+      <>
+        <SkipToTabBar />
+        <Page {...props} scrollToTopRef={scrollToTopRef} />
+      </>
+    );
+  }
+  TabScreen.displayName = `Tab(${route.name})`;
+  return memo(TabScreen);
 }
 
-const TAB_SCREENS = TAB_ROUTES.map((route) => ({ route, getComponent: withStatusBar(route) }));
+// The bar is a navigation landmark of its own, which the skip link of each page leads to.
+function renderTabBar(props: BottomTabBarProps) {
+  return (
+    <View nativeID={TAB_BAR_ID} role="navigation" aria-label={TAB_BAR_LABEL}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
 
-export function AppTabs() {
+type TabOptions = BottomTabNavigationOptions;
+
+// The labels grow with the phone's font scale up to the most the bar's fixed height holds.
+const renderTabLabel: TabOptions['tabBarLabel'] = ({ color, children }) => (
+  <AppText
+    variant="tabLabel"
+    style={[layout.label, { color }]}
+    numberOfLines={1}
+    {...fontScaleCap(TIGHT_FONT_SCALE)}
+  >
+    {children}
+  </AppText>
+);
+
+function TabButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} {...SPACE_PRESSES} style={[props.style, layout.item]} />;
+}
+
+/**
+ * 我's button carries the update dot, a plain red dot, and says so in its label. Only this button
+ * follows the update store, so a check's outcome renders it alone, not the navigator.
+ */
+function ProfileTabButton({ children, ...props }: BottomTabBarButtonProps) {
+  const styles = useStyles();
+  const hasUpdate = useHasUpdate();
+  const label = props['aria-label'];
+  return (
+    <TabButton {...props} aria-label={hasUpdate ? `${label}，${UPDATE_DOT_LABEL}` : label}>
+      {children}
+      {/* The dot's text is a single space. */}
+      {hasUpdate ? <Text style={[layout.updateDot, styles.updateDot]}> </Text> : null}
+    </TabButton>
+  );
+}
+
+/** A tab's own options: its title, test id, icon and, on 我, the button with the update dot. */
+function tabOptions(route: TabRoute): TabOptions {
+  return {
+    title: route.title,
+    tabBarAccessibilityLabel: route.title,
+    tabBarButtonTestID: `tabs.${route.name}`,
+    tabBarIcon: ({ focused, color }) => (
+      <Ionicons
+        {...HIDDEN_FROM_READERS}
+        name={(focused ? route.icon : `${route.icon}-outline`) as IconName}
+        color={color}
+        size={TAB_ICON_SIZE}
+      />
+    ),
+    ...(route.name === 'profile' ? { tabBarButton: ProfileTabButton } : {}),
+  };
+}
+
+const TAB_SCREENS = TAB_ROUTES.map((route) => ({
+  route,
+  component: withStatusBar(route),
+  options: tabOptions(route),
+}));
+
+/** The bottom tabs. Memoised: it renders again only for the safe area and the colour scheme. */
+export const AppTabs = memo(function AppTabs() {
   const colors = useColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const { hasUpdate } = useShell();
+  const screenOptions = useMemo<TabOptions>(
+    () => ({
+      headerShown: false,
+      tabBarActiveTintColor: colors.primary,
+      tabBarInactiveTintColor: colors.tabInactive,
+      tabBarLabel: renderTabLabel,
+      // The toolkit pads each button by 5 and boxes the icon in 28 units, which leaves the label
+      // no room inside a 49-unit bar with its own inner space; both are trimmed to fit.
+      tabBarIconStyle: layout.icon,
+      tabBarButton: TabButton,
+      tabBarStyle: [styles.bar, getTabBarPadding(insets.bottom)],
+    }),
+    [colors, styles, insets.bottom],
+  );
   return (
     <Tab.Navigator
       initialRouteName="home"
       screenLayout={pageLayout}
-      // The bar is a navigation landmark of its own, which the skip link of each page leads to.
-      tabBar={(props) => (
-        <View nativeID={TAB_BAR_ID} role="navigation" aria-label={TAB_BAR_LABEL}>
-          <BottomTabBar {...props} />
-        </View>
-      )}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.tabInactive,
-        // The labels grow with the phone's font scale up to the most the bar's fixed height holds.
-        tabBarLabel: ({ color, children }) => (
-          <AppText
-            variant="tabLabel"
-            style={[styles.label, { color }]}
-            numberOfLines={1}
-            {...fontScaleCap(TIGHT_FONT_SCALE)}
-          >
-            {children}
-          </AppText>
-        ),
-        // The toolkit pads each button by 5 and boxes the icon in 28 units, which leaves the label
-        // no room inside a 49-unit bar with its own inner space; both are trimmed to fit.
-        tabBarIconStyle: styles.icon,
-        tabBarButton: (props) => (
-          <PlatformPressable {...props} {...SPACE_PRESSES} style={[props.style, styles.item]} />
-        ),
-        tabBarStyle: [styles.bar, getTabBarPadding(insets.bottom)],
-      }}
+      tabBar={renderTabBar}
+      screenOptions={screenOptions}
     >
-      {TAB_SCREENS.map(({ route, getComponent }) => (
-        <Tab.Screen
-          key={route.name}
-          name={route.name}
-          getComponent={getComponent}
-          options={{
-            title: route.title,
-            tabBarAccessibilityLabel:
-              route.name === 'profile' && hasUpdate
-                ? `${route.title}，${UPDATE_DOT_LABEL}`
-                : route.title,
-            tabBarButtonTestID: `tabs.${route.name}`,
-            tabBarIcon: ({ focused, color }) => (
-              <Ionicons
-                {...HIDDEN_FROM_READERS}
-                name={(focused ? route.icon : `${route.icon}-outline`) as IconName}
-                color={color}
-                size={TAB_ICON_SIZE}
-              />
-            ),
-            // The update dot: a plain red dot, its text a single space.
-            ...(route.name === 'profile' && hasUpdate
-              ? { tabBarBadge: ' ', tabBarBadgeStyle: styles.updateDot }
-              : {}),
-          }}
-        />
+      {TAB_SCREENS.map(({ route, component, options }) => (
+        <Tab.Screen key={route.name} name={route.name} component={component} options={options} />
       ))}
     </Tab.Navigator>
   );
-}
+});
 
 const useStyles = makeStyles((c) => ({
   bar: {
@@ -144,6 +183,10 @@ const useStyles = makeStyles((c) => ({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: c.tabBarBorder,
   },
+  updateDot: { backgroundColor: c.danger },
+}));
+
+const layout = StyleSheet.create({
   // Icon box and label line leave room for the label at Android's largest font scale (1.3),
   // which grows the line with the text inside the bar's fixed height.
   label: { ...textVariants.tabLabel, textAlign: 'center' },
@@ -154,13 +197,17 @@ const useStyles = makeStyles((c) => ({
     width: 10,
     height: 10,
     borderRadius: radius.pill,
-    backgroundColor: c.danger,
     color: 'transparent',
     // The badge's text is one space: the smallest size keeps it from stretching the dot.
     // eslint-disable-next-line no-restricted-syntax
     fontSize: 1,
     lineHeight: lineHeight.badge,
-    paddingHorizontal: 0,
-    transform: [{ translateX: -4 }, { translateY: 4 }],
+    overflow: 'hidden',
+    textAlign: 'center',
+    // At the icon's top right: 4.5 right of the button's middle, 1 below its top.
+    position: 'absolute',
+    top: 1,
+    left: '50%',
+    transform: [{ translateX: 4.5 }],
   },
-}));
+});

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { androidAppearance, intentAndroid } from '@/test/native/reactNativeModules';
 import { schemes } from '@/ui/theme';
 import { settleAfterEach } from '@/test/settleAfterEach';
+import { UpdateStoreProvider } from '@/stores/UpdateStore';
 
 import { PAGE_ERROR_BACK, PAGE_ERROR_TEXT } from '../ErrorBoundary';
 import { type Shell, ShellProvider } from '../ShellContext';
@@ -26,7 +27,7 @@ jest.mock('./routes', () => {
     };
   const tab = (name: string) => {
     const TabPage = page(name);
-    return { name, title: name, icon: 'home', statusBar: 'dark', getPage: () => TabPage };
+    return { name, title: name, icon: 'home', statusBar: 'dark', component: TabPage };
   };
   const stackNames = [
     'search',
@@ -47,7 +48,7 @@ jest.mock('./routes', () => {
     STACK_ROUTES: Object.fromEntries(
       stackNames.map((name) => {
         const StackPage = page(name);
-        return [name, { title: null, getPage: () => StackPage }];
+        return [name, { title: null, component: StackPage }];
       }),
     ),
   };
@@ -61,9 +62,11 @@ const METRICS = {
 function renderStack() {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <ShellProvider value={{ hasUpdate: false } as Shell}>
-        <RootNavigator />
-      </ShellProvider>
+      <UpdateStoreProvider>
+        <ShellProvider value={{} as Shell}>
+          <RootNavigator />
+        </ShellProvider>
+      </UpdateStoreProvider>
     </SafeAreaProvider>,
   );
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HeaderBackButton } from '@react-navigation/elements';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { fontSize, schemes, type SchemeName } from '@/ui/theme';
@@ -39,7 +39,8 @@ const THEMES: Record<SchemeName, Theme> = {
   dark: navigationTheme('dark'),
 };
 
-export function RootNavigator() {
+/** The page stack. Memoised: the shell's own renders (start-up, the welcome overlay) pass it by. */
+export const RootNavigator = memo(function RootNavigator() {
   const scheme = useSchemeName();
   const colors = schemes[scheme];
   const appliedScheme = useRef(scheme);
@@ -87,7 +88,7 @@ export function RootNavigator() {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});
 
 /** What readers hear for the header's back arrow. */
 export const BACK_BUTTON_LABEL = '返回';
@@ -128,12 +129,12 @@ function titleParam(params: unknown): string {
 }
 
 function renderScreen<K extends StackRouteName>(name: K) {
-  const { title, options, getPage } = STACK_ROUTES[name];
+  const { title, options, component } = STACK_ROUTES[name];
   return (
     <Stack.Screen
       key={name}
       name={name}
-      getComponent={getPage}
+      component={component}
       options={({ route }) => ({ title: title ?? titleParam(route.params), ...options })}
     />
   );

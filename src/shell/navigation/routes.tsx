@@ -6,12 +6,27 @@ import type {
 } from '@react-navigation/native-stack';
 import { useLayoutEffect, type ComponentType, type ReactElement } from 'react';
 
+import { AccountPage } from '@/account/AccountPage';
+import { DeleteAccountConfirmPage } from '@/account/DeleteAccountConfirmPage';
+import { DeleteAccountPage } from '@/account/DeleteAccountPage';
+import { ProfilePage } from '@/account/ProfilePage';
+import { FollowPage } from '@/follow/FollowPage';
 import { HomePage } from '@/rank/HomePage';
+import { RankPage } from '@/rank/RankPage';
+import { SearchPage } from '@/search/SearchPage';
+import { SearchResultsPage } from '@/search/SearchResultsPage';
+import { FanPage } from '@/servicePages/FanPage';
+import { ForgotPasswordPage } from '@/servicePages/ForgotPasswordPage';
+import { EntityPageActions } from '@/servicePages/EntityPageActions';
 import type { EntityWebPageProps } from '@/servicePages/EntityWebPage';
+import { RoomPage } from '@/servicePages/RoomPage';
+import { AboutPage } from '@/settings/AboutPage';
+import { ContactUsPage } from '@/settings/ContactUsPage';
+import { DataSourcePage } from '@/settings/DataSourcePage';
+import { SettingsPage } from '@/settings/SettingsPage';
 import type { ScrollToTopRef } from '@/ui/scrollToTop';
 
-import { useShell } from '../ShellContext';
-import { onFirstUse } from './onFirstUse';
+import { useShellCounters, useShellOperations, useShellStatus } from '../ShellContext';
 import type { StatusBarSet } from './statusBar';
 import type { EntityPageParams, RootStackParamList, StackRouteName, TabParamList } from './types';
 
@@ -20,8 +35,11 @@ export interface StackRoute<K extends StackRouteName> {
   /** A fixed title, or null when the route's `title` parameter is the title. */
   title: string | null;
   options?: NativeStackNavigationOptions;
-  /** The page's wrapper; its module is loaded the first time the route is shown. */
-  getPage: () => (props: { route: RouteProp<RootStackParamList, K> }) => ReactElement;
+  /**
+   * The page's wrapper. Inline requires load the page's module when the wrapper first renders,
+   * so start-up evaluates only the first screen.
+   */
+  component: (props: { route: RouteProp<RootStackParamList, K> }) => ReactElement;
 }
 
 export interface TabPageProps {
@@ -36,11 +54,12 @@ export interface TabRoute {
   icon: 'home' | 'people' | 'person';
   statusBar: StatusBarSet;
   /** The tab's page; only the first tab's is part of start-up, the others load when shown. */
-  getPage: () => ComponentType<TabPageProps>;
+  component: ComponentType<TabPageProps>;
 }
 
 function HomeTab({ scrollToTopRef }: TabPageProps) {
-  const { homeRefreshKey, operations } = useShell();
+  const { homeRefreshKey } = useShellCounters();
+  const { operations } = useShellOperations();
   return (
     <HomePage
       scrollToTopRef={scrollToTopRef}
@@ -59,43 +78,39 @@ type EntityRouteName = 'fan' | 'room';
 /** A fan or room page, with the header's share and copy actions for the entity it shows. */
 function entityPageRoute<K extends EntityRouteName>(
   kind: K,
-  loadPage: () => ComponentType<EntityWebPageProps>,
+  Page: ComponentType<EntityWebPageProps>,
 ): StackRoute<K> {
   return {
     title: null,
-    getPage: onFirstUse(() => {
-      const Page = loadPage();
-      const { EntityPageActions } =
-        require('@/servicePages/EntityPageActions') as typeof import('@/servicePages/EntityPageActions');
-      return function EntityRoute({ route: { params } }) {
-        const { refreshKey, operations } = useShell();
-        const navigation = useNavigation<StackNavigation<K>>();
-        const { dt, title, userId, source } = params as EntityPageParams;
-        useLayoutEffect(() => {
-          navigation.setOptions({
-            headerRight: () => (
-              <EntityPageActions
-                kind={kind}
-                userId={userId}
-                dt={dt}
-                sourceId={source}
-                title={title}
-              />
-            ),
-          });
-        }, [navigation, dt, title, userId, source]);
-        return (
-          <Page
-            dt={dt}
-            title={title}
-            userId={userId}
-            sourceId={source}
-            refreshKey={refreshKey}
-            onOpenLogin={operations.onOpenLogin}
-          />
-        );
-      };
-    }),
+    component: function EntityRoute({ route: { params } }) {
+      const { refreshKey } = useShellCounters();
+      const { operations } = useShellOperations();
+      const navigation = useNavigation<StackNavigation<K>>();
+      const { dt, title, userId, source } = params as EntityPageParams;
+      useLayoutEffect(() => {
+        navigation.setOptions({
+          headerRight: () => (
+            <EntityPageActions
+              kind={kind}
+              userId={userId}
+              dt={dt}
+              sourceId={source}
+              title={title}
+            />
+          ),
+        });
+      }, [navigation, dt, title, userId, source]);
+      return (
+        <Page
+          dt={dt}
+          title={title}
+          userId={userId}
+          sourceId={source}
+          refreshKey={refreshKey}
+          onOpenLogin={operations.onOpenLogin}
+        />
+      );
+    },
   };
 }
 
@@ -110,56 +125,49 @@ export const TAB_ROUTES: readonly TabRoute[] = [
     title: '首页',
     icon: 'home',
     statusBar: 'dark',
-    getPage: () => HomeTab,
+    component: HomeTab,
   },
   {
     name: 'follow',
     title: '关注',
     icon: 'people',
     statusBar: 'light',
-    getPage: onFirstUse(() => {
-      const { FollowPage } = require('@/follow/FollowPage') as typeof import('@/follow/FollowPage');
-      return function FollowTab({ route: tabRoute, scrollToTopRef }) {
-        const { operations } = useShell();
-        const isFocused = useIsFocused();
-        const navigation = useNavigation<BottomTabNavigationProp<TabParamList, 'follow'>>();
-        const params = tabRoute.params as TabParamList['follow'];
-        return (
-          <FollowPage
-            initialTabKey={params?.tab}
-            // The route keeps the top tab in front, so the address names it.
-            onChangeTab={(tab) => navigation.setParams({ tab })}
-            scrollToTopRef={scrollToTopRef}
-            isFocused={isFocused}
-            onOpenFan={operations.onOpenFan}
-            onOpenRoom={operations.onOpenRoom}
-            onOpenLogin={operations.onOpenLogin}
-          />
-        );
-      };
-    }),
+    component: function FollowTab({ route: tabRoute, scrollToTopRef }) {
+      const { operations } = useShellOperations();
+      const isFocused = useIsFocused();
+      const navigation = useNavigation<BottomTabNavigationProp<TabParamList, 'follow'>>();
+      const params = tabRoute.params as TabParamList['follow'];
+      return (
+        <FollowPage
+          initialTabKey={params?.tab}
+          // The route keeps the top tab in front, so the address names it.
+          onChangeTab={(tab) => navigation.setParams({ tab })}
+          scrollToTopRef={scrollToTopRef}
+          isFocused={isFocused}
+          onOpenFan={operations.onOpenFan}
+          onOpenRoom={operations.onOpenRoom}
+          onOpenLogin={operations.onOpenLogin}
+        />
+      );
+    },
   },
   {
     name: 'profile',
     title: '我',
     icon: 'person',
     statusBar: 'light',
-    getPage: onFirstUse(() => {
-      const { ProfilePage } =
-        require('@/account/ProfilePage') as typeof import('@/account/ProfilePage');
-      return function ProfileTab({ scrollToTopRef }) {
-        const { operations } = useShell();
-        const isFocused = useIsFocused();
-        return (
-          <ProfilePage
-            scrollToTopRef={scrollToTopRef}
-            isFocused={isFocused}
-            onOpenSettings={operations.onOpenSettings}
-            onOpenLogin={operations.onOpenLogin}
-          />
-        );
-      };
-    }),
+    component: function ProfileTab({ scrollToTopRef }) {
+      const { operations } = useShellOperations();
+      const isFocused = useIsFocused();
+      return (
+        <ProfilePage
+          scrollToTopRef={scrollToTopRef}
+          isFocused={isFocused}
+          onOpenSettings={operations.onOpenSettings}
+          onOpenLogin={operations.onOpenLogin}
+        />
+      );
+    },
   },
 ];
 
@@ -173,195 +181,147 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
     title: '搜索',
     // Opens at once and can be swiped back from anywhere.
     options: { animation: 'none', fullScreenGestureEnabled: true },
-    getPage: onFirstUse(() => {
-      const { SearchPage } = require('@/search/SearchPage') as typeof import('@/search/SearchPage');
-      return function SearchRoute() {
-        const { operations } = useShell();
-        return (
-          <SearchPage
-            onOpenSearchResults={operations.onOpenSearchResults}
-            onOpenResult={operations.onOpenResult}
-          />
-        );
-      };
-    }),
+    component: function SearchRoute() {
+      const { operations } = useShellOperations();
+      return (
+        <SearchPage
+          onOpenSearchResults={operations.onOpenSearchResults}
+          onOpenResult={operations.onOpenResult}
+        />
+      );
+    },
   },
   searchResults: {
     title: '搜索结果',
-    getPage: onFirstUse(() => {
-      const { SearchResultsPage } =
-        require('@/search/SearchResultsPage') as typeof import('@/search/SearchResultsPage');
-      return function SearchResultsRoute({ route: { params } }) {
-        const { operations } = useShell();
-        const navigation = useNavigation<StackNavigation<'searchResults'>>();
-        return (
-          <SearchResultsPage
-            keyword={params.keyword}
-            type={params.searchTarget}
-            onOpenResult={operations.onOpenResult}
-            // The route keeps what is searched now, so the address names it.
-            onChangeSearch={(keyword, searchTarget) =>
-              navigation.setParams({ keyword, searchTarget })
-            }
-          />
-        );
-      };
-    }),
+    component: function SearchResultsRoute({ route: { params } }) {
+      const { operations } = useShellOperations();
+      const navigation = useNavigation<StackNavigation<'searchResults'>>();
+      return (
+        <SearchResultsPage
+          keyword={params.keyword}
+          type={params.searchTarget}
+          onOpenResult={operations.onOpenResult}
+          // The route keeps what is searched now, so the address names it.
+          onChangeSearch={(keyword, searchTarget) =>
+            navigation.setParams({ keyword, searchTarget })
+          }
+        />
+      );
+    },
   },
   account: {
     title: '账号与安全',
-    getPage: onFirstUse(() => {
-      const { AccountPage } =
-        require('@/account/AccountPage') as typeof import('@/account/AccountPage');
-      return function AccountRoute() {
-        const { operations } = useShell();
-        return (
-          <AccountPage
-            onOpenDeleteAccount={operations.onOpenDeleteAccount}
-            onOpenResetPassword={operations.onOpenResetPassword}
-          />
-        );
-      };
-    }),
+    component: function AccountRoute() {
+      const { operations } = useShellOperations();
+      return (
+        <AccountPage
+          onOpenDeleteAccount={operations.onOpenDeleteAccount}
+          onOpenResetPassword={operations.onOpenResetPassword}
+        />
+      );
+    },
   },
   deleteAccount: {
     title: '申请注销账号',
-    getPage: onFirstUse(() => {
-      const { DeleteAccountPage } =
-        require('@/account/DeleteAccountPage') as typeof import('@/account/DeleteAccountPage');
-      return function DeleteAccountRoute() {
-        const { operations } = useShell();
-        return <DeleteAccountPage onOpenConfirmPage={operations.onOpenConfirmPage} />;
-      };
-    }),
+    component: function DeleteAccountRoute() {
+      const { operations } = useShellOperations();
+      return <DeleteAccountPage onOpenConfirmPage={operations.onOpenConfirmPage} />;
+    },
   },
   deleteAccountConfirm: {
     title: '确认注销重要提醒',
-    getPage: onFirstUse(() => {
-      const { DeleteAccountConfirmPage } =
-        require('@/account/DeleteAccountConfirmPage') as typeof import('@/account/DeleteAccountConfirmPage');
-      return function DeleteAccountConfirmRoute() {
-        const { operations, actions } = useShell();
-        return (
-          <DeleteAccountConfirmPage
-            onCancel={operations.onCancel}
-            onSubmitDeleteAccount={actions.onSubmitDeleteAccount}
-            onOpenLogin={operations.onOpenLoginOnProfileTab}
-          />
-        );
-      };
-    }),
+    component: function DeleteAccountConfirmRoute() {
+      const { operations, actions } = useShellOperations();
+      return (
+        <DeleteAccountConfirmPage
+          onCancel={operations.onCancel}
+          onSubmitDeleteAccount={actions.onSubmitDeleteAccount}
+          onOpenLogin={operations.onOpenLoginOnProfileTab}
+        />
+      );
+    },
   },
   about: {
     title: '关于',
-    getPage: onFirstUse(() => {
-      const { AboutPage } =
-        require('@/settings/AboutPage') as typeof import('@/settings/AboutPage');
-      return function AboutRoute() {
-        const { isApiSourceFeatureUnlocked, actions } = useShell();
-        const isFocused = useIsFocused();
-        return (
-          <AboutPage
-            isFocused={isFocused}
-            isApiSourceFeatureUnlocked={isApiSourceFeatureUnlocked}
-            onUnlockApiSourceFeature={actions.onUnlockApiSourceFeature}
-          />
-        );
-      };
-    }),
+    component: function AboutRoute() {
+      const { isApiSourceFeatureUnlocked } = useShellStatus();
+      const { actions } = useShellOperations();
+      const isFocused = useIsFocused();
+      return (
+        <AboutPage
+          isFocused={isFocused}
+          isApiSourceFeatureUnlocked={isApiSourceFeatureUnlocked}
+          onUnlockApiSourceFeature={actions.onUnlockApiSourceFeature}
+        />
+      );
+    },
   },
   apiSources: {
     title: '数据源',
-    getPage: onFirstUse(() => {
-      const { DataSourcePage } =
-        require('@/settings/DataSourcePage') as typeof import('@/settings/DataSourcePage');
-      return function DataSourceRoute() {
-        const { activeApiSourceId, apiSourceOptions, actions } = useShell();
-        return (
-          <DataSourcePage
-            activeApiSourceId={activeApiSourceId}
-            apiSourceOptions={apiSourceOptions}
-            onChangeApiSource={actions.onChangeApiSource}
-          />
-        );
-      };
-    }),
+    component: function DataSourceRoute() {
+      const { activeApiSourceId } = useShellStatus();
+      const { apiSourceOptions, actions } = useShellOperations();
+      return (
+        <DataSourcePage
+          activeApiSourceId={activeApiSourceId}
+          apiSourceOptions={apiSourceOptions}
+          onChangeApiSource={actions.onChangeApiSource}
+        />
+      );
+    },
   },
   contactUs: {
     title: '联系我们',
-    getPage: onFirstUse(() => {
-      const { ContactUsPage } =
-        require('@/settings/ContactUsPage') as typeof import('@/settings/ContactUsPage');
-      return function ContactUsRoute() {
-        return <ContactUsPage />;
-      };
-    }),
+    component: function ContactUsRoute() {
+      return <ContactUsPage />;
+    },
   },
   forgotPassword: {
     title: '忘记密码',
-    getPage: onFirstUse(() => {
-      const { ForgotPasswordPage } =
-        require('@/servicePages/ForgotPasswordPage') as typeof import('@/servicePages/ForgotPasswordPage');
-      return function ForgotPasswordRoute() {
-        return <ForgotPasswordPage />;
-      };
-    }),
+    component: function ForgotPasswordRoute() {
+      return <ForgotPasswordPage />;
+    },
   },
   settings: {
     title: '设置',
-    getPage: onFirstUse(() => {
-      const { SettingsPage } =
-        require('@/settings/SettingsPage') as typeof import('@/settings/SettingsPage');
-      return function SettingsRoute() {
-        const shell = useShell();
-        const { operations, actions } = shell;
-        return (
-          <SettingsPage
-            activeApiSourceId={shell.activeApiSourceId}
-            isApiSourceFeatureUnlocked={shell.isApiSourceFeatureUnlocked}
-            isLoggingOut={shell.isLoggingOut}
-            isLoggedIn={shell.isLoggedIn}
-            onOpenAccount={operations.onOpenAccount}
-            onOpenAbout={operations.onOpenAbout}
-            onOpenContactUs={operations.onOpenContactUs}
-            onOpenApiSources={operations.onOpenApiSources}
-            onLogout={actions.handleLogout}
-          />
-        );
-      };
-    }),
+    component: function SettingsRoute() {
+      const shell = useShellStatus();
+      const { operations, actions } = useShellOperations();
+      return (
+        <SettingsPage
+          activeApiSourceId={shell.activeApiSourceId}
+          isApiSourceFeatureUnlocked={shell.isApiSourceFeatureUnlocked}
+          isLoggingOut={shell.isLoggingOut}
+          isLoggedIn={shell.isLoggedIn}
+          onOpenAccount={operations.onOpenAccount}
+          onOpenAbout={operations.onOpenAbout}
+          onOpenContactUs={operations.onOpenContactUs}
+          onOpenApiSources={operations.onOpenApiSources}
+          onLogout={actions.handleLogout}
+        />
+      );
+    },
   },
   rank: {
     title: null,
-    getPage: onFirstUse(() => {
-      const { RankPage } = require('@/rank/RankPage') as typeof import('@/rank/RankPage');
-      return function RankRoute({ route: { params } }) {
-        const { operations } = useShell();
-        const navigation = useNavigation<StackNavigation<'rank'>>();
-        return (
-          <RankPage
-            category={params.category}
-            period={params.dt}
-            type={params.rankType}
-            onOpenRoom={operations.onOpenRoom}
-            onOpenLogin={operations.onOpenLogin}
-            // The route keeps the chosen filters, so the address names them.
-            onChangeFilters={(category, dt) => navigation.setParams({ category, dt })}
-          />
-        );
-      };
-    }),
+    component: function RankRoute({ route: { params } }) {
+      const { operations } = useShellOperations();
+      const navigation = useNavigation<StackNavigation<'rank'>>();
+      return (
+        <RankPage
+          category={params.category}
+          period={params.dt}
+          type={params.rankType}
+          onOpenRoom={operations.onOpenRoom}
+          onOpenLogin={operations.onOpenLogin}
+          // The route keeps the chosen filters, so the address names them.
+          onChangeFilters={(category, dt) => navigation.setParams({ category, dt })}
+        />
+      );
+    },
   },
-  fan: entityPageRoute('fan', () => {
-    const { FanPage } =
-      require('@/servicePages/FanPage') as typeof import('@/servicePages/FanPage');
-    return FanPage;
-  }),
-  room: entityPageRoute('room', () => {
-    const { RoomPage } =
-      require('@/servicePages/RoomPage') as typeof import('@/servicePages/RoomPage');
-    return RoomPage;
-  }),
+  fan: entityPageRoute('fan', FanPage),
+  room: entityPageRoute('room', RoomPage),
 };
 
 function isStackRouteName(name: string): name is StackRouteName {
