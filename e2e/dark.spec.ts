@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { audit } from './audit';
-import { expect, openApp, shot, tapTab, test } from './fixtures';
+import { expect, openApp, shot, signInWithSheet, tapTab, test } from './fixtures';
 
 // The app with the browser set to dark (this file runs in the `dark` project): each page draws a
 // dark page background and passes axe's contrast rule with no exceptions.
@@ -61,9 +61,7 @@ test('the tab bar and the settings row follow the browser to dark', async ({ pag
   expect(await dominantLuminance(page, await settingsRow.screenshot())).toBeLessThan(0.1);
 });
 
-// The feature pages still draw the old light-only colours: these are the target for moving the
-// feature folders to the colour roles. Turn each back to `test` once its folder has moved.
-test.fixme('home, the rank page and search are dark', async ({ page }) => {
+test('home and the rank page are dark', async ({ page }) => {
   await openApp(page);
   await expect(page.getByTestId('home.srCard.row.9')).toBeVisible();
   await expectDarkPage(page, 'home');
@@ -71,19 +69,43 @@ test.fixme('home, the rank page and search are dark', async ({ page }) => {
   await page.getByTestId('home.srCard.more').click();
   await expect(page.getByTestId('rankPage.list.row.0')).toBeVisible();
   await expectDarkPage(page, 'rank-page');
-  await page.goBack();
-
-  await page.getByTestId('home.topBar.search').click();
-  await expect(page.getByTestId('search.page')).toBeVisible();
-  await expectDarkPage(page, 'search');
 });
 
-test.fixme('follow, 我 and settings are dark', async ({ page }) => {
+test('follow is dark, signed out and signed in, and so is home with the follow cards', async ({
+  page,
+}) => {
   await openApp(page);
   await tapTab(page, '关注');
   await expect(page.getByTestId('follow.signedOut')).toBeVisible();
   await expectDarkPage(page, 'follow');
 
+  await page.getByRole('button', { name: '去登录' }).click();
+  await signInWithSheet(page);
+  await expect(page.locator('[data-testid^="follow.list.row."]').first()).toBeVisible();
+  await expectDarkPage(page, 'follow-signed-in');
+
+  await page.getByTestId('follow.tabs.host').click();
+  await expect(
+    page.getByTestId('follow.panel.room').locator('[data-testid^="follow.list.row."]').first(),
+  ).toBeVisible();
+  await expectDarkPage(page, 'follow-hosts');
+
+  await tapTab(page, '首页');
+  await expect(page.locator('[data-testid^="home.followHosts.item."]').first()).toBeVisible();
+  await expectDarkPage(page, 'home-signed-in');
+});
+
+// The feature pages still draw the old light-only colours: these are the target for moving the
+// feature folders to the colour roles. Turn each back to `test` once its folder has moved.
+test.fixme('search is dark', async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId('home.topBar.search').click();
+  await expect(page.getByTestId('search.page')).toBeVisible();
+  await expectDarkPage(page, 'search');
+});
+
+test.fixme('我 and settings are dark', async ({ page }) => {
+  await openApp(page);
   await tapTab(page, '我');
   await expect(page.getByRole('button', { name: '设置' }).first()).toBeVisible();
   await expectDarkPage(page, 'me');

@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { makeStyles, type PerScheme } from '@/ui/themeStyles';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { RowButton } from '@/ui/a11y';
 import { COMPACT_FONT_SCALE, fontScaleCap, scaledRowHeight } from '@/ui/fontScale';
@@ -57,6 +59,7 @@ export const FollowListRow = memo(function FollowListRow({
   hasSeparator,
   onPress,
 }: FollowListRowProps) {
+  const styles = useStyles();
   const height = useFollowRowHeight();
   return (
     <RowButton
@@ -99,7 +102,7 @@ export const FollowListRow = memo(function FollowListRow({
       <AppText
         variant="bodyLarge"
         tone="amount"
-        weight="semibold"
+        weight="bold"
         style={styles.amount}
         numberOfLines={1}
       >
@@ -109,25 +112,28 @@ export const FollowListRow = memo(function FollowListRow({
   );
 });
 
-const styles = StyleSheet.create({
+// A pressed row's own grey, a shade off the surface in each scheme.
+const PRESSED_ROW: PerScheme<string> = { light: palette.grey35, dark: palette.night925 };
+
+const useStyles = makeStyles((c, scheme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
   separator: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
+    borderTopColor: c.border,
   },
   pressed: {
-    backgroundColor: colors.badgeBackground,
+    backgroundColor: PRESSED_ROW[scheme],
   },
   avatar: {
     width: 48,
     height: 48,
     borderRadius: radius.pill,
-    backgroundColor: colors.border,
+    backgroundColor: c.border,
   },
   body: {
     flex: 1,
@@ -144,11 +150,11 @@ const styles = StyleSheet.create({
     lineHeight: NAME_LINE_HEIGHT,
   },
   badge: {
-    marginLeft: spacing.s6,
-    paddingHorizontal: spacing.s5,
-    paddingVertical: spacing.s1,
+    marginLeft: spacing.xsPlus,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
     borderRadius: radius.xs,
-    backgroundColor: colors.primaryLight,
+    backgroundColor: c.primarySoft,
     maxWidth: 72,
   },
   meta: {
@@ -166,9 +172,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     marginTop: spacing.xxs,
     marginRight: spacing.xs,
-    backgroundColor: colors.online,
+    backgroundColor: c.online,
   },
   amount: {
     maxWidth: 96,
   },
-});
+}));

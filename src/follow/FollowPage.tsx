@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useProfileStore } from '@/stores/ProfileStore';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import type { ScrollToTopRef } from '@/ui/scrollToTop';
 import { useStateResetOn } from '@/state/useStateResetOn';
@@ -59,6 +60,8 @@ export function FollowPage({
   onOpenRoom,
   onOpenLogin,
 }: FollowPageProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { profileStatus } = useProfileStore();
   const insets = useSafeAreaInsets();
   const openKey = findFollowTab(initialTabKey).key;
@@ -110,6 +113,7 @@ function FollowTabSet({
   onOpenRoom,
   onOpenLogin,
 }: FollowTabSetProps) {
+  const styles = useStyles();
   const layout = useWindowDimensions();
   // The tab asked for comes to the front; the user's own moves change it in between and are
   // reported, so asking for the tab in front changes nothing. The panels are kept either way.
@@ -181,6 +185,8 @@ export function FollowTabScreen({ tabKey, ...rest }: FollowTabScreenProps) {
 }
 
 function SignedOutView({ onOpenLogin }: { onOpenLogin: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View testID="follow.signedOut" style={styles.center}>
       <View style={styles.lockCircle}>
@@ -203,10 +209,10 @@ function SignedOutView({ onOpenLogin }: { onOpenLogin: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   page: {
     flex: 1,
-    backgroundColor: colors.pageBackground,
+    backgroundColor: c.page,
   },
   center: {
     flex: 1,
@@ -216,7 +222,7 @@ const styles = StyleSheet.create({
   },
   lazyPlaceholder: {
     flex: 1,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
   lockCircle: {
     width: 72,
@@ -224,7 +230,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.border,
+    backgroundColor: c.border,
   },
   title: {
     marginTop: spacing.lg,
@@ -233,9 +239,9 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   loginButton: {
-    marginTop: spacing.s20,
+    marginTop: spacing.lgPlus,
     height: 'auto',
-    paddingHorizontal: spacing.s36,
-    paddingVertical: spacing.s10,
+    paddingHorizontal: 36,
+    paddingVertical: spacing.smPlus,
   },
-});
+}));

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { results, type EntityKind } from '@/api';
-import { colors } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterOption, TimeFilterValue } from '@/ui/filters/time/types';
 import { listStatusOf, ListStatusView } from '@/ui/ListStatusView';
@@ -63,6 +63,7 @@ export function FollowTabPanel({
   onOpenRoom,
   onOpenLogin,
 }: FollowTabPanelProps) {
+  const styles = useStyles();
   const scrollTarget = useScrollToTopTarget(scrollToTopRef);
   const [filter, setFilter] = useState<TimeFilterValue>(INITIAL_FOLLOW_FILTER);
   // Becoming active, and every new filter choice while active, loads the list.
@@ -167,15 +168,15 @@ export function FollowTabPanel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   panel: {
     flex: 1,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
   filterBar: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    backgroundColor: colors.surface,
+    borderBottomColor: c.border,
+    backgroundColor: c.surface,
   },
   content: {
     flex: 1,
@@ -183,4 +184,4 @@ const styles = StyleSheet.create({
   emptyContainer: {
     flexGrow: 1,
   },
-});
+}));

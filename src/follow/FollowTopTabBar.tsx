@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 import { tabA11y } from '@/ui/a11y';
 
 import type { FollowTab, FollowTabKey } from './followTabs';
@@ -13,6 +14,7 @@ export interface FollowTopTabBarProps {
 }
 
 export function FollowTopTabBar({ tabs, selectedKey, onSelectTab }: FollowTopTabBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {tabs.map((tab) => {
@@ -42,31 +44,31 @@ export function FollowTopTabBar({ tabs, selectedKey, onSelectTab }: FollowTopTab
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   // Grows with the phone's font scale rather than cutting its labels.
   bar: {
     minHeight: 44,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'stretch',
-    backgroundColor: colors.pageBackground,
+    backgroundColor: c.page,
   },
   item: {
     minWidth: 96,
     paddingTop: spacing.xs,
-    paddingHorizontal: spacing.s14,
+    paddingHorizontal: spacing.mdPlus,
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
   indicator: {
     width: 20,
     height: 3,
-    marginTop: spacing.s6,
+    marginTop: spacing.xsPlus,
     marginBottom: spacing.xs,
     borderRadius: radius.pill,
     backgroundColor: 'transparent',
   },
   indicatorSelected: {
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
   },
-});
+}));

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 export const SEE_MORE_TEXT = '查看更多';
@@ -23,6 +24,8 @@ export interface HomeCardProps {
  * leads somewhere, above the card's content.
  */
 export function HomeCard({ title, note, onMore, testID, children }: HomeCardProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.header}>
@@ -67,14 +70,14 @@ export function HomeCard({ title, note, onMore, testID, children }: HomeCardProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radius.md,
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
     paddingHorizontal: spacing.md,
-    paddingBottom: spacing.s10,
+    paddingBottom: spacing.smPlus,
   },
   header: {
     height: 44,
@@ -92,4 +95,4 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-});
+}));

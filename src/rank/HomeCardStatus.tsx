@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { RELOAD_LABEL } from '@/ui/ListStatusView';
 import { StatusButton } from '@/ui/StatusButton';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { useColors } from '@/ui/themeStyles';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
 export interface HomeCardStatusProps {
@@ -17,6 +18,7 @@ export interface HomeCardStatusProps {
 
 /** What a home card shows in place of its content: a spinner with its text, an error or the empty text. */
 export function HomeCardStatus({ kind, text, onRetry, testID }: HomeCardStatusProps) {
+  const colors = useColors();
   if (kind === 'loading') {
     return (
       <View style={styles.status} testID={`${testID}.loading`}>
@@ -32,7 +34,7 @@ export function HomeCardStatus({ kind, text, onRetry, testID }: HomeCardStatusPr
       <View style={[styles.status, styles.column]}>
         <AppText
           variant="small"
-          tone="dangerStrong"
+          tone="dangerText"
           style={styles.errorText}
           testID={`${testID}.error`}
         >
@@ -47,7 +49,7 @@ export function HomeCardStatus({ kind, text, onRetry, testID }: HomeCardStatusPr
       <AppText
         variant="small"
         // The red that keeps 4.5:1 on the white card.
-        tone={kind === 'error' ? 'dangerStrong' : 'textMuted'}
+        tone={kind === 'error' ? 'dangerText' : 'textMuted'}
         style={kind === 'error' ? styles.errorText : styles.statusText}
         testID={`${testID}.${kind}`}
       >

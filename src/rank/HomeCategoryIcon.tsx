@@ -1,27 +1,52 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/ui/theme';
+import { palette as p } from '@/ui/palette';
+import { radius } from '@/ui/theme';
+import { useSchemeName, type PerScheme } from '@/ui/themeStyles';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
-import type { HomeCategory } from './homeData';
+import type { HomeCategory, HomeCategoryType } from './homeData';
 
 const BADGE_SIZE = 48;
 
+interface TileColors {
+  /** The glyph, the same in both schemes. */
+  glyph: string;
+  /** The round badge behind it. */
+  badge: PerScheme<string>;
+}
+
+// Each tile's own colours. In dark the light tints give way to the dark chip grey, on which the
+// light glyphs keep their contrast; the game glyph is a deep violet, so its badge stays a violet
+// light enough to show it.
+const TILE_COLORS: Readonly<Record<HomeCategoryType, TileColors>> = {
+  mountain: { glyph: p.green201, badge: { light: p.green14, dark: p.night915 } },
+  face: { glyph: p.pink297, badge: { light: p.pink33, dark: p.night915 } },
+  heart: { glyph: p.rose295, badge: { light: p.rose32, dark: p.night915 } },
+  game: { glyph: p.violet836, badge: { light: p.violet43, dark: p.violet484 } },
+  sparkle: { glyph: p.rose229, badge: { light: p.rose29, dark: p.night915 } },
+};
+/** The face on its disc and the second, smaller heart. */
+const FACE = p.white;
+const SECOND_HEART = p.amber188;
+
 /** The round two-colour badge of a home category tile. */
 export function HomeCategoryIcon({ category }: { category: HomeCategory }) {
-  const { bg, accent, type } = category;
+  const scheme = useSchemeName();
+  const { type } = category;
+  const { glyph, badge } = TILE_COLORS[type];
   return (
     <View
-      style={[styles.badge, { backgroundColor: accent }]}
+      style={[styles.badge, { backgroundColor: badge[scheme] }]}
       testID={`home.categories.icon.${type}`}
     >
-      {renderGlyph(type, bg)}
+      {renderGlyph(type, glyph)}
     </View>
   );
 }
 
-function renderGlyph(type: string, color: string) {
+function renderGlyph(type: HomeCategoryType, color: string) {
   switch (type) {
     case 'mountain':
       return (
@@ -39,7 +64,7 @@ function renderGlyph(type: string, color: string) {
     case 'face':
       return (
         <View style={[styles.faceDisc, { backgroundColor: color }]}>
-          <Ionicons {...HIDDEN_FROM_READERS} name="happy" size={22} color={colors.onPrimary} />
+          <Ionicons {...HIDDEN_FROM_READERS} name="happy" size={22} color={FACE} />
         </View>
       );
     case 'heart':
@@ -50,7 +75,7 @@ function renderGlyph(type: string, color: string) {
             {...HIDDEN_FROM_READERS}
             name="heart"
             size={11}
-            color={colors.tileSecondHeart}
+            color={SECOND_HEART}
             style={styles.smallHeart}
           />
         </View>
@@ -75,7 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   smallPeak: {
-    marginRight: -spacing.s3,
+    marginRight: -3,
   },
   faceDisc: {
     width: 30,

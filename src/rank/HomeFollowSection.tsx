@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { makeStyles, type PerScheme } from '@/ui/themeStyles';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 
@@ -36,6 +38,7 @@ export function HomeFollowSection({
   onOpenItem,
   testID,
 }: HomeFollowSectionProps) {
+  const styles = useStyles();
   let body;
   if (isLoading) {
     body = <HomeCardStatus kind="loading" text={FOLLOW_LOADING_TEXT} testID={testID} />;
@@ -86,6 +89,7 @@ const FollowCell = memo(function FollowCell({
   onPress,
   testID,
 }: FollowCellProps) {
+  const styles = useStyles();
   const isLive = showsLiveBadge && item.isOnline;
   return (
     <RowButton
@@ -99,14 +103,14 @@ const FollowCell = memo(function FollowCell({
       )}
       testID={`${testID}.item.${item.rank - 1}`}
     >
-      <AppText variant="small" tone="textSubtle" weight="semibold" style={styles.rank}>
+      <AppText variant="small" tone="textSubtle" weight="bold" style={styles.rank}>
         {item.rank}
       </AppText>
       <View>
         <AvatarImage uri={item.avatar} style={styles.avatar} />
         {isLive ? (
           <View style={styles.liveBadge} testID={`${testID}.item.${item.rank - 1}.live`}>
-            <AppText variant="microBadge" tone="onPrimary" weight="semibold">
+            <AppText variant="microBadge" color={palette.white} weight="bold">
               {LIVE_BADGE_TEXT}
             </AppText>
           </View>
@@ -124,7 +128,10 @@ const FollowCell = memo(function FollowCell({
   );
 });
 
-const styles = StyleSheet.create({
+// The "直播中" badge's red under its white label; in dark a deeper red that keeps the label's contrast.
+const LIVE_BADGE: PerScheme<string> = { light: palette.red521, dark: palette.redNightFill };
+
+const useStyles = makeStyles((c, scheme) => ({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -134,11 +141,11 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: spacing.s6,
+    paddingRight: spacing.xsPlus,
     borderRadius: radius.sm,
   },
   cellPressed: {
-    backgroundColor: colors.surfaceSubtle,
+    backgroundColor: c.surfaceSubtle,
   },
   rank: {
     width: 20,
@@ -148,15 +155,15 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: radius.pill,
-    backgroundColor: colors.placeholder,
+    backgroundColor: c.placeholder,
   },
   liveBadge: {
     position: 'absolute',
     left: -2,
     right: -2,
     bottom: -4,
-    borderRadius: radius.r6,
-    backgroundColor: colors.dangerStrong,
+    borderRadius: 6,
+    backgroundColor: LIVE_BADGE[scheme],
     alignItems: 'center',
   },
   cellText: {
@@ -166,4 +173,4 @@ const styles = StyleSheet.create({
   score: {
     marginTop: spacing.xxs,
   },
-});
+}));

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProfileStore } from '@/stores/ProfileStore';
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { CAN_PULL_TO_REFRESH, themedRefreshControl } from '@/ui/themedRefreshControl';
 import type { OpenEntityPage } from '@/lib/openers';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
@@ -54,6 +56,8 @@ export function HomePage({
   onOpenSearch,
   scrollToTopRef,
 }: HomePageProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const scrollTarget = useScrollToTopTarget(scrollToTopRef);
   const { profileStatus } = useProfileStore();
@@ -205,6 +209,7 @@ interface CategoryTileProps {
 }
 
 const CategoryTile = memo(function CategoryTile({ category, onPress }: CategoryTileProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={() => onPress(category)}
@@ -221,23 +226,26 @@ const CategoryTile = memo(function CategoryTile({ category, onPress }: CategoryT
   );
 });
 
-const styles = StyleSheet.create({
+// The top bar continues the status bar the shell sets for the home tab, dark in both schemes.
+const TOP_BAR = palette.slate791;
+
+const useStyles = makeStyles((c) => ({
   page: {
     flex: 1,
-    backgroundColor: colors.pageBackground,
+    backgroundColor: c.page,
   },
   topBar: {
-    backgroundColor: colors.darkBar,
+    backgroundColor: TOP_BAR,
     paddingHorizontal: spacing.md,
-    paddingBottom: spacing.s10,
+    paddingBottom: spacing.smPlus,
   },
   searchField: {
     height: 36,
     borderRadius: radius.pill,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.s14,
+    paddingHorizontal: spacing.mdPlus,
   },
   searchPlaceholder: {
     marginLeft: spacing.sm,
@@ -255,13 +263,13 @@ const styles = StyleSheet.create({
   tile: {
     width: '33.333%',
     alignItems: 'center',
-    paddingVertical: spacing.s10,
-    borderRadius: radius.r10,
+    paddingVertical: spacing.smPlus,
+    borderRadius: 10,
   },
   tilePressed: {
-    backgroundColor: colors.surfaceSubtle,
+    backgroundColor: c.surfaceSubtle,
   },
   tileLabel: {
-    marginTop: spacing.s6,
+    marginTop: spacing.xsPlus,
   },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors } from '@/ui/theme';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { firstCharacter } from '@/ui/firstCharacter';
+import { makeStyles } from '@/ui/themeStyles';
 
 export interface RankAvatarProps {
   avatar: string | null | undefined;
@@ -14,6 +14,7 @@ export interface RankAvatarProps {
 
 /** A host's avatar, or a square tile with the first character of the name when there is none. */
 export function RankAvatar({ avatar, name, size = 40, testID }: RankAvatarProps) {
+  const styles = useStyles();
   if (avatar) {
     return (
       <AvatarImage
@@ -29,20 +30,20 @@ export function RankAvatar({ avatar, name, size = 40, testID }: RankAvatarProps)
       style={[styles.tile, { width: size, height: size, borderRadius: Math.round(size / 5) }]}
       testID={testID}
     >
-      <AppText tone="primary" weight="semibold" style={{ fontSize: Math.round(size * 0.42) }}>
+      <AppText tone="primary" weight="bold" style={{ fontSize: Math.round(size * 0.42) }}>
         {firstCharacter(name)}
       </AppText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   image: {
-    backgroundColor: colors.placeholder,
+    backgroundColor: c.placeholder,
   },
   tile: {
-    backgroundColor: colors.primaryLight,
+    backgroundColor: c.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

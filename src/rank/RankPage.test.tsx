@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { results } from '@/api';
 import { platform } from '@/platform';
-import { colors } from '@/ui/theme';
+import { schemes } from '@/ui/theme';
 import { jsonResponse, textResponse, type LogRecorder } from '@/test/platform';
 import { installDemoService } from '@/test/platform/demoFetch';
 import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
@@ -96,7 +96,7 @@ const rowTexts = (index: number) =>
 const chipIsSelected = (label: string) =>
   StyleSheet.flatten(
     within(screen.getByTestId(`categoryFilter.row.chip.${label}`)).getByText(label).props.style,
-  ).color === colors.primary;
+  ).color === schemes.light.primary;
 const chipLabels = () =>
   screen
     .getAllByTestId(/^categoryFilter\.row\.chip\./)

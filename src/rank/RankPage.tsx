@@ -2,7 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { results } from '@/api';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterValue } from '@/ui/filters/time/types';
 import { listStatusOf, ListStatusView } from '@/ui/ListStatusView';
@@ -67,6 +68,7 @@ export function RankPage({
   onOpenLogin,
   onChangeFilters,
 }: RankPageProps) {
+  const styles = useStyles();
   // The route is the only source of the filters: a pick goes to the route and comes back here.
   const selectedCategory = toSelectedCategory(category);
   // Taken once, as the time filter takes its own today.
@@ -190,28 +192,28 @@ function keyOfRow(item: RankPageItem): string {
   return String(item.rank);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   page: {
     flex: 1,
-    backgroundColor: colors.pageBackground,
+    backgroundColor: c.page,
   },
   filters: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     paddingBottom: spacing.xxs,
   },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.border,
+    backgroundColor: c.border,
     marginHorizontal: spacing.md,
   },
   list: {
     flex: 1,
   },
   listContent: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     marginTop: spacing.sm,
   },
   listContentEmpty: {
     flexGrow: 1,
   },
-});
+}));

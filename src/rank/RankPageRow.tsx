@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 import { scaledRowHeight } from '@/ui/fontScale';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 import { useFontScale } from '@/ui/useFontScale';
 
 import { RankAvatar } from './RankAvatar';
@@ -27,6 +28,7 @@ export interface RankPageRowProps {
 
 /** One row of the rank list: place, avatar, name and the line under it, score. */
 export const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPageRowProps) {
+  const styles = useStyles();
   const height = useRankRowHeight();
   return (
     <RowButton
@@ -38,7 +40,7 @@ export const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPage
       <AppText
         variant="bodyLarge"
         tone={item.rank <= 3 ? 'score' : 'textSubtle'}
-        weight="semibold"
+        weight="bold"
         style={styles.rank}
       >
         {item.rank}
@@ -55,7 +57,7 @@ export const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPage
       <AppText
         variant="bodyLarge"
         tone="primary"
-        weight="semibold"
+        weight="bold"
         numberOfLines={1}
         style={styles.score}
       >
@@ -65,17 +67,17 @@ export const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPage
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.placeholder,
+    borderBottomColor: c.placeholder,
   },
   rowPressed: {
-    backgroundColor: colors.surfaceSubtle,
+    backgroundColor: c.surfaceSubtle,
   },
   rank: {
     width: 36,
@@ -83,17 +85,17 @@ const styles = StyleSheet.create({
   },
   rowText: {
     flex: 1,
-    marginLeft: spacing.s10,
+    marginLeft: spacing.smPlus,
     marginRight: spacing.sm,
   },
   name: {
     lineHeight: NAME_LINE_HEIGHT,
   },
   subtitle: {
-    marginTop: spacing.s3,
+    marginTop: 3,
     lineHeight: SUBTITLE_LINE_HEIGHT,
   },
   score: {
     maxWidth: 110,
   },
-});
+}));

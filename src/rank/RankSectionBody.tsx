@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 import { listStatusOf } from '@/ui/ListStatusView';
 
@@ -66,6 +67,7 @@ interface RankCardRowProps {
 
 /** One row of a home rank card: place, avatar, name, score. */
 const RankCardRow = memo(function RankCardRow({ item, onPress, testID }: RankCardRowProps) {
+  const styles = useStyles();
   return (
     <RowButton
       onPress={() => onPress(item)}
@@ -73,21 +75,21 @@ const RankCardRow = memo(function RankCardRow({ item, onPress, testID }: RankCar
       label={rankedEntryLabel(item.rank, item.name, item.score)}
       testID={`${testID}.row.${item.rank - 1}`}
     >
-      <AppText tone={item.rank <= 3 ? 'score' : 'textSubtle'} weight="semibold" style={styles.rank}>
+      <AppText tone={item.rank <= 3 ? 'score' : 'textSubtle'} weight="bold" style={styles.rank}>
         {item.rank}
       </AppText>
       <RankAvatar avatar={item.avatar} name={item.name} size={36} />
       <AppText numberOfLines={1} style={styles.name}>
         {item.name}
       </AppText>
-      <AppText tone="primary" weight="semibold" numberOfLines={1} style={styles.score}>
+      <AppText tone="primary" weight="bold" numberOfLines={1} style={styles.score}>
         {item.score}
       </AppText>
     </RowButton>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     height: 52,
     flexDirection: 'row',
@@ -95,7 +97,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   rowPressed: {
-    backgroundColor: colors.surfaceSubtle,
+    backgroundColor: c.surfaceSubtle,
   },
   rank: {
     width: 28,
@@ -103,10 +105,10 @@ const styles = StyleSheet.create({
   },
   name: {
     flex: 1,
-    marginLeft: spacing.s10,
+    marginLeft: spacing.smPlus,
     marginRight: spacing.sm,
   },
   score: {
     maxWidth: 110,
   },
-});
+}));

@@ -3,7 +3,6 @@ import { normalizeFollowItem } from '@/api/followEntry';
 import { cutForDisplay, toFixedText, trimTrailingZero } from '@/lib/format';
 import { isHttpAddress } from '@/lib/address';
 import { isJsonObject, pickString, readLenientText, type AccessRestriction } from '@/lib/lenient';
-import { colors } from '@/ui/theme';
 
 import { formatHomeScore, readScore } from './scoreText';
 import type { HomeFollowItem, RankItem } from './types';
@@ -15,54 +14,16 @@ export interface HomeCategory {
   /** Handed to the rank page as its initial category. */
   category: string;
   label: string;
+  /** The tile's glyph; its colours are the icon's own (HomeCategoryIcon). */
   type: HomeCategoryType;
-  /** Colour of the glyph. */
-  bg: string;
-  /** Fill of the round badge. */
-  accent: string;
 }
 
 export const HOME_CATEGORIES: readonly HomeCategory[] = [
-  {
-    key: 'outdoor',
-    category: '户外',
-    label: '户外',
-    type: 'mountain',
-    bg: colors.tileOutdoorGlyph,
-    accent: colors.tileOutdoorBadge,
-  },
-  {
-    key: 'looks',
-    category: '颜值',
-    label: '颜值',
-    type: 'face',
-    bg: colors.tileLooksGlyph,
-    accent: colors.tileLooksBadge,
-  },
-  {
-    key: 'party',
-    category: '派对',
-    label: '派对',
-    type: 'heart',
-    bg: colors.tilePartyGlyph,
-    accent: colors.tilePartyBadge,
-  },
-  {
-    key: 'game',
-    category: '游戏分区',
-    label: '游戏',
-    type: 'game',
-    bg: colors.tileGameGlyph,
-    accent: colors.tileGameBadge,
-  },
-  {
-    key: 'fun',
-    category: '娱乐分区',
-    label: '娱乐',
-    type: 'sparkle',
-    bg: colors.tileFunGlyph,
-    accent: colors.tileFunBadge,
-  },
+  { key: 'outdoor', category: '户外', label: '户外', type: 'mountain' },
+  { key: 'looks', category: '颜值', label: '颜值', type: 'face' },
+  { key: 'party', category: '派对', label: '派对', type: 'heart' },
+  { key: 'game', category: '游戏分区', label: '游戏', type: 'game' },
+  { key: 'fun', category: '娱乐分区', label: '娱乐', type: 'sparkle' },
 ];
 
 export const HOME_RANK_LIMIT = 10;
