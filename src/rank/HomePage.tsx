@@ -56,7 +56,6 @@ export function HomePage({
   onOpenSearch,
   scrollToTopRef,
 }: HomePageProps) {
-  const colors = useColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const scrollTarget = useScrollToTopTarget(scrollToTopRef);
@@ -157,6 +156,8 @@ const SearchBar = memo(function SearchBar({
   topInset: number;
   onOpenSearch: () => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={[styles.topBar, { paddingTop: topInset + spacing.sm }]}>
       <Pressable
@@ -184,6 +185,7 @@ const CategoriesCard = memo(function CategoriesCard({
 }: {
   onOpenCategory: (category: HomeCategory) => void;
 }) {
+  const styles = useStyles();
   return (
     <HomeCard title="热门分类" testID="home.categories">
       <View style={styles.tiles}>
