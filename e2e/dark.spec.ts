@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { audit } from './audit';
-import { expect, openApp, shot, signInWithSheet, tapTab, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  shot,
+  signInWithSheet,
+  submitLogin,
+  tapHeaderBack,
+  tapTab,
+  test,
+  waitForFadeIn,
+} from './fixtures';
 
 // The app with the browser set to dark (this file runs in the `dark` project): each page draws a
 // dark page background and passes axe's contrast rule with no exceptions.
@@ -104,7 +114,7 @@ test.fixme('search is dark', async ({ page }) => {
   await expectDarkPage(page, 'search');
 });
 
-test.fixme('我 and settings are dark', async ({ page }) => {
+test('我 and settings are dark', async ({ page }) => {
   await openApp(page);
   await tapTab(page, '我');
   await expect(page.getByRole('button', { name: '设置' }).first()).toBeVisible();
@@ -113,4 +123,64 @@ test.fixme('我 and settings are dark', async ({ page }) => {
   await page.getByRole('button', { name: '设置' }).first().click();
   await expect(page.getByTestId('settings.page')).toBeVisible();
   await expectDarkPage(page, 'settings');
+});
+
+test('the login sheet, the signed-in 我 and the pages under settings are dark', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tapTab(page, '我');
+  await page.getByTestId('profile.account.card').click();
+  const sheet = page.getByTestId('login.screen');
+  await expect(page.getByRole('dialog', { name: '登录望澜直播' })).toBeVisible();
+  await waitForFadeIn(sheet);
+  await expectDarkPage(page, 'login');
+  await submitLogin(page, 'wrong-password');
+  await expect(page.getByTestId('login.form.error')).toBeVisible();
+  await expectDarkPage(page, 'login-error');
+  await signInWithSheet(page);
+  await expect(page.getByTestId('profile.account.name')).toBeVisible();
+  await expectDarkPage(page, 'me-signed-in');
+
+  await page.getByRole('button', { name: '设置' }).first().click();
+  await expect(page.getByTestId('settings.logout.row')).toBeVisible();
+  await expectDarkPage(page, 'settings-signed-in');
+
+  await page.getByTestId('settings.info.about').click();
+  await expect(page.getByText(/^发现新版本 v\d/)).toBeVisible();
+  await expectDarkPage(page, 'about');
+  for (let tap = 0; tap < 7; tap += 1) await page.getByTestId('about.header.icon').click();
+  // The unlock's toast is audited with the toast; these audits are of the pages under it.
+  await expect(page.getByText('已解锁数据源选项')).toHaveCount(0, { timeout: 10_000 });
+  await tapHeaderBack(page);
+  await page.getByTestId('settings.account.apiSources').click();
+  await expect(page.getByTestId('apiSources.list.松涛.checked')).toBeVisible();
+  await expectDarkPage(page, 'data-source');
+  await tapHeaderBack(page);
+
+  await page.getByTestId('settings.info.contactUs').click();
+  const qr = page.getByTestId('serviceQr.card.image').locator('img');
+  await expect
+    .poll(() => qr.evaluate((element) => (element as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await expectDarkPage(page, 'contact');
+  await tapHeaderBack(page);
+
+  await page.getByTestId('settings.account.row').click();
+  await expect(page.getByTestId('account.header.badge')).toBeVisible();
+  await expectDarkPage(page, 'account');
+  await page.getByTestId('account.rows.deleteAccount').click();
+  await expect(page.getByTestId('deleteAccount.header.name')).toBeVisible();
+  await page.getByTestId('deleteAccount.agreement.row').click();
+  await expectDarkPage(page, 'delete-account');
+  await page.getByTestId('deleteAccount.footer.submit').click();
+  await expect(page.getByTestId('deleteConfirm.header.summary')).toBeVisible();
+  await expectDarkPage(page, 'delete-account-confirm');
+  await page.getByTestId('deleteConfirm.agreement.row').click();
+  await page.getByTestId('deleteConfirm.buttons.confirm').click();
+  await waitForFadeIn(page.getByTestId('deleteConfirm.dialog'));
+  await expectDarkPage(page, 'delete-account-dialog');
+  const submit = page.getByTestId('deleteConfirm.dialog.submit');
+  await expect(submit).toHaveText('我已知悉后果并确认注销', { timeout: 8_000 });
+  await expectDarkPage(page, 'delete-account-dialog-ready');
 });

@@ -3,12 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSignedInProfile } from '@/stores/ProfileStore';
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles, useColors, useSchemeName } from '@/ui/themeStyles';
 import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import { profileText } from './accountName';
-import { cardStyles } from './cardStyles';
+import { useCardStyles } from './cardStyles';
+import { DELETION_RED } from './deletionRed';
 
 export interface AccountPageProps {
   onOpenDeleteAccount: () => void;
@@ -19,11 +21,15 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
   const profileData = useSignedInProfile();
   // Here the account goes by its user name first, whatever its kind.
   const accountName = profileText(profileData, 'username') || profileText(profileData, 'nickname');
+  const colors = useColors();
+  const themed = useThemedStyles();
+  const cardStyles = useCardStyles();
+  const deletionRed = DELETION_RED[useSchemeName()].text;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="account.page">
+    <ScrollView style={themed.page} contentContainerStyle={styles.content} testID="account.page">
       <View style={[cardStyles.card, styles.header]}>
-        <View style={styles.shield}>
+        <View style={themed.shield}>
           <Ionicons
             {...HIDDEN_FROM_READERS}
             name="shield-checkmark"
@@ -39,7 +45,7 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
             管理密码与账号安全相关设置
           </AppText>
           {accountName ? (
-            <View style={styles.badge} testID="account.header.badge">
+            <View style={themed.badge} testID="account.header.badge">
               <Ionicons
                 {...HIDDEN_FROM_READERS}
                 name="person-circle-outline"
@@ -66,7 +72,7 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
         <SettingsRow
           title="注销账号"
           icon="person-remove-outline"
-          iconColor={colors.deleteRed}
+          iconColor={deletionRed}
           onPress={onOpenDeleteAccount}
           testID="account.rows.deleteAccount"
         />
@@ -75,30 +81,33 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  content: { paddingBottom: spacing.xl },
-  header: { marginTop: spacing.md },
+const useThemedStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   shield: {
     width: 52,
     height: 52,
     borderRadius: radius.pill,
-    backgroundColor: colors.primaryLight,
+    backgroundColor: c.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerText: { flex: 1, marginLeft: spacing.s14, alignItems: 'flex-start' },
-  subtitle: { marginTop: spacing.xs },
   badge: {
     marginTop: spacing.sm,
     maxWidth: '100%',
     paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.s3,
-    borderRadius: radius.r10,
-    backgroundColor: colors.primaryLight,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: c.primarySoft,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
   },
+}));
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.xl },
+  header: { marginTop: spacing.md },
+  headerText: { flex: 1, marginLeft: spacing.mdPlus, alignItems: 'flex-start' },
+  subtitle: { marginTop: spacing.xs },
   badgeText: { flexShrink: 1 },
 });

@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11yState, HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 
-// Deep enough for 4.5:1 with white, both as text and behind white text.
+import { DELETION_RED } from './deletionRed';
 
 export interface AgreementRowProps {
   isChecked: boolean;
@@ -17,6 +19,7 @@ export const AGREEMENT_TEXT = '已阅读并同意《望澜注销须知》';
 
 /** The round tick before a deletion step; the whole row toggles it. */
 export function AgreementRow({ isChecked, onToggle, testID }: AgreementRowProps) {
+  const themed = useThemedStyles();
   return (
     <Pressable
       onPress={onToggle}
@@ -28,9 +31,9 @@ export function AgreementRow({ isChecked, onToggle, testID }: AgreementRowProps)
       {...SPACE_PRESSES}
       testID={testID}
     >
-      <View style={[styles.box, isChecked && styles.boxChecked]}>
+      <View style={[themed.box, isChecked && themed.boxChecked]}>
         {isChecked ? (
-          <Ionicons name="checkmark" size={14} color={colors.onPrimary} {...HIDDEN_FROM_READERS} />
+          <Ionicons name="checkmark" size={14} color={palette.white} {...HIDDEN_FROM_READERS} />
         ) : null}
       </View>
       <AppText tone="textSecondary" style={styles.text}>
@@ -40,18 +43,24 @@ export function AgreementRow({ isChecked, onToggle, testID }: AgreementRowProps)
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s10 },
+const useThemedStyles = makeStyles((c, scheme) => ({
   box: {
     width: 20,
     height: 20,
     borderRadius: radius.pill,
     borderWidth: 1,
-    borderColor: colors.controlBorder,
-    backgroundColor: colors.surface,
+    borderColor: c.controlBorder,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { borderColor: colors.deleteRed, backgroundColor: colors.deleteRed },
+  boxChecked: {
+    borderColor: DELETION_RED[scheme].mark,
+    backgroundColor: DELETION_RED[scheme].mark,
+  },
+}));
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.smPlus },
   text: { marginLeft: spacing.sm },
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSignedInProfile } from '@/stores/ProfileStore';
@@ -7,14 +7,20 @@ import { platform } from '@/platform';
 import { DialogAction, DialogCard } from '@/ui/DialogCard';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles, useSchemeName } from '@/ui/themeStyles';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import { resolveAccountName } from './accountName';
 import { AgreementRow } from './AgreementRow';
 import { DeletionButton } from './DeletionButton';
+import { DELETION_RED } from './deletionRed';
 import { formatDeleteDeadline } from './deleteDeadline';
 import { NoticeCard } from './NoticeCard';
+
+// DialogAction still types its tone with the old colour names; the role of its red words is
+// `dangerText`, the nearest to the deletion red in both schemes.
+const DANGER_ACTION_TONE = 'dangerText' as ComponentProps<typeof DialogAction>['tone'];
 
 /** Seconds the confirmation dialog holds its action back, on every opening. */
 export const DELETE_COUNTDOWN_SECONDS = 5;
@@ -97,18 +103,15 @@ export function DeleteAccountConfirmPage({
   };
 
   const isActionLocked = countdown > 0;
+  const themed = useThemedStyles();
+  const deletionRed = DELETION_RED[useSchemeName()].text;
 
   return (
-    <View style={styles.page} testID="deleteConfirm.page">
+    <View style={themed.page} testID="deleteConfirm.page">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <View style={styles.alertCircle}>
-            <Ionicons
-              {...HIDDEN_FROM_READERS}
-              name="alert-circle"
-              size={40}
-              color={colors.deleteRed}
-            />
+          <View style={themed.alertCircle}>
+            <Ionicons {...HIDDEN_FROM_READERS} name="alert-circle" size={40} color={deletionRed} />
           </View>
           <AppText
             variant="display"
@@ -183,7 +186,7 @@ export function DeleteAccountConfirmPage({
           testID="deleteConfirm.dialog.message"
         >
           {`确认注销后，账号「${accountName}」将于 7 天后`}
-          <AppText variant="paragraphRelaxed" tone="deleteRed">
+          <AppText variant="paragraphRelaxed" color={deletionRed}>
             {` (${deadline}) 完成注销`}
           </AppText>
         </AppText>
@@ -192,7 +195,7 @@ export function DeleteAccountConfirmPage({
           onPress={() => void continueDeleteFlow()}
           isDisabled={isActionLocked}
           isBusy={isSubmitting}
-          tone={isActionLocked ? 'textHint' : 'deleteRed'}
+          tone={isActionLocked ? 'textHint' : DANGER_ACTION_TONE}
           weight="bold"
           testID="deleteConfirm.dialog.submit"
         />
@@ -220,7 +223,7 @@ export function DeleteAccountConfirmPage({
         <DialogAction
           title="重新登录"
           onPress={handleRelogin}
-          tone="deleteRed"
+          tone={DANGER_ACTION_TONE}
           weight="bold"
           testID="deleteConfirm.finished.relogin"
         />
@@ -229,21 +232,24 @@ export function DeleteAccountConfirmPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingHorizontal: spacing.s20, paddingBottom: spacing.xxl },
-  header: { alignItems: 'center', paddingTop: spacing.s28, paddingBottom: spacing.s20 },
+const useThemedStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
   alertCircle: {
     width: 72,
     height: 72,
     borderRadius: radius.pill,
-    backgroundColor: colors.surfaceRaised,
+    backgroundColor: c.surfaceRaised,
     alignItems: 'center',
     justifyContent: 'center',
   },
+}));
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.lgPlus, paddingBottom: spacing.xxl },
+  header: { alignItems: 'center', paddingTop: 28, paddingBottom: spacing.lgPlus },
   title: { marginTop: spacing.md },
-  summary: { marginTop: spacing.s10, textAlign: 'center' },
-  consequence: { marginTop: spacing.s10 },
+  summary: { marginTop: spacing.smPlus, textAlign: 'center' },
+  consequence: { marginTop: spacing.smPlus },
   agreement: { marginTop: spacing.lg },
   buttons: { marginTop: spacing.md, flexDirection: 'row', gap: spacing.md },
   button: { flex: 1, height: 46 },

@@ -5,7 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSignedInProfile } from '@/stores/ProfileStore';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles, useSchemeName, type PerScheme } from '@/ui/themeStyles';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import { profileAvatarUrl, resolveAccountName } from './accountName';
@@ -33,6 +35,9 @@ export const DELETE_CONDITIONS = [
   },
 ] as const;
 
+// The conditions' titles, a shade softer than the page's text.
+const CONDITION_TITLE: PerScheme<string> = { light: palette.slate837, dark: palette.night250 };
+
 export interface DeleteAccountPageProps {
   onOpenConfirmPage: () => void;
 }
@@ -42,10 +47,12 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
   const [isAgreed, setAgreed] = useState(false);
   const accountName = resolveAccountName(profileData, '当前账号');
   const avatarUrl = profileAvatarUrl(profileData);
+  const themed = useThemedStyles();
+  const conditionTitle = CONDITION_TITLE[useSchemeName()];
 
   return (
     <ScrollView
-      style={styles.page}
+      style={themed.page}
       contentContainerStyle={styles.content}
       testID="deleteAccount.page"
     >
@@ -57,7 +64,7 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
             style={[styles.avatar, styles.avatarFallback]}
             testID="deleteAccount.header.fallback"
           >
-            <Ionicons {...HIDDEN_FROM_READERS} name="person" size={38} color={colors.onPrimary} />
+            <Ionicons {...HIDDEN_FROM_READERS} name="person" size={38} color={palette.white} />
           </View>
         )}
         <AppText
@@ -74,7 +81,7 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
       <NoticeCard title="为保证账号安全，你提交的注销申请生效前需满足以下条件：">
         {DELETE_CONDITIONS.map((condition) => (
           <View key={condition.title} style={styles.condition}>
-            <AppText variant="bodyLarge" tone="textTitle" weight="strong">
+            <AppText variant="bodyLarge" color={conditionTitle} weight="strong">
               {condition.title}
             </AppText>
             <AppText variant="smallParagraph" tone="textMuted" style={styles.conditionText}>
@@ -102,19 +109,23 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
   );
 }
 
+const useThemedStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
+}));
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingHorizontal: spacing.s20, paddingBottom: spacing.xxl },
-  header: { alignItems: 'center', paddingTop: spacing.s28, paddingBottom: spacing.s20 },
+  content: { paddingHorizontal: spacing.lgPlus, paddingBottom: spacing.xxl },
+  header: { alignItems: 'center', paddingTop: 28, paddingBottom: spacing.lgPlus },
   avatar: { width: 76, height: 76, borderRadius: radius.pill, overflow: 'hidden' },
   avatarFallback: {
-    backgroundColor: colors.avatarPurple,
+    // The fallback avatar's own violet, behind a white figure in both schemes.
+    backgroundColor: palette.violet484,
     alignItems: 'center',
     justifyContent: 'center',
   },
   name: { marginTop: spacing.md },
-  condition: { marginTop: spacing.s14 },
+  condition: { marginTop: spacing.mdPlus },
   conditionText: { marginTop: spacing.xs },
-  footer: { marginTop: spacing.s20 },
+  footer: { marginTop: spacing.lgPlus },
   button: { marginTop: spacing.md },
 });

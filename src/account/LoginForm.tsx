@@ -12,7 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles, useColors, useSchemeName, type PerScheme } from '@/ui/themeStyles';
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
@@ -36,6 +38,12 @@ export interface LoginFormProps extends Omit<LoginSheetState, 'visible'>, LoginF
   onWechatLogin: () => void;
 }
 
+// The band's subtitle, softer than its title, and the form's error red.
+const LOGIN_COLORS: PerScheme<{ subtitle: string; error: string }> = {
+  light: { subtitle: palette.primary70, error: palette.red462 },
+  dark: { subtitle: palette.primaryNightSoft, error: palette.redNightText },
+};
+
 /** The login sheet's body: the blue band with its title, then the form of the mode in front. */
 export function LoginForm(props: LoginFormProps) {
   const { authMode, loginError, isSubmittingAuth } = props;
@@ -45,20 +53,23 @@ export function LoginForm(props: LoginFormProps) {
   const fields = loginFieldSpecs(props);
   const submit = isLogin ? props.onLogin : props.onRegister;
   const submitTitle = isLogin ? '登 录' : '注 册';
+  const colors = useColors();
+  const themed = useThemedStyles();
+  const own = LOGIN_COLORS[useSchemeName()];
 
   return (
     <KeyboardAvoidingView
-      style={styles.screen}
+      style={themed.screen}
       behavior={DeviceOs.OS === 'ios' ? 'padding' : undefined}
       testID="login.screen"
     >
       <ScrollView
-        style={styles.screen}
+        style={themed.screen}
         contentContainerStyle={styles.scrollContent}
         keyboardShouldPersistTaps="handled"
         bounces={false}
       >
-        <View style={[styles.band, { paddingTop: insets.top + spacing.sm }]}>
+        <View style={[themed.band, { paddingTop: insets.top + spacing.sm }]}>
           <View style={styles.closeRow}>
             <Pressable
               onPress={props.onCloseLogin}
@@ -81,12 +92,12 @@ export function LoginForm(props: LoginFormProps) {
           >
             {isLogin ? LOGIN_TITLE : REGISTER_TITLE}
           </AppText>
-          <AppText variant="heading" tone="primaryTextSoft" style={styles.subtitle}>
+          <AppText variant="heading" color={own.subtitle} style={styles.subtitle}>
             {SUBTITLE}
           </AppText>
         </View>
 
-        <View style={styles.panel}>
+        <View style={themed.panel}>
           {fields.map((spec, index) => {
             const next = fields[index + 1]?.field;
             return (
@@ -109,7 +120,7 @@ export function LoginForm(props: LoginFormProps) {
           {/* Every press starts an attempt, a busy one too: the sheet's model decides. */}
           <Pressable
             onPress={submit}
-            style={({ pressed }) => [styles.submitButton, pressed && styles.pressed]}
+            style={({ pressed }) => [themed.submitButton, pressed && styles.pressed]}
             accessibilityRole="button"
             accessibilityLabel={submitTitle}
             {...a11yState({ busy: isSubmittingAuth })}
@@ -130,7 +141,7 @@ export function LoginForm(props: LoginFormProps) {
 
           {loginError ? (
             <AppText
-              tone="formError"
+              color={own.error}
               style={styles.error}
               accessibilityLiveRegion="polite"
               testID="login.form.error"
@@ -146,19 +157,40 @@ export function LoginForm(props: LoginFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useThemedStyles = makeStyles((c) => ({
   screen: {
     flex: 1,
-    backgroundColor: colors.surface,
-  },
-  scrollContent: {
-    flexGrow: 1,
+    backgroundColor: c.surface,
   },
   band: {
-    backgroundColor: colors.primary,
-    paddingHorizontal: spacing.s20,
+    backgroundColor: c.primary,
+    paddingHorizontal: spacing.lgPlus,
     paddingBottom: spacing.xxxl,
     alignItems: 'center',
+  },
+  panel: {
+    flex: 1,
+    marginTop: -spacing.lgPlus,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.xxl,
+    backgroundColor: c.surface,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+  },
+  submitButton: {
+    height: 58,
+    marginTop: spacing.md,
+    borderRadius: 10,
+    backgroundColor: c.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));
+
+const styles = StyleSheet.create({
+  scrollContent: {
+    flexGrow: 1,
   },
   closeRow: {
     alignSelf: 'stretch',
@@ -175,28 +207,10 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
   },
   subtitle: {
-    marginTop: spacing.s10,
-  },
-  panel: {
-    flex: 1,
-    marginTop: -spacing.s20,
-    paddingHorizontal: spacing.xl,
-    paddingTop: spacing.xxl,
-    paddingBottom: spacing.xxl,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-  },
-  submitButton: {
-    height: 58,
-    marginTop: spacing.md,
-    borderRadius: radius.r10,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
+    marginTop: spacing.smPlus,
   },
   error: {
-    marginTop: spacing.s14,
+    marginTop: spacing.mdPlus,
     textAlign: 'center',
   },
   pressed: {

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 
 import type { AuthMode } from './LoginSheetModel';
 
@@ -22,6 +23,7 @@ export function LoginLinks({
   onSwitchAuthMode,
   onWechatLogin,
 }: LinksProps) {
+  const themed = useThemedStyles();
   return (
     <>
       <View style={styles.forgotRow}>
@@ -49,11 +51,11 @@ export function LoginLinks({
       {isWechatLoginAvailable ? (
         <>
           <View style={styles.divider}>
-            <View style={styles.dividerLine} />
+            <View style={themed.dividerLine} />
             <AppText variant="small" tone="textSubtle" style={styles.dividerText}>
               其他登录方式
             </AppText>
-            <View style={styles.dividerLine} />
+            <View style={themed.dividerLine} />
           </View>
           <Button
             title="微信登录"
@@ -89,14 +91,22 @@ export function RegisterLinks({ onSwitchAuthMode }: LinksProps) {
   );
 }
 
+const useThemedStyles = makeStyles((c) => ({
+  dividerLine: {
+    flex: 1,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: c.disabled,
+  },
+}));
+
 const styles = StyleSheet.create({
   forgotRow: {
-    marginTop: spacing.s14,
+    marginTop: spacing.mdPlus,
     flexDirection: 'row',
     justifyContent: 'flex-end',
   },
   hint: {
-    marginTop: spacing.s18,
+    marginTop: 18,
     textAlign: 'center',
   },
   registerHint: {
@@ -110,15 +120,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  dividerLine: {
-    flex: 1,
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.disabled,
-  },
   dividerText: {
     marginHorizontal: spacing.md,
   },
   wechatButton: {
-    marginTop: spacing.s18,
+    marginTop: 18,
   },
 });

@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles, type PerScheme } from '@/ui/themeStyles';
+
+// A shade off the surface it sits on.
+const NOTICE: PerScheme<string> = { light: palette.slate27, dark: palette.night925 };
 
 /** The grey card of conditions or consequences on the deletion pages. */
 export function NoticeCard({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <AppText variant="bodyLargeParagraph" weight="bold">
@@ -16,6 +22,6 @@ export function NoticeCard({ title, children }: { title: string; children: React
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: spacing.lg, borderRadius: radius.md, backgroundColor: colors.surfaceNotice },
-});
+const useStyles = makeStyles((_c, scheme) => ({
+  card: { padding: spacing.lg, borderRadius: radius.md, backgroundColor: NOTICE[scheme] },
+}));

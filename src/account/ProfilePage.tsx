@@ -3,7 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProfileStore } from '@/stores/ProfileStore';
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles, useColors, useSchemeName, type PerScheme } from '@/ui/themeStyles';
 import { SettingsGroup, SettingsRow } from '@/ui/SettingsRow';
 import { useUpdateStore } from '@/stores/UpdateStore';
 import { useLoad } from '@/state/useLoad';
@@ -12,12 +14,18 @@ import { firstCharacter } from '@/ui/firstCharacter';
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { useScrollToTopTarget, type ScrollToTopRef } from '@/ui/scrollToTop';
 
-import { cardStyles } from './cardStyles';
+import { useCardStyles } from './cardStyles';
 import { profileAvatarUrl, resolveAccountName, userIdLine } from './accountName';
 import { formatFollowStatValue, loadFollowStats, NO_FOLLOW_STATS } from './followStats';
 
 export const PROFILE_LOGIN_LABEL = '登录';
 export const PROFILE_STATUS_LABEL = '注册用户';
+
+// The visitor's avatar: a grey figure on a grey tile, a shade off the card.
+const VISITOR: PerScheme<{ fill: string; figure: string }> = {
+  light: { fill: palette.slate60, figure: palette.slate309 },
+  dark: { fill: palette.night915, figure: palette.night600 },
+};
 
 export interface ProfilePageProps {
   /** Whether the profile tab is the one in front. */
@@ -70,11 +78,15 @@ export function ProfilePage({
   const idLine = userIdLine(profileData);
   const avatarUrl = profileAvatarUrl(profileData);
   const canOpenLogin = !isChecking && !isSignedIn;
+  const colors = useColors();
+  const themed = useThemedStyles();
+  const cardStyles = useCardStyles();
+  const scheme = useSchemeName();
 
   return (
     <ScrollView
       ref={scrollTarget}
-      style={styles.page}
+      style={themed.page}
       contentContainerStyle={styles.content}
       testID="profile.page"
     >
@@ -94,14 +106,19 @@ export function ProfilePage({
         {isSignedIn && avatarUrl ? (
           <AvatarImage uri={avatarUrl} style={styles.avatar} testID="profile.account.avatar" />
         ) : isSignedIn ? (
-          <View style={[styles.avatar, styles.initialAvatar]}>
+          <View style={[styles.avatar, themed.initialAvatar]}>
             <AppText variant="hero" tone="onPrimary" weight="bold" testID="profile.account.initial">
               {firstCharacter(displayName).toUpperCase()}
             </AppText>
           </View>
         ) : (
-          <View style={[styles.avatar, styles.visitorAvatar]} testID="profile.account.visitor">
-            <Ionicons {...HIDDEN_FROM_READERS} name="person" size={34} color={colors.iconVisitor} />
+          <View style={[styles.avatar, themed.visitorAvatar]} testID="profile.account.visitor">
+            <Ionicons
+              {...HIDDEN_FROM_READERS}
+              name="person"
+              size={34}
+              color={VISITOR[scheme].figure}
+            />
           </View>
         )}
         {isSignedIn ? (
@@ -128,7 +145,7 @@ export function ProfilePage({
                 {idLine}
               </AppText>
             ) : null}
-            <View style={styles.chip}>
+            <View style={themed.chip}>
               <AppText variant="caption" tone="primary">
                 {PROFILE_STATUS_LABEL}
               </AppText>
@@ -136,7 +153,7 @@ export function ProfilePage({
           </View>
         ) : (
           <View style={styles.identity}>
-            <View style={styles.loginButton} testID="profile.account.login">
+            <View style={themed.loginButton} testID="profile.account.login">
               <AppText variant="title" tone="onPrimary" weight="bold">
                 {PROFILE_LOGIN_LABEL}
               </AppText>
@@ -165,8 +182,9 @@ export function ProfilePage({
 /** The first character as the reader sees it: a name may start with an emoji (two UTF-16 units). */
 
 function StatCard({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const themed = useThemedStyles();
   return (
-    <View style={styles.statCard} accessible accessibilityLabel={`${label}：${value}`}>
+    <View style={themed.statCard} accessible accessibilityLabel={`${label}：${value}`}>
       <AppText variant="display" weight="bold" testID={`${testID}.value`}>
         {value}
       </AppText>
@@ -177,49 +195,52 @@ function StatCard({ label, value, testID }: { label: string; value: string; test
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  content: { paddingTop: spacing.md, paddingBottom: spacing.xl },
-  pressed: { opacity: 0.85 },
-  avatar: { width: 64, height: 64, borderRadius: radius.r14, overflow: 'hidden' },
+const useThemedStyles = makeStyles((c, scheme) => ({
+  page: { flex: 1, backgroundColor: c.page },
   initialAvatar: {
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   visitorAvatar: {
-    backgroundColor: colors.placeholderProfile,
+    backgroundColor: VISITOR[scheme].fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  identity: { flex: 1, marginLeft: spacing.s14, alignItems: 'flex-start' },
-  name: { alignSelf: 'stretch' },
-  userId: { alignSelf: 'stretch', marginTop: spacing.xs },
   chip: {
     marginTop: spacing.sm,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
-    borderRadius: radius.r10,
-    backgroundColor: colors.primaryLight,
+    borderRadius: 10,
+    backgroundColor: c.primarySoft,
   },
   loginButton: {
-    paddingHorizontal: spacing.s22,
+    paddingHorizontal: 22,
     paddingVertical: spacing.sm,
-    borderRadius: radius.r18,
-    backgroundColor: colors.primary,
-  },
-  stats: {
-    marginTop: spacing.md,
-    marginHorizontal: spacing.md,
-    flexDirection: 'row',
-    gap: spacing.md,
+    borderRadius: 18,
+    backgroundColor: c.primary,
   },
   statCard: {
     flex: 1,
     paddingVertical: spacing.lg,
     borderRadius: radius.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     alignItems: 'center',
+  },
+}));
+
+const styles = StyleSheet.create({
+  content: { paddingTop: spacing.md, paddingBottom: spacing.xl },
+  pressed: { opacity: 0.85 },
+  avatar: { width: 64, height: 64, borderRadius: 14, overflow: 'hidden' },
+  identity: { flex: 1, marginLeft: spacing.mdPlus, alignItems: 'flex-start' },
+  name: { alignSelf: 'stretch' },
+  userId: { alignSelf: 'stretch', marginTop: spacing.xs },
+  stats: {
+    marginTop: spacing.md,
+    marginHorizontal: spacing.md,
+    flexDirection: 'row',
+    gap: spacing.md,
   },
   statLabel: { marginTop: spacing.xs },
 });

@@ -1,15 +1,14 @@
-import { StyleSheet } from 'react-native';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 
-import { colors, radius, spacing } from '@/ui/theme';
-
-/** The white, rounded row card the account pages open with. */
-export const cardStyles = StyleSheet.create({
+/** The rounded row card on the surface that the account pages open with. */
+export const useCardStyles = makeStyles((c) => ({
   card: {
     marginHorizontal: spacing.md,
     padding: spacing.lg,
     borderRadius: radius.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     flexDirection: 'row',
     alignItems: 'center',
   },
-});
+}));

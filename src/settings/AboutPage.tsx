@@ -7,7 +7,9 @@ import { BUILD_SETTINGS } from '@/config/buildSettings';
 import { showSettingsMessage } from '@/ui/showSettingsMessage';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { colors, radius, spacing } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles, useSchemeName, type PerScheme } from '@/ui/themeStyles';
 import { platform } from '@/platform';
 import { useUpdateStore } from '@/stores/UpdateStore';
 import { UpdateDot } from '@/ui/UpdateDot';
@@ -23,6 +25,9 @@ export const DOWNLOAD_FAILED_MESSAGE = '无法打开下载链接，请稍后再�
 let runYear: number | undefined;
 
 // The copyright year is read from the clock once per run, not on every render.
+// The slogan's slate, between the name and the secondary text.
+const SLOGAN: PerScheme<string> = { light: palette.slate553, dark: palette.night565 };
+
 function copyrightYear(): number {
   runYear ??= new Date().getFullYear();
   return runYear;
@@ -41,6 +46,8 @@ export function AboutPage({
   isFocused = true,
 }: AboutPageProps) {
   const { updateInfo, hasUpdate, isChecking, checkForUpdate } = useUpdateStore();
+  const themed = useThemedStyles();
+  const scheme = useSchemeName();
   // Lives with the page: leaving the page and opening it again starts from 0.
   const iconTaps = useRef(0);
 
@@ -89,13 +96,13 @@ export function AboutPage({
       : CHECK_UPDATE_TEXT;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="about.page">
-      <View style={styles.headerCard}>
+    <ScrollView style={themed.page} contentContainerStyle={styles.content} testID="about.page">
+      <View style={themed.headerCard}>
         <Pressable
           accessibilityRole="image"
           accessibilityLabel="应用图标"
           onPress={handleIconPress}
-          style={styles.iconTile}
+          style={themed.iconTile}
           testID="about.header.icon"
         >
           <Image
@@ -108,10 +115,10 @@ export function AboutPage({
         <AppText variant="display" tone="textHeading" weight="strong" style={styles.appName}>
           {APP_INFO.name}
         </AppText>
-        <AppText tone="textSlogan" style={styles.slogan}>
+        <AppText color={SLOGAN[scheme]} style={styles.slogan}>
           {APP_INFO.slogan}
         </AppText>
-        <View style={styles.versionBadge}>
+        <View style={themed.versionBadge}>
           <AppText variant="small" tone="primary" testID="about.header.version">
             {`Version ${APP_INFO.version} (${APP_INFO.buildNumber})`}
           </AppText>
@@ -119,7 +126,7 @@ export function AboutPage({
       </View>
 
       {hasUpdate && updateInfo ? (
-        <View style={styles.updateCard} testID="about.update.card">
+        <View style={themed.updateCard} testID="about.update.card">
           <View style={styles.updateTitleRow}>
             <UpdateDot />
             <AppText variant="title" weight="bold" style={styles.updateTitle}>
@@ -146,11 +153,11 @@ export function AboutPage({
         </View>
       ) : null}
 
-      <View style={styles.infoGroup}>
+      <View style={themed.infoGroup}>
         <InfoRow label="应用名称" value={APP_INFO.name} />
-        <View style={styles.hairline} />
+        <View style={themed.hairline} />
         <InfoRow label="版本号" value={APP_INFO.version} />
-        <View style={styles.hairline} />
+        <View style={themed.hairline} />
         <InfoRow label="Build 号" value={APP_INFO.buildNumber} />
       </View>
 
@@ -195,59 +202,62 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+const useThemedStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   headerCard: {
     alignItems: 'center',
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radius.lg,
-    paddingVertical: spacing.s28,
+    paddingVertical: 28,
     paddingHorizontal: spacing.lg,
   },
   iconTile: {
     width: 96,
     height: 96,
-    borderRadius: radius.r26,
-    backgroundColor: colors.surface,
+    borderRadius: 26,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.primary,
+    shadowColor: c.primary,
     shadowOpacity: 0.18,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
     elevation: 4,
   },
-  icon: { width: 72, height: 72, borderRadius: radius.lg },
-  appName: { marginTop: spacing.lg },
-  slogan: { marginTop: spacing.xs },
   versionBadge: {
-    marginTop: spacing.s10,
+    marginTop: spacing.smPlus,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
     borderRadius: radius.md,
-    backgroundColor: colors.primaryLight,
+    backgroundColor: c.primarySoft,
   },
   updateCard: {
     marginTop: spacing.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radius.lg,
     padding: spacing.lg,
   },
-  updateTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  updateTitle: { marginLeft: spacing.sm },
-  releaseNotes: { marginTop: spacing.sm },
-  downloadButton: { marginTop: spacing.s14, height: 40 },
   infoGroup: {
     marginTop: spacing.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radius.lg,
     paddingHorizontal: spacing.lg,
   },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
+}));
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  icon: { width: 72, height: 72, borderRadius: radius.lg },
+  appName: { marginTop: spacing.lg },
+  slogan: { marginTop: spacing.xs },
+  updateTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  updateTitle: { marginLeft: spacing.sm },
+  releaseNotes: { marginTop: spacing.sm },
+  downloadButton: { marginTop: spacing.mdPlus, height: 40 },
   infoRow: { paddingVertical: spacing.md },
   infoValue: { marginTop: spacing.xs },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  checkButton: { marginTop: spacing.s20, height: 46 },
+  checkButton: { marginTop: spacing.lgPlus, height: 46 },
   footer: { marginTop: spacing.xxl, alignItems: 'center' },
-  copyright: { marginTop: spacing.s6 },
+  copyright: { marginTop: spacing.xsPlus },
 });

@@ -1,15 +1,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 
 import { ServiceQrCard } from './ServiceQrCard';
 
 /** The customer-service QR code, reached from 设置 → 联系我们. */
 export function ContactUsPage() {
+  const themed = useThemedStyles();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="contactUs.page">
-      <View style={styles.card} testID="contactUs.content.card">
+    <ScrollView style={themed.page} contentContainerStyle={styles.content} testID="contactUs.page">
+      <View style={themed.card} testID="contactUs.content.card">
         <AppText variant="headline" tone="amount" weight="strong" style={styles.title}>
           联系客服
         </AppText>
@@ -22,20 +24,23 @@ export function ContactUsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+const useThemedStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   card: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radius.lg,
-    paddingHorizontal: spacing.s20,
+    paddingHorizontal: spacing.lgPlus,
     paddingVertical: spacing.xl,
-    shadowColor: colors.shadow,
+    shadowColor: c.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
+}));
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   title: { textAlign: 'center' },
-  subtitle: { marginTop: spacing.s10, marginBottom: spacing.s20, textAlign: 'center' },
+  subtitle: { marginTop: spacing.smPlus, marginBottom: spacing.lgPlus, textAlign: 'center' },
 });

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiSourceOption } from '@/api';
 import { AppText } from '@/ui/AppText';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import {
   SETTINGS_ICON_COLUMN_WIDTH,
   SETTINGS_ROW_HEIGHT,
@@ -23,8 +24,10 @@ export function DataSourcePage({
   apiSourceOptions,
   onChangeApiSource,
 }: DataSourcePageProps) {
+  const colors = useColors();
+  const themed = useThemedStyles();
   return (
-    <ScrollView style={styles.page} testID="apiSources.page">
+    <ScrollView style={themed.page} testID="apiSources.page">
       <SettingsGroup testID="apiSources.list.group">
         {apiSourceOptions.map((option, index) => {
           const { id } = option.config;
@@ -38,7 +41,7 @@ export function DataSourcePage({
                 aria-checked={isActive}
                 {...SPACE_PRESSES}
                 onPress={() => onChangeApiSource(id)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                style={({ pressed }) => [themed.row, pressed && themed.pressed]}
                 testID={`apiSources.list.${id}`}
               >
                 <View style={styles.iconColumn}>
@@ -69,16 +72,19 @@ export function DataSourcePage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+const useThemedStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   row: {
     height: SETTINGS_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: spacing.lg,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
-  pressed: { backgroundColor: colors.surfaceMuted },
+  pressed: { backgroundColor: c.surfaceMuted },
+}));
+
+const styles = StyleSheet.create({
   iconColumn: { width: SETTINGS_ICON_COLUMN_WIDTH, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
 });

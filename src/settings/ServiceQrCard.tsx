@@ -8,7 +8,11 @@ import { platform } from '@/platform';
 import { a11yState } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { colors, radius, spacing } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { radius, spacing } from '@/ui/theme';
+import { useSchemeName, type PerScheme } from '@/ui/themeStyles';
+
+const TITLE: PerScheme<string> = { light: palette.slate837, dark: palette.night250 };
 
 // Taken once when the app loads; both built-in data sources name the same image.
 export const SERVICE_QR_IMAGE = api.assets.getServiceQrImageUrl();
@@ -84,12 +88,13 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
     ]);
   };
 
+  const scheme = useSchemeName();
   return (
     <View style={styles.card} testID="serviceQr.card">
       {title ? (
         <AppText
           variant="titleLarge"
-          tone="textTitle"
+          color={TITLE[scheme]}
           weight="bold"
           style={styles.title}
           testID="serviceQr.card.title"
@@ -133,15 +138,16 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center' },
-  title: { marginBottom: spacing.s6, textAlign: 'center' },
+  title: { marginBottom: spacing.xsPlus, textAlign: 'center' },
   description: { marginBottom: spacing.lg, textAlign: 'center' },
   imageFrame: {
     width: 280,
     height: 280,
     borderRadius: radius.md,
     overflow: 'hidden',
-    backgroundColor: colors.surface,
+    // White in both schemes: a code needs a light quiet zone to scan.
+    backgroundColor: palette.white,
   },
   image: { width: 280, height: 280 },
-  button: { marginTop: spacing.s20, minWidth: 160, height: 44, paddingHorizontal: spacing.s28 },
+  button: { marginTop: spacing.lgPlus, minWidth: 160, height: 44, paddingHorizontal: 28 },
 });

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { makeStyles, useColors, useSchemeName, type PerScheme } from '@/ui/themeStyles';
 import { platform } from '@/platform';
 import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
 import { useUpdateStore } from '@/stores/UpdateStore';
@@ -20,6 +21,12 @@ export interface SettingsPageProps {
   onOpenApiSources: () => void;
   onLogout: () => void;
 }
+
+// The rows' own icon colours beside the roles' primary and score.
+const ROW_ICONS: PerScheme<{ apiSources: string; contactUs: string; logout: string }> = {
+  light: { apiSources: palette.slate517, contactUs: palette.blue444, logout: palette.slate837 },
+  dark: { apiSources: palette.night565, contactUs: palette.blue444, logout: palette.night250 },
+};
 
 export function SettingsPage({
   activeApiSourceId,
@@ -42,6 +49,9 @@ export function SettingsPage({
     ]);
   };
 
+  const colors = useColors();
+  const rowIcons = ROW_ICONS[useSchemeName()];
+  const styles = useStyles();
   return (
     <ScrollView style={styles.page} testID="settings.page">
       <SettingsGroup testID="settings.account.group">
@@ -58,7 +68,7 @@ export function SettingsPage({
             <SettingsRow
               title="数据源"
               icon="server-outline"
-              iconColor={colors.iconAbout}
+              iconColor={rowIcons.apiSources}
               detail={activeApiSourceId}
               onPress={onOpenApiSources}
               testID="settings.account.apiSources"
@@ -81,7 +91,7 @@ export function SettingsPage({
         <SettingsRow
           title="联系我们"
           icon="mail-outline"
-          iconColor={colors.iconContact}
+          iconColor={rowIcons.contactUs}
           onPress={onOpenContactUs}
           testID="settings.info.contactUs"
         />
@@ -92,7 +102,7 @@ export function SettingsPage({
           <SettingsRow
             title={LOGOUT_TEXT}
             icon="log-out-outline"
-            iconColor={colors.textTitle}
+            iconColor={rowIcons.logout}
             hasChevron={false}
             disabled={isLoggingOut}
             onPress={handleLogout}
@@ -104,6 +114,6 @@ export function SettingsPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-});
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
+}));
