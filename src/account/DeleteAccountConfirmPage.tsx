@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSignedInProfile } from '@/stores/ProfileStore';
@@ -17,10 +17,6 @@ import { DeletionButton } from './DeletionButton';
 import { DELETION_RED } from './deletionRed';
 import { formatDeleteDeadline } from './deleteDeadline';
 import { NoticeCard } from './NoticeCard';
-
-// DialogAction still types its tone with the old colour names; the role of its red words is
-// `dangerText`, the nearest to the deletion red in both schemes.
-const DANGER_ACTION_TONE = 'dangerText' as ComponentProps<typeof DialogAction>['tone'];
 
 /** Seconds the confirmation dialog holds its action back, on every opening. */
 export const DELETE_COUNTDOWN_SECONDS = 5;
@@ -195,7 +191,8 @@ export function DeleteAccountConfirmPage({
           onPress={() => void continueDeleteFlow()}
           isDisabled={isActionLocked}
           isBusy={isSubmitting}
-          tone={isActionLocked ? 'textHint' : DANGER_ACTION_TONE}
+          tone="textHint"
+          color={isActionLocked ? undefined : deletionRed}
           weight="bold"
           testID="deleteConfirm.dialog.submit"
         />
@@ -223,7 +220,8 @@ export function DeleteAccountConfirmPage({
         <DialogAction
           title="重新登录"
           onPress={handleRelogin}
-          tone={DANGER_ACTION_TONE}
+          tone="dangerText"
+          color={deletionRed}
           weight="bold"
           testID="deleteConfirm.finished.relogin"
         />

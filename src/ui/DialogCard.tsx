@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { a11yState } from '@/ui/a11y/a11yProps';
 import { AppText } from '@/ui/AppText';
-import { radius, spacing, type ColorToken, type fontWeight } from '@/ui/theme';
+import { radius, spacing, type ColorRole, type fontWeight } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
 
 /**
@@ -16,6 +16,7 @@ export function DialogAction({
   isDisabled = false,
   isBusy = false,
   tone,
+  color,
   weight = 'regular',
   testID,
 }: {
@@ -23,8 +24,10 @@ export function DialogAction({
   onPress: () => void;
   isDisabled?: boolean;
   isBusy?: boolean;
-  /** The label's colour. */
-  tone: ColorToken;
+  /** The label's colour role. */
+  tone: ColorRole;
+  /** A colour the caller alone draws (from its own per-scheme table), in place of `tone`. */
+  color?: string;
   weight?: keyof typeof fontWeight;
   testID: string;
 }) {
@@ -39,7 +42,13 @@ export function DialogAction({
       {...a11yState({ disabled: isDisabled, busy: isBusy })}
       testID={testID}
     >
-      <AppText variant="bodyLarge" tone={tone} weight={weight} testID={`${testID}Text`}>
+      <AppText
+        variant="bodyLarge"
+        tone={tone}
+        color={color}
+        weight={weight}
+        testID={`${testID}Text`}
+      >
         {title}
       </AppText>
     </Pressable>
