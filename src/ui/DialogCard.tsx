@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { a11yState } from '@/ui/a11y/a11yProps';
-import { AppText } from '@/ui/AppText';
-import { radius, spacing, type ColorToken, type fontWeight } from '@/ui/theme';
+import { AppText, type AppTextProps } from '@/ui/AppText';
+import { spacing, type fontWeight } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
 
 /**
@@ -16,6 +16,7 @@ export function DialogAction({
   isDisabled = false,
   isBusy = false,
   tone,
+  color,
   weight = 'regular',
   testID,
 }: {
@@ -23,8 +24,10 @@ export function DialogAction({
   onPress: () => void;
   isDisabled?: boolean;
   isBusy?: boolean;
-  /** The label's colour. */
-  tone: ColorToken;
+  /** The label's colour role. */
+  tone?: AppTextProps['tone'];
+  /** A colour the caller alone draws (its own per-scheme table), in place of `tone`. */
+  color?: string;
   weight?: keyof typeof fontWeight;
   testID: string;
 }) {
@@ -39,7 +42,13 @@ export function DialogAction({
       {...a11yState({ disabled: isDisabled, busy: isBusy })}
       testID={testID}
     >
-      <AppText variant="bodyLarge" tone={tone} weight={weight} testID={`${testID}Text`}>
+      <AppText
+        variant="bodyLarge"
+        tone={tone}
+        color={color}
+        weight={weight}
+        testID={`${testID}Text`}
+      >
         {title}
       </AppText>
     </Pressable>
@@ -91,10 +100,10 @@ const useStyles = makeStyles((c) => ({
   dialog: {
     width: '100%',
     maxWidth: 360,
-    paddingTop: spacing.s22,
-    paddingHorizontal: spacing.s20,
+    paddingTop: 22,
+    paddingHorizontal: spacing.lgPlus,
     paddingBottom: spacing.sm,
-    borderRadius: radius.r14,
+    borderRadius: 14,
     backgroundColor: c.surface,
   },
   dialogAction: {
