@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { audit } from './audit';
 import {
+  clearFaults,
   expect,
   openApp,
+  setFault,
   shot,
   signInWithSheet,
   submitLogin,
@@ -183,4 +185,56 @@ test('the login sheet, the signed-in 我 and the pages under settings are dark',
   const submit = page.getByTestId('deleteConfirm.dialog.submit');
   await expect(submit).toHaveText('我已知悉后果并确认注销', { timeout: 8_000 });
   await expectDarkPage(page, 'delete-account-dialog-ready');
+});
+
+test('search, its results and their failures are dark; the room page keeps the service light', async ({
+  page,
+}) => {
+  await openApp(page, '/search');
+  await expect(page.getByText('输入关键词开始搜索')).toBeVisible();
+  await expectDarkPage(page, 'search');
+
+  const input = page.getByTestId('search.header.input');
+  await input.fill('甜');
+  await expect(page.getByTestId('search.userSuggestions.item').first()).toBeVisible();
+  await expectDarkPage(page, 'search-suggesting');
+
+  await page.getByTestId('search.userSuggestions.item').first().click();
+  await expect(page.getByTestId('fan.content.browser')).toBeVisible();
+  // The service draws its page light; the app's header around it is dark.
+  await shot(page, 'dark-fan-page');
+  await audit(page, 'dark-fan-page');
+  await tapHeaderBack(page);
+  await page.getByTestId('search.header.clear').click();
+  await expect(page.getByTestId('search.recent.item')).toHaveCount(1);
+  await expectDarkPage(page, 'search-recent');
+
+  await page.getByTestId('search.recent.clear').click();
+  await expect(page.getByTestId('platform.alert')).toContainText('确认清空全部历史记录吗？');
+  await waitForFadeIn(page.getByTestId('platform.alert'));
+  await audit(page, 'dark-search-clear-alert');
+  await page.getByTestId('platform.alert').getByRole('button', { name: '取消' }).click();
+
+  await setFault(page, '/api/suggest', { drop: true });
+  await input.fill('阿');
+  await expect(page.getByTestId('search.suggestions.error')).toBeVisible();
+  await expectDarkPage(page, 'search-suggestions-failed');
+  await clearFaults(page);
+
+  await input.press('Enter');
+  await expect(page.getByTestId('searchResults.list.item')).toHaveCount(20);
+  await expectDarkPage(page, 'search-results');
+  const loadMore = page.getByRole('button', { name: '加载更多' });
+  await loadMore.scrollIntoViewIfNeeded();
+  await expectDarkPage(page, 'search-results-more');
+
+  await page.getByTestId('searchResults.header.input').fill('zzzz-nobody');
+  await page.getByTestId('searchResults.header.input').press('Enter');
+  await expect(page.getByText('没有找到匹配结果')).toBeVisible();
+  await expectDarkPage(page, 'search-no-results');
+
+  await setFault(page, '/api/new_search', { status: 500 });
+  await page.getByRole('tab', { name: '主播' }).click();
+  await expect(page.getByTestId('searchResults.status.error')).toBeVisible();
+  await expectDarkPage(page, 'search-results-failed');
 });

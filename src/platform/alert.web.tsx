@@ -2,7 +2,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { radius, spacing, type ColorToken } from '@/ui/theme';
+import { radius, spacing, type ColorRole } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
 
 import { OverlayStore } from './overlayStore';
@@ -90,11 +90,11 @@ function AlertDialog({ entry: current }: { entry: AlertEntry }) {
   );
 }
 
-const BUTTON_TONE: Record<NonNullable<AlertButton['style']>, ColorToken> = {
+const BUTTON_TONE: Record<NonNullable<AlertButton['style']>, ColorRole> = {
   default: 'primary',
   cancel: 'textMuted',
   // Deep enough for 4.5:1 on the white dialog.
-  destructive: 'dangerStrong',
+  destructive: 'dangerText',
 };
 
 const useStyles = makeStyles((c) => ({
@@ -112,7 +112,7 @@ const useStyles = makeStyles((c) => ({
     width: 290,
     backgroundColor: c.surface,
     borderRadius: radius.md,
-    paddingTop: spacing.s20,
+    paddingTop: spacing.lgPlus,
     overflow: 'hidden',
   },
   title: { textAlign: 'center', paddingHorizontal: spacing.lg },
@@ -121,7 +121,7 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: c.border,
-    marginTop: spacing.s20,
+    marginTop: spacing.lgPlus,
   },
   button: { flex: 1, paddingVertical: spacing.md, alignItems: 'center' },
 }));

@@ -76,7 +76,7 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.toast,
     borderRadius: radius.sm,
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.s10,
+    paddingVertical: spacing.smPlus,
   },
   text: { textAlign: 'center' },
 }));

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 
 import { SearchRowChevron } from './SearchEntryRow';
 
@@ -18,6 +19,8 @@ export interface KeywordCardProps {
 
 /** "搜索 …" under the suggestions: searches the keyword typed, users first. */
 export function KeywordCard({ keyword, onPress }: KeywordCardProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       testID="search.keywordCard.open"
@@ -49,18 +52,18 @@ export function KeywordCard({ keyword, onPress }: KeywordCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    marginTop: spacing.s10,
+    marginTop: spacing.smPlus,
     minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.s10,
-    backgroundColor: colors.surface,
+    paddingVertical: spacing.smPlus,
+    backgroundColor: c.surface,
   },
   pressed: {
-    backgroundColor: colors.surfaceMuted,
+    backgroundColor: c.surfaceMuted,
   },
   icon: {
     marginRight: spacing.md,
@@ -71,4 +74,4 @@ const styles = StyleSheet.create({
   hint: {
     marginTop: spacing.xxs,
   },
-});
+}));

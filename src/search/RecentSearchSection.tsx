@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 import type { RecentSearchItem } from '@/stores/recentSearchFiles';
 
 import { SearchEntryRow } from './SearchEntryRow';
@@ -16,6 +17,7 @@ export interface RecentSearchSectionProps {
 
 /** "最近搜索": the users and hosts last opened, newest first, with the "清除" button. */
 export function RecentSearchSection({ items, onOpenItem, onClear }: RecentSearchSectionProps) {
+  const styles = useStyles();
   return (
     <View style={styles.section} testID="search.recent">
       <View style={styles.header}>
@@ -53,10 +55,10 @@ export function RecentSearchSection({ items, onOpenItem, onClear }: RecentSearch
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   section: {
-    marginTop: spacing.s10,
-    backgroundColor: colors.surface,
+    marginTop: spacing.smPlus,
+    backgroundColor: c.surface,
   },
   header: {
     flexDirection: 'row',
@@ -64,6 +66,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
-    paddingBottom: spacing.s6,
+    paddingBottom: spacing.xsPlus,
   },
-});
+}));

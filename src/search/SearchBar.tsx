@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 import { TextField } from '@/ui/TextField';
 
 import { CLEAR_INPUT_LABEL, SEARCH_BUTTON_TEXT } from './searchTexts';
@@ -25,6 +26,7 @@ export function SearchBar({
   onSubmit,
   testIDPrefix,
 }: SearchBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <TextField
@@ -56,19 +58,19 @@ export function SearchBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
   field: {
     flex: 1,
   },
   submit: {
     marginLeft: spacing.md,
-    paddingVertical: spacing.s6,
+    paddingVertical: spacing.xsPlus,
   },
-});
+}));

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 
 export interface SearchEntryRowProps {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -22,6 +23,7 @@ export interface SearchEntryRowProps {
 
 /** The chevron at the end of a search row that leads to a page of its own. */
 export function SearchRowChevron() {
+  const colors = useColors();
   return (
     <Ionicons {...HIDDEN_FROM_READERS} name="chevron-forward" size={16} color={colors.iconFaint} />
   );
@@ -40,6 +42,8 @@ export function SearchEntryRow({
   titleTestID,
   metaTestID,
 }: SearchEntryRowProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <RowButton
       testID={testID}
@@ -73,7 +77,7 @@ export function SearchEntryRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     minHeight: 56,
     flexDirection: 'row',
@@ -82,7 +86,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   pressed: {
-    backgroundColor: colors.surfaceMuted,
+    backgroundColor: c.surfaceMuted,
   },
   icon: {
     marginRight: spacing.md,
@@ -93,4 +97,4 @@ const styles = StyleSheet.create({
   meta: {
     marginTop: spacing.xxs,
   },
-});
+}));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { API_SOURCE_OPTIONS, DEFAULT_API_SOURCE, setApiSource } from '@/api';
 import { renderWithApp } from '@/test/renderWithApp';
@@ -10,6 +11,8 @@ import {
   type SearchRequest,
 } from '@/test/searchBackend';
 import { resetRecentSearchesForTests, type RecentSearchItem } from '@/stores/recentSearchFiles';
+import { androidAppearance } from '@/test/native/reactNativeModules';
+import { schemes } from '@/ui/theme';
 
 import { SearchPage } from './SearchPage';
 
@@ -142,6 +145,28 @@ describe('SearchPage suggestions', () => {
       expect(screen.queryByText('正在获取补全结果')).toBeNull();
     },
   );
+
+  it("draws the page and the failure card in the phone's scheme, following a flip", async () => {
+    await renderScreen(failingReplies('suggest')[0][1]);
+    type('a');
+    await wait(250);
+    const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const titleColor = () => StyleSheet.flatten(screen.getByText('获取补全失败').props.style).color;
+
+    // Light keeps the page grey and the card's reds as they always were.
+    expect(styleOf('search.page').backgroundColor).toBe('#ededed');
+    expect(styleOf('search.suggestions.error').backgroundColor).toBe('#fef2f2');
+    expect(titleColor()).toBe('#b91c1c');
+
+    try {
+      act(() => androidAppearance.flip('dark'));
+      expect(styleOf('search.page').backgroundColor).toBe(schemes.dark.page);
+      expect(styleOf('search.suggestions.error').backgroundColor).toBe('#4d2a29');
+      expect(titleColor()).toBe('#ff8f8f');
+    } finally {
+      act(() => androidAppearance.flip('light'));
+    }
+  });
 
   it('drops entries without a nickname or id and hides a section without suggestions', async () => {
     await renderScreen(({ type: kind }) =>

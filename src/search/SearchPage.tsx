@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 
 import { results, type EntityKind } from '@/api';
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles, useColors, useSchemeName, type PerScheme } from '@/ui/themeStyles';
 import { platform } from '@/platform';
 import { useDebouncedValue } from '@/state/useDebouncedValue';
 import { useLoad } from '@/state/useLoad';
@@ -52,6 +54,9 @@ export async function loadSuggestions(keyword: string) {
 
 /** The search page: suggestions while typing, the recent searches while the field is empty. */
 export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProps) {
+  const colors = useColors();
+  const styles = useStyles();
+  const errorCard = ERROR_CARD[useSchemeName()];
   const [input, setInput] = useState('');
   // Only a change of the trimmed keyword counts: a space typed at the end asks nothing.
   const keyword = input.trim();
@@ -135,10 +140,10 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
             ) : null}
             {errorText ? (
               <View style={styles.errorCard} testID="search.suggestions.error">
-                <AppText weight="bold" tone="errorBannerTitle">
+                <AppText weight="bold" color={errorCard.title}>
                   获取补全失败
                 </AppText>
-                <AppText variant="small" tone="errorBannerText" style={styles.errorText}>
+                <AppText variant="small" color={errorCard.text} style={styles.errorText}>
                   {errorText}
                 </AppText>
               </View>
@@ -188,10 +193,16 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
   );
 }
 
-const styles = StyleSheet.create({
+// The suggestions' failure card: a red notice of this page's own.
+const ERROR_CARD: PerScheme<{ fill: string; title: string; text: string }> = {
+  light: { fill: palette.red36, title: palette.red600, text: palette.red719 },
+  dark: { fill: palette.redNightMuted, title: palette.redNightText, text: palette.night250 },
+};
+
+const useStyles = makeStyles((c, scheme) => ({
   page: {
     flex: 1,
-    backgroundColor: colors.pageBackground,
+    backgroundColor: c.page,
   },
   body: {
     flex: 1,
@@ -207,24 +218,24 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   errorCard: {
-    marginTop: spacing.s10,
+    marginTop: spacing.smPlus,
     marginHorizontal: spacing.md,
     padding: spacing.md,
     borderRadius: radius.sm,
-    backgroundColor: colors.errorBanner,
+    backgroundColor: ERROR_CARD[scheme].fill,
   },
   errorText: {
     marginTop: spacing.xs,
   },
   empty: {
     alignItems: 'center',
-    paddingTop: spacing.s80,
+    paddingTop: 80,
     paddingHorizontal: spacing.xl,
   },
   emptyTitle: {
     marginTop: spacing.md,
   },
   emptyHint: {
-    marginTop: spacing.s6,
+    marginTop: spacing.xsPlus,
   },
-});
+}));

@@ -6,7 +6,9 @@ import { HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { scaledRowHeight } from '@/ui/fontScale';
-import { colors, radius, spacing } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles, useSchemeName, type PerScheme } from '@/ui/themeStyles';
 import { useFontScale } from '@/ui/useFontScale';
 
 import type { SearchResultItem } from './searchItems';
@@ -40,6 +42,8 @@ export const SearchResultRow = memo(function SearchResultRow({
   item,
   onOpen,
 }: SearchResultRowProps) {
+  const styles = useStyles();
+  const scheme = useSchemeName();
   const meta = buildResultMeta(item);
   const minHeight = useSearchResultRowHeight();
   return (
@@ -56,7 +60,12 @@ export const SearchResultRow = memo(function SearchResultRow({
           style={[styles.avatar, styles.avatarPlaceholder]}
           testID="searchResults.list.noAvatar"
         >
-          <Ionicons {...HIDDEN_FROM_READERS} name="person" size={22} color={colors.onPrimary} />
+          <Ionicons
+            {...HIDDEN_FROM_READERS}
+            name="person"
+            size={22}
+            color={NO_AVATAR_GLYPH[scheme]}
+          />
         </View>
       )}
       <View style={styles.texts}>
@@ -80,17 +89,21 @@ export const SearchResultRow = memo(function SearchResultRow({
   );
 });
 
-const styles = StyleSheet.create({
+// The person drawn in place of a missing avatar: cut out of the grey disc in light, a light grey
+// on it in dark.
+const NO_AVATAR_GLYPH: PerScheme<string> = { light: palette.white, dark: palette.night470 };
+
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerLight,
+    borderBottomColor: c.divider,
   },
   pressed: {
-    backgroundColor: colors.surfaceMuted,
+    backgroundColor: c.surfaceMuted,
   },
   avatar: {
     width: 44,
@@ -101,13 +114,13 @@ const styles = StyleSheet.create({
   avatarPlaceholder: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.disabled,
+    backgroundColor: c.disabled,
   },
   texts: {
     flex: 1,
     marginRight: spacing.sm,
   },
   meta: {
-    marginTop: spacing.s3,
+    marginTop: 3,
   },
-});
+}));

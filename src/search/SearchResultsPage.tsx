@@ -3,7 +3,8 @@ import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } 
 
 import { results, type EntityKind } from '@/api';
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { platform } from '@/platform';
 import { usePagedLoad } from '@/state/usePagedLoad';
 import { listStatusOf, ListStatusView, type ListTexts } from '@/ui/ListStatusView';
@@ -70,6 +71,8 @@ export function SearchResultsPage({
   onOpenResult,
   onChangeSearch,
 }: SearchResultsPageProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const [input, setInput] = useState(routeKeyword);
   const rowHeight = useSearchResultRowHeight();
   const rowLayout = useMemo(() => fixedRowLayout(rowHeight), [rowHeight]);
@@ -198,16 +201,16 @@ export function SearchResultsPage({
 
 const resultKey = (item: SearchResultItem, index: number) => `${index}:${item.id}`;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   page: {
     flex: 1,
-    backgroundColor: colors.pageBackground,
+    backgroundColor: c.page,
   },
   list: {
     flex: 1,
   },
   pressed: {
-    backgroundColor: colors.surfaceMuted,
+    backgroundColor: c.surfaceMuted,
   },
   footer: {
     alignItems: 'center',
@@ -221,7 +224,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderRadius: radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.primary,
-    backgroundColor: colors.surface,
+    borderColor: c.primary,
+    backgroundColor: c.surface,
   },
-});
+}));

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EntityKind } from '@/api';
 import { AppText } from '@/ui/AppText';
-import { colors, radius, spacing } from '@/ui/theme';
+import { radius, spacing } from '@/ui/theme';
+import { makeStyles } from '@/ui/themeStyles';
 import { tabA11y } from '@/ui/a11y';
 
 import { HOST_LABEL, USER_LABEL } from './searchTexts';
@@ -19,6 +20,7 @@ export interface SearchTypeTabProps {
 
 /** The two result kinds side by side; the selected one underlined in the primary colour. */
 export function SearchTypeTab({ value, onChange }: SearchTypeTabProps) {
+  const styles = useStyles();
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
       {SEARCH_TYPES.map(({ type, label }) => {
@@ -48,17 +50,17 @@ export function SearchTypeTab({ value, onChange }: SearchTypeTabProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   tabs: {
     flexDirection: 'row',
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
+    borderBottomColor: c.border,
   },
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingTop: spacing.s10,
+    paddingTop: spacing.smPlus,
   },
   bar: {
     marginTop: spacing.sm,
@@ -68,6 +70,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   barSelected: {
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
   },
-});
+}));

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { colors, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import type { SuggestionItem } from './searchItems';
@@ -36,6 +37,8 @@ export function SuggestionSection({
   onMore,
   testID,
 }: SuggestionSectionProps) {
+  const colors = useColors();
+  const styles = useStyles();
   if (items.length === 0) return null;
   return (
     <View style={styles.section} testID={testID}>
@@ -77,10 +80,10 @@ export function SuggestionSection({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   section: {
-    marginTop: spacing.s10,
-    backgroundColor: colors.surface,
+    marginTop: spacing.smPlus,
+    backgroundColor: c.surface,
   },
   title: {
     paddingHorizontal: spacing.lg,
@@ -88,7 +91,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xs,
   },
   pressed: {
-    backgroundColor: colors.surfaceMuted,
+    backgroundColor: c.surfaceMuted,
   },
   moreRow: {
     height: 44,
@@ -96,7 +99,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
+    borderTopColor: c.border,
     gap: spacing.xxs,
   },
-});
+}));

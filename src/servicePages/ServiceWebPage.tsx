@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { platform, type EmbeddedBrowserHandle, type EmbeddedNavigationRequest } from '@/platform';
-import { colors, spacing } from '@/ui/theme';
+import { palette } from '@/ui/palette';
+import { spacing } from '@/ui/theme';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
 import {
@@ -103,16 +104,20 @@ export function ServiceWebPage({
       />
       {isLoading ? (
         <View style={styles.loading} testID={`${testIDPrefix}.content.loading`}>
-          <ProgressIndicator size="large" color={colors.text} />
+          <ProgressIndicator size="large" color={SERVICE_PAGE.spinner} />
         </View>
       ) : null}
     </View>
   );
 }
 
+// The service draws its pages light whatever the phone's scheme, so the frame and its loading
+// cover stay light too: a dark cover would flash before every light page.
+const SERVICE_PAGE = { background: palette.white, spinner: palette.slate917 } as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
-  browser: { flex: 1, backgroundColor: colors.surface },
+  page: { flex: 1, backgroundColor: SERVICE_PAGE.background },
+  browser: { flex: 1, backgroundColor: SERVICE_PAGE.background },
   loading: {
     position: 'absolute',
     top: 0,
@@ -121,6 +126,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     paddingTop: spacing.xl,
-    backgroundColor: colors.surface,
+    backgroundColor: SERVICE_PAGE.background,
   },
 });

@@ -18,7 +18,7 @@ describe('WelcomeOverlay', () => {
     const overlay = screen.getByTestId('app.welcome.overlay');
     expect(overlay.props.pointerEvents).toBe('none');
     expect(StyleSheet.flatten(screen.getByText('望澜排行').props.style)).toMatchObject({
-      fontWeight: 'bold',
+      fontWeight: '700',
       fontSize: 28,
     });
   });

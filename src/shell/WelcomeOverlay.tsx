@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { radius, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
 import { palette } from '@/ui/palette';
 import { makeStyles, type PerScheme } from '@/ui/themeStyles';
 import { APP_INFO } from '@/config/appInfo';
@@ -57,7 +57,7 @@ export const WelcomeOverlay = memo(function WelcomeOverlay({
       <View style={styles.tile}>
         <Image source={APP_INFO.iconSource} style={styles.icon} accessibilityIgnoresInvertColors />
       </View>
-      <AppText variant="hero" tone="textHeading" weight="heavy" style={styles.name}>
+      <AppText variant="hero" tone="textHeading" weight="strong" style={styles.name}>
         {APP_INFO.name}
       </AppText>
       <AppText variant="bodyLarge" tone="textSlogan" style={styles.slogan}>
@@ -81,7 +81,7 @@ const useStyles = makeStyles((c, scheme) => ({
   tile: {
     width: 116,
     height: 116,
-    borderRadius: radius.r32,
+    borderRadius: 32,
     backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
@@ -91,7 +91,7 @@ const useStyles = makeStyles((c, scheme) => ({
     shadowOffset: { width: 0, height: 8 },
     elevation: 6,
   },
-  icon: { width: 82, height: 82, borderRadius: radius.r18 },
-  name: { marginTop: spacing.s22 },
+  icon: { width: 82, height: 82, borderRadius: 18 },
+  name: { marginTop: 22 },
   slogan: { marginTop: spacing.sm, minHeight: 20 },
 }));

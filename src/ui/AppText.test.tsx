@@ -1,16 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { schemes } from '@/ui/theme';
 
 import { AppText } from './AppText';
+
+const light = schemes.light;
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('AppText', () => {
   it('draws body text in the text colour unless told', () => {
     render(<AppText>正文</AppText>);
-    expect(styleOf('正文')).toEqual({ fontSize: 14, color: colors.text, fontWeight: '400' });
+    expect(styleOf('正文')).toEqual({ fontSize: 14, color: light.text, fontWeight: '400' });
   });
 
   it('a paragraph style brings its line height; tone and weight come from the theme', () => {
@@ -22,7 +24,7 @@ describe('AppText', () => {
     expect(styleOf('说明')).toEqual({
       fontSize: 13,
       lineHeight: 19,
-      color: colors.textMuted,
+      color: light.textMuted,
       fontWeight: '700',
     });
   });

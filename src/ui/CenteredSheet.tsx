@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { radius, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
 import { makeStyles, useColors } from '@/ui/themeStyles';
 
 import { HIDDEN_FROM_READERS } from './a11y';
@@ -80,9 +80,9 @@ const useStyles = makeStyles((c) => ({
     zIndex: 1,
     width: '100%',
     maxWidth: 420,
-    borderRadius: radius.r14,
+    borderRadius: 14,
     backgroundColor: c.surface,
-    paddingBottom: spacing.s14,
+    paddingBottom: spacing.mdPlus,
     overflow: 'hidden',
   },
   header: {
@@ -90,7 +90,7 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: spacing.lg,
-    paddingTop: spacing.s14,
-    paddingBottom: spacing.s10,
+    paddingTop: spacing.mdPlus,
+    paddingBottom: spacing.smPlus,
   },
 }));

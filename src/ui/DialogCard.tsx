@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { a11yState } from '@/ui/a11y/a11yProps';
 import { AppText } from '@/ui/AppText';
-import { radius, spacing, type ColorRole, type fontWeight } from '@/ui/theme';
+import { spacing, type ColorRole, type fontWeight } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
 
 /**
@@ -25,7 +25,7 @@ export function DialogAction({
   isDisabled?: boolean;
   isBusy?: boolean;
   /** The label's colour role. */
-  tone: ColorRole;
+  tone?: ColorRole;
   /** A colour the caller alone draws (from its own per-scheme table), in place of `tone`. */
   color?: string;
   weight?: keyof typeof fontWeight;
@@ -100,10 +100,10 @@ const useStyles = makeStyles((c) => ({
   dialog: {
     width: '100%',
     maxWidth: 360,
-    paddingTop: spacing.s22,
-    paddingHorizontal: spacing.s20,
+    paddingTop: 22,
+    paddingHorizontal: spacing.lgPlus,
     paddingBottom: spacing.sm,
-    borderRadius: radius.r14,
+    borderRadius: 14,
     backgroundColor: c.surface,
   },
   dialogAction: {

@@ -132,5 +132,5 @@ const styles = StyleSheet.create({
   // Android's font padding is off so the lines sit as tight as the spinner above them.
   title: { marginBottom: spacing.sm, textAlign: 'center', includeFontPadding: false },
   text: { textAlign: 'center', includeFontPadding: false },
-  belowSpinner: { marginTop: spacing.s10 },
+  belowSpinner: { marginTop: spacing.smPlus },
 });

@@ -181,7 +181,7 @@ const useStyles = makeStyles((c) => ({
     height: 52,
     paddingLeft: spacing.lg,
     paddingRight: spacing.sm,
-    borderRadius: radius.r10,
+    borderRadius: 10,
     borderColor: c.primarySofter,
     backgroundColor: c.primarySofter,
   },
@@ -191,7 +191,7 @@ const useStyles = makeStyles((c) => ({
     borderRadius: radius.pill,
     borderColor: c.surfaceMuted,
     backgroundColor: c.surfaceMuted,
-    gap: spacing.s6,
+    gap: spacing.xsPlus,
   },
   input: {
     flex: 1,

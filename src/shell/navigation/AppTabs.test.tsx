@@ -5,7 +5,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { androidAppearance } from '@/test/native/reactNativeModules';
-import { colors, schemes } from '@/ui/theme';
+import { schemes } from '@/ui/theme';
 import { LARGEST_FONT_SCALE } from '@/ui/fontScale';
 import { settleAfterEach } from '@/test/settleAfterEach';
 import { UpdateStore, UpdateStoreProvider } from '@/stores/UpdateStore';
@@ -92,7 +92,7 @@ describe('AppTabs', () => {
     for (const title of ['首页', '关注', '我']) {
       expect(screen.getByRole('tab', { name: title })).toBeOnTheScreen();
     }
-    expect(iconNames('home')).toContainEqual(['home', colors.primary]);
+    expect(iconNames('home')).toContainEqual(['home', schemes.light.primary]);
     expect(iconNames('follow')).toContainEqual(['people-outline', '#2b2b2b']);
     expect(iconNames('profile')).toContainEqual(['person-outline', '#2b2b2b']);
   });
@@ -124,7 +124,7 @@ describe('AppTabs', () => {
       expect(setBackground).toHaveBeenLastCalledWith('#ededed', true);
       expect(setStyle).toHaveBeenLastCalledWith('dark-content', true);
     }
-    expect(iconNames('profile')).toContainEqual(['person', colors.primary]);
+    expect(iconNames('profile')).toContainEqual(['person', schemes.light.primary]);
 
     fireEvent.press(screen.getByTestId('tabs.home'));
     await act(async () => undefined);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { radius, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
 
 export const TAB_BAR_ID = 'app-tab-bar';
@@ -36,7 +36,7 @@ export function SkipToTabBar() {
       style={[styles.link, !isFocused && styles.hidden]}
       testID="page.skipToTabBar"
     >
-      <AppText variant="body" weight="semibold">
+      <AppText variant="body" weight="bold">
         {SKIP_TO_TAB_BAR_LABEL}
       </AppText>
     </Pressable>
@@ -51,7 +51,7 @@ const useStyles = makeStyles((c) => ({
     zIndex: 10,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    borderRadius: radius.r6,
+    borderRadius: 6,
     backgroundColor: c.surface,
   },
   // Out of sight but still in the order of the page, as a skip link is.

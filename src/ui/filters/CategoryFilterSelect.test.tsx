@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { schemes } from '@/ui/theme';
 import { buildCategoryTabs, DEFAULT_TAB_CONTENTS, DEFAULT_TAB_TITLES } from '@/rank/rankPageData';
 
 import { CategoryFilterSelect, computeChipScrollTarget } from './CategoryFilterSelect';
@@ -51,10 +51,10 @@ describe('chip row', () => {
     render(<Harness initial="户外" />);
     expect(chipLabels()).toEqual(['全部分区', '游戏分区', '娱乐分区', '户外']);
     expect(textStyle('categoryFilter.row.chip.户外')).toMatchObject({
-      color: colors.primary,
+      color: schemes.light.primary,
       fontWeight: '600',
     });
-    expect(textStyle('categoryFilter.row.chip.全部分区').color).not.toBe(colors.primary);
+    expect(textStyle('categoryFilter.row.chip.全部分区').color).not.toBe(schemes.light.primary);
   });
 
   it('shows only the first four top categories unless the fifth is selected', () => {
@@ -117,9 +117,11 @@ describe('category sheet', () => {
     expect(activeTab()).toBe(3);
     expect(gridLabels()).toEqual(['星秀', '户外', '派对', '颜值']);
     const selected = screen.getByTestId('categoryFilter.sheet.item.户外');
-    expect(StyleSheet.flatten(selected.props.style).backgroundColor).toBe(colors.primaryLight);
+    expect(StyleSheet.flatten(selected.props.style).backgroundColor).toBe(
+      schemes.light.primarySoft,
+    );
     expect(textStyle('categoryFilter.sheet.item.户外')).toMatchObject({
-      color: colors.primary,
+      color: schemes.light.primary,
       fontWeight: '700',
     });
   });

@@ -123,12 +123,12 @@ const useStyles = makeStyles((c) => ({
     marginHorizontal: spacing.md,
     borderRadius: radius.sm,
     backgroundColor: c.chip,
-    padding: spacing.s3,
+    padding: 3,
   },
   tab: {
     flex: 1,
     height: 32,
-    borderRadius: radius.r6,
+    borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.xs,
@@ -156,7 +156,7 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.chip,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: spacing.s6,
+    paddingHorizontal: spacing.xsPlus,
   },
   gridItemSelected: {
     backgroundColor: c.primarySoft,

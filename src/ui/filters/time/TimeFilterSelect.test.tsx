@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Modal, ScrollView } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { schemes } from '@/ui/theme';
 
 import { TimeFilterSelect } from './TimeFilterSelect';
 import type { TimeFilterOption, TimeFilterValue } from './types';
@@ -162,7 +162,9 @@ describe('sheet', () => {
     expect(isSelected(`${SHEET}.mode.date`)).toBe(true);
     expect(title()).toBe('2025年3月');
     expect(isDisabled(`${SHEET}.next`)).toBe(true);
-    expect(screen.getByTestId('icon.ellipsis-horizontal')).toHaveStyle({ color: colors.primary });
+    expect(screen.getByTestId('icon.ellipsis-horizontal')).toHaveStyle({
+      color: schemes.light.primary,
+    });
 
     const cells = within(screen.getByTestId(MIDDLE_DAYS)).getAllByRole('button');
     expect(cells).toHaveLength(42);

@@ -250,19 +250,19 @@ export function TimeFilterSheet({
 
 const useStyles = makeStyles((c, scheme) => ({
   sheetBody: {
-    paddingHorizontal: spacing.s14,
+    paddingHorizontal: spacing.mdPlus,
   },
   segments: {
     flexDirection: 'row',
     backgroundColor: TIME_SHEET_COLORS[scheme].segments,
     borderRadius: radius.sm,
-    padding: spacing.s3,
-    marginBottom: spacing.s10,
+    padding: 3,
+    marginBottom: spacing.smPlus,
   },
   segment: {
     flex: 1,
     height: 32,
-    borderRadius: radius.r6,
+    borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
