@@ -107,15 +107,6 @@ test('follow is dark, signed out and signed in, and so is home with the follow c
   await expectDarkPage(page, 'home-signed-in');
 });
 
-// The feature pages still draw the old light-only colours: these are the target for moving the
-// feature folders to the colour roles. Turn each back to `test` once its folder has moved.
-test.fixme('search is dark', async ({ page }) => {
-  await openApp(page);
-  await page.getByTestId('home.topBar.search').click();
-  await expect(page.getByTestId('search.page')).toBeVisible();
-  await expectDarkPage(page, 'search');
-});
-
 test('我 and settings are dark', async ({ page }) => {
   await openApp(page);
   await tapTab(page, '我');

@@ -60,15 +60,16 @@ export const WelcomeOverlay = memo(function WelcomeOverlay({
       <AppText variant="hero" tone="textHeading" weight="strong" style={styles.name}>
         {APP_INFO.name}
       </AppText>
-      <AppText variant="bodyLarge" tone="textSlogan" style={styles.slogan}>
+      <AppText variant="bodyLarge" style={styles.slogan}>
         {APP_INFO.slogan}
       </AppText>
     </Animated.View>
   );
 });
 
-// The launch cover's own faint blue, and its dark counterpart.
+// The launch cover's own faint blue and its slogan's grey-blue, and their dark counterparts.
 const COVER: PerScheme<string> = { light: palette.primary15, dark: palette.primaryNightDeep };
+const SLOGAN: PerScheme<string> = { light: palette.slate553, dark: palette.night565 };
 
 const useStyles = makeStyles((c, scheme) => ({
   overlay: {
@@ -93,5 +94,5 @@ const useStyles = makeStyles((c, scheme) => ({
   },
   icon: { width: 82, height: 82, borderRadius: 18 },
   name: { marginTop: 22 },
-  slogan: { marginTop: spacing.sm, minHeight: 20 },
+  slogan: { marginTop: spacing.sm, minHeight: 20, color: SLOGAN[scheme] },
 }));

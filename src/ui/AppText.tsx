@@ -1,12 +1,10 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import {
-  colors,
   fontWeight,
   schemes,
   textVariants,
   type ColorRole,
-  type ColorToken,
   type SchemeName,
   type TextVariant,
 } from '@/ui/theme';
@@ -17,8 +15,8 @@ export type { TextVariant } from '@/ui/theme';
 export interface AppTextProps extends TextProps {
   /** A text style of the theme: a step of the type scale or a paragraph style; `body` unless told. */
   variant?: TextVariant;
-  /** A colour role; `text` unless told. (LEGACY_LIGHT_COLORS: an old light-only name still passes.) */
-  tone?: ColorRole | ColorToken;
+  /** A colour role; `text` unless told. */
+  tone?: ColorRole;
   weight?: keyof typeof fontWeight;
   /** A colour the component alone draws (from its own per-scheme table), in place of `tone`. */
   color?: string;
@@ -56,9 +54,6 @@ const TONE_STYLES = {
   dark: toneStyles(schemes.dark),
 } satisfies Record<SchemeName, Record<ColorRole, TextStyle>>;
 
-// LEGACY_LIGHT_COLORS: the old light-only names, until every caller names a role.
-const LEGACY_TONE_STYLES = toneStyles(colors);
-
 /** Text on the theme's type scale and colours. */
 export function AppText({
   variant = 'body',
@@ -69,11 +64,6 @@ export function AppText({
   ...rest
 }: AppTextProps) {
   const tones = TONE_STYLES[useSchemeName()];
-  const toneStyle =
-    ownColor !== undefined
-      ? { color: ownColor }
-      : tone in tones
-        ? tones[tone as ColorRole]
-        : LEGACY_TONE_STYLES[tone as ColorToken];
+  const toneStyle = ownColor !== undefined ? { color: ownColor } : tones[tone];
   return <Text {...rest} style={[VARIANT_STYLES[`${variant}.${weight}`], toneStyle, style]} />;
 }

@@ -141,127 +141,6 @@ export const schemes: Readonly<Record<SchemeName, ColorRoles>> = {
   dark: darkRoles,
 };
 
-// LEGACY_LIGHT_COLORS: the old one-scheme names, light only, kept while feature folders move to
-// the roles (`useColors`, `makeStyles`). Remove it, and `ColorToken`, once nothing imports them.
-/** @deprecated Light only: use the roles (`makeStyles`, `useColors`). */
-export const colors = {
-  // Brand
-  primary: p.primary426,
-  primaryLight: p.primary45,
-  primaryLighter: p.primary26,
-  /** Outline of controls drawn in the primary colour. */
-  primaryBorder: p.primary232,
-  primaryTextSoft: p.primary70,
-  onPrimary: p.white,
-
-  // Surfaces
-  /** Background of every page and of the root before the page stack exists. */
-  pageBackground: p.grey63,
-  surface: p.white,
-  /** Search field, badges, list headers that sit on white; a pressed row. */
-  surfaceMuted: p.slate38,
-  surfaceSubtle: p.slate28,
-  surfaceNotice: p.slate27,
-  surfaceRaised: p.slate42,
-  surfaceWelcome: p.primary15,
-  /** An avatar's fill until it loads; the rank list's row lines. */
-  placeholder: p.slate53,
-  placeholderProfile: p.slate60,
-  badgeBackground: p.grey35,
-  disabled: p.slate149,
-  frameOutside: p.slate138,
-  darkBar: p.slate791,
-  tabBar: p.grey28,
-  tabBarBorder: p.grey140,
-  tabInactive: p.grey825,
-
-  // Lines
-  border: p.slate84,
-  dividerLight: p.slate52,
-  /** A tick box's outline; a row's chevron. */
-  controlBorder: p.slate195,
-
-  // Text
-  text: p.slate917,
-  textHeading: p.slate920,
-  /** Titles in a notice; the data-source row's icon. */
-  textTitle: p.slate837,
-  textBody: p.slate727,
-  textSecondary: p.slate642,
-  textMuted: p.slate521,
-  /** Secondary text: the lightest grey that keeps 4.5:1 on white and on the page background. */
-  textSubtle: p.slate549,
-  textHint: p.slate332,
-  textSlogan: p.slate553,
-  textPlaceholder: p.slate328,
-
-  // Icons
-  iconFaint: p.slate209,
-  iconClose: p.slate407,
-  iconClear: p.slate318,
-  iconVisitor: p.slate309,
-
-  // The two filters: chips, sheets and calendar
-  /** Both filter rows' chips, the category sheet's tabs and items. */
-  chip: p.slate35,
-  chipText: p.slate552,
-  categoryItemText: p.slate767,
-  timeSheetChip: p.grey45,
-  timeSheetText: p.grey568,
-  timeSheetTitle: p.grey868,
-  timeSheetHint: p.grey368,
-  pagerArrow: p.grey639,
-  pagerArrowDisabled: p.grey144,
-  calendarDay: p.grey788,
-  calendarDayOutside: p.grey194,
-
-  // States
-  /** Destructive actions; the update dot. */
-  danger: p.red450,
-  /** Red text and small red marks on white that keep their contrast. */
-  dangerStrong: p.red521,
-  deleteRed: p.red520,
-  deleteRedDisabled: p.red205,
-  formError: p.red462,
-  errorBanner: p.red36,
-  errorBannerTitle: p.red600,
-  errorBannerText: p.red719,
-  online: p.green298,
-  /** Amounts; the contact page's title and its save button. */
-  amount: p.orange540,
-  /** Scores; the update row's icon. */
-  score: p.amber278,
-  wechat: p.wechat,
-  avatarPurple: p.violet484,
-
-  // Settings row icons
-  iconAbout: p.slate517,
-  iconContact: p.blue444,
-
-  // Overlays
-  scrimSheet: p.scrim30,
-  scrimAlert: p.scrim40,
-  scrimDialog: p.scrim45,
-  toast: p.ink88,
-  shadow: p.black,
-
-  // Home category tiles: glyph colour and badge colour per tile
-  tileOutdoorGlyph: p.green201,
-  tileOutdoorBadge: p.green14,
-  tileLooksGlyph: p.pink297,
-  tileLooksBadge: p.pink33,
-  tilePartyGlyph: p.rose295,
-  tilePartyBadge: p.rose32,
-  tileGameGlyph: p.violet836,
-  tileGameBadge: p.violet43,
-  tileFunGlyph: p.rose229,
-  tileFunBadge: p.rose29,
-  tileSecondHeart: p.amber188,
-} as const;
-
-/** @deprecated LEGACY_LIGHT_COLORS: a role name (`ColorRole`) instead. */
-export type ColorToken = keyof typeof colors;
-
 /** The type scale: font sizes in dp. */
 export const fontSize = {
   micro: 9,
@@ -325,19 +204,12 @@ export const textVariants = {
 
 export type TextVariant = keyof typeof textVariants;
 
-/**
- * Font weights, one name per value. LEGACY_LIGHT_COLORS: `semibold` (now `bold`) and `heavy` (now
- * `strong`) go with the old colour names.
- */
+/** Font weights, one name per value. */
 export const fontWeight = {
   regular: '400',
   medium: '500',
   bold: '600',
   strong: '700',
-  /** @deprecated `bold`. */
-  semibold: '600',
-  /** @deprecated `strong`. */
-  heavy: 'bold',
 } as const;
 
 /**
@@ -358,33 +230,6 @@ export const spacing = {
   xl: 24,
   xxl: 32,
   xxxl: 40,
-
-  // LEGACY_LIGHT_COLORS: the old names made of their own number, kept until the feature folders
-  // move; each becomes its step above or a plain number.
-  /** @deprecated 1 */
-  s1: 1,
-  /** @deprecated 3 */
-  s3: 3,
-  /** @deprecated 5 */
-  s5: 5,
-  /** @deprecated `xsPlus` */
-  s6: 6,
-  /** @deprecated `smPlus` */
-  s10: 10,
-  /** @deprecated `mdPlus` */
-  s14: 14,
-  /** @deprecated 18 */
-  s18: 18,
-  /** @deprecated `lgPlus` */
-  s20: 20,
-  /** @deprecated 22 */
-  s22: 22,
-  /** @deprecated 28 */
-  s28: 28,
-  /** @deprecated 36 */
-  s36: 36,
-  /** @deprecated 80 */
-  s80: 80,
 } as const;
 
 /**
@@ -398,18 +243,4 @@ export const radius = {
   lg: 16,
   xl: 20,
   pill: 999,
-
-  // LEGACY_LIGHT_COLORS: old names made of their own number; each becomes a plain number.
-  /** @deprecated 6 */
-  r6: 6,
-  /** @deprecated 10 */
-  r10: 10,
-  /** @deprecated 14 */
-  r14: 14,
-  /** @deprecated 18 */
-  r18: 18,
-  /** @deprecated 26 */
-  r26: 26,
-  /** @deprecated 32 */
-  r32: 32,
 } as const;

@@ -28,7 +28,9 @@ function navigationTheme(scheme: SchemeName): Theme {
       background: c.page,
       card: c.surface,
       text: c.text,
-      border: c.border,
+      // The tab bar draws its top line in the theme's border: react-native-web lets the bar's
+      // borderColor shorthand win over its own top colour.
+      border: c.tabBarBorder,
       notification: c.danger,
     },
   };
