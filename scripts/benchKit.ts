@@ -409,6 +409,15 @@ function eagerDependencies(module: BundleModule): number[] {
   return found;
 }
 
+/** An export's module counts: all it defines, those run at load, and the app's own of each. */
+export function readLoadCounts(distDir: string) {
+  const table = readModuleTable(distDir);
+  const atLoad = modulesRunAtLoad(table);
+  const app = table.modules.filter(isAppModule);
+  const appAtLoad = app.filter((module) => atLoad.has(module.id));
+  return { defined: table.modules.length, atLoad: atLoad.size, app, appAtLoad };
+}
+
 /** The modules that run when the bundle is loaded, before the app renders anything. */
 export function modulesRunAtLoad(table: ModuleTable): Set<number> {
   const run = new Set<number>();

@@ -5,13 +5,7 @@
 // Usage: tsx scripts/check-startup-modules.ts
 import { rmSync } from 'node:fs';
 
-import {
-  exportBuild,
-  isAppModule,
-  modulesRunAtLoad,
-  PROJECT_ROOT,
-  readModuleTable,
-} from './benchKit';
+import { exportBuild, PROJECT_ROOT, readLoadCounts } from './benchKit';
 
 /** The root component and the theme it draws with, today; a few more leave room to grow. */
 const MOST_APP_MODULES_AT_LOAD = 8;
@@ -19,10 +13,7 @@ const MOST_APP_MODULES_AT_LOAD = 8;
 async function main() {
   const dist = await exportBuild(PROJECT_ROOT, 'android');
   try {
-    const table = readModuleTable(dist);
-    const atLoad = modulesRunAtLoad(table);
-    const app = table.modules.filter(isAppModule);
-    const appAtLoad = app.filter((module) => atLoad.has(module.id));
+    const { app, appAtLoad } = readLoadCounts(dist);
     console.log(
       `Android bundle: ${appAtLoad.length} of the app's ${app.length} modules run when it loads ` +
         `(at most ${MOST_APP_MODULES_AT_LOAD}): ${appAtLoad.map((module) => module.source).join(', ')}`,

@@ -9,12 +9,10 @@ import { rmSync } from 'node:fs';
 import {
   checkoutRef,
   exportBuild,
-  isAppModule,
-  modulesRunAtLoad,
   option,
   options,
   pad,
-  readModuleTable,
+  readLoadCounts,
   WORKING_TREE,
   type SourceTree,
 } from './benchKit';
@@ -29,12 +27,9 @@ async function main() {
       console.log(`\nBuilding ${tree.label} for ${platform}`);
       const dist = await exportBuild(tree.root, platform);
       try {
-        const table = readModuleTable(dist);
-        const atLoad = modulesRunAtLoad(table);
-        const app = table.modules.filter(isAppModule);
-        const appAtLoad = app.filter((module) => atLoad.has(module.id));
+        const { defined, atLoad, app, appAtLoad } = readLoadCounts(dist);
         rows.push(
-          `${tree.label.padEnd(24)}${pad(table.modules.length, 9)}${pad(atLoad.size, 13)}${pad(`${appAtLoad.length}/${app.length}`, 14)}`,
+          `${tree.label.padEnd(24)}${pad(defined, 9)}${pad(atLoad, 13)}${pad(`${appAtLoad.length}/${app.length}`, 14)}`,
         );
       } finally {
         rmSync(dist, { recursive: true, force: true });
