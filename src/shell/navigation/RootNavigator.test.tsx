@@ -101,6 +101,20 @@ it('when the phone turns dark under a pushed page, its status bar follows', asyn
   expect(setStyle).toHaveBeenLastCalledWith('dark-content', true);
 });
 
+it('a link that starts the app on a pushed page keeps that page’s status bar; back shows home’s', async () => {
+  startLink('wavelark://host/10086');
+  const setBackground = jest.spyOn(StatusBar, 'setBackgroundColor');
+  const setStyle = jest.spyOn(StatusBar, 'setBarStyle');
+  renderStack();
+  await act(async () => {});
+  expect(routeNames()).toEqual(['tabs', 'room']);
+  expect(setBackground).toHaveBeenLastCalledWith(schemes.light.page, true);
+  expect(setStyle).toHaveBeenLastCalledWith('dark-content', true);
+
+  await act(async () => navigationRef.goBack());
+  expect(setStyle).toHaveBeenLastCalledWith('light-content', true);
+});
+
 it('a link that starts the app opens its page over the tab bar; back shows the tabs', async () => {
   // A name in the link is not shown: the page opens under its kind's label.
   startLink('wavelark://host/10086?dt=7day&title=官方客服');

@@ -57,7 +57,8 @@ export const RootNavigator = memo(function RootNavigator() {
       ref={navigationRef}
       theme={THEMES[scheme]}
       linking={LINKING}
-      onReady={() => applyStatusBarSet('dark')}
+      // The page a start link opened has applied its own set by now; until a page has, home's.
+      onReady={reapplyStatusBarSet}
     >
       <Stack.Navigator
         initialRouteName="tabs"
