@@ -43,6 +43,10 @@ jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   __esModule: true,
   default: require('./src/test/native/reactNativeModules').shareModule,
 }));
+jest.mock('expo-system-ui/build/ExpoSystemUI', () => ({
+  __esModule: true,
+  default: require('./src/test/native/deviceModules').createSystemUiNativeModule(),
+}));
 jest.mock('expo-clipboard/build/ExpoClipboard', () => ({
   __esModule: true,
   clipboardEventName: 'onClipboardChanged',

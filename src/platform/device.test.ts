@@ -1,8 +1,9 @@
-import { androidAlbum, downloadNetwork } from '@/test/native/deviceModules';
+import { androidAlbum, androidRootView, downloadNetwork } from '@/test/native/deviceModules';
 
 import { albumAdapter } from './album';
 import { appInfoAdapter } from './appInfo';
 import { filesAdapter } from './files';
+import { rootBackgroundAdapter } from './rootBackground';
 
 // expo-file-system, expo-media-library and expo-application's own JavaScript, with only their
 // native modules stood in.
@@ -102,5 +103,19 @@ describe('albumAdapter on expo-media-library', () => {
 describe('appInfoAdapter on expo-application', () => {
   it('reads the installed version name and version code', () => {
     expect(appInfoAdapter).toEqual({ version: '1.1.0', buildNumber: '1', os: 'android' });
+  });
+});
+
+describe('rootBackgroundAdapter on expo-system-ui', () => {
+  beforeEach(() => androidRootView.reset());
+
+  it.each([
+    ['#ededed', 0xffededed],
+    ['#121417', 0xff121417],
+  ])('paints the root view %s', async (color, argb) => {
+    rootBackgroundAdapter.set(color);
+    await new Promise((resolve) => setImmediate(resolve));
+    // processColor hands Android a signed 32-bit ARGB int.
+    expect(androidRootView.color).toBe(argb | 0);
   });
 });

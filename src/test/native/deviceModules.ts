@@ -2,7 +2,8 @@
  * Expo device modules as a phone answers them, for the packages' own JavaScript to run against:
  * ExpoMediaLibrary (expo-media-library/android/.../MediaLibraryModule.kt,
  * MediaLibraryPermissionPromiseWrapper.kt), ExpoClipboard
- * (expo-clipboard/android/.../ClipboardModule.kt), ExpoApplication
+ * (expo-clipboard/android/.../ClipboardModule.kt), ExpoSystemUI
+ * (expo-system-ui/android/.../SystemUIModule.kt), ExpoApplication
  * (expo-application/android/.../ApplicationModule.kt) and FileSystem (expo-file-system's own
  * in-memory module from its mocks/, with downloads as android/.../FileSystemDownload.kt does them).
  */
@@ -106,6 +107,24 @@ export function createClipboardNativeModule() {
     },
     async hasStringAsync() {
       return androidClipboard.primaryClip !== null;
+    },
+  });
+}
+
+/** The root view behind the app: the colour SystemUIModule.kt last painted (an ARGB int). */
+export const androidRootView = {
+  color: null as number | null,
+  reset() {
+    androidRootView.color = null;
+  },
+};
+
+// SystemUIModule.kt: the colour arrives as the ARGB int processColor made of it (null for the
+// system's own background), is kept in the preferences and painted on the root view.
+export function createSystemUiNativeModule() {
+  return expoNativeModule('ExpoSystemUI', {
+    async setBackgroundColorAsync(color: number | null) {
+      androidRootView.color = color;
     },
   });
 }
