@@ -222,3 +222,25 @@ test.describe('on a touch screen', () => {
     await expect(password).toBeFocused();
   });
 });
+
+test('the deletion dialog keeps the account’s name under 处理中... while the sign-out is checked', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openLoginFromProfile(page);
+  await submitLogin(page);
+  await expect(page.getByTestId('login.screen')).toHaveCount(0);
+  const submit = await openDeletionDialog(page);
+  const message = page.getByTestId('deleteConfirm.dialog.message');
+  await expect(message).toContainText(`账号「${DEMO_USER.username}」`);
+
+  // The sequence's own profile check takes a while: the dialog is still open under 处理中....
+  await setFault(page, '/api/profile', { latencyMs: 2_500 });
+  const checking = page.waitForRequest((request) => request.url().endsWith('/api/profile'));
+  await submit.click();
+  await checking;
+  await expect(submit).toHaveText('处理中...');
+  await expect(message).toContainText(`账号「${DEMO_USER.username}」`);
+  await shot(page, 'account-delete-dialog-checking');
+  await expect(page.getByTestId('deleteConfirm.finished')).toBeVisible({ timeout: 8_000 });
+});

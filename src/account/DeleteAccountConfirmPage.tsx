@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useSignedInProfile } from '@/stores/ProfileStore';
+import { useProfileData } from '@/stores/ProfileStore';
 import { platform } from '@/platform';
 import { DialogAction, DialogCard } from '@/ui/DialogCard';
 import { AppText } from '@/ui/AppText';
@@ -50,7 +50,7 @@ export function DeleteAccountConfirmPage({
   onSubmitDeleteAccount,
   onOpenLogin,
 }: DeleteAccountConfirmPageProps) {
-  const profileData = useSignedInProfile();
+  const profileData = useProfileData();
   const accountName = resolveAccountName(profileData, '当前用户');
   // Fixed when the page opens: the page and its dialog must name the same moment.
   const [deadline] = useState(() => formatDeleteDeadline(new Date()));
