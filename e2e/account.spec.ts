@@ -96,6 +96,7 @@ test('设置 → 账号与安全 → 注销账号: two agreements, the countdown
   await expect(page.getByTestId('deleteAccount.header.name')).toHaveText(DEMO_USER.username);
   const apply = page.getByTestId('deleteAccount.footer.submit');
   await expect(apply).toBeDisabled();
+  await expect(apply).toHaveCSS('background-color', 'rgb(249, 180, 174)');
   await page.getByTestId('deleteAccount.agreement.row').click();
   await expect(apply).toBeEnabled();
   await shot(page, 'account-delete-page');
@@ -110,6 +111,9 @@ test('设置 → 账号与安全 → 注销账号: two agreements, the countdown
   const confirm = page.getByTestId('deleteConfirm.buttons.confirm');
   // The first page's tick does not carry over.
   await expect(confirm).toBeDisabled();
+  // Off, 确认注销 is its red at 45 %; 申请注销 took the paler red instead.
+  await expect(confirm).toHaveCSS('background-color', 'rgb(217, 45, 32)');
+  await expect(confirm).toHaveCSS('opacity', '0.45');
   await page.getByTestId('deleteConfirm.agreement.row').click();
   await shot(page, 'account-delete-confirm-page');
   await confirm.click();

@@ -45,6 +45,8 @@ export function confirmActionText(isSubmitting: boolean, countdown: number): str
   return countdown > 0 ? `${CONFIRM_ACTION_TEXT}(${countdown}s)` : CONFIRM_ACTION_TEXT;
 }
 
+const CONFIRM_DISABLED_OPACITY = 0.45;
+
 export function DeleteAccountConfirmPage({
   onCancel,
   onSubmitDeleteAccount,
@@ -159,6 +161,8 @@ export function DeleteAccountConfirmPage({
           <DeletionButton
             title="确认注销"
             isEnabled={isAgreed}
+            // Off, it stays red, faded to 45 %.
+            disabledOpacity={CONFIRM_DISABLED_OPACITY}
             onPress={() => setConfirmVisible(true)}
             style={styles.button}
             testID="deleteConfirm.buttons.confirm"
