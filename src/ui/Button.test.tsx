@@ -128,7 +128,7 @@ describe('Button', () => {
     renderButton(props);
     // The Pressable's own style function, asked for the state in question.
     const [pressable] = screen.UNSAFE_root.findAll(
-      (node) => typeof node.props.style === 'function',
+      (node: { props: { style?: unknown } }) => typeof node.props.style === 'function',
     );
     const look = pressable.props.style as (state: { pressed: boolean }) => unknown;
     expect(StyleSheet.flatten(look({ pressed: state === 'pressed' }) as never)).toMatchObject(
