@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 
 import {
@@ -252,38 +254,43 @@ test('the deletion dialog keeps the account’s name under 处理中... while th
 test('a registration answered with a 307 to another port is refused, and nothing reaches that port', async ({
   page,
 }) => {
-  // Another server on this machine, stood in here: it would collect the form.
-  const ELSEWHERE = 'http://127.0.0.1:1';
+  // Another server on this machine, which would collect the form. A real one: the browser does
+  // not hand a redirected request to page.route, so only a listener shows what would arrive.
   const collected: string[] = [];
-  await page.route(`${ELSEWHERE}/**`, (route) => {
-    collected.push(`${route.request().method()} ${route.request().postData() ?? ''}`);
-    return route.fulfill({
-      status: 200,
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: 'ok',
+  const elsewhere = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      collected.push(`${request.method} ${request.url} ${body}`);
+      response.writeHead(200, { 'Access-Control-Allow-Origin': '*' }).end('ok');
     });
   });
-  await page.route(
-    (url) => url.pathname === '/signup',
-    (route) =>
-      route.request().method() === 'POST'
-        ? route.fulfill({ status: 307, headers: { Location: `${ELSEWHERE}/signup_success` } })
-        : route.fallback(),
-  );
-  await openApp(page);
-  await openLoginFromProfile(page);
-  await page.getByTestId('login.links.register').click();
-  await page.getByTestId('login.form.username').fill(NEW_PHONE);
-  await page.getByTestId('login.form.password').fill(NEW_PASSWORD);
-  await page.getByTestId('login.form.passwordConfirm').fill(NEW_PASSWORD);
-  const sent = page.waitForRequest(
-    (request) => new URL(request.url()).pathname === '/signup' && request.method() === 'POST',
-  );
-  await page.getByTestId('login.form.submit').click();
-  await sent;
-  // The browser refuses to carry the form to another origin, so the app gets no reply at all.
-  await expect(page.getByTestId('login.form.error')).toHaveText('注册请求失败，请稍后重试');
-  await expect(page.getByTestId('login.screen')).toBeVisible();
-  expect(collected).toEqual([]);
-  await shot(page, 'account-register-redirect-elsewhere');
+  await new Promise<void>((listening) => elsewhere.listen(0, '127.0.0.1', listening));
+  const { port } = elsewhere.address() as AddressInfo;
+  try {
+    await page.route(
+      (url) => url.pathname === '/signup',
+      (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({
+              status: 307,
+              headers: { Location: `http://127.0.0.1:${port}/signup_success` },
+            })
+          : route.fallback(),
+    );
+    await openApp(page);
+    await openLoginFromProfile(page);
+    await page.getByTestId('login.links.register').click();
+    await page.getByTestId('login.form.username').fill(NEW_PHONE);
+    await page.getByTestId('login.form.password').fill(NEW_PASSWORD);
+    await page.getByTestId('login.form.passwordConfirm').fill(NEW_PASSWORD);
+    await page.getByTestId('login.form.submit').click();
+    // The browser refuses to carry the form to another origin, so the app gets no reply at all.
+    await expect(page.getByTestId('login.form.error')).toHaveText('注册请求失败，请稍后重试');
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+    expect(collected).toEqual([]);
+    await shot(page, 'account-register-redirect-elsewhere');
+  } finally {
+    await new Promise((closed) => elsewhere.close(closed));
+  }
 });

@@ -153,7 +153,8 @@ test('home’s links to the follow tab: the tab the page was built for decides, 
   await page.getByTestId('follow.tabs.user').click();
   const monthAsked = page.waitForRequest(
     (request) =>
-      request.url().includes('/my_rank/') && new URL(request.url()).searchParams.get('dt') === '30',
+      request.url().includes('/my_fan_rank/') &&
+      new URL(request.url()).searchParams.get('dt') === '30',
   );
   await users.getByTestId('timeFilter.chip.month').click();
   await monthAsked;
