@@ -1,10 +1,9 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 
 import {
   DEMO_USER,
   expect,
+  listenElsewhere,
   openApp,
   openDeletionDialog,
   setFault,
@@ -254,19 +253,8 @@ test('the deletion dialog keeps the account’s name under 处理中... while th
 test('a registration answered with a 307 to another port is refused, and nothing reaches that port', async ({
   page,
 }) => {
-  // Another server on this machine, which would collect the form. A real one: the browser does
-  // not hand a redirected request to page.route, so only a listener shows what would arrive.
-  const collected: string[] = [];
-  const elsewhere = createServer((request, response) => {
-    let body = '';
-    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    request.on('end', () => {
-      collected.push(`${request.method} ${request.url} ${body}`);
-      response.writeHead(200, { 'Access-Control-Allow-Origin': '*' }).end('ok');
-    });
-  });
-  await new Promise<void>((listening) => elsewhere.listen(0, '127.0.0.1', listening));
-  const { port } = elsewhere.address() as AddressInfo;
+  // Another server on this machine, which would collect the form.
+  const elsewhere = await listenElsewhere();
   try {
     await page.route(
       (url) => url.pathname === '/signup',
@@ -274,7 +262,7 @@ test('a registration answered with a 307 to another port is refused, and nothing
         route.request().method() === 'POST'
           ? route.fulfill({
               status: 307,
-              headers: { Location: `http://127.0.0.1:${port}/signup_success` },
+              headers: { Location: `${elsewhere.origin}/signup_success` },
             })
           : route.fallback(),
     );
@@ -288,9 +276,9 @@ test('a registration answered with a 307 to another port is refused, and nothing
     // The browser refuses to carry the form to another origin, so the app gets no reply at all.
     await expect(page.getByTestId('login.form.error')).toHaveText('注册请求失败，请稍后重试');
     await expect(page.getByTestId('login.screen')).toBeVisible();
-    expect(collected).toEqual([]);
+    expect(elsewhere.received).toEqual([]);
     await shot(page, 'account-register-redirect-elsewhere');
   } finally {
-    await new Promise((closed) => elsewhere.close(closed));
+    await elsewhere.close();
   }
 });
