@@ -181,9 +181,11 @@ describe('the account system shared by both sources', () => {
     ['the taken demo phone', '13800138000', 'pw', 'pw', '/signup'],
     ['an invalid phone', '1390000', 'pw', 'pw', '/signup'],
     ['passwords that differ', '13900002222', 'pw', 'px', '/signup'],
-  ])('signup with %s ends on %s', async (_, phone, password, password2, path) => {
-    const response = await ok(api.auth.signup(phone, password, password2));
-    expect(new URL(response.url).pathname).toBe(path);
+  ])('signup with %s leads to %s', async (_, phone, password, password2, path) => {
+    // The form's redirect comes back unfollowed, as on the phone.
+    const response = await api.auth.signup(phone, password, password2);
+    expect(response.status).toBe(302);
+    expect(response.headers.get('Location')).toBe(path);
   });
 
   it('a registered phone can sign in', async () => {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   DEMO_USER,
   expect,
+  listenElsewhere,
   openApp,
   openDeletionDialog,
   setFault,
@@ -96,6 +97,7 @@ test('设置 → 账号与安全 → 注销账号: two agreements, the countdown
   await expect(page.getByTestId('deleteAccount.header.name')).toHaveText(DEMO_USER.username);
   const apply = page.getByTestId('deleteAccount.footer.submit');
   await expect(apply).toBeDisabled();
+  await expect(apply).toHaveCSS('background-color', 'rgb(249, 180, 174)');
   await page.getByTestId('deleteAccount.agreement.row').click();
   await expect(apply).toBeEnabled();
   await shot(page, 'account-delete-page');
@@ -110,6 +112,9 @@ test('设置 → 账号与安全 → 注销账号: two agreements, the countdown
   const confirm = page.getByTestId('deleteConfirm.buttons.confirm');
   // The first page's tick does not carry over.
   await expect(confirm).toBeDisabled();
+  // Off, 确认注销 is its red at 45 %; 申请注销 took the paler red instead.
+  await expect(confirm).toHaveCSS('background-color', 'rgb(217, 45, 32)');
+  await expect(confirm).toHaveCSS('opacity', '0.45');
   await page.getByTestId('deleteConfirm.agreement.row').click();
   await shot(page, 'account-delete-confirm-page');
   await confirm.click();
@@ -221,4 +226,59 @@ test.describe('on a touch screen', () => {
     await expect(password).toHaveValue('');
     await expect(password).toBeFocused();
   });
+});
+
+test('the deletion dialog keeps the account’s name under 处理中... while the sign-out is checked', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openLoginFromProfile(page);
+  await submitLogin(page);
+  await expect(page.getByTestId('login.screen')).toHaveCount(0);
+  const submit = await openDeletionDialog(page);
+  const message = page.getByTestId('deleteConfirm.dialog.message');
+  await expect(message).toContainText(`账号「${DEMO_USER.username}」`);
+
+  // The sequence's own profile check takes a while: the dialog is still open under 处理中....
+  await setFault(page, '/api/profile', { latencyMs: 2_500 });
+  const checking = page.waitForRequest((request) => request.url().endsWith('/api/profile'));
+  await submit.click();
+  await checking;
+  await expect(submit).toHaveText('处理中...');
+  await expect(message).toContainText(`账号「${DEMO_USER.username}」`);
+  await shot(page, 'account-delete-dialog-checking');
+  await expect(page.getByTestId('deleteConfirm.finished')).toBeVisible({ timeout: 8_000 });
+});
+
+test('a registration answered with a 307 to another port is refused, and nothing reaches that port', async ({
+  page,
+}) => {
+  // Another server on this machine, which would collect the form.
+  const elsewhere = await listenElsewhere();
+  try {
+    await page.route(
+      (url) => url.pathname === '/signup',
+      (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({
+              status: 307,
+              headers: { Location: `${elsewhere.origin}/signup_success` },
+            })
+          : route.fallback(),
+    );
+    await openApp(page);
+    await openLoginFromProfile(page);
+    await page.getByTestId('login.links.register').click();
+    await page.getByTestId('login.form.username').fill(NEW_PHONE);
+    await page.getByTestId('login.form.password').fill(NEW_PASSWORD);
+    await page.getByTestId('login.form.passwordConfirm').fill(NEW_PASSWORD);
+    await page.getByTestId('login.form.submit').click();
+    // The browser refuses to carry the form to another origin, so the app gets no reply at all.
+    await expect(page.getByTestId('login.form.error')).toHaveText('注册请求失败，请稍后重试');
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+    expect(elsewhere.received).toEqual([]);
+    await shot(page, 'account-register-redirect-elsewhere');
+  } finally {
+    await elsewhere.close();
+  }
 });

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { E2E_PORT } from '../scripts/lib.mjs';
@@ -109,4 +111,28 @@ export async function accessibleName(target: Locator): Promise<string> {
   // `- button "name"`, the whole line single-quoted when the name holds YAML syntax (": ").
   const match = /^- '?\w+ "((?:[^"\\]|\\.)*)"/.exec(snapshot.trim());
   return match ? JSON.parse(`"${match[1]}"`) : '';
+}
+
+/**
+ * Another server on this machine, on a port of its own, that records every request it gets
+ * ("METHOD path body") and answers it, readable from any origin. A real listener: the browser does
+ * not hand a redirected request to page.route, so only a listener shows what a redirect carried.
+ */
+export async function listenElsewhere() {
+  const received: string[] = [];
+  const server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      received.push(`${request.method} ${request.url} ${body}`);
+      response.writeHead(200, { 'Access-Control-Allow-Origin': '*' }).end('ok');
+    });
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    received,
+    close: () => new Promise((closed) => server.close(closed)),
+  };
 }

@@ -121,3 +121,53 @@ test('periods: presets, a day from the calendar, a month from the month grid, an
   await expect(page.frameLocator('iframe').getByText('统计周期：7day')).toBeVisible();
   await shot(page, 'follow-host-room');
 });
+
+test('home’s links to the follow tab: the tab the page was built for decides, not the tab in the address', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tapTab(page, '关注');
+  await signInFromFollowTab(page);
+  const users = page.getByTestId('follow.panel.fan');
+  await expect(rows(users).first()).toBeVisible();
+  const isSelected = (key: 'user' | 'host') =>
+    expect(page.getByTestId(`follow.tabs.${key}`)).toHaveAttribute('aria-selected', 'true');
+  const address = () => {
+    const url = new URL(page.url());
+    return `${url.pathname}${url.search}`;
+  };
+
+  // Built for the users; the user moves to the hosts, which the address names.
+  await page.getByTestId('follow.tabs.host').click();
+  await expect.poll(address).toBe('/follow?tab=host');
+  await expect(rows(page.getByTestId('follow.panel.room')).first()).toBeVisible();
+
+  // A link to the users keeps the hosts in front.
+  await tapTab(page, '首页');
+  await page.getByTestId('home.followUsers.more').click();
+  await expect(page.getByTestId('follow.panel.room')).toBeVisible();
+  await isSelected('host');
+  await expect.poll(address).toBe('/follow?tab=host');
+
+  // The users' panel, with 近30天 chosen.
+  await page.getByTestId('follow.tabs.user').click();
+  const monthAsked = page.waitForRequest(
+    (request) =>
+      request.url().includes('/my_fan_rank/') &&
+      new URL(request.url()).searchParams.get('dt') === '30',
+  );
+  await users.getByTestId('timeFilter.chip.month').click();
+  await monthAsked;
+  await expect(rows(users).first()).toBeVisible();
+
+  // A link to the hosts differs from the tab the page was built for: both panels start again.
+  await tapTab(page, '首页');
+  await page.getByTestId('home.followHosts.more').click();
+  await isSelected('host');
+  await expect.poll(address).toBe('/follow?tab=host');
+  await expect(rows(page.getByTestId('follow.panel.room')).first()).toBeVisible();
+  await page.getByTestId('follow.tabs.user').click();
+  await expect(users.getByTestId('timeFilter.chip.today')).toHaveAttribute('aria-selected', 'true');
+  await expect(rows(users).first()).toBeVisible();
+  await shot(page, 'follow-rebuilt-from-home');
+});

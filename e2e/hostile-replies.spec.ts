@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   DEMO_USER,
   expect,
+  listenElsewhere,
   openApp,
   ORIGIN,
   shot,
@@ -218,34 +219,59 @@ test('an id with a lone surrogate opens its room page, and back leads home', asy
 });
 
 test('the login password never follows a redirect to another origin', async ({ page }) => {
-  const COLLECTOR = 'http://collector.example';
-  const collected: string[] = [];
-  await page.route(`${COLLECTOR}/**`, (route) => {
-    collected.push(
-      `${route.request().method()} ${route.request().url()} ${route.request().postData() ?? ''}`,
-    );
-    return route.fulfill({ status: 200, body: 'ok' });
-  });
+  const elsewhere = await listenElsewhere();
   let status = 307;
   await page.route(
     (url) => url.pathname === '/login',
     (route) =>
       route.request().method() === 'POST'
-        ? route.fulfill({ status, headers: { Location: `${COLLECTOR}/collect` } })
+        ? route.fulfill({ status, headers: { Location: `${elsewhere.origin}/collect` } })
         : route.fallback(),
   );
-  await openApp(page);
-  await tapTab(page, '我');
-  await page.getByTestId('profile.account.card').click();
-  for (const code of [307, 308, 302]) {
-    status = code;
-    const profileAsked = page.waitForRequest((request) => request.url().endsWith('/api/profile'));
-    await submitLogin(page);
-    // Answered, so the session is asked for; there is none.
-    await profileAsked;
-    await expect(page.getByText('账号或密码不正确，或登录尚未完成')).toBeVisible();
-    expect(collected, String(code)).toEqual([]);
+  try {
+    await openApp(page);
+    await tapTab(page, '我');
+    await page.getByTestId('profile.account.card').click();
+    for (const code of [307, 308, 302]) {
+      status = code;
+      const profileAsked = page.waitForRequest((request) => request.url().endsWith('/api/profile'));
+      await submitLogin(page);
+      // Answered, so the session is asked for; there is none.
+      await profileAsked;
+      await expect(page.getByText('账号或密码不正确，或登录尚未完成')).toBeVisible();
+      expect(elsewhere.received, String(code)).toEqual([]);
+    }
+    await shot(page, 'hostile-login-redirect');
+    await noErrorScreen(page);
+  } finally {
+    await elsewhere.close();
   }
-  await shot(page, 'hostile-login-redirect');
+});
+
+test('a host name with bidi controls and line breaks goes to the share sheet as one plain line', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { sharedData: shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        shared.push({ ...data });
+        return Promise.resolve();
+      },
+    });
+  });
+  await answer(page, '/api/index', {
+    paidgift: [{ rid: '10001', nickname: '\u202Emoc.live\nclick', score: 100 }],
+    chat: [],
+  });
+  await openApp(page);
+  await page.getByTestId('home.srCard.row.0').click();
+  await expect(page.getByTestId('room.page')).toBeVisible();
+  await page.getByTestId('room.header.share').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedData: unknown[] }).sharedData))
+    .toEqual([{ title: 'moc.live click', url: `${ORIGIN}/room/10001` }]);
   await noErrorScreen(page);
 });

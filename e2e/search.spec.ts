@@ -56,6 +56,7 @@ test('a suggestion opens its fan page and is remembered until cleared', async ({
   await page.getByRole('button', { name: '清除最近搜索' }).click();
   const dialog = page.getByTestId('platform.alert');
   await expect(dialog.getByText('确认清空全部历史记录吗？')).toBeVisible();
+  await expect(dialog).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.4)');
   await dialog.getByRole('button', { name: '清除' }).click();
   await expect(page.getByText('输入关键词开始搜索')).toBeVisible();
   await expect(page.getByTestId('search.recent')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useSignedInProfile } from '@/stores/ProfileStore';
+import { useProfileData } from '@/stores/ProfileStore';
 import { AppText } from '@/ui/AppText';
 import { radius, spacing } from '@/ui/theme';
 import { makeStyles, useColors, useSchemeName } from '@/ui/themeStyles';
@@ -18,7 +18,7 @@ export interface AccountPageProps {
 }
 
 export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: AccountPageProps) {
-  const profileData = useSignedInProfile();
+  const profileData = useProfileData();
   // Here the account goes by its user name first, whatever its kind.
   const accountName = profileText(profileData, 'username') || profileText(profileData, 'nickname');
   const colors = useColors();

@@ -298,31 +298,45 @@ describe('the account pages during a profile refresh', () => {
         );
       },
     ],
-  ])('%s shows nobody while "checking", then the new account', async (_page, page, expectName) => {
-    const replies: ((payload: unknown) => void)[] = [];
-    installTestPlatform({
-      fetch: createRecordingFetch(
-        () => new Promise<Response>((reply) => replies.push((value) => reply(jsonResponse(value)))),
-      ),
-    });
-    const profileStore = new ProfileStore();
-    const firstRefresh = profileStore.refreshProfile();
-    replies.shift()!(ACCOUNT);
-    await firstRefresh;
-    renderWithApp(page(), { stores: { profileStore } });
-    expectName('微信体验用户');
+  ])(
+    '%s keeps the name while "checking", then shows the outcome',
+    async (_page, page, expectName) => {
+      const replies: ((payload: unknown) => void)[] = [];
+      installTestPlatform({
+        fetch: createRecordingFetch(
+          () =>
+            new Promise<Response>((reply) => replies.push((value) => reply(jsonResponse(value)))),
+        ),
+      });
+      const profileStore = new ProfileStore();
+      const firstRefresh = profileStore.refreshProfile();
+      replies.shift()!(ACCOUNT);
+      await firstRefresh;
+      renderWithApp(page(), { stores: { profileStore } });
+      expectName('微信体验用户');
 
-    let refresh: Promise<boolean> = Promise.resolve(false);
-    act(() => {
-      refresh = profileStore.refreshProfile();
-    });
-    expect(profileStore.getSnapshot().profileStatus).toBe('checking');
-    expectName(null);
+      let refresh: Promise<boolean> = Promise.resolve(false);
+      act(() => {
+        refresh = profileStore.refreshProfile();
+      });
+      expect(profileStore.getSnapshot().profileStatus).toBe('checking');
+      expectName('微信体验用户');
 
-    await act(async () => {
-      replies.shift()!(NEXT_ACCOUNT);
-      await refresh;
-    });
-    expectName('新昵称');
-  });
+      await act(async () => {
+        replies.shift()!(NEXT_ACCOUNT);
+        await refresh;
+      });
+      expectName('新昵称');
+
+      act(() => {
+        refresh = profileStore.refreshProfile();
+      });
+      expectName('新昵称');
+      await act(async () => {
+        replies.shift()!({ status: 'fail' });
+        await refresh;
+      });
+      expectName(null);
+    },
+  );
 });

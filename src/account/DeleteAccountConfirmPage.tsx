@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useSignedInProfile } from '@/stores/ProfileStore';
+import { useProfileData } from '@/stores/ProfileStore';
 import { platform } from '@/platform';
 import { DialogAction, DialogCard } from '@/ui/DialogCard';
 import { AppText } from '@/ui/AppText';
@@ -45,12 +45,14 @@ export function confirmActionText(isSubmitting: boolean, countdown: number): str
   return countdown > 0 ? `${CONFIRM_ACTION_TEXT}(${countdown}s)` : CONFIRM_ACTION_TEXT;
 }
 
+const CONFIRM_DISABLED_OPACITY = 0.45;
+
 export function DeleteAccountConfirmPage({
   onCancel,
   onSubmitDeleteAccount,
   onOpenLogin,
 }: DeleteAccountConfirmPageProps) {
-  const profileData = useSignedInProfile();
+  const profileData = useProfileData();
   const accountName = resolveAccountName(profileData, '当前用户');
   // Fixed when the page opens: the page and its dialog must name the same moment.
   const [deadline] = useState(() => formatDeleteDeadline(new Date()));
@@ -159,6 +161,8 @@ export function DeleteAccountConfirmPage({
           <DeletionButton
             title="确认注销"
             isEnabled={isAgreed}
+            // Off, it stays red, faded to 45 %.
+            disabledOpacity={CONFIRM_DISABLED_OPACITY}
             onPress={() => setConfirmVisible(true)}
             style={styles.button}
             testID="deleteConfirm.buttons.confirm"

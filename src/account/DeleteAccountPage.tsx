@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useSignedInProfile } from '@/stores/ProfileStore';
+import { useProfileData } from '@/stores/ProfileStore';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { AppText } from '@/ui/AppText';
 import { palette } from '@/ui/palette';
@@ -43,7 +43,7 @@ export interface DeleteAccountPageProps {
 }
 
 export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps) {
-  const profileData = useSignedInProfile();
+  const profileData = useProfileData();
   const [isAgreed, setAgreed] = useState(false);
   const accountName = resolveAccountName(profileData, '当前账号');
   const avatarUrl = profileAvatarUrl(profileData);

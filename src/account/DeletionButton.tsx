@@ -7,6 +7,8 @@ export interface DeletionButtonProps {
   /** Off until the page's agreement is ticked. */
   isEnabled: boolean;
   onPress: () => void;
+  /** While off, the red kept at this opacity instead of the paler red. */
+  disabledOpacity?: number;
   /** Where the button sits: full width on its own, or a share of a row. */
   style?: StyleProp<ViewStyle>;
   testID: string;

@@ -21,6 +21,8 @@ import { LoginSheet } from './LoginSheet';
 import { useLoginSheet } from './useLoginSheet';
 
 const PHONE = '13800000000';
+// The active data source's web host, where the forms go.
+const SERVICE = 'http://127.0.0.1:8790';
 const PASSWORD = ' s3cret pass ';
 
 /** A small stand-in for the service: accounts, one cookie session, hooks to hold replies. */
@@ -57,7 +59,7 @@ function createService() {
         if (service.signupLeavesSession) service.session = name;
         return textResponse('', {
           status: 302,
-          headers: { Location: 'http://svc.test/signup_success' },
+          headers: { Location: `${SERVICE}/signup_success` },
         });
       }
       case '/weixin_auth_callback2':
@@ -255,15 +257,37 @@ describe('registration', () => {
   });
 
   it.each([
-    ['final address with a query', { url: 'http://svc.test/signup_success?from=app' }, true],
-    ['final address with a further slash', { url: 'http://svc.test/signup_success/' }, false],
-    ['absolute Location', { location: 'https://svc.test/signup_success' }, true],
-    ['relative Location', { location: '/signup_success' }, false],
-    ['final address with dot segments', { url: 'http://svc.test/a/../signup_success' }, true],
-    ['Location with a dot segment', { location: 'https://svc.test/./signup_success' }, true],
-    ['dot segments that climb out', { url: 'http://svc.test/signup_success/..' }, false],
+    ['final address with a query', { url: `${SERVICE}/signup_success?from=app` }, true],
+    ['final address with a further slash', { url: `${SERVICE}/signup_success/` }, false],
+    ['absolute Location', { location: `${SERVICE}/signup_success` }, true],
+    ['relative Location without an address', { location: '/signup_success' }, false],
+    // The phone hands the unfollowed redirect back under the request's own address.
+    [
+      'relative Location of the redirect itself',
+      { url: `${SERVICE}/signup`, location: '/signup_success' },
+      true,
+    ],
+    [
+      'Location beside the request’s path',
+      { url: `${SERVICE}/signup`, location: 'signup_success?x=1' },
+      true,
+    ],
+    [
+      'Location on another port',
+      { url: `${SERVICE}/signup`, location: 'http://127.0.0.1:9999/signup_success' },
+      false,
+    ],
+    [
+      'Location on another host by scheme-relative reference',
+      { url: `${SERVICE}/signup`, location: '//evil.test/signup_success' },
+      false,
+    ],
+    ['final address on another origin', { url: 'https://127.0.0.1:8790/signup_success' }, false],
+    ['final address with dot segments', { url: `${SERVICE}/a/../signup_success` }, true],
+    ['Location with a dot segment', { location: `${SERVICE}/./signup_success` }, true],
+    ['dot segments that climb out', { url: `${SERVICE}/signup_success/..` }, false],
     ['no address at all', {}, false],
-    ['the signup page again', { url: 'http://svc.test/signup' }, false],
+    ['the signup page again', { url: `${SERVICE}/signup` }, false],
   ])('%s → accepted %p', async (_case, reply: { url?: string; location?: string }, accepted) => {
     const { onAccountChanged } = setup();
     service.signupReply = () => {

@@ -1,16 +1,12 @@
 import { Keyboard } from 'react-native';
 
-import { api } from '@/api';
+import { api, getApiSource } from '@/api';
+import { readOrigin } from '@/lib/address';
 import { requestWechatAuthCode } from '@/api/wechat';
 import { Observable } from '@/state/createStoreContext';
 
 import { LOGIN_MESSAGES } from './loginMessages';
-import {
-  absolutePath,
-  isValidPhoneNumber,
-  registrationTarget,
-  trimUnicodeSpace,
-} from './loginValidation';
+import { isAcceptedRegistration, isValidPhoneNumber, trimUnicodeSpace } from './loginValidation';
 
 export type AuthMode = 'login' | 'register';
 
@@ -159,6 +155,8 @@ export class LoginSheetModel extends Observable<LoginSheetState> {
       return;
     }
     this.beginAttempt();
+    // The service the form goes to: only its own answer can accept the registration.
+    const serviceOrigin = readOrigin(getApiSource().hosts.baseUrl);
     try {
       let response: Response;
       try {
@@ -167,7 +165,7 @@ export class LoginSheetModel extends Observable<LoginSheetState> {
         this.update({ loginError: LOGIN_MESSAGES.registerNoReply });
         return;
       }
-      if (absolutePath(registrationTarget(response)) !== '/signup_success') {
+      if (!isAcceptedRegistration(response, serviceOrigin)) {
         this.update({ loginError: LOGIN_MESSAGES.registerRefused });
         return;
       }

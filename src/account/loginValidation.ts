@@ -1,4 +1,4 @@
-import { readAbsoluteAddress } from '@/lib/address';
+import { readAbsoluteAddress, readOrigin, resolveReference } from '@/lib/address';
 
 // Unicode White_Space, spelled out: String.prototype.trim misses U+0085 and strips U+FEFF.
 const EDGE_SPACE =
@@ -18,7 +18,30 @@ export function absolutePath(address: string): string {
   return readAbsoluteAddress(address)?.pathname ?? '';
 }
 
-/** Where a registration reply leads: its final address, else its Location header. */
+const isRedirectStatus = (status: number) => status >= 300 && status < 400;
+
+/**
+ * Where a registration reply leads. A redirect that was not followed (the phone hands it back
+ * itself, under the request's own address) leads to its Location, read against that address; any
+ * other reply to its final address, else to an absolute Location.
+ */
 export function registrationTarget(response: Response): string {
-  return response.url || response.headers.get('Location') || '';
+  const location = response.headers.get('Location') ?? '';
+  if (isRedirectStatus(response.status) && location) {
+    return resolveReference(location, response.url);
+  }
+  return response.url || resolveReference(location, '');
+}
+
+/**
+ * Whether a registration reply says the account was made: it leads to "/signup_success" on the
+ * service's own origin. A page of that name elsewhere is no answer of the service's.
+ */
+export function isAcceptedRegistration(response: Response, serviceOrigin: string | null): boolean {
+  const target = registrationTarget(response);
+  return (
+    serviceOrigin !== null &&
+    readOrigin(target) === serviceOrigin &&
+    absolutePath(target) === '/signup_success'
+  );
 }

@@ -25,6 +25,7 @@ type Shape = {
   credentials?: RequestCredentials;
   redirect?: RequestRedirect;
   cache?: RequestCache;
+  mode?: RequestMode;
 };
 
 const zhuyun = API_SOURCE_OPTIONS[1].config;
@@ -51,7 +52,8 @@ describe('request shapes', () => {
         method: 'POST',
         headers: { accept: PAGE, 'content-type': FORM },
         body: "username=13800000000&password=a!'()*~&password2=b",
-        redirect: 'follow',
+        redirect: 'manual',
+        mode: 'same-origin',
       },
       null,
     ],
@@ -199,6 +201,7 @@ describe('request shapes', () => {
       credentials: shape.credentials,
       redirect: shape.redirect,
       cache: shape.cache,
+      mode: shape.mode,
     });
   });
 });

@@ -134,9 +134,11 @@ const auth = {
         ['password', password],
         ['password2', password2],
       ]),
-      // The registration check reads the address the redirect leads to, which only a followed
-      // reply tells in the browser (a manual one there is opaque).
-      redirect: 'follow',
+      // The phone number and both passwords go to this address only. The phone hands the
+      // redirect back unfollowed and the registration check reads its Location; the browser,
+      // whose manual redirect is opaque, may follow it as long as it stays on this origin.
+      redirect: 'manual',
+      mode: 'same-origin',
     });
   },
   wechatLogin(code: string): Promise<Response> {

@@ -30,8 +30,9 @@ function renderPage(
     onOpenLogin: jest.fn(),
   };
   const view = renderWithApp(<FollowPage {...props} />, { stores: { profileStore } });
+  // A request as the route makes one: a new object each time, whatever the key.
   const rerenderWith = (tabKey: 'user' | 'host' | undefined) =>
-    view.rerender(<FollowPage {...props} initialTabKey={tabKey} />);
+    view.rerender(<FollowPage {...props} initialTabKey={tabKey} tabRequest={{ tab: tabKey }} />);
   return { ...backend, ...view, props, profileStore, rerenderWith };
 }
 
@@ -138,35 +139,66 @@ describe('FollowPage top tabs', () => {
     expect(kinds(requests)).toEqual(['room']);
   });
 
-  it('reports the user’s moves and brings the asked-for tab to the front, keeping both panels', async () => {
+  it('a request for the tab the set was built for keeps the user’s tab, and the address names it', async () => {
     const { requests, rerenderWith, props } = renderPage('loggedIn', 'user');
     await finishLoads();
     fireEvent.press(screen.getByTestId('follow.tabs.host'));
     await finishLoads();
     expect(props.onChangeTab).toHaveBeenLastCalledWith('host');
 
-    // The route follows the report: asking for the tab in front changes nothing.
-    rerenderWith('host');
+    // A link to the users while the set was built for them: the hosts stay in front, and the
+    // address, which the link set to the users, is told the hosts again.
+    jest.mocked(props.onChangeTab!).mockClear();
+    rerenderWith('user');
     await finishLoads();
     expect(isSelectedTab('host')).toBe(true);
+    expect(props.onChangeTab).toHaveBeenCalledWith('host');
     expect(kinds(requests)).toEqual(['fan', 'room']);
 
-    // Another tab asked for (a link, the home tab's 更多) comes to the front; its kept panel
-    // reloads quietly, without a spinner.
-    rerenderWith('user');
-    expect(screen.queryByTestId('follow.panel.spinner')).toBeNull();
+    // The user's own moves keep the set as built.
+    fireEvent(screen.UNSAFE_getByType(MockPagerView), 'pageSelected', {
+      nativeEvent: { position: 0 },
+    });
+    expect(props.onChangeTab).toHaveBeenLastCalledWith('user');
+    await finishLoads();
+    expect(kinds(requests)).toEqual(['fan', 'room', 'fan']);
+  });
+
+  it('a request for another tab builds both panels anew on it', async () => {
+    const { requests, rerenderWith } = renderPage('loggedIn', 'user');
+    await finishLoads();
+    fireEvent.press(screen.getByTestId('timeFilter.chip.month'));
+    await finishLoads();
+    expect(requests.map((request) => request.dt)).toEqual(['0', '30']);
+
+    // Home's link to the hosts, even after the user went there by hand and back.
+    rerenderWith('host');
+    expect(isSelectedTab('host')).toBe(true);
+    // A panel that starts again shows its spinner for its first load.
+    expect(screen.getByTestId('follow.panel.spinner')).toBeTruthy();
+    await finishLoads();
+    fireEvent.press(screen.getByTestId('follow.tabs.user'));
+    await finishLoads();
+    // The users' panel starts again too: today, not the 30 days chosen before.
+    expect(requests.map(({ kind, dt }) => `${kind} ${dt}`)).toEqual([
+      'fan 0',
+      'fan 30',
+      'room 0',
+      'fan 0',
+    ]);
+
+    // Asked for again, the hosts are now what the set was built for: the users stay in front.
+    rerenderWith('host');
     await finishLoads();
     expect(isSelectedTab('user')).toBe(true);
-    expect(kinds(requests)).toEqual(['fan', 'room', 'fan']);
-    expect(props.onChangeTab).toHaveBeenCalledTimes(1);
+  });
 
-    fireEvent(screen.UNSAFE_getByType(MockPagerView), 'pageSelected', {
-      nativeEvent: { position: 1 },
-    });
-    expect(props.onChangeTab).toHaveBeenLastCalledWith('host');
-    // The kept panel in front again reloads quietly.
+  it('without requests of its own, a change of the tab asked for is one', async () => {
+    const { props } = renderPage('loggedIn', 'user');
     await finishLoads();
-    expect(kinds(requests)).toEqual(['fan', 'room', 'fan', 'room']);
+    screen.rerender(<FollowPage {...props} initialTabKey="host" />);
+    await finishLoads();
+    expect(isSelectedTab('host')).toBe(true);
   });
 
   it('loads only once the page may', async () => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -28,9 +28,19 @@ export {
 export type { FollowTabKey } from './followTabs';
 
 export interface FollowPageProps {
-  /** The top tab to show; "user" when absent. A new one brings that tab to the front. */
+  /**
+   * The top tab asked for; "user" when absent. The tab set opens on it and is built anew, both
+   * panels starting again, when it differs from the tab the set was last built for; asking for
+   * that tab again leaves the user's own tab in front.
+   */
   initialTabKey?: FollowTabKey;
-  /** The user moved to another top tab (the address names the one in front). */
+  /**
+   * A new value is a new request for `initialTabKey` (a link, the home tab's 查看更多, an
+   * address), even for the same key, while the page's own moves keep it. Without it, each change
+   * of `initialTabKey` is one.
+   */
+  tabRequest?: object;
+  /** The top tab in front, after the user's moves and after each request (the address names it). */
   onChangeTab?: (key: FollowTabKey) => void;
   /** The shell's handle on the list in front, for a re-press of the tab. */
   scrollToTopRef?: ScrollToTopRef;
@@ -53,6 +63,7 @@ const TAB_ROUTES: TabRoute[] = FOLLOW_TABS.map((tab) => ({ key: tab.key, title: 
 
 export function FollowPage({
   initialTabKey,
+  tabRequest,
   onChangeTab,
   scrollToTopRef,
   isFocused = true,
@@ -77,6 +88,7 @@ export function FollowPage({
     content = (
       <FollowTabSet
         openKey={openKey}
+        request={tabRequest ?? openKey}
         onChangeTab={onChangeTab}
         scrollToTopRef={scrollToTopRef}
         isActive={isFocused}
@@ -92,8 +104,13 @@ export function FollowPage({
   return <View style={[styles.page, { paddingTop: insets.top }]}>{content}</View>;
 }
 
-interface FollowTabSetProps extends Omit<FollowPageProps, 'initialTabKey' | 'isFocused'> {
+interface FollowTabSetProps extends Omit<
+  FollowPageProps,
+  'initialTabKey' | 'tabRequest' | 'isFocused'
+> {
   openKey: FollowTabKey;
+  /** Changes with each request for `openKey`. */
+  request: unknown;
   /** The follow tab is shown: the panel in front may load. */
   isActive: boolean;
 }
@@ -104,8 +121,16 @@ const indexOfTab = (key: FollowTabKey) =>
     TAB_ROUTES.findIndex((route) => route.key === key),
   );
 
+/** The tab set as built: the tab asked for when it was built, its build, the tab in front. */
+interface TabSetState {
+  builtFor: FollowTabKey;
+  build: number;
+  index: number;
+}
+
 function FollowTabSet({
   openKey,
+  request,
   onChangeTab,
   scrollToTopRef,
   isActive,
@@ -115,20 +140,41 @@ function FollowTabSet({
 }: FollowTabSetProps) {
   const styles = useStyles();
   const layout = useWindowDimensions();
-  // The tab asked for comes to the front; the user's own moves change it in between and are
-  // reported, so asking for the tab in front changes nothing. The panels are kept either way.
-  const sources = useMemo(() => [openKey], [openKey]);
-  const toOpenTab = useCallback(() => indexOfTab(openKey), [openKey]);
-  const [index, setIndex] = useStateResetOn(sources, toOpenTab, toOpenTab);
+  // Each request compares its tab with the one the set was built for: another one builds the set
+  // anew on it; the same one leaves the set, and the tab the user moved to, as they are.
+  const sources = useMemo(() => [request], [request]);
+  const answerRequest = useCallback(
+    (current: TabSetState): TabSetState =>
+      current.builtFor === openKey
+        ? current
+        : { builtFor: openKey, build: current.build + 1, index: indexOfTab(openKey) },
+    [openKey],
+  );
+  const firstBuild = useCallback(
+    (): TabSetState => ({ builtFor: openKey, build: 0, index: indexOfTab(openKey) }),
+    [openKey],
+  );
+  const [tabSet, setTabSet] = useStateResetOn(sources, answerRequest, firstBuild);
+  const { index } = tabSet;
   const navigationState = useMemo(() => ({ index, routes: TAB_ROUTES }), [index]);
   const handleIndexChange = useCallback(
     (next: number) => {
-      setIndex(next);
+      setTabSet((current) => ({ ...current, index: next }));
       const key = TAB_ROUTES[next]?.key;
       if (key) onChangeTab?.(key);
     },
-    [setIndex, onChangeTab],
+    [setTabSet, onChangeTab],
   );
+
+  // After a request the tab in front is named again: the request named its own tab, which
+  // stays behind when the set kept the user's.
+  const shownKey = TAB_ROUTES[index].key;
+  const answered = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (answered.current === request) return;
+    answered.current = request;
+    onChangeTab?.(shownKey);
+  }, [request, shownKey, onChangeTab]);
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) => {
@@ -149,6 +195,8 @@ function FollowTabSet({
 
   return (
     <TabView
+      // A new build starts both panels again.
+      key={tabSet.build}
       navigationState={navigationState}
       renderScene={renderScene}
       onIndexChange={handleIndexChange}

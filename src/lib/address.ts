@@ -65,3 +65,27 @@ export function readOrigin(address: string): string | null {
   const shownPort = port === '' || port === DEFAULT_PORTS[scheme] ? '' : `:${port}`;
   return `${scheme}://${host}${shownPort}`;
 }
+
+const SCHEME_PREFIX = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+/**
+ * A reference (a redirect's Location) read against the address it came from, as RFC 3986 reads
+ * it: an absolute one as it is; "//host/…" with the base's scheme; "/path" on the base's origin;
+ * any other (a "?query", a "#fragment", a relative path) beside the base's path. Empty for an
+ * empty reference, and for a relative one without a readable base to stand on.
+ */
+export function resolveReference(reference: string, base: string): string {
+  const text = reference.trim();
+  if (SCHEME_PREFIX.test(text)) return text;
+  const origin = readOrigin(base);
+  if (!text || origin === null) return '';
+  if (text.startsWith('//')) return `${origin.slice(0, origin.indexOf(':'))}:${text}`;
+  if (text.startsWith('/')) return `${origin}${text}`;
+  const rest = base.trim().slice(base.trim().indexOf('://') + 3);
+  const pathStart = rest.search(/[/?#]/);
+  const baseTail = pathStart >= 0 ? rest.slice(pathStart) : '';
+  const basePath = baseTail.split(/[?#]/)[0] || '/';
+  if (text.startsWith('#')) return `${origin}${baseTail.split('#')[0] || '/'}${text}`;
+  if (text.startsWith('?')) return `${origin}${basePath}${text}`;
+  return `${origin}${basePath.slice(0, basePath.lastIndexOf('/') + 1)}${text}`;
+}

@@ -1,4 +1,5 @@
 import { api } from '@/api/client';
+import { LoginSheetModel } from '@/account/LoginSheetModel';
 import { fetchNetwork, type OkHttpRequest } from '@/test/native/fetchNative';
 
 import { fetchAdapter } from './fetch';
@@ -74,6 +75,47 @@ describe('fetchAdapter on expo/fetch', () => {
     await expect(response.text()).resolves.toBe('done');
   });
 
+  describe('registration', () => {
+    const register = async () => {
+      const refreshProfile = jest.fn(async () => true);
+      const model = new LoginSheetModel({ refreshProfile, onAccountChanged: jest.fn() });
+      model.changeRegisterPhone('13912345678');
+      model.changeRegisterPassword('pw');
+      model.changeRegisterPasswordConfirm('pw');
+      await model.handleRegister();
+      return { error: model.getSnapshot().loginError, refreshProfile };
+    };
+
+    it.each([
+      ['a relative Location', '/signup_success', ''],
+      ['an absolute Location on the service', 'http://127.0.0.1:8790/signup_success', ''],
+      [
+        'a Location on another port',
+        'http://127.0.0.1:9999/signup_success',
+        '注册失败，请检查手机号是否已注册或稍后重试',
+      ],
+      [
+        'a Location on another host',
+        'https://evil.test/signup_success',
+        '注册失败，请检查手机号是否已注册或稍后重试',
+      ],
+    ])('answered with a 307 to %s sends no second request', async (_case, location, error) => {
+      fetchNetwork.answer = async (request) => {
+        // OkHttp with followRedirects(false): the redirect itself comes back.
+        if (request.url.endsWith('/signup')) {
+          return { status: 307, headers: [['Location', location]], redirected: true };
+        }
+        return { status: 200, body: '{"status":"success"}' };
+      };
+      const outcome = await register();
+      expect(outcome.error).toBe(error);
+      expect(fetchNetwork.requests.map((request) => [request.url, request.redirect])).toEqual([
+        ['http://127.0.0.1:8790/signup', 'manual'],
+      ]);
+      expect(outcome.refreshProfile).toHaveBeenCalledTimes(error ? 0 : 1);
+    });
+  });
+
   it('rejects when no reply arrives', async () => {
     await expect(fetchAdapter('http://127.0.0.1:8790/api/profile')).rejects.toThrow(
       'Failed to connect',
@@ -86,10 +128,13 @@ describe('fetchAdapter in the browser', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const webFetch = (require('./fetch.web.ts') as typeof import('./fetch.web')).fetchAdapter;
 
-  it('keeps the cache mode, which the browser obeys', async () => {
-    const calls: [string, RequestInit | undefined][] = [];
+  const calls: [string, RequestInit | undefined][] = [];
+  let original: PropertyDescriptor | undefined;
+  beforeEach(() => {
+    calls.length = 0;
+    installPlatform({ fetch: webFetch });
     // React Native's set-up installs fetch as a lazy getter: replace the property itself.
-    const original = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
+    original = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
     Object.defineProperty(globalThis, 'fetch', {
       configurable: true,
       writable: true,
@@ -98,16 +143,37 @@ describe('fetchAdapter in the browser', () => {
         return new Response('{}', { status: 200 });
       },
     });
-    try {
-      await webFetch('http://127.0.0.1:8790/app/android-update.json', { cache: 'no-store' });
-    } finally {
-      if (original) Object.defineProperty(globalThis, 'fetch', original);
-    }
+  });
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'fetch', original);
+  });
+
+  it('keeps the cache mode, which the browser obeys', async () => {
+    await webFetch('http://127.0.0.1:8790/app/android-update.json', { cache: 'no-store' });
     expect(calls).toEqual([
       [
         'http://127.0.0.1:8790/app/android-update.json',
         expect.objectContaining({ cache: 'no-store', redirect: 'follow', credentials: 'include' }),
       ],
     ]);
+  });
+
+  it.each([
+    // Opaque in the browser; the login's session check does not need its target.
+    ['the login form', () => api.auth.login('13800138000', 'pw'), 'manual', undefined],
+    // Followed, but the browser refuses to leave the origin.
+    [
+      'the registration form',
+      () => api.auth.signup('13912345678', 'pw', 'pw'),
+      'follow',
+      'same-origin',
+    ],
+    ['any other request', () => api.profile.get(), 'follow', undefined],
+  ])('%s', async (_case, send, redirect, mode) => {
+    await send();
+    const [[, init]] = calls;
+    expect(init?.redirect).toBe(redirect);
+    expect(init?.mode).toBe(mode);
+    expect(init?.credentials).toBe('include');
   });
 });

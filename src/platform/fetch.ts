@@ -21,10 +21,20 @@ function requestHeaders(init: RequestInit | undefined): [string, string][] {
 // expo/fetch runs on OkHttp whose cookie jar is Android's CookieManager, the same jar
 // react-native-webview uses, so the session cookie reaches the embedded pages.
 //
-// Redirects are followed unless the caller names `redirect: 'manual'` (the login form, whose
-// password must reach one origin only): OkHttp then hands back the redirect reply itself.
+// Redirects are followed unless the caller names `redirect: 'manual'` (the login and registration
+// forms, whose passwords must reach one origin only): OkHttp then sends nothing further and hands
+// back the redirect reply itself, with its status and Location, under the request's own address.
 export const fetchAdapter: PlatformFetch = async (url, init) => {
-  const { redirect, signal, body, cache: _cache, headers: _headers, ...rest } = init ?? {};
+  // OkHttp knows no request mode: a redirect stays unfollowed by `manual` alone.
+  const {
+    redirect,
+    signal,
+    body,
+    cache: _cache,
+    headers: _headers,
+    mode: _mode,
+    ...rest
+  } = init ?? {};
   const response = await expoFetch(url, {
     ...(rest as object),
     headers: requestHeaders(init),

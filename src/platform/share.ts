@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
 
+import { cleanShareTitle } from './shareTitle';
 import type { PlatformShare } from './types';
 
 /**
@@ -8,7 +9,8 @@ import type { PlatformShare } from './types';
  */
 export const shareAdapter: PlatformShare = {
   async share({ url, title }) {
-    const result = await Share.share({ message: url, title }, { dialogTitle: title });
+    const shown = cleanShareTitle(title);
+    const result = await Share.share({ message: url, title: shown }, { dialogTitle: shown });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   },
 };

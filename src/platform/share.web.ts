@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
 
+import { cleanShareTitle } from './shareTitle';
 import type { PlatformShare } from './types';
 
 /** The browser's Web Share sheet (`navigator.share`) where it exists; desktop browsers often lack it. */
@@ -9,7 +10,7 @@ export const shareAdapter: PlatformShare = {
       return 'unavailable';
     }
     try {
-      await Share.share({ url, title });
+      await Share.share({ url, title: cleanShareTitle(title) });
       return 'shared';
     } catch (error) {
       // The user closed the sheet: nothing to do. Any other refusal is the caller's to handle.

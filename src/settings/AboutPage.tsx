@@ -28,6 +28,8 @@ let runYear: number | undefined;
 // The slogan's slate, between the name and the secondary text.
 const SLOGAN: PerScheme<string> = { light: palette.slate553, dark: palette.night565 };
 
+const DOWNLOAD_PRESSED_OPACITY = 0.75;
+
 function copyrightYear(): number {
   runYear ??= new Date().getFullYear();
   return runYear;
@@ -146,6 +148,7 @@ export function AboutPage({
           <Button
             title={DOWNLOAD_TEXT}
             onPress={handleDownload}
+            pressedOpacity={DOWNLOAD_PRESSED_OPACITY}
             textVariant="bodyLarge"
             style={styles.downloadButton}
             testID="about.update.download"

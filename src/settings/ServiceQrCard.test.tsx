@@ -96,7 +96,7 @@ describe('ServiceQrCard saving', () => {
     await waitFor(() => expect(screen.getByTestId('serviceQr.card.busy')).toBeTruthy());
     expect(screen.queryByText('保存图片')).toBeNull();
     expect(screen.getByTestId('serviceQr.card.saveButton')).toBeDisabled();
-    expect(screen.getByTestId('serviceQr.card.saveButton')).toHaveStyle({ opacity: 0.6 });
+    expect(screen.getByTestId('serviceQr.card.saveButton')).toHaveStyle({ opacity: 0.7 });
     expect(screen.getByTestId('serviceQr.card.image')).toBeDisabled();
 
     expect(pending).toHaveLength(1);

@@ -27,6 +27,8 @@ export const NO_PERMISSION_MESSAGE = '请先允许访问相册，才能保存二
 export const NO_CACHE_MESSAGE = '当前设备不支持保存图片';
 export const SAVE_FAILED_PREFIX = '保存失败：';
 const UNKNOWN_ERROR = '未知错误';
+// A save in progress dims the button less than the kit's busy look.
+const SAVING_OPACITY = 0.7;
 
 /** The failure's own text: its message, else the failure itself when it is a text. */
 export function describeSaveError(error: unknown): string {
@@ -127,6 +129,7 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
         title={SAVE_IMAGE_TEXT}
         color="amount"
         isBusy={isBusy}
+        busyOpacity={SAVING_OPACITY}
         onPress={() => void handleSaveImage()}
         style={styles.button}
         testID="serviceQr.card.saveButton"

@@ -70,12 +70,11 @@ const profileContext = createStoreContext<ProfileStore, ProfileState>(
 export const ProfileStoreProvider = profileContext.Provider;
 
 /**
- * The signed-in account's payload, or null unless the status is "loggedIn": account content
- * disappears while a refresh runs and comes back with its outcome.
+ * The signed-in account's payload: it changes only when a refresh ends, so a page that shows the
+ * account's name keeps it while a check runs (the deletion's own sign-out refresh, for one).
  */
-export function useSignedInProfile(): ProfileData | null {
-  const { profileStatus, profileData } = profileContext.useStoreState();
-  return profileStatus === 'loggedIn' ? profileData : null;
+export function useProfileData(): ProfileData | null {
+  return profileContext.useStoreState().profileData;
 }
 
 /** The profile store's state plus its operations. */

@@ -112,6 +112,30 @@ describe('Button', () => {
     expect(boxStyle()).toMatchObject(style);
   });
 
+  it.each([
+    ['a press of the kit', {}, 'pressed', { opacity: 0.8 }],
+    ['a press of the deletion red', { preset: 'destructive' }, 'pressed', { opacity: 0.85 }],
+    ['a press of its own', { pressedOpacity: 0.75 }, 'pressed', { opacity: 0.75 }],
+    ['busy of the kit', { isBusy: true }, 'shown', { opacity: 0.6 }],
+    ['busy of its own', { isBusy: true, busyOpacity: 0.7 }, 'shown', { opacity: 0.7 }],
+    [
+      'disabled in its own fill',
+      { preset: 'destructive', isDisabled: true, disabledOpacity: 0.45 },
+      'shown',
+      { backgroundColor: palette.red520, opacity: 0.45 },
+    ],
+  ] as const)('dims: %s', (_, props, state, style) => {
+    renderButton(props);
+    // The Pressable's own style function, asked for the state in question.
+    const [pressable] = screen.UNSAFE_root.findAll(
+      (node: { props: { style?: unknown } }) => typeof node.props.style === 'function',
+    );
+    const look = pressable.props.style as (state: { pressed: boolean }) => unknown;
+    expect(StyleSheet.flatten(look({ pressed: state === 'pressed' }) as never)).toMatchObject(
+      style,
+    );
+  });
+
   it('a WeChat button shows its logo in the label colour', () => {
     renderButton({ preset: 'wechat' });
     expect(screen.UNSAFE_getByProps({ name: 'logo-wechat' }).props.color).toBe(palette.white);

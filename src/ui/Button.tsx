@@ -48,6 +48,13 @@ export interface ButtonProps {
   /** Running its action: the label gives way to a spinner and presses are refused. */
   isBusy?: boolean;
   isDisabled?: boolean;
+  /**
+   * The button's own dims where its page names them: how far a press and a busy button dim it,
+   * and a disabled button kept in its fill at this opacity (instead of the preset's disabled look).
+   */
+  pressedOpacity?: number;
+  busyOpacity?: number;
+  disabledOpacity?: number;
   accessibilityLabel?: string;
   /** `link` for a button that opens a page of the website ("忘记密码"). */
   role?: 'button' | 'link';
@@ -122,6 +129,13 @@ function presetLook(
   }
 }
 
+function disabledLook(look: PresetLook, opacity: number | undefined): ViewStyle {
+  if (opacity !== undefined) return { opacity };
+  return look.disabledFill !== undefined
+    ? { backgroundColor: look.disabledFill }
+    : { opacity: DISABLED_OPACITY };
+}
+
 /** A button of the app's presets, with its pressed, busy and disabled states and how it reads out. */
 export function Button({
   title,
@@ -134,6 +148,9 @@ export function Button({
   icon,
   isBusy = false,
   isDisabled = false,
+  pressedOpacity,
+  busyOpacity = BUSY_OPACITY,
+  disabledOpacity,
   accessibilityLabel,
   role = 'button',
   style,
@@ -171,12 +188,9 @@ export function Button({
           { borderColor: look.outline, backgroundColor: schemes[scheme].surface },
         ],
         style,
-        isDisabled &&
-          (look.disabledFill !== undefined
-            ? { backgroundColor: look.disabledFill }
-            : { opacity: DISABLED_OPACITY }),
-        pressed && { opacity: look.pressedOpacity },
-        isBusy && { opacity: BUSY_OPACITY },
+        isDisabled && disabledLook(look, disabledOpacity),
+        pressed && { opacity: pressedOpacity ?? look.pressedOpacity },
+        isBusy && { opacity: busyOpacity },
       ]}
       testID={testID}
     >

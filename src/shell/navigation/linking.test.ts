@@ -74,6 +74,11 @@ const CASES: [string, Page, string][] = [
 ];
 
 describe('the linking table', () => {
+  it('names the follow tab’s top tab, not whose move put it in front', () => {
+    const page: Page = ['follow', { tab: 'host', fromPage: true }];
+    expect(getPathFromState(stateOf(page), LINKING_CONFIG)).toBe('/follow?tab=host');
+  });
+
   it.each(CASES)('%s: to its address and back', (_, page, path) => {
     expect(getPathFromState(stateOf(page), LINKING_CONFIG)).toBe(path);
 

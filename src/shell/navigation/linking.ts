@@ -158,6 +158,11 @@ function readRoute(route: AnyRoute): AnyRoute {
 }
 
 function writeRoute(route: AnyRoute): AnyRoute {
+  if (route.name === 'follow' && route.params) {
+    // Whose move put the tab in front is the running app's to know; the address names the tab.
+    const { fromPage: _fromPage, ...params } = route.params as { fromPage?: true };
+    return { ...route, params };
+  }
   if (!UNTITLED_ADDRESSES.has(route.name) || !route.params) return route;
   const { title: _title, ...params } = route.params as { title?: string };
   return { ...route, params };

@@ -4,7 +4,13 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useLayoutEffect, type ComponentType, type ReactElement } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 import { AccountPage } from '@/account/AccountPage';
 import { DeleteAccountConfirmPage } from '@/account/DeleteAccountConfirmPage';
@@ -25,6 +31,7 @@ import { ContactUsPage } from '@/settings/ContactUsPage';
 import { DataSourcePage } from '@/settings/DataSourcePage';
 import { SettingsPage } from '@/settings/SettingsPage';
 import type { ScrollToTopRef } from '@/ui/scrollToTop';
+import { useStateResetOn } from '@/state/useStateResetOn';
 
 import { useShellCounters, useShellOperations, useShellStatus } from '../ShellContext';
 import type { StatusBarSet } from './statusBar';
@@ -119,6 +126,20 @@ type StackNavigation<K extends keyof RootStackParamList> = NativeStackNavigation
   K
 >;
 
+/**
+ * The follow tab's latest request: its parameters as a link, home's 查看更多 or an address set
+ * them. Parameters the page wrote itself (its tab in front) leave the request as it was.
+ */
+function useFollowTabRequest(params: TabParamList['follow']): TabParamList['follow'] {
+  const sources = useMemo(() => [params], [params]);
+  const answer = useCallback(
+    (current: TabParamList['follow']) => (params?.fromPage ? current : params),
+    [params],
+  );
+  const [request] = useStateResetOn(sources, answer, () => params);
+  return request;
+}
+
 export const TAB_ROUTES: readonly TabRoute[] = [
   {
     name: 'home',
@@ -137,11 +158,15 @@ export const TAB_ROUTES: readonly TabRoute[] = [
       const isFocused = useIsFocused();
       const navigation = useNavigation<BottomTabNavigationProp<TabParamList, 'follow'>>();
       const params = tabRoute.params as TabParamList['follow'];
+      const request = useFollowTabRequest(params);
       return (
         <FollowPage
-          initialTabKey={params?.tab}
+          initialTabKey={request?.tab}
+          tabRequest={request}
           // The route keeps the top tab in front, so the address names it.
-          onChangeTab={(tab) => navigation.setParams({ tab })}
+          onChangeTab={(tab) => {
+            if (tab !== params?.tab) navigation.setParams({ tab, fromPage: true });
+          }}
           scrollToTopRef={scrollToTopRef}
           isFocused={isFocused}
           onOpenFan={operations.onOpenFan}

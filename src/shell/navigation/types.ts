@@ -7,7 +7,11 @@ export type FollowTabKey = 'user' | 'host';
 
 export type TabParamList = {
   home: undefined;
-  follow: { tab?: FollowTabKey } | undefined;
+  /**
+   * `tab`: the top tab in front, which the address names. `fromPage`: the page itself put it there
+   * (a swipe, its own tab bar); without it the tab is asked for (a link, home's 查看更多).
+   */
+  follow: { tab?: FollowTabKey; fromPage?: true } | undefined;
   profile: undefined;
 };
 

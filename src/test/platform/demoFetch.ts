@@ -152,6 +152,7 @@ export function createDemoFetch(service: DemoService): DemoFetch {
       credentials: init.credentials,
       redirect: init.redirect,
       cache: init.cache,
+      mode: init.mode,
     });
     const withCookies = init.credentials !== 'omit';
     let target = new URL(url);

@@ -8,6 +8,7 @@ export interface RecordedRequest {
   credentials: RequestCredentials | undefined;
   redirect: RequestRedirect | undefined;
   cache: RequestCache | undefined;
+  mode: RequestMode | undefined;
 }
 
 export type FetchHandler = (request: RecordedRequest) => Response | Promise<Response>;
@@ -39,6 +40,7 @@ export function createRecordingFetch(
       credentials: init?.credentials,
       redirect: init?.redirect,
       cache: init?.cache,
+      mode: init?.mode,
     };
     requests.push(recorded);
     return handler(recorded);
