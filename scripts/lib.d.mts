@@ -2,6 +2,9 @@
 export const EXPO_ENV: Record<string, string>;
 export const E2E_PORT: number;
 export const E2E_DIST: string;
+export const E2E_WORKERS: number;
+export function e2eOrigin(parallelIndex?: number): string;
+export function e2eDistFor(parallelIndex?: number): string;
 export function run(
   command: string,
   args: string[],

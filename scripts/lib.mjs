@@ -1,14 +1,62 @@
 // Small helpers shared by the project's scripts.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { delimiter, extname, join } from 'node:path';
 
 export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-/** Where the browser journeys serve the web export with the demo service, and the build folder. */
+/**
+ * The browser journeys' first port: journey worker n serves the web export with its own demo
+ * service on E2E_PORT + n, so a run takes the ports E2E_PORT .. E2E_PORT + E2E_WORKERS - 1.
+ */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8791);
 // A separate build folder per port lets several runs share one checkout.
 export const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
+/**
+ * How many journeys run at once: half the cores (each worker drives a Chromium and serves its own
+ * demo service, and both want a core), at most nine, so a run keeps to a block of nine ports.
+ */
+export const E2E_WORKERS = Math.max(
+  1,
+  Number(process.env.E2E_WORKERS) || Math.min(9, Math.floor(availableParallelism() / 2)),
+);
+
+/** The origin journey worker `parallelIndex` serves the app and its demo service on. */
+export function e2eOrigin(parallelIndex = 0) {
+  return `http://127.0.0.1:${E2E_PORT + parallelIndex}`;
+}
+
+/**
+ * The web export for one worker's origin. The export is built once, for the first worker's
+ * origin; the build settings are one JSON literal in the bundle, so another worker's copy swaps
+ * that origin for its own, as a build with that web host would have it.
+ */
+export function e2eDistFor(parallelIndex = 0) {
+  if (parallelIndex === 0) return E2E_DIST;
+  const from = e2eOrigin(0);
+  const to = e2eOrigin(parallelIndex);
+  const dist = `${E2E_DIST}-${E2E_PORT + parallelIndex}`;
+  rmSync(dist, { recursive: true, force: true });
+  cpSync(E2E_DIST, dist, { recursive: true });
+  let swapped = 0;
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (['.js', '.html', '.json'].includes(extname(entry.name))) {
+        const text = readFileSync(file, 'utf8');
+        if (!text.includes(from)) continue;
+        writeFileSync(file, text.replaceAll(from, to));
+        swapped += 1;
+      }
+    }
+  };
+  walk(dist);
+  if (swapped === 0)
+    throw new Error(`${E2E_DIST} names no ${from}: was it built for another port?`);
+  return dist;
+}
 
 /**
  * Runs a command, streaming its output; resolves with its exit code.
