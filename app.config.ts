@@ -207,6 +207,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/icon.png',
     userInterfaceStyle: 'automatic',
     scheme: 'wavelark',
+    // The development server (`npm run start`, `npm run android`) serves the phone's development
+    // build; its browser shortcut would build the web app with no demo service behind it, so it
+    // is switched off there (the browser build is `npm run demo`). Exports keep every platform.
+    ...(process.env.WAVELARK_DEV_SERVER === '1' ? { platforms: ['android', 'ios'] } : {}),
     android: {
       package: 'com.velmoric.wavelark',
       versionCode: 1,

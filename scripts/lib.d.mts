@@ -8,7 +8,7 @@ export function e2eDistFor(parallelIndex?: number): string;
 export function run(
   command: string,
   args: string[],
-  options?: { env?: Record<string, string>; cwd?: string },
+  options?: { env?: Record<string, string>; cwd?: string; quiet?: boolean },
 ): Promise<number>;
 export function findChromium(): string | null;
 export function exportWeb(webHost: string, outputDir?: string): Promise<number>;

@@ -59,19 +59,30 @@ export function e2eDistFor(parallelIndex = 0) {
 }
 
 /**
- * Runs a command, streaming its output; resolves with its exit code.
+ * Runs a command, streaming its output; resolves with its exit code. `quiet` holds the output
+ * back and prints it only if the command fails: for tools whose success is all progress and
+ * advice (the Expo CLI's bundler cache notice, asset lists and bytecode advice on every export).
  * @param {string} command
  * @param {string[]} args
- * @param {{ env?: Record<string, string>, cwd?: string }} [options]
+ * @param {{ env?: Record<string, string>, cwd?: string, quiet?: boolean }} [options]
  */
-export function run(command, args, { env = {}, cwd } = {}) {
+export function run(command, args, { env = {}, cwd, quiet = false } = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
-      stdio: 'inherit',
+      stdio: quiet ? ['inherit', 'pipe', 'pipe'] : 'inherit',
       cwd,
       env: { ...process.env, ...env },
     });
-    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+    const held = [];
+    if (quiet) {
+      child.stdout.on('data', (chunk) => held.push([process.stdout, chunk]));
+      child.stderr.on('data', (chunk) => held.push([process.stderr, chunk]));
+    }
+    child.on('close', (code, signal) => {
+      const status = signal ? 1 : (code ?? 1);
+      if (status !== 0) for (const [stream, chunk] of held) stream.write(chunk);
+      resolve(status);
+    });
     child.on('error', () => resolve(127));
   });
 }
@@ -89,9 +100,21 @@ export function findChromium() {
   return null;
 }
 
-/** Builds the browser app into `outputDir` with build settings pointing at `webHost`. */
+/**
+ * Builds the browser app into `outputDir` with build settings pointing at `webHost`; prints the
+ * Expo CLI's output only if the build fails.
+ */
 export async function exportWeb(webHost, outputDir = 'dist') {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    env: { ...EXPO_ENV, WAVELARK_WEB_HOST: webHost, NODE_ENV: 'production' },
-  });
+  const started = Date.now();
+  const code = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    { env: { ...EXPO_ENV, WAVELARK_WEB_HOST: webHost, NODE_ENV: 'production' }, quiet: true },
+  );
+  if (code === 0) {
+    console.log(
+      `Web export for ${webHost}: ${outputDir} (${((Date.now() - started) / 1000).toFixed(1)}s)`,
+    );
+  }
+  return code;
 }
