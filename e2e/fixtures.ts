@@ -116,7 +116,7 @@ async function startWorkerService(): Promise<() => Promise<void>> {
       dist,
       '--test-controls',
     ],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
+    { stdio: ['ignore', 'ignore', 'pipe'] },
   );
   const stopOnExit = () => child.kill('SIGTERM');
   process.once('exit', stopOnExit);
@@ -125,17 +125,22 @@ async function startWorkerService(): Promise<() => Promise<void>> {
     errors.push(line);
     process.stderr.write(`[demo ${E2E_PORT}] ${line}\n`);
   });
-  await new Promise<void>((resolve, reject) => {
-    const lines = createInterface({ input: child.stdout });
-    lines.on('line', (line) => {
-      if (line.includes(ORIGIN)) resolve();
-    });
-    child.once('exit', (code) =>
-      reject(
-        new Error(`the demo service on ${ORIGIN} stopped (exit ${code}): ${errors.join('\n')}`),
-      ),
+  // Ready once it answers; a service that stops first (a taken port) fails the worker.
+  let exited: number | null | undefined;
+  child.once('exit', (code) => (exited = code));
+  for (;;) {
+    if (exited !== undefined) {
+      throw new Error(
+        `the demo service on ${ORIGIN} stopped (exit ${exited}): ${errors.join('\n')}`,
+      );
+    }
+    const answered = await fetch(`${ORIGIN}/`).then(
+      (response) => response.ok,
+      () => false,
     );
-  });
+    if (answered) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
   return async () => {
     process.removeListener('exit', stopOnExit);
     if (child.exitCode !== null) return;
