@@ -207,6 +207,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/icon.png',
     userInterfaceStyle: 'automatic',
     scheme: 'wavelark',
+    // The development server (`npm run start`, `npm run android`) serves the phone's development
+    // build; its browser shortcut would build the web app with no demo service behind it, so it
+    // is switched off there (the browser build is `npm run demo`). Exports keep every platform.
+    ...(process.env.WAVELARK_DEV_SERVER === '1' ? { platforms: ['android', 'ios'] } : {}),
     android: {
       package: 'com.velmoric.wavelark',
       versionCode: 1,
@@ -217,6 +221,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './assets/adaptive-icon.png',
         backgroundColor: '#f8fbff',
       },
+      // Android 16 runs back gestures through OnBackInvokedCallback for apps that target it;
+      // React Native's BackHandler answers them, so the system can animate the way back.
+      predictiveBackGestureEnabled: true,
+      // What the template and expo-media-library would ask for beyond what the app uses: it
+      // reads no photos or files (it only adds the QR code, plugins/withPhotoSaveStorage.js),
+      // draws over no other app and never vibrates. Removed from the merged manifest too.
+      // scripts/android-permissions.json lists what stays, and why.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.READ_MEDIA_AUDIO',
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+        'android.permission.ACCESS_MEDIA_LOCATION',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ],
     },
     ios: {
       bundleIdentifier: 'com.velmoric.wavelark',
@@ -248,9 +269,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           photosPermission: '允许望澜排行保存客服二维码到相册',
           savePhotosPermission: '允许望澜排行保存客服二维码到相册',
           isAccessMediaLocationEnabled: false,
-          granularPermissions: ['photo'],
+          // Adding a picture reads nothing: no READ_MEDIA_* permission.
+          granularPermissions: [],
         },
       ],
+      './plugins/withPhotoSaveStorage',
     ],
     extra: {
       buildSettings: settings,

@@ -59,9 +59,9 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppearance', 
   __esModule: true,
   default: require('./src/test/native/reactNativeModules').appearanceModule,
 }));
-jest.mock('./node_modules/expo-media-library/src/ExpoMediaLibrary', () => ({
+jest.mock('./node_modules/expo-media-library/src/ExpoMediaLibraryNext', () => ({
   __esModule: true,
-  default: require('./src/test/native/deviceModules').createMediaLibraryNativeModule(),
+  default: require('./src/test/native/deviceModules').createMediaLibraryNextNativeModule(),
 }));
 jest.mock('expo-application/build/ExpoApplication', () => ({
   __esModule: true,

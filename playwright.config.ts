@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 // The browser is the system's Chromium (CHROMIUM_PATH or `chromium` on PATH); Playwright never
 // downloads one of its own here.
-import { E2E_DIST, E2E_PORT, findChromium } from './scripts/lib.mjs';
+import { E2E_PORT, E2E_WORKERS, findChromium } from './scripts/lib.mjs';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -14,20 +14,13 @@ export const CHROMIUM_ARGS = [
 ];
 
 export default defineConfig({
-  // The journeys run against the web export (scripts/e2e.mjs builds it) served with the demo
-  // service on one origin, its test controls switched on.
-  webServer: {
-    command: `npx tsx scripts/serve-demo.ts --port ${E2E_PORT} --static ${E2E_DIST} --test-controls`,
-    url: `http://127.0.0.1:${E2E_PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  // The journeys run against the web export (scripts/e2e.mjs builds it), each worker with the
+  // demo service of its own on its own origin, test controls switched on (e2e/fixtures.ts).
+  // A file's journeys run in order on one worker; files spread over the workers.
   testDir: 'e2e',
   outputDir: `e2e/artifacts/test-results-${E2E_PORT}`,
   fullyParallel: false,
-  workers: 1,
+  workers: E2E_WORKERS,
   reporter: [
     ['list'],
     [

@@ -1,11 +1,18 @@
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createInterface } from 'node:readline';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-import { E2E_PORT } from '../scripts/lib.mjs';
+import { E2E_PORT as FIRST_PORT, e2eDistFor, e2eOrigin } from '../scripts/lib.mjs';
 
-export { E2E_PORT };
-export const ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+// Every worker serves the app with a demo service of its own (its own port, its own accounts,
+// sessions and faults), so journeys in parallel never see each other's state. Playwright names
+// the worker's slot in the worker's environment: the slot stays when a worker is replaced after
+// a failure, so the new worker takes over the same port.
+const PARALLEL_INDEX = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+export const E2E_PORT = FIRST_PORT + PARALLEL_INDEX;
+export const ORIGIN = e2eOrigin(PARALLEL_INDEX);
 export const DEMO_USER = { username: '13800138000', password: 'demo1234', nickname: '望澜体验官' };
 
 export const ARTIFACTS = 'e2e/artifacts';
@@ -93,7 +100,70 @@ export async function openDeletionDialog(page: Page) {
   return submit;
 }
 
-export const test = base;
+/**
+ * Starts scripts/serve-demo.ts with its test controls on this worker's port and stops it when
+ * the worker ends; resolves once it listens.
+ */
+async function startWorkerService(): Promise<() => Promise<void>> {
+  const dist = e2eDistFor(PARALLEL_INDEX);
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'scripts/serve-demo.ts',
+      '--port',
+      String(E2E_PORT),
+      '--static',
+      dist,
+      '--test-controls',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const stopOnExit = () => child.kill('SIGTERM');
+  process.once('exit', stopOnExit);
+  const errors: string[] = [];
+  createInterface({ input: child.stderr }).on('line', (line) => {
+    errors.push(line);
+    process.stderr.write(`[demo ${E2E_PORT}] ${line}\n`);
+  });
+  // Ready once it answers; a service that stops first (a taken port) fails the worker.
+  let exited: number | null | undefined;
+  child.once('exit', (code) => (exited = code));
+  for (;;) {
+    if (exited !== undefined) {
+      throw new Error(
+        `the demo service on ${ORIGIN} stopped (exit ${exited}): ${errors.join('\n')}`,
+      );
+    }
+    const answered = await fetch(`${ORIGIN}/`).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (answered) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return async () => {
+    process.removeListener('exit', stopOnExit);
+    if (child.exitCode !== null) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  };
+}
+
+export const test = base.extend<object, { demoService: string }>({
+  demoService: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const stop = await startWorkerService();
+      await provide(ORIGIN);
+      await stop();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  baseURL: async ({ demoService }, provide) => provide(demoService),
+});
 export { expect };
 
 /** The header's back button of the page on top (the browser's own back is `page.goBack()`). */

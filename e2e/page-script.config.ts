@@ -1,10 +1,9 @@
 import baseConfig from '../playwright.config';
 
-// The page-script tests serve small pages of their own and need neither the app build nor the
+// The page-script tests serve small pages of their own and need neither the app build nor a
 // demo service: `npx playwright test -c e2e/page-script.config.ts`.
 export default {
   ...baseConfig,
-  webServer: undefined,
   testDir: '.',
   testMatch: 'page-script.spec.ts',
   outputDir: 'artifacts/test-results-page-script',

@@ -1,7 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, signInWithSheet, tapTab, test, waitForFadeIn } from './fixtures';
+import {
+  ARTIFACTS,
+  expect,
+  openApp,
+  shot,
+  signInWithSheet,
+  tapTab,
+  test,
+  waitForFadeIn,
+} from './fixtures';
 
 // Android's font sizes go up to 2.0 (Settings › Display › Font size): texts grow, the boxes around
 // them keep their sizes unless they are made to grow. The browser build draws every text with a
@@ -11,8 +20,8 @@ import { expect, openApp, shot, signInWithSheet, tapTab, test, waitForFadeIn } f
 // that no longer fit.
 const FONT_SCALES = [1.3, 1.6, 2] as const;
 
-/** Screenshots at the largest scale, kept apart from the journeys' own artifacts. */
-const FONT_SCALE_SHOTS = '/work/shots/fontscale';
+/** Screenshots at the largest scale, in a folder of their own beside the journeys' artifacts. */
+const FONT_SCALE_SHOTS = `${ARTIFACTS}/fontscale`;
 
 async function scaleTexts(page: Page, fontScale: number) {
   await page.addInitScript((scale) => {
@@ -59,7 +68,7 @@ async function scaleTexts(page: Page, fontScale: number) {
   }, fontScale);
 }
 
-/** At the largest scale, the screenshot also lands where the font-scale review looks for it. */
+/** At the largest scale, the screenshot also lands in the font-scale folder. */
 async function scaleShot(page: Page, fontScale: number, name: string) {
   await shot(page, `text-scale-${fontScale}-${name}`);
   if (fontScale !== 2) return;

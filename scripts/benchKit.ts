@@ -154,6 +154,8 @@ export async function exportBuild(
     const code = await run('npx', args, {
       cwd: root,
       env: { ...EXPO_ENV, WAVELARK_WEB_HOST: webHost, NODE_ENV: 'production', TMPDIR: cacheHome },
+      // The CLI's progress and its advice against --no-bytecode, printed only on a failure.
+      quiet: true,
     });
     if (code !== 0) throw new Error(`${platform} export of ${root} failed (${code})`);
   } finally {

@@ -8,7 +8,7 @@ const outputDir = 'dist-android';
 const code = await run(
   'npx',
   ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--clear'],
-  { env: EXPO_ENV },
+  { env: EXPO_ENV, quiet: true },
 );
 if (code !== 0) process.exit(code);
 

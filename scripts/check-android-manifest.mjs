@@ -1,12 +1,24 @@
 #!/usr/bin/env node
 // Generates the Android project in a throw-away copy of the app and checks that the config
-// plugins put into AndroidManifest.xml what links into the app, WeChat login and the QR save need.
+// plugins put into AndroidManifest.xml what links into the app, WeChat login and the QR save need,
+// that the release asks for no permission beyond scripts/android-permissions.json (the installed
+// packages' own manifests included), that predictive back is on, and that no native package the
+// app depends on takes a floating Gradle version.
 // A Gradle build is out of reach here, so this is how CI learns that the native set-up holds.
 //
 //   node scripts/check-android-manifest.mjs [--keep]   (--keep leaves the temporary folder)
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -145,7 +157,122 @@ function checkVerifiedLinks(xml, host, problems) {
   }
 }
 
-export function checkManifest(xml, { scheme = APP_SCHEME, appLinkHost = RELEASE_WEB_HOST } = {}) {
+/** The permissions the app may ask for, each with its reason (scripts/android-permissions.json). */
+export const ALLOWED_PERMISSIONS = JSON.parse(
+  readFileSync(path.join(root, 'scripts/android-permissions.json'), 'utf8'),
+);
+
+function usesPermissions(xml) {
+  return elements(xml, 'uses-permission').filter((item) => item['android:name']);
+}
+
+/**
+ * Every permission the release asks for is on the allow-list (with the list's maxSdkVersion):
+ * those of the app's manifest, and those the installed native packages' manifests bring in when
+ * Gradle merges them, unless the app's manifest removes them (tools:node="remove", from
+ * android.blockedPermissions) or sets their maxSdkVersion over the package's (tools:replace).
+ *
+ * @param {string} xml the app's AndroidManifest.xml
+ * @param {{ name: string, xml: string }[]} libraries the packages' own manifests
+ * @param {Record<string, { reason: string, maxSdkVersion?: string }>} allowed
+ */
+export function checkPermissions(xml, libraries = [], allowed = ALLOWED_PERMISSIONS) {
+  const problems = [];
+  const declared = new Map();
+  const removed = new Set();
+  for (const item of usesPermissions(xml)) {
+    if (item['tools:node'] === 'remove') removed.add(item['android:name']);
+    else declared.set(item['android:name'], item);
+  }
+  for (const [name, item] of declared) {
+    const allowance = allowed[name];
+    if (!allowance) {
+      problems.push(
+        `permission ${name} is not on the allow-list (scripts/android-permissions.json)`,
+      );
+    } else if ((item['android:maxSdkVersion'] ?? '') !== (allowance.maxSdkVersion ?? '')) {
+      problems.push(
+        `permission ${name} has maxSdkVersion ${item['android:maxSdkVersion'] ?? 'none'}, the allow-list ${allowance.maxSdkVersion ?? 'none'}`,
+      );
+    }
+  }
+  for (const library of libraries) {
+    for (const item of usesPermissions(library.xml)) {
+      const name = item['android:name'];
+      if (removed.has(name)) continue;
+      const allowance = allowed[name];
+      if (!allowance) {
+        problems.push(`${library.name} brings in permission ${name}, neither allowed nor blocked`);
+        continue;
+      }
+      const libraryMax = item['android:maxSdkVersion'] ?? '';
+      if (libraryMax === (allowance.maxSdkVersion ?? '')) continue;
+      const own = declared.get(name);
+      const replaces = (own?.['tools:replace'] ?? '').split(',').includes('android:maxSdkVersion');
+      if (!own || !replaces) {
+        problems.push(
+          `${library.name} brings in ${name} up to ${libraryMax || 'every'} SDK, and the app's manifest does not replace its maxSdkVersion`,
+        );
+      }
+    }
+  }
+  return problems;
+}
+
+/**
+ * Gradle dependencies of a floating version (`1.+`, `+`, `latest.release`, a range) resolve to
+ * whatever the repository has newest on the day, so two builds of one commit differ. Two kinds
+ * stay: test configurations, which the app's build never resolves, and React Native itself
+ * (`com.facebook.react:react-native:+`), which React Native's Gradle plugin substitutes with
+ * react-android at the installed React Native's version.
+ */
+export function floatingDependencies(gradle) {
+  const found = [];
+  const notation = /^\s*(\w+)\s*\(?\s*['"]([\w.-]+):([\w.-]+):([^'"]+)['"]/gm;
+  for (const [, configuration, group, artifact, version] of gradle.matchAll(notation)) {
+    if (/^(test|androidTest)/.test(configuration)) continue;
+    if (group === 'com.facebook.react' && artifact === 'react-native') continue;
+    if (/\+|^latest\.|^[[(]/.test(version)) found.push(`${group}:${artifact}:${version}`);
+  }
+  return found;
+}
+
+/** The native packages the app depends on, with their Gradle files and their own manifest. */
+function nativePackages() {
+  const { dependencies } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+  return Object.keys(dependencies).flatMap((name) => {
+    const android = path.join(root, 'node_modules', name, 'android');
+    if (!existsSync(android)) return [];
+    const gradleFiles = readdirSync(android)
+      .map((file) => path.join(android, file))
+      .filter((file) => /\.gradle(\.kts)?$/.test(file) && statSync(file).isFile());
+    return [{ gradleFiles }];
+  });
+}
+
+/** Every installed package's own manifest: autolinking builds each package with Android code. */
+function libraryManifests() {
+  const modules = path.join(root, 'node_modules');
+  const names = readdirSync(modules).flatMap((entry) =>
+    entry.startsWith('@')
+      ? readdirSync(path.join(modules, entry)).map((scoped) => `${entry}/${scoped}`)
+      : [entry],
+  );
+  return names.flatMap((name) => {
+    const file = path.join(modules, name, 'android/src/main/AndroidManifest.xml');
+    return existsSync(file) ? [{ name, xml: readFileSync(file, 'utf8') }] : [];
+  });
+}
+
+export function checkManifest(
+  xml,
+  {
+    scheme = APP_SCHEME,
+    appLinkHost = RELEASE_WEB_HOST,
+    libraries = [],
+    allowed = ALLOWED_PERMISSIONS,
+  } = {},
+) {
   const problems = [];
   checkAppLinks(xml, scheme, problems);
   checkVerifiedLinks(xml, appLinkHost, problems);
@@ -176,26 +303,13 @@ export function checkManifest(xml, { scheme = APP_SCHEME, appLinkHost = RELEASE_
     if (!declared) problems.push(`no <queries> VIEW intent for ${scheme} addresses`);
   }
 
-  // expo-media-library with granularPermissions ['photo']: images only, no video/audio/location;
-  // the old storage permissions only up to Android 12 (maxSdkVersion), as the template sets them.
-  const permissions = new Map(
-    elements(xml, 'uses-permission').map((item) => [item['android:name'], item]),
-  );
-  if (!permissions.has('android.permission.READ_MEDIA_IMAGES')) {
-    problems.push('missing permission android.permission.READ_MEDIA_IMAGES');
+  const application = elements(xml, 'application')[0] ?? {};
+  // Predictive back: Android 13+ hands back gestures to OnBackInvokedCallback, which React
+  // Native's BackHandler answers, and animates the way back.
+  if (application['android:enableOnBackInvokedCallback'] !== 'true') {
+    problems.push('<application> lacks android:enableOnBackInvokedCallback="true"');
   }
-  const writeStorage = permissions.get('android.permission.WRITE_EXTERNAL_STORAGE');
-  if (!writeStorage) problems.push('missing permission android.permission.WRITE_EXTERNAL_STORAGE');
-  else if (!writeStorage['android:maxSdkVersion']) {
-    problems.push('WRITE_EXTERNAL_STORAGE has no android:maxSdkVersion');
-  }
-  for (const unwanted of [
-    'android.permission.READ_MEDIA_VIDEO',
-    'android.permission.READ_MEDIA_AUDIO',
-    'android.permission.ACCESS_MEDIA_LOCATION',
-  ]) {
-    if (permissions.has(unwanted)) problems.push(`unexpected permission ${unwanted}`);
-  }
+  problems.push(...checkPermissions(xml, libraries, allowed));
   return problems;
 }
 
@@ -243,7 +357,18 @@ function main() {
 
     const manifestFile = path.join(project, 'android/app/src/main/AndroidManifest.xml');
     if (!existsSync(manifestFile)) return fail('prebuild wrote no AndroidManifest.xml');
-    const problems = checkManifest(readFileSync(manifestFile, 'utf8'));
+    const problems = checkManifest(readFileSync(manifestFile, 'utf8'), {
+      libraries: libraryManifests(),
+    });
+    for (const { gradleFiles } of nativePackages()) {
+      for (const file of gradleFiles) {
+        for (const dependency of floatingDependencies(readFileSync(file, 'utf8'))) {
+          problems.push(
+            `${path.relative(root, file)} takes ${dependency}, a floating version (pin it with a patch in patches/)`,
+          );
+        }
+      }
+    }
 
     for (const name of ['WXEntryActivity', 'WXPayEntryActivity']) {
       const entryClass = path.join(
@@ -266,7 +391,8 @@ function main() {
       `check-android-manifest: PASS — links of ${APP_SCHEME}:// and the verified App Links of ` +
         `https://${RELEASE_WEB_HOST}${APP_LINK_PATH_PREFIXES.join(', ')} open the main activity, WeChat ` +
         `entry activities that answer only the app, <queries> com.tencent.mm and ${BROWSABLE_SCHEMES.join('/')} addresses, ` +
-        `the photo-only media permissions are in place (template ${template.name})`,
+        `predictive back on, only the allow-listed permissions (${Object.keys(ALLOWED_PERMISSIONS).length}), ` +
+        `no floating Gradle version in the app's native packages (template ${template.name})`,
     );
     return 0;
   } finally {

@@ -9,7 +9,7 @@ const started = Date.now();
 console.log(`Building the web app for ${origin} ...`);
 const code = await exportWeb(origin, 'dist');
 if (code !== 0) process.exit(code);
-console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)}s; starting the demo service.`);
+console.log('Starting the demo service.');
 
 process.exit(
   await run('npx', ['tsx', 'scripts/serve-demo.ts', '--port', port, '--static', 'dist'], {

@@ -1,7 +1,7 @@
 // Browser journeys: builds the web app against an e2e instance of the demo service, then runs
 // Playwright with the system's Chromium. Without a Chromium it explains how to get one and
 // skips, except under CI, where the journeys are required.
-import { E2E_DIST, E2E_PORT, EXPO_ENV, exportWeb, findChromium, run } from './lib.mjs';
+import { E2E_DIST, E2E_PORT, EXPO_ENV, e2eOrigin, exportWeb, findChromium, run } from './lib.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -16,7 +16,8 @@ if (!chromium) {
 }
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  const code = await exportWeb(`http://127.0.0.1:${E2E_PORT}`, E2E_DIST);
+  // Built once for the first worker's origin; each other worker serves a copy for its own.
+  const code = await exportWeb(e2eOrigin(0), E2E_DIST);
   if (code !== 0) process.exit(code);
 }
 

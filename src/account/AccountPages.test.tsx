@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { ProfileStore } from '@/stores/ProfileStore';
 import { platform } from '@/platform';
@@ -10,6 +9,7 @@ import {
   type AlertRecorder,
 } from '@/test/platform';
 import { renderWithApp } from '@/test/renderWithApp';
+import { pressSystemBack } from '@/test/systemBack';
 
 import { AccountPage } from './AccountPage';
 import { DeleteAccountConfirmPage } from './DeleteAccountConfirmPage';
@@ -190,9 +190,10 @@ describe('DeleteAccountConfirmPage', () => {
     expect(submitText()).toBe('我已知悉后果并确认注销(3s)');
 
     // The system back closes it the same way.
-    const shownDialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
-    fireEvent(shownDialog!, 'requestClose');
+    pressSystemBack();
     expect(isShown('deleteConfirm.dialog')).toBe(false);
+    // The page under it stays.
+    expect(isShown('deleteConfirm.buttons.confirm')).toBe(true);
     fireEvent.press(screen.getByTestId('deleteConfirm.buttons.confirm'));
     expect(submitText()).toBe('我已知悉后果并确认注销(5s)');
   });
@@ -211,6 +212,21 @@ describe('DeleteAccountConfirmPage', () => {
     fireEvent.press(screen.getByTestId('deleteConfirm.finished.relogin'));
     expect(isShown('deleteConfirm.finished')).toBe(false);
     expect(props.onOpenLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('the system back only closes the finished dialog', async () => {
+    const props = await renderConfirm(PHONE_ACCOUNT);
+    openDialog();
+    tick(5);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('deleteConfirm.dialog.submit'));
+    });
+    expect(isShown('deleteConfirm.finished')).toBe(true);
+
+    pressSystemBack();
+    expect(isShown('deleteConfirm.finished')).toBe(false);
+    expect(props.onOpenLogin).not.toHaveBeenCalled();
+    expect(props.onCancel).not.toHaveBeenCalled();
   });
 
   it('alerts a failure and keeps the dialog for another try', async () => {

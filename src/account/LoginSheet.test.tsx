@@ -6,6 +6,7 @@ import { ProfileStore } from '@/stores/ProfileStore';
 import { installPlatform } from '@/platform';
 import { wechatPhone } from '@/test/native/wechatNative';
 import { wechatAdapter } from '@/platform/wechat';
+import { pressSystemBack } from '@/test/systemBack';
 import {
   createRecordingFetch,
   installTestPlatform,
@@ -420,6 +421,21 @@ describe('sheet state', () => {
     fireEvent.press(screen.getByTestId('login.header.close'));
     fireEvent.press(screen.getByTestId('open'));
     expect(screen.getByTestId('login.header.title').props.children).toBe('登录望澜直播');
+    expect(screen.getByTestId('login.form.username').props.value).toBe(PHONE);
+  });
+
+  it('the system back closes the sheet like its close button; the fields keep their text', async () => {
+    setup();
+    typeLogin(PHONE, '');
+    await pressAndSettle('login.form.submit');
+    expect(errorLine()).not.toBe('');
+    fireEvent.press(screen.getByTestId('login.links.register'));
+
+    pressSystemBack();
+    expect(isShown('login.screen')).toBe(false);
+    fireEvent.press(screen.getByTestId('open'));
+    expect(screen.getByTestId('login.header.title').props.children).toBe('登录望澜直播');
+    expect(errorLine()).toBe('');
     expect(screen.getByTestId('login.form.username').props.value).toBe(PHONE);
   });
 

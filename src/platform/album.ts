@@ -1,9 +1,11 @@
-import * as MediaLibrary from 'expo-media-library/legacy';
+import * as MediaLibrary from 'expo-media-library';
 
 import type { PlatformAlbum } from './types';
 
 export const albumAdapter: PlatformAlbum = {
-  isAvailable: () => MediaLibrary.isAvailableAsync(),
+  // The module is there whenever this file loads on the phone (the package's JavaScript
+  // requires it); the browser build takes album.web.ts instead.
+  isAvailable: async () => typeof MediaLibrary.Asset.create === 'function',
   async requestAddPermission() {
     // Write-only access to photos: enough to add the QR image, nothing to read. Looked up
     // first, so a granted permission is never asked again.
@@ -11,5 +13,7 @@ export const albumAdapter: PlatformAlbum = {
     const result = await MediaLibrary.requestPermissionsAsync(true, ['photo']);
     return result.granted;
   },
-  saveFile: (fileUri) => MediaLibrary.saveToLibraryAsync(fileUri),
+  async saveFile(fileUri) {
+    await MediaLibrary.Asset.create(fileUri);
+  },
 };

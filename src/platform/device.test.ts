@@ -78,8 +78,17 @@ describe('albumAdapter on expo-media-library', () => {
 
   it.each([
     ['Android 14, where adding needs no permission', 34, false, 0, []],
-    ['Android 12 with the permission granted, without asking', 31, true, 0, []],
-    ['Android 12 asking for it', 31, false, 1, [['android.permission.WRITE_EXTERNAL_STORAGE']]],
+    ['Android 12, where MediaStore needs none either', 31, false, 0, []],
+    ['Android 11, the first to add through MediaStore', 30, false, 0, []],
+    ['Android 10 with the permission granted, without asking', 29, true, 0, []],
+    ['Android 10 asking for it', 29, false, 1, [['android.permission.WRITE_EXTERNAL_STORAGE']]],
+    [
+      'Android 7, the oldest supported, asking for it',
+      24,
+      false,
+      1,
+      [['android.permission.WRITE_EXTERNAL_STORAGE']],
+    ],
   ])('grants on %s', async (_case, sdkInt, alreadyGranted, requests, prompts) => {
     androidAlbum.sdkInt = sdkInt;
     if (alreadyGranted) androidAlbum.granted.add('android.permission.WRITE_EXTERNAL_STORAGE');
@@ -91,11 +100,11 @@ describe('albumAdapter on expo-media-library', () => {
   });
 
   it('reports a refusal, after which saving fails', async () => {
-    androidAlbum.sdkInt = 31;
+    androidAlbum.sdkInt = 29;
     androidAlbum.userAllows = false;
     await expect(albumAdapter.requestAddPermission()).resolves.toBe(false);
     await expect(albumAdapter.saveFile('file:///cache/qr.jpg')).rejects.toThrow(
-      'Missing MEDIA_LIBRARY write permission.',
+      'Missing WRITE_EXTERNAL_STORAGE permission',
     );
   });
 });

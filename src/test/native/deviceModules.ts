@@ -1,19 +1,19 @@
 /**
  * Expo device modules as a phone answers them, for the packages' own JavaScript to run against:
- * ExpoMediaLibrary (expo-media-library/android/.../MediaLibraryModule.kt,
- * MediaLibraryPermissionPromiseWrapper.kt), ExpoClipboard
+ * ExpoMediaLibraryNext (expo-media-library/android/.../next/MediaLibraryNextModule.kt,
+ * SystemPermissionsDelegate.kt, MediaLibraryPermissionPromiseWrapper.kt), ExpoClipboard
  * (expo-clipboard/android/.../ClipboardModule.kt), ExpoSystemUI
  * (expo-system-ui/android/.../SystemUIModule.kt), ExpoApplication
  * (expo-application/android/.../ApplicationModule.kt) and FileSystem (expo-file-system's own
  * in-memory module from its mocks/, with downloads as android/.../FileSystemDownload.kt does them).
  */
-import { expoNativeModule } from './expoNativeModule';
+import { expoGlobal, expoNativeModule } from './expoNativeModule';
 
 const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 
 /** The phone's album and its permissions. */
 export const androidAlbum = {
-  /** Android API level: from 33 on, adding a photo needs no permission at all. */
+  /** Android API level. */
   sdkInt: 34,
   /** Runtime permissions the user has granted. */
   granted: new Set<string>(),
@@ -35,13 +35,27 @@ export const androidAlbum = {
   },
 };
 
-// getManifestPermissions(writeOnly = true, ['photo']): only WRITE_EXTERNAL_STORAGE below API 33
-// (the manifest declares it up to 32); reading permissions are left out for a write-only ask.
+// The app's manifest declares WRITE_EXTERNAL_STORAGE up to this API level only; above it the
+// package manager leaves the permission out of the app's requested permissions.
+const WRITE_STORAGE_MAX_SDK = Number(
+  (
+    require('../../../scripts/android-permissions.json') as Record<
+      string,
+      { maxSdkVersion?: string }
+    >
+  )[WRITE_EXTERNAL_STORAGE].maxSdkVersion,
+);
+
+// SystemPermissionsDelegate.getManifestPermissions(writeOnly = true, …): WRITE_EXTERNAL_STORAGE
+// below API 33 when the manifest declares it for this version; nothing to read for a write-only ask.
 function writeOnlyPermissions(): string[] {
-  return androidAlbum.sdkInt < 33 ? [WRITE_EXTERNAL_STORAGE] : [];
+  return androidAlbum.sdkInt < 33 && androidAlbum.sdkInt <= WRITE_STORAGE_MAX_SDK
+    ? [WRITE_EXTERNAL_STORAGE]
+    : [];
 }
 
-// The Bundle of expo-modules-core's permission manager, with the wrapper's accessPrivileges.
+// The Bundle of expo-modules-core's permission manager (granted when nothing is asked for), with
+// MediaLibraryPermissionPromiseWrapper's accessPrivileges.
 function permissionResponse(permissions: string[]) {
   const granted = permissions.every((name) => androidAlbum.granted.has(name));
   return {
@@ -53,10 +67,31 @@ function permissionResponse(permissions: string[]) {
   };
 }
 
-export function createMediaLibraryNativeModule() {
-  return expoNativeModule('ExpoMediaLibrary', {
-    // Its presence is what isAvailableAsync looks for.
-    getAssetsAsync: async () => ({ assets: [], endCursor: '', hasNextPage: false, totalCount: 0 }),
+/** MediaLibraryNextModule.kt: the permission functions and the Asset, Album and Query classes. */
+export function createMediaLibraryNextNativeModule() {
+  const { SharedObject } = expoGlobal();
+  class Asset extends SharedObject {
+    constructor(readonly id: string) {
+      super();
+    }
+
+    // Android 11+ (AssetModernFactory) inserts a pending MediaStore item, no permission asked;
+    // below, AssetLegacyFactory copies the file itself after requireWritePermissions().
+    static async create(filePath: string, album?: unknown): Promise<Asset> {
+      if (album !== undefined) throw new Error('Only adding to the default album is modelled');
+      if (androidAlbum.sdkInt < 30 && !androidAlbum.granted.has(WRITE_EXTERNAL_STORAGE)) {
+        throw new Error('Missing WRITE_EXTERNAL_STORAGE permission');
+      }
+      androidAlbum.saved.push(filePath);
+      return new Asset(`content://media/external/images/media/${androidAlbum.saved.length}`);
+    }
+  }
+  class Album extends SharedObject {}
+  class Query extends SharedObject {}
+  return expoNativeModule('ExpoMediaLibraryNext', {
+    Asset,
+    Album,
+    Query,
     async getPermissionsAsync(writeOnly: boolean) {
       if (!writeOnly) throw new Error('Only the write-only permission is modelled');
       return permissionResponse(writeOnlyPermissions());
@@ -72,13 +107,6 @@ export function createMediaLibraryNativeModule() {
         if (androidAlbum.userAllows) missing.forEach((name) => androidAlbum.granted.add(name));
       }
       return permissionResponse(permissions);
-    },
-    async saveToLibraryAsync(localUri: string) {
-      // requireSystemPermissions(): write access below API 33.
-      if (androidAlbum.sdkInt < 33 && !androidAlbum.granted.has(WRITE_EXTERNAL_STORAGE)) {
-        throw new Error('Missing MEDIA_LIBRARY write permission.');
-      }
-      androidAlbum.saved.push(localUri);
     },
   });
 }

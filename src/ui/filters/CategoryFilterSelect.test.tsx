@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { schemes } from '@/ui/theme';
 import { buildCategoryTabs, DEFAULT_TAB_CONTENTS, DEFAULT_TAB_TITLES } from '@/rank/rankPageData';
+import { pressSystemBack } from '@/test/systemBack';
 
 import { CategoryFilterSelect, computeChipScrollTarget } from './CategoryFilterSelect';
 
@@ -173,7 +174,7 @@ describe('category sheet', () => {
   it.each([
     ['the close button', () => fireEvent.press(screen.getByTestId('categoryFilter.sheet.close'))],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('categoryFilter.sheet.backdrop'))],
-    ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['the system back', pressSystemBack],
   ])('closes without a choice on %s', (_, close) => {
     render(<Harness initial="全部分区" />);
     openSheet();

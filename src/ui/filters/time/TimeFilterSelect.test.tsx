@@ -1,9 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { schemes } from '@/ui/theme';
+import { pressSystemBack } from '@/test/systemBack';
 
 import { TimeFilterSelect } from './TimeFilterSelect';
 import type { TimeFilterOption, TimeFilterValue } from './types';
@@ -318,7 +319,7 @@ describe('sheet', () => {
   it.each([
     ['close button', () => fireEvent.press(screen.getByTestId(`${SHEET}.close`))],
     ['backdrop', () => fireEvent.press(screen.getByTestId(`${SHEET}.backdrop`))],
-    ['back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['system back', pressSystemBack],
   ])('closes without a choice on the %s', (_name, close) => {
     const { onChange } = renderFilter();
     openSheet();
