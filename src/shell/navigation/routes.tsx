@@ -4,7 +4,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useLayoutEffect, type ComponentType, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ComponentType, type ReactElement } from 'react';
 
 import { AccountPage } from '@/account/AccountPage';
 import { DeleteAccountConfirmPage } from '@/account/DeleteAccountConfirmPage';
@@ -12,7 +12,8 @@ import { DeleteAccountPage } from '@/account/DeleteAccountPage';
 import { ProfilePage } from '@/account/ProfilePage';
 import { FollowPage } from '@/follow/FollowPage';
 import { HomePage } from '@/rank/HomePage';
-import { RankPage } from '@/rank/RankPage';
+import { RankPage, type RankPageHandle } from '@/rank/RankPage';
+import { ShareBoardButton } from '@/rank/ShareBoardButton';
 import { SearchPage } from '@/search/SearchPage';
 import { SearchResultsPage } from '@/search/SearchResultsPage';
 import { FanPage } from '@/servicePages/FanPage';
@@ -307,8 +308,16 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
     component: function RankRoute({ route: { params } }) {
       const { operations } = useShellOperations();
       const navigation = useNavigation<StackNavigation<'rank'>>();
+      const page = useRef<RankPageHandle>(null);
+      useLayoutEffect(() => {
+        navigation.setOptions({
+          headerRight: () => <ShareBoardButton onPress={() => page.current?.shareBoard()} />,
+        });
+      }, [navigation]);
       return (
         <RankPage
+          ref={page}
+          title={params.title}
           category={params.category}
           period={params.dt}
           type={params.rankType}

@@ -1,0 +1,19 @@
+import { Button } from '@/ui/Button';
+import { spacing } from '@/ui/theme';
+
+import { SHARE_BOARD_LABEL } from './useBoardShare';
+
+/** The rank page's header action: "分享榜单". */
+export function ShareBoardButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button
+      preset="link"
+      title={SHARE_BOARD_LABEL}
+      textVariant="bodyLarge"
+      color="text"
+      hitSlop={spacing.sm}
+      onPress={onPress}
+      testID="rankPage.header.share"
+    />
+  );
+}
