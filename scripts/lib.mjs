@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+import { slimWebExport } from './slim-web-export.mjs';
+
 export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 /** Where the browser journeys serve the web export with the demo service, and the build folder. */
@@ -43,7 +45,12 @@ export function findChromium() {
 
 /** Builds the browser app into `outputDir` with build settings pointing at `webHost`. */
 export async function exportWeb(webHost, outputDir = 'dist') {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    env: { ...EXPO_ENV, WAVELARK_WEB_HOST: webHost, NODE_ENV: 'production' },
-  });
+  const code = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    { env: { ...EXPO_ENV, WAVELARK_WEB_HOST: webHost, NODE_ENV: 'production' } },
+  );
+  if (code !== 0) return code;
+  await slimWebExport(outputDir);
+  return 0;
 }
