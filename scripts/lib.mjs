@@ -3,8 +3,6 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { slimWebExport } from './slim-web-export.mjs';
-
 export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 /** Where the browser journeys serve the web export with the demo service, and the build folder. */
@@ -51,6 +49,8 @@ export async function exportWeb(webHost, outputDir = 'dist') {
     { env: { ...EXPO_ENV, WAVELARK_WEB_HOST: webHost, NODE_ENV: 'production' } },
   );
   if (code !== 0) return code;
+  // Loaded here only: the journeys' config reads this file through Playwright's own loader.
+  const { slimWebExport } = await import('./slim-web-export.mjs');
   await slimWebExport(outputDir);
   return 0;
 }
