@@ -8,7 +8,7 @@ import { expect, openApp, ORIGIN, test } from './fixtures';
 /** The theme-color that applies now: the one whose media query matches. */
 const activeThemeColor = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')]
+    Array.from(document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]'))
       .find((meta) => !meta.media || matchMedia(meta.media).matches)
       ?.getAttribute('content'),
   );

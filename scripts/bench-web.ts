@@ -4,7 +4,8 @@
 // Usage: tsx scripts/bench-web.ts [--runs 5] [--ref main] [--port 8799] [--url http://...]
 //   --ref   builds and serves that commit (its own web export and demo service) instead of this tree
 //   --url   measures a running server instead of building
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+//   --reports DIR  keeps each run's Lighthouse report (JSON) there
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -102,7 +103,9 @@ async function main() {
     ? { url: given, close: async () => {} }
     : await serveTree(tree.root, port);
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS });
-  const dist = mkdtempSync(join(tmpdir(), 'wavelark-lighthouse-'));
+  const kept = option('reports');
+  const dist = kept ?? mkdtempSync(join(tmpdir(), 'wavelark-lighthouse-'));
+  if (kept) mkdirSync(kept, { recursive: true });
   const all: Figures[] = [];
   try {
     console.log(`Lighthouse mobile on ${served.url} (${given ?? tree.label}), ${runs} runs`);
@@ -131,7 +134,7 @@ async function main() {
     }
   } finally {
     chrome.kill();
-    rmSync(dist, { recursive: true, force: true });
+    if (!kept) rmSync(dist, { recursive: true, force: true });
     await served.close();
     tree.cleanup();
   }
