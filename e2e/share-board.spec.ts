@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { audit } from './audit';
 import { ARTIFACTS, expect, openApp, shot, test } from './fixtures';
 
 // Pressing 分享榜单 on the rank page: the board drawn as one PNG at the screen's density, handed
@@ -110,6 +111,7 @@ test.describe('at a density of 2', () => {
     await stubFileSharing(page);
     const boardWidth = await openBoard(page);
     await shot(page, 'share-board-page');
+    await audit(page, 'share-board-page');
     await page.getByRole('button', { name: '分享榜单' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: File[][] }).__shared))
@@ -153,6 +155,8 @@ test.describe('in dark', () => {
   test('the picture of the board is dark', async ({ page }) => {
     await stubFileSharing(page);
     const boardWidth = await openBoard(page);
+    await shot(page, 'share-board-page-dark');
+    await audit(page, 'share-board-page-dark');
     await page.getByRole('button', { name: '分享榜单' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: File[][] }).__shared))
