@@ -13,7 +13,7 @@ async function flush() {
   await new Promise((resolve) => setImmediate(resolve));
 }
 
-it('captures the view into a PNG in the cache, shares that file and deletes it after', async () => {
+it('captures the view into a PNG in the cache, shares that file under a clean title and deletes it after', async () => {
   androidPictures.views.add(BOARD_VIEW);
   const picture = await captureAdapter.capturePng(BOARD_VIEW);
   expect(picture.uri).toMatch(
@@ -25,7 +25,7 @@ it('captures the view into a PNG in the cache, shares that file and deletes it a
   const shared = sharePictureAdapter.share({
     uri: picture.uri,
     fileName: 'wavelark-board.png',
-    title: '今日SR榜',
+    title: '\u202e今日SR榜\n',
   });
   await flush();
   expect(androidPictures.choosers).toEqual([

@@ -1,5 +1,6 @@
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
+import { cleanShareTitle } from './shareTitle';
 import type { PlatformSharePicture } from './types';
 
 /**
@@ -10,7 +11,7 @@ import type { PlatformSharePicture } from './types';
 export const sharePictureAdapter: PlatformSharePicture = {
   async share({ uri, title }) {
     if (!(await isAvailableAsync())) return 'unavailable';
-    await shareAsync(uri, { mimeType: 'image/png', dialogTitle: title });
+    await shareAsync(uri, { mimeType: 'image/png', dialogTitle: cleanShareTitle(title) });
     return 'shared';
   },
 };

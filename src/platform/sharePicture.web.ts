@@ -1,3 +1,4 @@
+import { cleanShareTitle } from './shareTitle';
 import type { PlatformSharePicture } from './types';
 
 async function toPngFile(uri: string, fileName: string): Promise<File> {
@@ -29,7 +30,7 @@ function download(file: File): void {
 export const sharePictureAdapter: PlatformSharePicture = {
   async share({ uri, fileName, title }) {
     const file = await toPngFile(uri, fileName);
-    const content = { files: [file], title };
+    const content = { files: [file], title: cleanShareTitle(title) };
     const canShareFiles =
       typeof navigator.share === 'function' &&
       typeof navigator.canShare === 'function' &&

@@ -134,7 +134,7 @@ export interface PictureShareContent {
   uri: string;
   /** The file name it travels under, ending in ".png". */
   fileName: string;
-  /** What the share sheet names it by. */
+  /** What the share sheet names it by (bidi controls and line breaks are dropped). */
   title: string;
 }
 

@@ -76,7 +76,7 @@ async function shareAndDraw(page: { current: RankPageHandle | null }) {
   return picture;
 }
 
-it('draws the top ten with cut names, shares the PNG with a clean title and lets go of it', async () => {
+it('draws the top ten with cut names, shares the PNG under the board title and lets go of it', async () => {
   const release = jest.fn(async () => {});
   const { page, capture, sharePicture, prepared } = setup({
     capturePng: async () => ({ uri: 'file:///cache/shot.png', release }),
@@ -97,7 +97,7 @@ it('draws the top ten with cut names, shares the PNG with a clean title and lets
   expect(sharePicture.share).toHaveBeenCalledWith({
     uri: 'file:///cache/shot.png',
     fileName: expect.stringMatching(/^wavelark-board-\d{12}\.png$/),
-    title: '今日SR榜',
+    title: '今日SR榜\u202e\n',
   });
   await waitFor(() => expect(release).toHaveBeenCalled());
   expect(capture.releaseImages).toHaveBeenCalled();

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cleanShareTitle } from '@/lib/shareTitle';
 import { platform, type CapturedPicture } from '@/platform';
 import { showSettingsMessage } from '@/ui/showSettingsMessage';
 
@@ -97,7 +96,7 @@ export function useBoardShare(subject: BoardShareSubject, width: number) {
       const outcome = await platform.sharePicture.share({
         uri: picture.uri,
         fileName: fileNameOf(takenAt),
-        title: cleanShareTitle(title),
+        title,
       });
       if (outcome === 'downloaded') showSettingsMessage(PICTURE_DOWNLOADED_MESSAGE);
       if (outcome === 'unavailable') showSettingsMessage(PICTURE_UNAVAILABLE_MESSAGE);
