@@ -34,6 +34,30 @@ async function stubFileSharing(page: Page) {
   });
 }
 
+/** Counts the object URLs the page makes and has not revoked. */
+async function trackObjectUrls(page: Page) {
+  await page.addInitScript(() => {
+    const live = new Set<string>();
+    Object.assign(window, { __liveObjectUrls: live });
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      const url = create(object);
+      live.add(url);
+      return url;
+    };
+    URL.revokeObjectURL = (url: string) => {
+      live.delete(url);
+      revoke(url);
+    };
+  });
+}
+
+const liveObjectUrls = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __liveObjectUrls: Set<string> }).__liveObjectUrls.size,
+  );
+
 async function withoutWebShare(page: Page) {
   await page.addInitScript(() => {
     for (const name of ['share', 'canShare']) {
@@ -109,6 +133,7 @@ test.describe('at a density of 2', () => {
     page,
   }) => {
     await stubFileSharing(page);
+    await trackObjectUrls(page);
     const boardWidth = await openBoard(page);
     await shot(page, 'share-board-page');
     await audit(page, 'share-board-page');
@@ -128,12 +153,14 @@ test.describe('at a density of 2', () => {
     expect(picture.height).toBeGreaterThan(picture.width);
     expect(picture.luminance).toBeGreaterThan(180);
     expect(picture.ink).toBeGreaterThan(0.01);
-    // The drawing is gone from the page once shared.
+    // The drawing is gone from the page once shared, and so are the avatars' copies it drew.
     await expect(page.getByTestId('rankPage.picture')).toHaveCount(0);
+    await expect.poll(() => liveObjectUrls(page)).toBe(0);
   });
 
   test('without file sharing the same picture is downloaded', async ({ page }) => {
     await withoutWebShare(page);
+    await trackObjectUrls(page);
     const boardWidth = await openBoard(page);
     const downloading = page.waitForEvent('download');
     await page.getByRole('button', { name: '分享榜单' }).click();
@@ -146,6 +173,8 @@ test.describe('at a density of 2', () => {
     expect(picture.width).toBeGreaterThanOrEqual(2 * boardWidth);
     expect(picture.ink).toBeGreaterThan(0.01);
     await expect(page.getByText('图片已下载')).toBeVisible();
+    // The page lets go of the file's address once the download has it.
+    await expect.poll(() => liveObjectUrls(page)).toBe(0);
   });
 });
 
