@@ -27,7 +27,13 @@ export function quotedGlyphNames(scripts, glyphMap) {
   for (const script of scripts) {
     // A quoted name followed by ":" is a key of the glyph map itself, which the scripts carry.
     for (const match of script.matchAll(/["'`]([a-z0-9][a-z0-9-]*)["'`](?!\s*:)/g)) {
-      if (Object.hasOwn(glyphMap, match[1])) names.add(match[1]);
+      if (!Object.hasOwn(glyphMap, match[1])) continue;
+      names.add(match[1]);
+      // Ionicons' variants are named by suffix, and the app builds some names so (the tab bar's
+      // `${icon}-outline`): each named icon keeps its variants too.
+      for (const variant of [`${match[1]}-outline`, `${match[1]}-sharp`]) {
+        if (Object.hasOwn(glyphMap, variant)) names.add(variant);
+      }
     }
   }
   return names;
