@@ -12,6 +12,9 @@ const DEVICE_MODULES = [
   'expo-application',
   'expo-clipboard',
   'expo-native-wechat',
+  'expo-sharing',
+  'react-native-view-shot',
+  'html2canvas',
   'react-native-webview',
   'expo/fetch',
 ];

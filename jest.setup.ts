@@ -78,3 +78,12 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// The board picture's native halves: react-native-view-shot's RNViewShot and ExpoSharing.
+jest.mock('react-native-view-shot/lib/specs/NativeRNViewShot', () => ({
+  __esModule: true,
+  default: require('./src/test/native/pictureModules').viewShotNativeModule,
+}));
+jest.mock('expo-sharing/build/SharingNativeModule', () => ({
+  __esModule: true,
+  default: require('./src/test/native/pictureModules').createSharingNativeModule(),
+}));

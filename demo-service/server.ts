@@ -4,7 +4,8 @@ import { resolve } from 'node:path';
 
 import { createDemoService, type DemoService, type DemoServiceOptions } from './createDemoService';
 import { DroppedConnectionError } from './faults';
-import { fileResponse, readInside } from './staticFiles';
+import { readInside } from './staticFiles';
+import { createWebExportResponder } from './webExport';
 
 export const DEMO_HOSTNAME = '127.0.0.1';
 export const DEFAULT_DEMO_PORT = 8790;
@@ -45,15 +46,14 @@ function wantsPage(request: Request): boolean {
 export function createSiteHandler(service: DemoService, options: SiteOptions = {}) {
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
 
-  const staticFile = async (path: string) => {
+  const respond = createWebExportResponder();
+
+  const staticFile = async (request: Request, path: string) => {
     if (!staticDir) return null;
     const relative = path === '/' ? 'index.html' : path.slice(1);
     const file = await readInside(staticDir, relative);
     if (!file) return null;
-    // The page itself must never be stale after a rebuild; its hashed bundles may be.
-    return relative === 'index.html'
-      ? fileResponse(file, 'text/html; charset=utf-8', 'no-cache')
-      : fileResponse(file);
+    return respond(request, relative, file);
   };
 
   return async (request: Request): Promise<Response> => {
@@ -67,13 +67,13 @@ export function createSiteHandler(service: DemoService, options: SiteOptions = {
       return response;
     }
     const path = new URL(request.url).pathname;
-    const file = await staticFile(path);
+    const file = await staticFile(request, path);
     if (file) {
       await response.body?.cancel();
       return file;
     }
     if (!isServicePath(path) && wantsPage(request)) {
-      const page = await staticFile('/');
+      const page = await staticFile(request, '/');
       if (page) {
         await response.body?.cancel();
         return page;

@@ -111,10 +111,12 @@ export async function exportWeb(webHost, outputDir = 'dist') {
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     { env: { ...EXPO_ENV, WAVELARK_WEB_HOST: webHost, NODE_ENV: 'production' }, quiet: true },
   );
-  if (code === 0) {
-    console.log(
-      `Web export for ${webHost}: ${outputDir} (${((Date.now() - started) / 1000).toFixed(1)}s)`,
-    );
-  }
-  return code;
+  if (code !== 0) return code;
+  // Loaded here only: the journeys' config reads this file through Playwright's own loader.
+  const { slimWebExport } = await import('./slim-web-export.mjs');
+  await slimWebExport(outputDir);
+  console.log(
+    `Web export for ${webHost}: ${outputDir} (${((Date.now() - started) / 1000).toFixed(1)}s)`,
+  );
+  return 0;
 }

@@ -18,6 +18,9 @@ const ADAPTERS: { [K in keyof Platform]: () => Platform[K] } = {
   alert: () => (require('./alert') as typeof import('./alert')).alertAdapter,
   share: () => (require('./share') as typeof import('./share')).shareAdapter,
   clipboard: () => (require('./clipboard') as typeof import('./clipboard')).clipboardAdapter,
+  capture: () => (require('./capture') as typeof import('./capture')).captureAdapter,
+  sharePicture: () =>
+    (require('./sharePicture') as typeof import('./sharePicture')).sharePictureAdapter,
   rootBackground: () =>
     (require('./rootBackground') as typeof import('./rootBackground')).rootBackgroundAdapter,
   EmbeddedBrowser: () =>

@@ -103,6 +103,46 @@ export interface PlatformShare {
   share(content: ShareContent): Promise<ShareOutcome>;
 }
 
+/** A picture of a view, drawn at the screen's pixel density. */
+export interface CapturedPicture {
+  /** A PNG file on the phone, a `data:` address in the browser. */
+  uri: string;
+  /** Lets go of the picture (deletes the phone's temporary file); safe to call more than once. */
+  release(): Promise<void>;
+}
+
+export interface PlatformCapture {
+  /**
+   * Draws the view (its ref's current node) as a PNG. Fails when no picture can be made.
+   */
+  capturePng(view: unknown): Promise<CapturedPicture>;
+  /**
+   * An address of the image that a capture can draw, or null when it cannot (the browser draws a
+   * picture from another origin only when its host allows it). What it yields lasts until
+   * `releaseImages`.
+   */
+  prepareImage(uri: string): Promise<string | null>;
+  /** Lets go of every address `prepareImage` made. */
+  releaseImages(): void;
+}
+
+/** What became of a shared picture; the browser saves it as a download where it cannot share files. */
+export type PictureShareOutcome = ShareOutcome | 'downloaded';
+
+export interface PictureShareContent {
+  /** The picture's address, as `capturePng` made it. */
+  uri: string;
+  /** The file name it travels under, ending in ".png". */
+  fileName: string;
+  /** What the share sheet names it by (bidi controls and line breaks are dropped). */
+  title: string;
+}
+
+export interface PlatformSharePicture {
+  /** Hands the PNG to the system's share sheet; fails when the sheet cannot open. */
+  share(content: PictureShareContent): Promise<PictureShareOutcome>;
+}
+
 export interface PlatformClipboard {
   /** Puts the text on the clipboard as plain text; fails when the clipboard refuses it. */
   copyText(text: string): Promise<void>;
@@ -152,6 +192,8 @@ export interface Platform {
   alert: PlatformAlert;
   share: PlatformShare;
   clipboard: PlatformClipboard;
+  capture: PlatformCapture;
+  sharePicture: PlatformSharePicture;
   rootBackground: PlatformRootBackground;
   /** Renders a web page; react-native-webview on the phone, an iframe in the browser. */
   EmbeddedBrowser: ComponentType<EmbeddedBrowserProps>;

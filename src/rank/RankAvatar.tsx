@@ -9,18 +9,30 @@ export interface RankAvatarProps {
   avatar: string | null | undefined;
   name: string;
   size?: number;
+  /** Fade-in of the picture in ms (none for a picture that is captured). */
+  transition?: number;
+  /** Told once the picture has arrived or failed. */
+  onSettled?: () => void;
   testID?: string;
 }
 
 /** A host's avatar, or a square tile with the first character of the name when there is none. */
-export function RankAvatar({ avatar, name, size = 40, testID }: RankAvatarProps) {
+export function RankAvatar({
+  avatar,
+  name,
+  size = 40,
+  transition = 120,
+  onSettled,
+  testID,
+}: RankAvatarProps) {
   const styles = useStyles();
   if (avatar) {
     return (
       <AvatarImage
         uri={avatar}
         style={[styles.image, { width: size, height: size, borderRadius: size / 2 }]}
-        transition={120}
+        transition={transition}
+        onSettled={onSettled}
         testID={testID}
       />
     );

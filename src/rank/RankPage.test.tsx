@@ -69,6 +69,7 @@ function setup(routes: Record<string, RouteHandler> = {}, props: SetupProps = {}
     ...routes,
   });
   const allProps: RankPageProps = {
+    title: '今日SR榜',
     category: undefined,
     type: 'sr',
     onOpenRoom: jest.fn(),
@@ -481,7 +482,13 @@ it('reads the demo service with the request shapes it checks', async () => {
   renderWithApp(
     <RoutedRankPage
       route={createRoute({ category: '游戏分区', type: 'sr' })}
-      props={{ type: 'sr', onOpenRoom, onOpenLogin: jest.fn(), onChangeFilters: jest.fn() }}
+      props={{
+        title: '今日SR榜',
+        type: 'sr',
+        onOpenRoom,
+        onOpenLogin: jest.fn(),
+        onChangeFilters: jest.fn(),
+      }}
     />,
   );
   await loaded();

@@ -1,5 +1,12 @@
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { results } from '@/api';
 import { spacing } from '@/ui/theme';
@@ -26,9 +33,21 @@ import {
   toTimeChoice,
 } from './rankPageData';
 import { RANK_LIST_TEXTS } from './rankTexts';
+import { useBoardShare } from './useBoardShare';
 import { RANKING_PULL_MINIMUM_MS, type RankPageItem, type RankType } from './types';
 
+/** What the header's "分享榜单" calls: the page draws and shares the board it shows. */
+export interface RankPageHandle {
+  shareBoard(): void;
+}
+
+// The picture is as wide as the board on a phone; a wide window gets a phone-wide picture.
+const PICTURE_MIN_WIDTH = 320;
+const PICTURE_MAX_WIDTH = 480;
+
 export interface RankPageProps {
+  /** The board's title, as the header shows it; the shared picture carries it. */
+  title: string;
   /** The route's category; all sections when missing or blank. */
   category?: string | null;
   /** The route's period key (a preset, day or month key); "今天" when missing or not offered. */
@@ -41,6 +60,7 @@ export interface RankPageProps {
    * key. The route keeps them and hands them back as `category` and `period`.
    */
   onChangeFilters: (category: string | undefined, period: string) => void;
+  ref?: Ref<RankPageHandle>;
 }
 
 interface RankingQuery {
@@ -61,12 +81,14 @@ async function fetchRanking({ category, minute, type }: RankingQuery) {
 }
 
 export function RankPage({
+  title,
   category,
   period,
   type,
   onOpenRoom,
   onOpenLogin,
   onChangeFilters,
+  ref,
 }: RankPageProps) {
   const styles = useStyles();
   // The route is the only source of the filters: a pick goes to the route and comes back here.
@@ -132,8 +154,21 @@ export function RankPage({
 
   const showsList = status === null;
 
+  const windowWidth = useWindowDimensions().width;
+  const { pictureElement, shareBoard } = useBoardShare(
+    {
+      title,
+      category: selectedCategory,
+      period: timeChoice.label,
+      entries: showsList ? entries : EMPTY_ENTRIES,
+    },
+    Math.round(Math.min(PICTURE_MAX_WIDTH, Math.max(PICTURE_MIN_WIDTH, windowWidth))),
+  );
+  useImperativeHandle(ref, () => ({ shareBoard: () => void shareBoard() }), [shareBoard]);
+
   return (
     <View style={styles.page} testID="rankPage">
+      {pictureElement}
       <View style={styles.filters}>
         <CategoryFilterSelect
           topCategories={topCategories}

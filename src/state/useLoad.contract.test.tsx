@@ -167,6 +167,7 @@ const PAGES: PageRow[] = [
     mount: async () => {
       const route = createRouteParams<{ category?: string }>({});
       const props: Omit<RankPageProps, 'onChangeFilters'> = {
+        title: '今日SR榜',
         type: 'sr',
         onOpenRoom: jest.fn(),
         onOpenLogin: jest.fn(),

@@ -10,6 +10,7 @@ export function AvatarImage({
   style,
   transition,
   label,
+  onSettled,
   testID,
 }: {
   uri: string;
@@ -21,6 +22,8 @@ export function AvatarImage({
    * around it already says the name).
    */
   label?: string;
+  /** Told once the picture has arrived or failed. */
+  onSettled?: () => void;
   testID?: string;
 }) {
   return (
@@ -35,6 +38,8 @@ export function AvatarImage({
       accessible={label !== undefined}
       // An empty text alternative marks the browser's picture as decorative.
       accessibilityLabel={label ?? ''}
+      onLoad={onSettled}
+      onError={onSettled}
       testID={testID}
     />
   );

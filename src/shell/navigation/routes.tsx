@@ -8,32 +8,37 @@ import {
   useCallback,
   useLayoutEffect,
   useMemo,
+  useRef,
   type ComponentType,
   type ReactElement,
 } from 'react';
 
-import { AccountPage } from '@/account/AccountPage';
-import { DeleteAccountConfirmPage } from '@/account/DeleteAccountConfirmPage';
-import { DeleteAccountPage } from '@/account/DeleteAccountPage';
-import { ProfilePage } from '@/account/ProfilePage';
-import { FollowPage } from '@/follow/FollowPage';
 import { HomePage } from '@/rank/HomePage';
-import { RankPage } from '@/rank/RankPage';
-import { SearchPage } from '@/search/SearchPage';
-import { SearchResultsPage } from '@/search/SearchResultsPage';
-import { FanPage } from '@/servicePages/FanPage';
-import { ForgotPasswordPage } from '@/servicePages/ForgotPasswordPage';
+import type { RankPageHandle } from '@/rank/RankPage';
+import { ShareBoardButton } from '@/rank/ShareBoardButton';
 import { EntityPageActions } from '@/servicePages/EntityPageActions';
 import type { EntityWebPageProps } from '@/servicePages/EntityWebPage';
-import { RoomPage } from '@/servicePages/RoomPage';
-import { AboutPage } from '@/settings/AboutPage';
-import { ContactUsPage } from '@/settings/ContactUsPage';
-import { DataSourcePage } from '@/settings/DataSourcePage';
-import { SettingsPage } from '@/settings/SettingsPage';
 import type { ScrollToTopRef } from '@/ui/scrollToTop';
 import { useStateResetOn } from '@/state/useStateResetOn';
 
 import { useShellCounters, useShellOperations, useShellStatus } from '../ShellContext';
+import {
+  AboutPage,
+  AccountPage,
+  ContactUsPage,
+  DataSourcePage,
+  DeleteAccountConfirmPage,
+  DeleteAccountPage,
+  FanPage,
+  FollowPage,
+  ForgotPasswordPage,
+  ProfilePage,
+  RankPage,
+  RoomPage,
+  SearchPage,
+  SearchResultsPage,
+  SettingsPage,
+} from './pages';
 import type { StatusBarSet } from './statusBar';
 import type { EntityPageParams, RootStackParamList, StackRouteName, TabParamList } from './types';
 
@@ -332,8 +337,16 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
     component: function RankRoute({ route: { params } }) {
       const { operations } = useShellOperations();
       const navigation = useNavigation<StackNavigation<'rank'>>();
+      const page = useRef<RankPageHandle>(null);
+      useLayoutEffect(() => {
+        navigation.setOptions({
+          headerRight: () => <ShareBoardButton onPress={() => page.current?.shareBoard()} />,
+        });
+      }, [navigation]);
       return (
         <RankPage
+          ref={page}
+          title={params.title}
           category={params.category}
           period={params.dt}
           type={params.rankType}
