@@ -1,16 +1,19 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   ARTIFACTS,
   expect,
   openApp,
+  openDeletionDialog,
   shot,
   signInWithSheet,
+  tapHeaderBack,
   tapTab,
   test,
   waitForFadeIn,
 } from './fixtures';
+import { overlappingTexts } from './overlaps';
 
 // Android's font sizes go up to 2.0 (Settings › Display › Font size): texts grow, the boxes around
 // them keep their sizes unless they are made to grow. The browser build draws every text with a
@@ -127,6 +130,23 @@ async function textsOutsideRows(page: Page, rows: string) {
   );
 }
 
+/**
+ * How `target` sets its text: on how many lines, and whether `widest` (the widest text the box
+ * must hold, e.g. "100" for a place) would fit its width in the same font.
+ */
+async function textLines(target: Locator, widest?: string) {
+  return target.evaluate((element, sample) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+    const style = getComputedStyle(element);
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context || sample === undefined) return { lines, fits: true };
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    return { lines, fits: context.measureText(sample).width <= element.clientWidth };
+  }, widest);
+}
+
 for (const fontScale of FONT_SCALES) {
   test.describe(`font scale ${fontScale}`, () => {
     test.beforeEach(async ({ page }) => {
@@ -153,6 +173,10 @@ for (const fontScale of FONT_SCALES) {
       expect(
         await clippedTexts(page, '[data-testid="home.srCard"]', { wholeLabels: false }),
       ).toEqual([]);
+      expect(await overlappingTexts(page)).toEqual([]);
+      // The tenth place stays on one line.
+      const tenth = page.getByTestId('home.srCard.row.9').getByText('10', { exact: true });
+      expect(await textLines(tenth)).toEqual({ lines: 1, fits: true });
 
       await page.getByTestId('home.srCard.more').click();
       await expect(page.getByTestId('rankPage.list.row.0')).toBeVisible();
@@ -166,6 +190,10 @@ for (const fontScale of FONT_SCALES) {
       expect(
         await clippedTexts(page, '[data-testid^="rankPage.list.row."]', { wholeLabels: false }),
       ).toEqual([]);
+      expect(await overlappingTexts(page)).toEqual([]);
+      // The places' column holds a "100" on one line.
+      const first = page.getByTestId('rankPage.list.row.0').getByText('1', { exact: true });
+      expect(await textLines(first, '100')).toEqual({ lines: 1, fits: true });
 
       // Both filters' sheets: the calendar's days and months, the category grid.
       for (const [opener, sheet] of [
@@ -178,6 +206,7 @@ for (const fontScale of FONT_SCALES) {
         expect(await clippedTexts(page, `[data-testid="${sheet}"]`, { wholeLabels: true })).toEqual(
           [],
         );
+        expect(await overlappingTexts(page, `[data-testid="${sheet}"]`)).toEqual([]);
         if (sheet === 'timeFilter.sheet') {
           await page.getByTestId('timeFilter.sheet.mode.month').click();
           await scaleShot(page, fontScale, 'timeFilter.sheet.months');
@@ -203,6 +232,7 @@ for (const fontScale of FONT_SCALES) {
       await scaleShot(page, fontScale, 'search-results');
       expect(await clippedTexts(page, rows, { wholeLabels: false })).toEqual([]);
       expect(await textsOutsideRows(page, rows)).toEqual([]);
+      expect(await overlappingTexts(page)).toEqual([]);
       // The list's offsets follow the grown rows: the second row starts where the first ends.
       const [first, second] = await page
         .locator(rows)
@@ -237,6 +267,21 @@ for (const fontScale of FONT_SCALES) {
       expect(
         await clippedTexts(page, '[data-testid="profile.page"]', { wholeLabels: false }),
       ).toEqual([]);
+      expect(await overlappingTexts(page)).toEqual([]);
+
+      // Home signed in: the follow sections' titles, totals and cells.
+      await tapTab(page, '首页');
+      const hosts = page.locator('[data-testid^="home.followHosts.item."]');
+      await expect(hosts.first()).toBeVisible();
+      await scaleShot(page, fontScale, 'home-signed-in');
+      expect(await overlappingTexts(page)).toEqual([]);
+      expect(
+        await clippedTexts(page, '[data-testid^="home.follow"]', { wholeLabels: false }),
+      ).toEqual([]);
+      const tenth = page.getByTestId('home.followUsers.item.9').getByText('10', { exact: true });
+      expect(await textLines(tenth)).toEqual({ lines: 1, fits: true });
+      const live = page.locator('[data-testid$=".live"]').first().getByText('直播中');
+      expect(await textLines(live)).toEqual({ lines: 1, fits: true });
 
       await tapTab(page, '关注');
       const users = page.getByTestId('follow.panel.fan');
@@ -248,6 +293,12 @@ for (const fontScale of FONT_SCALES) {
       expect(
         await clippedTexts(page, '[data-testid^="follow.list.row."]', { wholeLabels: false }),
       ).toEqual([]);
+      expect(await overlappingTexts(page)).toEqual([]);
+      // Badges give way before the name: a name that fits its line alone is shown whole.
+      const name = users.getByText('甜鹿同学', { exact: true });
+      expect(await name.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(
+        true,
+      );
 
       await tapTab(page, '我');
       await page.getByRole('button', { name: '设置' }).first().click();
@@ -256,6 +307,95 @@ for (const fontScale of FONT_SCALES) {
       expect(
         await clippedTexts(page, '[data-testid="settings.page"]', { wholeLabels: true }),
       ).toEqual([]);
+      expect(await overlappingTexts(page)).toEqual([]);
+
+      // The deletion dialog: its label on two lines stays between its dividers.
+      await tapHeaderBack(page);
+      await openDeletionDialog(page);
+      const dialog = '[data-testid="deleteConfirm.dialog"]';
+      await waitForFadeIn(page.locator(dialog));
+      await scaleShot(page, fontScale, 'deletion-dialog');
+      expect(await overlappingTexts(page, dialog)).toEqual([]);
+      expect(await clippedTexts(page, dialog, { wholeLabels: true })).toEqual([]);
+      expect(await textsOutsideRows(page, `${dialog} [role="button"]`)).toEqual([]);
     });
   });
 }
+
+test.describe('font scale 2 on the other pages', () => {
+  test.beforeEach(async ({ page }) => {
+    await scaleTexts(page, 2);
+  });
+
+  /** The page as it stands has no two texts over each other; its screenshot is kept. */
+  async function expectNoOverlaps(page: Page, name: string, root?: string) {
+    await scaleShot(page, 2, name);
+    expect(await overlappingTexts(page, root), name).toEqual([]);
+  }
+
+  test('at font scale 2 no two texts overlap on search, the sheets, the follow tab signed out and the pages under 我', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openApp(page);
+    await page.getByTestId('home.topBar.search').click();
+    await expect(page.getByText('输入关键词开始搜索')).toBeVisible();
+    await expectNoOverlaps(page, 'search-empty');
+    await page.getByTestId('search.header.input').fill('甜');
+    await expect(page.getByTestId('search.userSuggestions.item').first()).toBeVisible();
+    await expectNoOverlaps(page, 'search-suggesting');
+    await page.getByTestId('search.userSuggestions.item').first().click();
+    await expect(page.getByTestId('fan.content.browser')).toBeVisible();
+    await tapHeaderBack(page);
+    await page.getByTestId('search.header.clear').click();
+    await expect(page.getByTestId('search.recent.item')).toHaveCount(1);
+    await expectNoOverlaps(page, 'search-recent');
+    await tapHeaderBack(page);
+
+    await tapTab(page, '关注');
+    await expect(page.getByText('登录后可查看你的关注')).toBeVisible();
+    await expectNoOverlaps(page, 'follow-signed-out');
+    await tapTab(page, '我');
+    await expectNoOverlaps(page, 'profile-signed-out');
+    await page.getByTestId('profile.account.card').click();
+    const sheet = page.getByTestId('login.screen');
+    await waitForFadeIn(sheet);
+    await page.getByTestId('login.links.register').click();
+    await expect(page.getByPlaceholder('请再次输入密码')).toBeVisible();
+    await expectNoOverlaps(page, 'register-sheet', '[data-testid="login.screen"]');
+    await page.getByTestId('login.links.backToLogin').click();
+    await signInWithSheet(page);
+
+    await tapTab(page, '关注');
+    await page.getByTestId('follow.tabs.host').click();
+    const hosts = page.getByTestId('follow.panel.room');
+    await expect(hosts.locator('[data-testid^="follow.list.row."]').first()).toBeVisible();
+    await expectNoOverlaps(page, 'follow-hosts');
+    await hosts.getByTestId('timeFilter.more').click();
+    const timeSheet = '[data-testid="timeFilter.sheet"]';
+    await waitForFadeIn(page.locator(timeSheet));
+    await expectNoOverlaps(page, 'follow-time-sheet', timeSheet);
+    await page.getByTestId('timeFilter.sheet.close').click();
+
+    await tapTab(page, '我');
+    await page.getByRole('button', { name: '设置' }).first().click();
+    await page.getByTestId('settings.info.about').click();
+    await expect(page.getByText(/^发现新版本 v\d/)).toBeVisible();
+    await expectNoOverlaps(page, 'about');
+    await tapHeaderBack(page);
+    await page.getByTestId('settings.info.contactUs').click();
+    await expect(page.getByTestId('serviceQr.card.image')).toBeVisible();
+    await expectNoOverlaps(page, 'contact');
+    await tapHeaderBack(page);
+    await page.getByTestId('settings.account.row').click();
+    await expect(page.getByTestId('account.header.badge')).toBeVisible();
+    await expectNoOverlaps(page, 'account');
+    await page.getByTestId('account.rows.deleteAccount').click();
+    await expect(page.getByTestId('deleteAccount.header.name')).toBeVisible();
+    await expectNoOverlaps(page, 'delete-account');
+    await page.getByTestId('deleteAccount.agreement.row').click();
+    await page.getByTestId('deleteAccount.footer.submit').click();
+    await expect(page.getByTestId('deleteConfirm.header.summary')).toBeVisible();
+    await expectNoOverlaps(page, 'delete-account-confirm');
+  });
+});

@@ -141,15 +141,20 @@ const useStyles = makeStyles((c, scheme) => ({
     marginRight: spacing.sm,
     justifyContent: 'center',
   },
+  // Where the line is short, the badges give way first (their labels end in "…", then they are
+  // cut off at the line's end); the name shortens only when it alone is longer than the line.
   nameLine: {
     flexDirection: 'row',
     alignItems: 'center',
+    overflow: 'hidden',
   },
   name: {
-    flexShrink: 1,
+    flexShrink: 0,
+    maxWidth: '100%',
     lineHeight: NAME_LINE_HEIGHT,
   },
   badge: {
+    flexShrink: 1,
     marginLeft: spacing.xsPlus,
     paddingHorizontal: 5,
     paddingVertical: 1,

@@ -29,7 +29,7 @@ export function HomeCard({ title, note, onMore, testID, children }: HomeCardProp
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.header}>
-        <AppText variant="title" weight="strong">
+        <AppText variant="title" weight="strong" style={styles.title}>
           {title}
         </AppText>
         {note ? (
@@ -79,19 +79,28 @@ const useStyles = makeStyles((c) => ({
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.smPlus,
   },
+  // 44 at the usual font. At a large one the header grows, and what no longer fits beside the
+  // title (the total, "查看更多") moves onto a line of its own under it.
   header: {
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
+    columnGap: spacing.sm,
+  },
+  title: {
+    flexShrink: 1,
   },
   note: {
-    marginLeft: spacing.sm,
     flexShrink: 1,
   },
   spacer: {
     flex: 1,
   },
+  // On a line of its own it still keeps to the right.
   more: {
+    marginLeft: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -2,11 +2,13 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { radius, spacing } from '@/ui/theme';
+import { COMPACT_FONT_SCALE, fontScaleCap, rankColumnWidth } from '@/ui/fontScale';
+import { fontSize, radius, spacing } from '@/ui/theme';
 import { palette } from '@/ui/palette';
 import { makeStyles, type PerScheme } from '@/ui/themeStyles';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
+import { useFontScale } from '@/ui/useFontScale';
 
 import { HomeCard } from './HomeCard';
 import { HomeCardStatus } from './HomeCardStatus';
@@ -16,6 +18,9 @@ import type { HomeFollowItem } from './types';
 export const FOLLOW_LOADING_TEXT = '正在加载关注数据';
 export const FOLLOW_TOTAL_PREFIX = '关注总数 ';
 export const LIVE_BADGE_TEXT = '直播中';
+
+/** The badge sits on the 40 dp avatar: its label grows only as far as one line fits there. */
+const LIVE_BADGE_CAP = fontScaleCap(COMPACT_FONT_SCALE);
 
 export interface HomeFollowSectionProps {
   title: string;
@@ -90,6 +95,8 @@ const FollowCell = memo(function FollowCell({
   testID,
 }: FollowCellProps) {
   const styles = useStyles();
+  // Places run from 1 to 10.
+  const rankWidth = rankColumnWidth(20, fontSize.small, 2, useFontScale());
   const isLive = showsLiveBadge && item.isOnline;
   return (
     <RowButton
@@ -103,14 +110,19 @@ const FollowCell = memo(function FollowCell({
       )}
       testID={`${testID}.item.${item.rank - 1}`}
     >
-      <AppText variant="small" tone="textSubtle" weight="bold" style={styles.rank}>
+      <AppText
+        variant="small"
+        tone="textSubtle"
+        weight="bold"
+        style={[styles.rank, { width: rankWidth }]}
+      >
         {item.rank}
       </AppText>
       <View>
         <AvatarImage uri={item.avatar} style={styles.avatar} />
         {isLive ? (
           <View style={styles.liveBadge} testID={`${testID}.item.${item.rank - 1}.live`}>
-            <AppText variant="microBadge" color={palette.white} weight="bold">
+            <AppText variant="microBadge" color={palette.white} weight="bold" {...LIVE_BADGE_CAP}>
               {LIVE_BADGE_TEXT}
             </AppText>
           </View>
@@ -136,9 +148,11 @@ const useStyles = makeStyles((c, scheme) => ({
     flexDirection: 'row',
     flexWrap: 'wrap',
   },
+  // Grows with its texts at a large font; 60 at the usual one.
   cell: {
     width: '50%',
-    height: 60,
+    minHeight: 60,
+    paddingVertical: spacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: spacing.xsPlus,
@@ -148,7 +162,6 @@ const useStyles = makeStyles((c, scheme) => ({
     backgroundColor: c.surfaceSubtle,
   },
   rank: {
-    width: 20,
     textAlign: 'center',
   },
   avatar: {

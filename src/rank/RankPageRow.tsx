@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
-import { scaledRowHeight } from '@/ui/fontScale';
-import { spacing } from '@/ui/theme';
+import { rankColumnWidth, scaledRowHeight } from '@/ui/fontScale';
+import { fontSize, spacing } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
 import { useFontScale } from '@/ui/useFontScale';
 
@@ -30,6 +30,8 @@ export interface RankPageRowProps {
 export const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPageRowProps) {
   const styles = useStyles();
   const height = useRankRowHeight();
+  // Wide enough for "100" at every font scale.
+  const rankWidth = rankColumnWidth(36, fontSize.bodyLarge, 3, useFontScale());
   return (
     <RowButton
       onPress={() => onPress(item)}
@@ -41,7 +43,7 @@ export const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPage
         variant="bodyLarge"
         tone={item.rank <= 3 ? 'score' : 'textSubtle'}
         weight="bold"
-        style={styles.rank}
+        style={[styles.rank, { width: rankWidth }]}
       >
         {item.rank}
       </AppText>
@@ -80,7 +82,6 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.surfaceSubtle,
   },
   rank: {
-    width: 36,
     textAlign: 'center',
   },
   rowText: {

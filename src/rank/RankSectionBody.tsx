@@ -2,10 +2,12 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { radius, spacing } from '@/ui/theme';
+import { rankColumnWidth } from '@/ui/fontScale';
+import { fontSize, radius, spacing } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 import { listStatusOf } from '@/ui/ListStatusView';
+import { useFontScale } from '@/ui/useFontScale';
 
 import { HomeCardStatus } from './HomeCardStatus';
 import { RankAvatar } from './RankAvatar';
@@ -68,6 +70,8 @@ interface RankCardRowProps {
 /** One row of a home rank card: place, avatar, name, score. */
 const RankCardRow = memo(function RankCardRow({ item, onPress, testID }: RankCardRowProps) {
   const styles = useStyles();
+  // A card shows places 1 to 10.
+  const rankWidth = rankColumnWidth(28, fontSize.body, 2, useFontScale());
   return (
     <RowButton
       onPress={() => onPress(item)}
@@ -75,7 +79,11 @@ const RankCardRow = memo(function RankCardRow({ item, onPress, testID }: RankCar
       label={rankedEntryLabel(item.rank, item.name, item.score)}
       testID={`${testID}.row.${item.rank - 1}`}
     >
-      <AppText tone={item.rank <= 3 ? 'score' : 'textSubtle'} weight="bold" style={styles.rank}>
+      <AppText
+        tone={item.rank <= 3 ? 'score' : 'textSubtle'}
+        weight="bold"
+        style={[styles.rank, { width: rankWidth }]}
+      >
         {item.rank}
       </AppText>
       <RankAvatar avatar={item.avatar} name={item.name} size={36} />
@@ -90,8 +98,9 @@ const RankCardRow = memo(function RankCardRow({ item, onPress, testID }: RankCar
 });
 
 const useStyles = makeStyles((c) => ({
+  // 52 at the usual font; grows with its texts at a large one.
   row: {
-    height: 52,
+    minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: radius.sm,
@@ -100,7 +109,6 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.surfaceSubtle,
   },
   rank: {
-    width: 28,
     textAlign: 'center',
   },
   name: {

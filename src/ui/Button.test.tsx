@@ -146,8 +146,9 @@ describe('Button', () => {
     expect(screen.getByRole('link', { name: '忘记密码，打开网页' })).toBeTruthy();
   });
 
-  it('the page sets the box, not the look', () => {
+  it('the page sets the box, not the look; its height is the least a grown label may take', () => {
     renderButton({ shape: 'rounded', style: { height: 58, marginTop: 12 } });
-    expect(boxStyle()).toMatchObject({ height: 58, marginTop: 12, borderRadius: 10 });
+    expect(boxStyle()).toMatchObject({ minHeight: 58, marginTop: 12, borderRadius: 10 });
+    expect(boxStyle().height).toBeUndefined();
   });
 });

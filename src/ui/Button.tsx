@@ -58,7 +58,10 @@ export interface ButtonProps {
   accessibilityLabel?: string;
   /** `link` for a button that opens a page of the website ("忘记密码"). */
   role?: 'button' | 'link';
-  /** The button's box where it sits: height (48 dp unless told; a link's is its label's), width, margins. */
+  /**
+   * The button's box where it sits: height (48 dp unless told; a link's is its label's), width,
+   * margins. The height is the least the button takes: a label grown with the font makes it taller.
+   */
   style?: StyleProp<ViewStyle>;
   /** Reach beyond the box, for a small link. */
   hitSlop?: number;
@@ -187,7 +190,7 @@ export function Button({
           styles.outlined,
           { borderColor: look.outline, backgroundColor: schemes[scheme].surface },
         ],
-        style,
+        preset === 'link' ? style : heightAsMinimum(style),
         isDisabled && disabledLook(look, disabledOpacity),
         pressed && { opacity: pressedOpacity ?? look.pressedOpacity },
         isBusy && { opacity: busyOpacity },
@@ -208,10 +211,18 @@ export function Button({
   );
 }
 
+/** The caller's box with its height as a minimum height. */
+function heightAsMinimum(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
+  const box = StyleSheet.flatten(style);
+  if (box?.height === undefined) return style;
+  const { height, ...rest } = box;
+  return [rest, { minHeight: height }];
+}
+
 // No colour here: the preset's colours are laid over these per scheme.
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
-  box: { height: 48 },
+  box: { minHeight: 48 },
   pill: { borderRadius: radius.pill },
   rounded: { borderRadius: 10 },
   outlined: { borderWidth: 1 },

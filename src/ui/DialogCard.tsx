@@ -47,6 +47,7 @@ export function DialogAction({
         tone={tone}
         color={color}
         weight={weight}
+        style={styles.actionLabel}
         testID={`${testID}Text`}
       >
         {title}
@@ -106,13 +107,16 @@ const useStyles = makeStyles((c) => ({
     borderRadius: 14,
     backgroundColor: c.surface,
   },
+  // 46 at the usual font; a label that grows onto two lines makes the row taller.
   dialogAction: {
-    height: 46,
+    minHeight: 46,
+    paddingVertical: spacing.sm,
     marginTop: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: c.border,
   },
+  actionLabel: { textAlign: 'center' },
   pressed: { opacity: 0.8 },
 }));

@@ -26,6 +26,25 @@ export function scaledRowHeight(baseHeight: number, textHeight: number, fontScal
   return Math.ceil(baseHeight + textHeight * (scale - 1));
 }
 
+// A digit is at most this wide, in ems, in the app's fonts (Roboto's digits are 0.56 em, and
+// every one as wide as the others).
+const DIGIT_WIDTH_EM = 0.6;
+
+/**
+ * The width of a column of places (1, 2, … 10, … 100) at the given font scale: `baseWidth` at
+ * scale 1, and never too narrow for a place of `digits` digits of `fontSize` as the text grows,
+ * so a "10" never breaks in two.
+ */
+export function rankColumnWidth(
+  baseWidth: number,
+  fontSize: number,
+  digits: number,
+  fontScale: number,
+) {
+  const scale = Math.min(Math.max(fontScale, 1), LARGEST_FONT_SCALE);
+  return Math.max(baseWidth, Math.ceil(fontSize * scale * DIGIT_WIDTH_EM * digits));
+}
+
 /** `getItemLayout` of a list whose rows all have `height`. */
 export function fixedRowLayout(height: number) {
   return (_data: unknown, index: number) => ({ length: height, offset: height * index, index });

@@ -101,11 +101,12 @@ function PagingBar({
 }
 
 const styles = StyleSheet.create({
+  // 40 at the usual font; grows with the title at a large one.
   pagingBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: 40,
+    minHeight: 40,
   },
   pagingButton: {
     width: 40,

@@ -271,7 +271,7 @@ const useStyles = makeStyles((c, scheme) => ({
   },
   weekdays: {
     flexDirection: 'row',
-    height: 28,
+    minHeight: 28,
     alignItems: 'center',
   },
   weekday: {
