@@ -179,28 +179,35 @@ export function useLoadCycle<K, D, F>({
   const askedId = askedIdOf(key, isActive);
   useEffect(() => {
     const { rules: keyRules } = latest.current;
+    // A page that starts with no key, or paused, already renders what these states show (see
+    // `shownLoadOf`): their first write is quiet, it would only render the page once more.
+    const isFirstState = store.get().askedId === undefined;
     if (askedId === null) {
       dropPending();
       hasStarted.current = false;
-      setState((previous) => ({
-        ...previous,
-        askedId,
-        data: undefined,
-        okKey: null,
-        error: null,
-        load: null,
-        hasStarted: false,
-      }));
+      const previous = store.get();
+      store.set(
+        {
+          ...previous,
+          askedId,
+          data: undefined,
+          okKey: null,
+          error: null,
+          load: null,
+          hasStarted: false,
+        },
+        isFirstState,
+      );
       return;
     }
     if (askedId === PAUSED) {
       dropPending();
-      setState((previous) => ({ ...previous, askedId, load: null }));
+      store.set({ ...store.get(), askedId, load: null }, isFirstState);
       return;
     }
     const mode = hasStarted.current ? (keyRules.keyChangeMode ?? 'initial') : 'initial';
     start(mode, askedId, false);
-  }, [askedId, dropPending, setState, start]);
+  }, [askedId, dropPending, start, store]);
 
   const reload = useCallback(() => {
     const { key: current, isActive: active } = latest.current;
