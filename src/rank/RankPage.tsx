@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { results } from '@/api';
 import { spacing } from '@/ui/theme';
@@ -12,6 +12,7 @@ import { useLoad } from '@/state/useLoad';
 import { CategoryFilterSelect } from '@/ui/filters/CategoryFilterSelect';
 import type { OpenEntityPage } from '@/lib/openers';
 import { fixedRowLayout } from '@/ui/fontScale';
+import { LONG_LIST_WINDOW } from '@/ui/listWindow';
 
 import { RankPageRow, useRankRowHeight } from './RankPageRow';
 import {
@@ -158,10 +159,7 @@ export function RankPage({
         renderItem={renderItem}
         getItemLayout={getRowLayout}
         initialNumToRender={12}
-        maxToRenderPerBatch={16}
-        windowSize={7}
-        updateCellsBatchingPeriod={40}
-        removeClippedSubviews={Platform.OS === 'android'}
+        {...LONG_LIST_WINDOW}
         ListEmptyComponent={
           status ? (
             <ListStatusView
@@ -208,6 +206,9 @@ const useStyles = makeStyles((c) => ({
   },
   list: {
     flex: 1,
+    // Opaque, in the colour behind it: the browser then scrolls the list on its compositor
+    // instead of painting every row again at each scroll step.
+    backgroundColor: c.page,
   },
   listContent: {
     backgroundColor: c.surface,
