@@ -106,7 +106,8 @@ export function AppContent() {
       setActiveApiSourceId: context.setActiveApiSourceId,
       setReady: () => setReady(true),
       refreshProfile,
-      whileProfileLoads: prepareFirstScreen,
+      // Wrapped, so even the module holding it runs only once the profile request is out.
+      whileProfileLoads: () => prepareFirstScreen(),
     }).catch((error: unknown) => platform.log.error('[AppContent] start-up failed', error));
     return () => {
       alive = false;
