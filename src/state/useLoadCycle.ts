@@ -175,39 +175,37 @@ export function useLoadCycle<K, D, F>({
     [dropPending, setState, store, wait],
   );
 
-  // The key (or the page's activity) moved: bring the state in line and load.
+  // The key (or the page's activity) moved: bring the state in line and load. A layout effect:
+  // the request leaves before the browser lays out and paints the page that asks for it.
   const askedId = askedIdOf(key, isActive);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const { rules: keyRules } = latest.current;
     // A page that starts with no key, or paused, already renders what these states show (see
-    // `shownLoadOf`): their first write is quiet, it would only render the page once more.
+    // `shownLoadOf`): its first state is left as it is, a write would only render it again.
     const isFirstState = store.get().askedId === undefined;
     if (askedId === null) {
       dropPending();
       hasStarted.current = false;
-      const previous = store.get();
-      store.set(
-        {
-          ...previous,
-          askedId,
-          data: undefined,
-          okKey: null,
-          error: null,
-          load: null,
-          hasStarted: false,
-        },
-        isFirstState,
-      );
+      if (isFirstState) return;
+      setState((previous) => ({
+        ...previous,
+        askedId,
+        data: undefined,
+        okKey: null,
+        error: null,
+        load: null,
+        hasStarted: false,
+      }));
       return;
     }
     if (askedId === PAUSED) {
       dropPending();
-      store.set({ ...store.get(), askedId, load: null }, isFirstState);
+      if (!isFirstState) setState((previous) => ({ ...previous, askedId, load: null }));
       return;
     }
     const mode = hasStarted.current ? (keyRules.keyChangeMode ?? 'initial') : 'initial';
     start(mode, askedId, false);
-  }, [askedId, dropPending, start, store]);
+  }, [askedId, dropPending, setState, start, store]);
 
   const reload = useCallback(() => {
     const { key: current, isActive: active } = latest.current;
