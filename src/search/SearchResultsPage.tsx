@@ -192,6 +192,8 @@ export function SearchResultsPage({
         renderItem={renderItem}
         getItemLayout={rowLayout}
         {...LONG_LIST_WINDOW}
+        // A press of "加载更多" brings a page of 20 rows: two batches.
+        maxToRenderPerBatch={10}
         ListEmptyComponent={renderEmpty()}
         ListFooterComponent={renderFooter()}
         keyboardShouldPersistTaps="handled"
