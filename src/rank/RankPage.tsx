@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { results } from '@/api';
 import { spacing } from '@/ui/theme';
@@ -160,6 +160,7 @@ export function RankPage({
         getItemLayout={getRowLayout}
         initialNumToRender={12}
         {...LONG_LIST_WINDOW}
+        removeClippedSubviews={Platform.OS === 'android'}
         ListEmptyComponent={
           status ? (
             <ListStatusView

@@ -11,7 +11,14 @@ import { useFirstShowing, type AvatarImageProps } from './avatarImageProps';
  * pictures decoded, so a row coming back shows its picture at once. A picture that does not
  * load leaves the box's own colour, as on the phone.
  */
-export function AvatarImage({ uri, style, transition, label, testID }: AvatarImageProps) {
+export function AvatarImage({
+  uri,
+  style,
+  transition,
+  label,
+  onSettled,
+  testID,
+}: AvatarImageProps) {
   const fades = useFirstShowing(uri) && transition !== undefined && transition > 0;
   const [state, setState] = useState<{ uri: string; status: 'loading' | 'loaded' | 'failed' }>({
     uri,
@@ -35,9 +42,15 @@ export function AvatarImage({ uri, style, transition, label, testID }: AvatarIma
         decoding="async"
         draggable={false}
         style={picture}
-        // Only a fading picture draws anything new once loaded.
-        onLoad={fades ? () => setState({ uri, status: 'loaded' }) : undefined}
-        onError={() => setState({ uri, status: 'failed' })}
+        onLoad={() => {
+          // Only a fading picture draws anything new once loaded.
+          if (fades) setState({ uri, status: 'loaded' });
+          onSettled?.();
+        }}
+        onError={() => {
+          setState({ uri, status: 'failed' });
+          onSettled?.();
+        }}
       />
     </View>
   );

@@ -15,6 +15,8 @@ export interface AvatarImageProps {
    * around it already says the name).
    */
   label?: string;
+  /** Told once the picture has arrived or failed. */
+  onSettled?: () => void;
   testID?: string;
 }
 

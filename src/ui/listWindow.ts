@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 /**
  * How the long lists (the follow lists, the rank page, the search results) render rows around
  * the screen. Rows are placed without measuring (`getItemLayout`), so a small window is enough:
@@ -12,6 +10,4 @@ export const LONG_LIST_WINDOW = {
   windowSize: 5,
   maxToRenderPerBatch: 5,
   updateCellsBatchingPeriod: 16,
-  // Android draws only the rows on screen.
-  removeClippedSubviews: Platform.OS === 'android',
 } as const;
