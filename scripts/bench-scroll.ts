@@ -2,7 +2,9 @@
 // down. The demo account's follow list (users) of 16, 300 and 1,000 rows, and the rank page of
 // 1,000 hosts, are scrolled by the mouse wheel: the same steps at the same pace for every build
 // and size, over the same distance (a list too short for it turns back at its ends, so no page
-// scrolls less because it is slow; the distance each load really scrolled is checked).
+// scrolls less because it is slow; the distance each load really scrolled is checked). A step
+// goes out every 50 ms, or once the page has taken the one before when it is slower than that: a
+// slow page takes longer over the same distance, and its frames are counted over that time.
 //
 // Measured in the page from the first step to a quiet moment after the last:
 // - frames dropped: the frames a 60 Hz display would have shown that the page did not draw
