@@ -24,6 +24,8 @@ export const MAX_HOST_COUNT = 5000;
 export interface DemoServiceOptions {
   /** Hosts per ranking board (default 150). */
   hostCount?: number;
+  /** Entries of each of the demo account's follow lists (default 16 users and 22 hosts). */
+  followCount?: number;
   /** Receives one line per rejected request or internal error; quiet when absent. */
   log?: (line: string) => void;
   /** Exposes POST /__demo/faults and POST /__demo/reset (end-to-end runs only). */
@@ -39,20 +41,28 @@ export interface DemoService {
   /** Back to the seeded state: the demo accounts, no sessions, no faults. */
   reset(): void;
   readonly hostCount: number;
+  /** Changes the boards' and follow lists' sizes from the next request on (benchmarks). */
+  resize(sizes: { hostCount: number; followCount?: number }): void;
+}
+
+function checkSize(name: string, value: number | undefined) {
+  if (value === undefined) return;
+  if (!Number.isInteger(value) || value < 1 || value > MAX_HOST_COUNT) {
+    throw new RangeError(`${name} must be a whole number from 1 to ${MAX_HOST_COUNT}`);
+  }
 }
 
 export function createDemoService(options: DemoServiceOptions = {}): DemoService {
   const hostCount = options.hostCount ?? DEFAULT_HOST_COUNT;
-  if (!Number.isInteger(hostCount) || hostCount < 1 || hostCount > MAX_HOST_COUNT) {
-    throw new RangeError(`hostCount must be a whole number from 1 to ${MAX_HOST_COUNT}`);
-  }
+  checkSize('hostCount', hostCount);
+  checkSize('followCount', options.followCount);
   const log = options.log ?? (() => undefined);
   const accounts = new AccountStore();
   const faults = createFaultSwitches();
   const sessionToken = (c: Ctx) =>
     parseCookies(c.req.raw.headers.get('cookie')).get(SESSION_COOKIE);
   const state: ServiceState = {
-    data: new SampleData(hostCount),
+    data: new SampleData(hostCount, options.followCount),
     accounts,
     now: options.now ?? Date.now,
     sessionToken,
@@ -109,7 +119,14 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   const service: DemoService = {
     fetch: handle,
     faults,
-    hostCount,
+    get hostCount() {
+      return state.data.hostCount;
+    },
+    resize(sizes) {
+      checkSize('hostCount', sizes.hostCount);
+      checkSize('followCount', sizes.followCount);
+      state.data.resize(sizes.hostCount, sizes.followCount);
+    },
     reset() {
       accounts.reset();
       faults.clear();

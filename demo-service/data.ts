@@ -132,7 +132,18 @@ export class SampleData {
   private readonly hostPools = new Map<string, HostIdentity[]>();
   private readonly userPools = new Map<SourceId, UserIdentity[]>();
 
-  constructor(readonly hostCount: number) {}
+  constructor(
+    public hostCount: number,
+    /** Entries of each follow list of the demo account; the seeded 16 users and 22 hosts when absent. */
+    public followCount?: number,
+  ) {}
+
+  /** New sizes for the benchmarks, which measure one page at several sizes in turn. */
+  resize(hostCount: number, followCount?: number) {
+    this.hostCount = hostCount;
+    this.followCount = followCount;
+    this.hostPools.clear();
+  }
 
   /** The hosts whose main category is `category`: `hostCount` of them, always the same. */
   hostsOfCategory(source: SourceId, category: string): HostIdentity[] {

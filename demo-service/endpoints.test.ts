@@ -342,3 +342,25 @@ describe('a request that breaks its shape', () => {
     demo.log.length = 0;
   });
 });
+
+describe('sizes for the benchmarks', () => {
+  it('follow lists and boards take the sizes given, and new ones after a resize', async () => {
+    demo = installDemoService({ followCount: 300 });
+    await demo.signIn();
+    const followed = async () => {
+      const outcome = readFollowListReply(await api.follow.getList('fan', '0'), 'fan');
+      return outcome.kind === 'ok' ? outcome.data.length : -1;
+    };
+    const board = async () => {
+      const { text } = await api.rank.getRanking('王者荣耀', '0day', 'realgift');
+      return buildRankItems((JSON.parse(text) as { rooms: unknown }).rooms, 'sr').length;
+    };
+    expect(await followed()).toBe(300);
+    expect(await board()).toBe(DEFAULT_HOST_COUNT);
+
+    demo.service.resize({ hostCount: 1000, followCount: 16 });
+    expect(await followed()).toBe(16);
+    expect(await board()).toBe(1000);
+    expect(() => demo.service.resize({ hostCount: 0 })).toThrow(RangeError);
+  });
+});

@@ -39,12 +39,14 @@ type Entry = Record<string, unknown>;
 
 function followedUsers(data: SampleData, source: SourceId): UserIdentity[] {
   const users = data.users(source);
-  return Array.from({ length: 16 }, (_, index) => users[(index * 7 + 3) % users.length]);
+  const length = data.followCount ?? 16;
+  return Array.from({ length }, (_, index) => users[(index * 7 + 3) % users.length]);
 }
 
 function followedHosts(data: SampleData, source: SourceId): HostIdentity[] {
   const hosts = data.allHosts(source);
-  return Array.from({ length: 22 }, (_, index) => hosts[(index * 13 + 1) % hosts.length]);
+  const length = data.followCount ?? 22;
+  return Array.from({ length }, (_, index) => hosts[(index * 13 + 1) % hosts.length]);
 }
 
 // Each entry is written in one of the shapes the service really mixes: plain members,

@@ -28,7 +28,7 @@ const ORDERS = [
 ] as const;
 
 for (const { first, held, shown } of ORDERS) {
-  test(`start-up renders each part once: at most 200 re-renders up to the first home row, ${first} answered first`, async ({
+  test(`start-up renders each part once: at most 70 re-renders up to the first home row, ${first} answered first`, async ({
     page,
   }) => {
     await resetDemo(page);
@@ -51,6 +51,6 @@ for (const { first, held, shown } of ORDERS) {
     // The probe saw the start-up: the first commit mounts the shell and the row's commit ends it.
     expect(counts?.commits).toBeGreaterThan(2);
     expect(counts?.renders).toBeGreaterThan(300);
-    expect(counts?.rerenders).toBeLessThanOrEqual(200);
+    expect(counts?.rerenders).toBeLessThanOrEqual(70);
   });
 }

@@ -12,7 +12,8 @@
 // sides of a ratio.
 //
 // Measured in the page: the frame that shows the home tab's first SR row, painted (the first task
-// after the frame that put the row in the document), the end of the bundle's script
+// after the frame that put the row in the document), the frame that shows home with the welcome
+// overlay gone (what a user sees first; a floor has no overlay, so its first row), the end of the bundle's script
 // (DOMContentLoaded: the bundle is a deferred script), the moment the app asks for the profile,
 // the home ranking's request and reply, which modules ran when (a probe wraps Metro's module
 // definitions before the bundle runs; the export's source map names each module's file), and the
@@ -51,6 +52,7 @@ import { renderProbeScript, type RenderCounts } from './renderProbe';
 
 const FIRST_ROW = 'home.srCard.row.0';
 const FIRST_ROW_SELECTOR = `[data-testid="${FIRST_ROW}"]`;
+const OVERLAY_SELECTOR = '[data-testid="app.welcome.overlay"]';
 const PROFILE_PATH = '/api/profile';
 const HOME_RANKING_PATH = '/api/index';
 
@@ -60,11 +62,14 @@ interface Probe {
   requests: { url: string; start: number }[];
   firstRowInDocument?: number;
   firstRow?: number;
+  /** The frame that shows home with the welcome overlay gone (a floor has none: its first row). */
+  homeVisible?: number;
 }
 
 interface Load {
   outermost: [number, number][];
   firstRow: number;
+  homeVisible: number;
   scriptEnd: number;
   profileStart: number;
   profileEnd: number;
@@ -318,20 +323,33 @@ const PROBE_SCRIPT = `(() => {
     return originalFetch.call(globalThis, input, init);
   };
 
-  const observer = new MutationObserver(() => {
-    if (probe.firstRowInDocument !== undefined) return;
-    if (!document.querySelector('${FIRST_ROW_SELECTOR}')) return;
-    probe.firstRowInDocument = performance.now();
-    observer.disconnect();
-    // The frame that draws the row runs its layout and paint right after its animation-frame
-    // callbacks; a message posted from one is handled in the first task after that paint.
+  // The frame that draws a change runs its layout and paint right after its animation-frame
+  // callbacks; a message posted from one is handled in the first task after that paint.
+  const afterPaint = (record) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        probe.firstRow = performance.now();
-      };
+      channel.port1.onmessage = () => record(performance.now());
       channel.port2.postMessage(null);
     });
+  let overlaySeen = false;
+  const observer = new MutationObserver(() => {
+    const overlay = document.querySelector('${OVERLAY_SELECTOR}') !== null;
+    overlaySeen = overlaySeen || overlay;
+    const row = document.querySelector('${FIRST_ROW_SELECTOR}') !== null;
+    if (row && probe.firstRowInDocument === undefined) {
+      probe.firstRowInDocument = performance.now();
+      afterPaint((now) => {
+        probe.firstRow = now;
+      });
+    }
+    // What a user sees first: home with the welcome overlay gone from the document.
+    if (row && !overlay && probe.homeVisible === undefined) {
+      probe.homeVisible = -1;
+      observer.disconnect();
+      afterPaint((now) => {
+        probe.homeVisible = overlaySeen ? now : probe.firstRow ?? now;
+      });
+    }
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
@@ -357,7 +375,14 @@ async function measureLoad(
     await page.goto(`${build.origin}/`, { waitUntil: 'commit' });
     await page
       .waitForFunction(
-        () => (globalThis as unknown as { bootProbe?: Probe }).bootProbe?.firstRow !== undefined,
+        () => {
+          const probe = (globalThis as unknown as { bootProbe?: Probe }).bootProbe;
+          return (
+            probe?.firstRow !== undefined &&
+            probe.homeVisible !== undefined &&
+            probe.homeVisible >= 0
+          );
+        },
         null,
         { timeout: 60_000, polling: 50 },
       )
@@ -389,6 +414,7 @@ async function measureLoad(
     const firstRow = probe.firstRow ?? Number.NaN;
     return {
       firstRow,
+      homeVisible: probe.homeVisible ?? Number.NaN,
       scriptEnd,
       profileStart: profile.start,
       profileEnd: profile.end,
@@ -423,6 +449,7 @@ function summary(build: Build, loads: Load[]) {
   const app = build.table.modules.filter(isAppModule).length;
   return {
     firstRow: m((load) => load.firstRow),
+    homeVisible: m((load) => load.homeVisible),
     scriptToProfile: m((load) => load.profileStart - load.scriptEnd),
     scriptEnd: m((load) => load.scriptEnd),
     profileStart: m((load) => load.profileStart),
@@ -492,6 +519,11 @@ function printRate(builds: Build[], rate: number, runs: number, latency: number)
     rows.map(({ s }) => ms(s.firstRow)),
   );
   ratios('first row', (load) => load.firstRow);
+  line(
+    'welcome overlay gone, home visible',
+    rows.map(({ s }) => ms(s.homeVisible)),
+  );
+  ratios('home visible', (load) => load.homeVisible);
   line(
     'script end',
     rows.map(({ s }) => ms(s.scriptEnd)),

@@ -1,10 +1,13 @@
 // List bench: how the browser build's long lists respond, as is and with the CPU slowed down.
-// - Rank page: from the tap on "查看更多" of the home SR card to the frame that shows the first
-//   row, with rankings of 10, 150, 1,000 and 5,000 hosts.
-// - Search results: from the press of "加载更多" to the frame that shows the second page of
-//   rows, and the longest frame in between.
+// - Rank page: from the tap on "查看更多" of the home SR card to the painted frame that shows the
+//   first row (the first task after that frame's layout and paint), with rankings of 10, 150,
+//   1,000 and 5,000 hosts.
+// - Search results: from the press of "加载更多" to the painted frame that shows the second page
+//   of rows, and the longest frame in between.
 // Builds the web app (and any git ref given, in a temporary worktree, to measure it in the same
-// run: the builds take turns) and prints medians per build and the ratios to the first ref.
+// run). The measurements come in rounds: each round measures every size on every build (one
+// demo server per build, resized between them), the builds' order reversed every other round;
+// each ratio (between sizes of one build, between builds) is the median of the rounds' own.
 //
 // Usage: npm run bench:list [-- --runs 7] [--cpu 1,4] [--port 8797] [--ref fa72297 [--ref …]]
 //   [--only rank|search]  measures only the rank page or only the search results
@@ -71,13 +74,22 @@ async function armTimer(page: Page, doneScript: string): Promise<void> {
           const frame = (now) => {
             worstFrame = Math.max(worstFrame, now - last);
             last = now;
-            if (finished) resolve({ time: now - start, worstFrame });
-            else requestAnimationFrame(frame);
+            if (!finished) requestAnimationFrame(frame);
           };
           const observer = new MutationObserver(() => {
             if (finished || !(${doneScript})) return;
             finished = true;
             observer.disconnect();
+            // The frame that draws the change runs its layout and paint right after its
+            // animation-frame callbacks; a message posted from one is handled in the first task
+            // after that paint.
+            requestAnimationFrame((now) => {
+              worstFrame = Math.max(worstFrame, now - last);
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () =>
+                resolve({ time: performance.now() - start, worstFrame });
+              channel.port2.postMessage(null);
+            });
           });
           observer.observe(document.body, { childList: true, subtree: true });
           requestAnimationFrame(frame);
@@ -165,7 +177,7 @@ async function main() {
 
   const trees: SourceTree[] = [...options('ref').map(checkoutRef), WORKING_TREE];
   const builds: Build[] = [];
-  // results[rate][scenario][build]
+  // results[rate][scenario][build][round]
   const results = new Map<number, Timing[][][]>();
   let browser: Browser | undefined;
   try {
@@ -178,81 +190,94 @@ async function main() {
         port,
       });
     }
+    for (const build of builds) {
+      build.server = await startDemoServer({
+        port: build.port,
+        staticDir: build.dist,
+        log: () => {},
+      });
+    }
     browser = await chromium.launch({
       executablePath: chromiumPath,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
-    for (const [scenarioIndex, scenario] of SCENARIOS.entries()) {
-      for (const build of builds) {
-        build.server = await startDemoServer({
-          port: build.port,
-          staticDir: build.dist,
-          hostCount: scenario.hostCount,
-          log: () => {},
-        });
+    const origin = (build: Build) => `http://127.0.0.1:${build.port}`;
+    const measure = (build: Build, scenario: Scenario, rate: number) => {
+      build.server?.service.resize({ hostCount: scenario.hostCount });
+      return scenario.measure(browser as Browser, origin(build), rate);
+    };
+    for (const rate of rates) {
+      const table = SCENARIOS.map(() => builds.map((): Timing[] => []));
+      results.set(rate, table);
+      // One run per build and scenario warms the browser's caches and the JIT; not counted.
+      for (const scenario of SCENARIOS) {
+        for (const build of builds) await measure(build, scenario, rate);
       }
-      try {
-        for (const rate of rates) {
-          const table = results.get(rate) ?? SCENARIOS.map(() => builds.map(() => []));
-          results.set(rate, table);
-          const origin = (build: Build) => `http://127.0.0.1:${build.port}`;
-          // One run per build warms the browser's caches and the JIT; it is not counted.
-          for (const build of builds) await scenario.measure(browser, origin(build), rate);
-          for (let run = 0; run < runs; run += 1) {
-            for (const [buildIndex, build] of builds.entries()) {
-              table[scenarioIndex][buildIndex].push(
-                await scenario.measure(browser, origin(build), rate),
-              );
-            }
+      for (let run = 0; run < runs; run += 1) {
+        const order = run % 2 === 0 ? builds : [...builds].reverse();
+        for (const [scenarioIndex, scenario] of SCENARIOS.entries()) {
+          for (const build of order) {
+            table[scenarioIndex][builds.indexOf(build)].push(await measure(build, scenario, rate));
           }
         }
-      } finally {
-        for (const build of builds) await build.server?.close();
       }
     }
   } finally {
     await browser?.close();
-    for (const build of builds) rmSync(build.dist, { recursive: true, force: true });
+    for (const build of builds) {
+      await build.server?.close();
+      rmSync(build.dist, { recursive: true, force: true });
+    }
     for (const tree of trees) tree.cleanup();
   }
 
+  /** The median over the rounds of one figure divided by another measured in the same round. */
+  const pairedRatio = (top: Timing[], bottom: Timing[]) =>
+    median(top.map((timing, round) => timing.time / bottom[round].time));
+
   const width = Math.max(14, ...builds.map((build) => build.label.length + 2));
   const reference = builds.length > 1 ? 0 : -1;
+  const current = builds.length - 1;
   for (const rate of rates) {
     const table = results.get(rate) ?? [];
-    console.log(`\nCPU ${rate}× — median of ${runs} runs, ms (worst frame in brackets)`);
+    console.log(
+      `\nCPU ${rate}× — ${runs} rounds, median ms to the painted frame (worst frame in brackets)`,
+    );
     const header = builds.map((build) => pad(build.label, width)).join('');
     console.log(`${''.padEnd(40)}${header}${reference >= 0 ? pad('ratio', 9) : ''}`);
     SCENARIOS.forEach((scenario, scenarioIndex) => {
-      const medians = table[scenarioIndex].map((timings) => ({
-        time: median(timings.map((timing) => timing.time)),
-        worstFrame: median(timings.map((timing) => timing.worstFrame)),
-      }));
-      const cells = medians.map(({ time, worstFrame }) =>
-        pad(`${time.toFixed(0)} (${worstFrame.toFixed(0)})`, width),
+      const cells = table[scenarioIndex].map((timings) =>
+        pad(
+          `${median(timings.map((timing) => timing.time)).toFixed(0)} (${median(timings.map((timing) => timing.worstFrame)).toFixed(0)})`,
+          width,
+        ),
       );
       const ratio =
         reference >= 0
-          ? pad(`${(medians[medians.length - 1].time / medians[reference].time).toFixed(2)}×`, 9)
+          ? pad(
+              `${pairedRatio(table[scenarioIndex][current], table[scenarioIndex][reference]).toFixed(2)}×`,
+              9,
+            )
           : '';
       console.log(`${scenario.name.padEnd(40)}${cells.join('')}${ratio}`);
     });
     if (only === 'search') continue;
-    const current = builds.length - 1;
-    const rankTime = (hosts: number) =>
-      median(table[HOST_COUNTS.indexOf(hosts)][current].map((timing) => timing.time));
-    console.log(
-      `${builds[current].label}: 1000/10 ${(rankTime(1000) / rankTime(10)).toFixed(2)}, 5000/150 ${(rankTime(5000) / rankTime(150)).toFixed(2)}`,
-    );
+    const rankTimings = (hosts: number, build: number) => table[HOST_COUNTS.indexOf(hosts)][build];
+    for (const [buildIndex, build] of builds.entries()) {
+      console.log(
+        `${build.label}: 1000/10 ${pairedRatio(rankTimings(1000, buildIndex), rankTimings(10, buildIndex)).toFixed(2)}, 5000/150 ${pairedRatio(rankTimings(5000, buildIndex), rankTimings(150, buildIndex)).toFixed(2)} (paired in rounds)`,
+      );
+    }
     if (rate === 1) {
-      const ratio = rankTime(1000) / rankTime(10);
+      const ratio = pairedRatio(rankTimings(1000, current), rankTimings(10, current));
       console.log(
         `rank page 1000/10 at 1×: ${ratio.toFixed(2)} (target < ${TARGET_RATIO}: ${ratio < TARGET_RATIO ? 'met' : 'NOT met'})`,
       );
     }
   }
-  if (reference >= 0)
-    console.log(`\nratio: ${builds[builds.length - 1].label} / ${builds[0].label}`);
+  if (reference >= 0) {
+    console.log(`\nratio: ${builds[current].label} / ${builds[reference].label}, paired in rounds`);
+  }
 }
 
 main().catch((error: unknown) => {

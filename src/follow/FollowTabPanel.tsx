@@ -8,6 +8,7 @@ import type { TimeFilterOption, TimeFilterValue } from '@/ui/filters/time/types'
 import { listStatusOf, ListStatusView } from '@/ui/ListStatusView';
 import { themedRefreshControl } from '@/ui/themedRefreshControl';
 import { fixedRowLayout } from '@/ui/fontScale';
+import { LONG_LIST_WINDOW } from '@/ui/listWindow';
 import { useLoad } from '@/state/useLoad';
 import { useScrollToTopTarget, type ScrollToTopRef } from '@/ui/scrollToTop';
 import { sameFollowEntries, type FollowEntry } from '@/api/followEntry';
@@ -140,10 +141,12 @@ export function FollowTabPanel({
       <FlatList
         ref={scrollTarget}
         testID="follow.panel.list"
+        style={styles.list}
         data={entries}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
+        {...LONG_LIST_WINDOW}
         contentContainerStyle={status ? styles.emptyContainer : undefined}
         ListEmptyComponent={
           status ? <ListStatusView status={status} textTestID="follow.panel.empty" /> : null
@@ -180,6 +183,11 @@ const useStyles = makeStyles((c) => ({
   },
   content: {
     flex: 1,
+  },
+  list: {
+    // Opaque, in the colour behind it: the browser then scrolls the list on its compositor
+    // instead of painting every row again at each scroll step.
+    backgroundColor: c.surface,
   },
   emptyContainer: {
     flexGrow: 1,

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
@@ -24,51 +24,67 @@ export interface HomeCardProps {
  * leads somewhere, above the card's content.
  */
 export function HomeCard({ title, note, onMore, testID, children }: HomeCardProps) {
-  const colors = useColors();
   const styles = useStyles();
   return (
     <View style={styles.card} testID={testID}>
-      <View style={styles.header}>
-        <AppText variant="title" weight="strong" style={styles.title}>
-          {title}
-        </AppText>
-        {note ? (
-          <AppText
-            variant="caption"
-            tone="textSubtle"
-            style={styles.note}
-            numberOfLines={1}
-            testID={`${testID}.total`}
-          >
-            {note}
-          </AppText>
-        ) : null}
-        <View style={styles.spacer} />
-        {onMore ? (
-          <Pressable
-            onPress={onMore}
-            hitSlop={8}
-            style={styles.more}
-            accessibilityRole="button"
-            accessibilityLabel={`${title}${SEE_MORE_TEXT}`}
-            testID={`${testID}.more`}
-          >
-            <AppText variant="small" tone="textSubtle">
-              {SEE_MORE_TEXT}
-            </AppText>
-            <Ionicons
-              {...HIDDEN_FROM_READERS}
-              name="chevron-forward"
-              size={14}
-              color={colors.textHint}
-            />
-          </Pressable>
-        ) : null}
-      </View>
+      <HomeCardHeader title={title} note={note} onMore={onMore} testID={testID} />
       {children}
     </View>
   );
 }
+
+/**
+ * The title row. Memoised: a card's loads change only its content, so its title row (and the
+ * "查看更多" button's press state) is left alone while the rows come.
+ */
+const HomeCardHeader = memo(function HomeCardHeader({
+  title,
+  note,
+  onMore,
+  testID,
+}: Omit<HomeCardProps, 'children'>) {
+  const colors = useColors();
+  const styles = useStyles();
+  return (
+    <View style={styles.header}>
+      <AppText variant="title" weight="strong" style={styles.title}>
+        {title}
+      </AppText>
+      {note ? (
+        <AppText
+          variant="caption"
+          tone="textSubtle"
+          style={styles.note}
+          numberOfLines={1}
+          testID={`${testID}.total`}
+        >
+          {note}
+        </AppText>
+      ) : null}
+      <View style={styles.spacer} />
+      {onMore ? (
+        <Pressable
+          onPress={onMore}
+          hitSlop={8}
+          style={styles.more}
+          accessibilityRole="button"
+          accessibilityLabel={`${title}${SEE_MORE_TEXT}`}
+          testID={`${testID}.more`}
+        >
+          <AppText variant="small" tone="textSubtle">
+            {SEE_MORE_TEXT}
+          </AppText>
+          <Ionicons
+            {...HIDDEN_FROM_READERS}
+            name="chevron-forward"
+            size={14}
+            color={colors.textHint}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
 
 const useStyles = makeStyles((c) => ({
   card: {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -84,6 +84,16 @@ export function HomePage({
     (item: HomeFollowItem) => onOpenRoom(undefined, item.name, item.id),
     [onOpenRoom],
   );
+  // The cards' title rows are memoised too: their "查看更多" handlers stay the same.
+  const openUsersTab = useCallback(() => onOpenFollowTab('user'), [onOpenFollowTab]);
+  const openHostsTab = useCallback(() => onOpenFollowTab('host'), [onOpenFollowTab]);
+  const openBoard = useMemo(
+    () => ({
+      sr: () => onOpenRankPage(undefined, 'sr'),
+      dm: () => onOpenRankPage(undefined, 'dm'),
+    }),
+    [onOpenRankPage],
+  );
   const openCategory = useCallback(
     (category: HomeCategory) => onOpenRankPage(category.category, 'sr'),
     [onOpenRankPage],
@@ -105,7 +115,7 @@ export function HomePage({
             section={follows.users}
             isLoading={follows.isLoading}
             showsLiveBadge={false}
-            onMore={() => onOpenFollowTab('user')}
+            onMore={openUsersTab}
             onOpenItem={openFollowUser}
             testID="home.followUsers"
           />
@@ -116,7 +126,7 @@ export function HomePage({
             section={follows.hosts}
             isLoading={follows.isLoading}
             showsLiveBadge
-            onMore={() => onOpenFollowTab('host')}
+            onMore={openHostsTab}
             onOpenItem={openFollowHost}
             testID="home.followHosts"
           />
@@ -128,7 +138,7 @@ export function HomePage({
           <HomeCard
             key={card.type}
             title={card.title}
-            onMore={() => onOpenRankPage(undefined, card.type)}
+            onMore={openBoard[card.type]}
             testID={card.testID}
           >
             <RankSectionBody

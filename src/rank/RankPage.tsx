@@ -19,6 +19,7 @@ import { useLoad } from '@/state/useLoad';
 import { CategoryFilterSelect } from '@/ui/filters/CategoryFilterSelect';
 import type { OpenEntityPage } from '@/lib/openers';
 import { fixedRowLayout } from '@/ui/fontScale';
+import { LONG_LIST_WINDOW } from '@/ui/listWindow';
 
 import { RankPageRow, useRankRowHeight } from './RankPageRow';
 import {
@@ -193,9 +194,7 @@ export function RankPage({
         renderItem={renderItem}
         getItemLayout={getRowLayout}
         initialNumToRender={12}
-        maxToRenderPerBatch={16}
-        windowSize={7}
-        updateCellsBatchingPeriod={40}
+        {...LONG_LIST_WINDOW}
         removeClippedSubviews={Platform.OS === 'android'}
         ListEmptyComponent={
           status ? (
@@ -243,6 +242,9 @@ const useStyles = makeStyles((c) => ({
   },
   list: {
     flex: 1,
+    // Opaque, in the colour behind it: the browser then scrolls the list on its compositor
+    // instead of painting every row again at each scroll step.
+    backgroundColor: c.page,
   },
   listContent: {
     backgroundColor: c.surface,

@@ -9,6 +9,7 @@ import { platform } from '@/platform';
 import { usePagedLoad } from '@/state/usePagedLoad';
 import { listStatusOf, ListStatusView, type ListTexts } from '@/ui/ListStatusView';
 import { fixedRowLayout } from '@/ui/fontScale';
+import { LONG_LIST_WINDOW } from '@/ui/listWindow';
 import { useRecentSearchStore } from '@/stores/RecentSearchStore';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
@@ -190,6 +191,9 @@ export function SearchResultsPage({
         keyExtractor={resultKey}
         renderItem={renderItem}
         getItemLayout={rowLayout}
+        {...LONG_LIST_WINDOW}
+        // A press of "加载更多" brings a page of 20 rows: two batches.
+        maxToRenderPerBatch={10}
         ListEmptyComponent={renderEmpty()}
         ListFooterComponent={renderFooter()}
         keyboardShouldPersistTaps="handled"
@@ -208,6 +212,9 @@ const useStyles = makeStyles((c) => ({
   },
   list: {
     flex: 1,
+    // Opaque, in the colour behind it: the browser then scrolls the list on its compositor
+    // instead of painting every row again at each scroll step.
+    backgroundColor: c.page,
   },
   pressed: {
     backgroundColor: c.surfaceMuted,

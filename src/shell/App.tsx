@@ -11,6 +11,9 @@ import { makeStyles, useColors } from '@/ui/themeStyles';
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PhoneFrame } from './PhoneFrame';
+import { launchSafeAreaMetrics } from './safeAreaMetrics';
+
+const LAUNCH_METRICS = launchSafeAreaMetrics();
 
 export function App() {
   const { Overlays } = platform;
@@ -19,7 +22,7 @@ export function App() {
   // The window behind the app: dark in dark, so a launch or a keyboard shows no white.
   useEffect(() => platform.rootBackground.set(page), [page]);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={LAUNCH_METRICS}>
       <ProfileStoreProvider>
         <UpdateStoreProvider>
           <RecentSearchStoreProvider>

@@ -11,6 +11,7 @@ import { makeStyles } from '@/ui/themeStyles';
 
 import { RootNavigator } from './navigation/RootNavigator';
 import { createPageOperations } from './navigation/createPageOperations';
+import { prepareFirstScreen } from './navigation/firstScreen';
 import { createShellActions, type ShellActionContext } from './shellActions';
 import { type Shell, ShellProvider } from './ShellContext';
 import { runStartup } from './startup';
@@ -105,6 +106,8 @@ export function AppContent() {
       setActiveApiSourceId: context.setActiveApiSourceId,
       setReady: () => setReady(true),
       refreshProfile,
+      // Wrapped, so even the module holding it runs only once the profile request is out.
+      whileProfileLoads: () => prepareFirstScreen(),
     }).catch((error: unknown) => platform.log.error('[AppContent] start-up failed', error));
     return () => {
       alive = false;

@@ -54,6 +54,16 @@ export const WelcomeOverlay = memo(function WelcomeOverlay({
       testID="app.welcome.overlay"
       style={[styles.overlay, { opacity, transform: [{ scale }] }]}
     >
+      <Cover />
+    </Animated.View>
+  );
+});
+
+/** The cover's picture and texts, which `isReady` turning leaves alone. */
+const Cover = memo(function Cover() {
+  const styles = useStyles();
+  return (
+    <>
       <View style={styles.tile}>
         <Image source={APP_INFO.iconSource} style={styles.icon} accessibilityIgnoresInvertColors />
       </View>
@@ -63,7 +73,7 @@ export const WelcomeOverlay = memo(function WelcomeOverlay({
       <AppText variant="bodyLarge" style={styles.slogan}>
         {APP_INFO.slogan}
       </AppText>
-    </Animated.View>
+    </>
   );
 });
 

@@ -15,6 +15,7 @@ function context(alive = true) {
       isAlive: () => alive,
       setActiveApiSourceId: (id: string) => calls.push(`source:${id}`),
       setReady: () => calls.push('ready'),
+      whileProfileLoads: () => calls.push('prepare'),
       refreshProfile: () =>
         new Promise<boolean>((resolve) => {
           calls.push('profile');
@@ -26,10 +27,10 @@ function context(alive = true) {
 
 describe('runStartup', () => {
   it.each([
-    ['{"id":"竹韵"}', '竹韵', ['source:竹韵', 'profile', 'ready']],
-    ['{"id":"已删除"}', '松涛', ['profile', 'ready']],
-    ['{"id":""}', '松涛', ['profile', 'ready']],
-    ['garbage', '松涛', ['profile', 'ready']],
+    ['{"id":"竹韵"}', '竹韵', ['source:竹韵', 'profile', 'prepare', 'ready']],
+    ['{"id":"已删除"}', '松涛', ['profile', 'prepare', 'ready']],
+    ['{"id":""}', '松涛', ['profile', 'prepare', 'ready']],
+    ['garbage', '松涛', ['profile', 'prepare', 'ready']],
   ])('file %s makes %s active', async (content, active, calls) => {
     const fakes = installTestPlatform();
     fakes.files.store.set(getActiveApiSourceFileUri()!, content);
@@ -37,7 +38,8 @@ describe('runStartup', () => {
     const done = runStartup(ctx.value);
     await Promise.resolve();
     await new Promise((resolve) => setImmediate(resolve));
-    // Ready waits for the profile request to settle.
+    // The first screen is prepared while the profile request is out; ready waits for its reply.
+    expect(ctx.calls).toContain('prepare');
     expect(ctx.calls).not.toContain('ready');
     ctx.releaseProfile();
     await done;

@@ -6,9 +6,17 @@ export interface StartupContext {
   setActiveApiSourceId(id: string): void;
   setReady(): void;
   refreshProfile(): Promise<boolean>;
+  /**
+   * Called once the profile request is out: the time its reply takes is free for work the first
+   * screen needs anyway (running its modules), which then no longer waits behind the reply.
+   */
+  whileProfileLoads?(): void;
 }
 
-/** Restores the data source, asks for the profile, then declares the shell ready. */
+/**
+ * Restores the data source, asks for the profile (preparing the first screen meanwhile), then
+ * declares the shell ready.
+ */
 export async function runStartup(context: StartupContext): Promise<void> {
   try {
     const id = await loadPersistedApiSourceId();
@@ -19,7 +27,9 @@ export async function runStartup(context: StartupContext): Promise<void> {
         if (context.isAlive()) context.setActiveApiSourceId(id);
       }
     }
-    await context.refreshProfile();
+    const profile = context.refreshProfile();
+    if (context.isAlive()) context.whileProfileLoads?.();
+    await profile;
   } finally {
     if (context.isAlive()) context.setReady();
   }

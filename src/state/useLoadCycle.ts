@@ -175,13 +175,18 @@ export function useLoadCycle<K, D, F>({
     [dropPending, setState, store, wait],
   );
 
-  // The key (or the page's activity) moved: bring the state in line and load.
+  // The key (or the page's activity) moved: bring the state in line and load. A layout effect:
+  // the request leaves before the browser lays out and paints the page that asks for it.
   const askedId = askedIdOf(key, isActive);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const { rules: keyRules } = latest.current;
+    // A page that starts with no key, or paused, already renders what these states show (see
+    // `shownLoadOf`): its first state is left as it is, a write would only render it again.
+    const isFirstState = store.get().askedId === undefined;
     if (askedId === null) {
       dropPending();
       hasStarted.current = false;
+      if (isFirstState) return;
       setState((previous) => ({
         ...previous,
         askedId,
@@ -195,12 +200,12 @@ export function useLoadCycle<K, D, F>({
     }
     if (askedId === PAUSED) {
       dropPending();
-      setState((previous) => ({ ...previous, askedId, load: null }));
+      if (!isFirstState) setState((previous) => ({ ...previous, askedId, load: null }));
       return;
     }
     const mode = hasStarted.current ? (keyRules.keyChangeMode ?? 'initial') : 'initial';
     start(mode, askedId, false);
-  }, [askedId, dropPending, setState, start]);
+  }, [askedId, dropPending, setState, start, store]);
 
   const reload = useCallback(() => {
     const { key: current, isActive: active } = latest.current;

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
+
+import { useFirstShowing, type AvatarImageProps } from './avatarImageProps';
 
 /**
  * A person's picture; the caller sizes and rounds it. Lists of the same faces come back often,
@@ -12,20 +13,8 @@ export function AvatarImage({
   label,
   onSettled,
   testID,
-}: {
-  uri: string;
-  style: StyleProp<ImageStyle>;
-  /** Fade-in in ms once the picture arrives; none when absent. */
-  transition?: number;
-  /**
-   * Whose picture it is, for readers; without one the picture is hidden from them (the row
-   * around it already says the name).
-   */
-  label?: string;
-  /** Told once the picture has arrived or failed. */
-  onSettled?: () => void;
-  testID?: string;
-}) {
+}: AvatarImageProps) {
+  const isFirstShowing = useFirstShowing(uri);
   return (
     <Image
       source={{ uri }}
@@ -33,7 +22,7 @@ export function AvatarImage({
       contentFit="cover"
       cachePolicy="memory-disk"
       recyclingKey={uri}
-      transition={transition}
+      transition={isFirstShowing ? transition : undefined}
       accessibilityIgnoresInvertColors
       accessible={label !== undefined}
       // An empty text alternative marks the browser's picture as decorative.

@@ -87,6 +87,10 @@ function renderTabBar(props: BottomTabBarProps) {
 
 type TabOptions = BottomTabNavigationOptions;
 
+const SHOW_AT_ONCE: TabOptions['tabBarVisibilityAnimationConfig'] = {
+  show: { animation: 'timing', config: { duration: 0 } },
+};
+
 // The labels grow with the phone's font scale up to the most the bar's fixed height holds.
 const renderTabLabel: TabOptions['tabBarLabel'] = ({ color, children }) => (
   <AppText
@@ -160,6 +164,9 @@ export const AppTabs = memo(function AppTabs() {
       tabBarIconStyle: layout.icon,
       tabBarButton: TabButton,
       tabBarStyle: [styles.bar, getTabBarPadding(insets.bottom)],
+      // The bar never hides (it stays up with the keyboard), so its show animation only ever
+      // runs at mount, from shown to shown: a quarter second of frames that each render the bar.
+      tabBarVisibilityAnimationConfig: SHOW_AT_ONCE,
     }),
     [colors, styles, insets.bottom],
   );
