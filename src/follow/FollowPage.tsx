@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -14,6 +14,7 @@ import type { ScrollToTopRef } from '@/ui/scrollToTop';
 import { useStateResetOn } from '@/state/useStateResetOn';
 import type { OpenEntityPage } from '@/lib/openers';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
+import { useWindowClass } from '@/ui/layout/windowClass';
 
 import { FollowTabPanel } from './FollowTabPanel';
 import { FollowTopTabBar } from './FollowTopTabBar';
@@ -115,6 +116,7 @@ function FollowTabSet({
 }: FollowTabSetProps) {
   const styles = useStyles();
   const layout = useWindowDimensions();
+  const hasTwoPanes = useWindowClass() === 'expanded';
   // The tab asked for comes to the front; the user's own moves change it in between and are
   // reported, so asking for the tab in front changes nothing. The panels are kept either way.
   const sources = useMemo(() => [openKey], [openKey]);
@@ -146,6 +148,35 @@ function FollowTabSet({
     },
     [index, isActive, scrollToTopRef, onOpenFan, onOpenRoom, onOpenLogin],
   );
+
+  // An expanded window shows both lists side by side, each under its tab's name, both live.
+  if (hasTwoPanes) {
+    return (
+      <View style={styles.panes} testID="follow.panes">
+        {FOLLOW_TABS.map((tab, tabIndex) => (
+          <View key={tab.key} style={[styles.pane, tabIndex > 0 && styles.paneDivider]}>
+            <AppText
+              variant="bodyLarge"
+              weight="bold"
+              role="heading"
+              style={styles.paneTitle}
+              testID={`follow.panes.${tab.key}.title`}
+            >
+              {tab.label}
+            </AppText>
+            <FollowTabScreen
+              tabKey={tab.key}
+              isActive={isActive}
+              scrollToTopRef={tabIndex === index ? scrollToTopRef : undefined}
+              onOpenFan={onOpenFan}
+              onOpenRoom={onOpenRoom}
+              onOpenLogin={onOpenLogin}
+            />
+          </View>
+        ))}
+      </View>
+    );
+  }
 
   return (
     <TabView
@@ -219,6 +250,22 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.xxl,
+  },
+  panes: {
+    flex: 1,
+    flexDirection: 'row',
+  },
+  pane: {
+    flex: 1,
+    backgroundColor: c.surface,
+  },
+  paneDivider: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: c.border,
+  },
+  paneTitle: {
+    textAlign: 'center',
+    paddingVertical: spacing.md,
   },
   lazyPlaceholder: {
     flex: 1,

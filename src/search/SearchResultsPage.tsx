@@ -11,6 +11,7 @@ import { listStatusOf, ListStatusView, type ListTexts } from '@/ui/ListStatusVie
 import { fixedRowLayout } from '@/ui/fontScale';
 import { useRecentSearchStore } from '@/stores/RecentSearchStore';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
+import { useScrollColumn } from '@/ui/layout/column';
 
 import { SearchBar } from './SearchBar';
 import {
@@ -73,6 +74,7 @@ export function SearchResultsPage({
 }: SearchResultsPageProps) {
   const colors = useColors();
   const styles = useStyles();
+  const scrollColumn = useScrollColumn(0);
   const [input, setInput] = useState(routeKeyword);
   const rowHeight = useSearchResultRowHeight();
   const rowLayout = useMemo(() => fixedRowLayout(rowHeight), [rowHeight]);
@@ -186,6 +188,7 @@ export function SearchResultsPage({
       <FlatList
         testID="searchResults.list"
         style={styles.list}
+        contentContainerStyle={scrollColumn}
         data={resultItems}
         keyExtractor={resultKey}
         renderItem={renderItem}

@@ -10,7 +10,7 @@ import { makeStyles, useColors } from '@/ui/themeStyles';
 
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
-import { PhoneFrame } from './PhoneFrame';
+import { WindowClassProvider } from './WindowClassProvider';
 
 export function App() {
   const { Overlays } = platform;
@@ -20,20 +20,20 @@ export function App() {
   useEffect(() => platform.rootBackground.set(page), [page]);
   return (
     <SafeAreaProvider>
-      <ProfileStoreProvider>
-        <UpdateStoreProvider>
-          <RecentSearchStoreProvider>
-            <PhoneFrame>
+      <WindowClassProvider>
+        <ProfileStoreProvider>
+          <UpdateStoreProvider>
+            <RecentSearchStoreProvider>
               <View style={styles.frame}>
                 <ErrorBoundary>
                   <AppContent />
                 </ErrorBoundary>
                 <Overlays />
               </View>
-            </PhoneFrame>
-          </RecentSearchStoreProvider>
-        </UpdateStoreProvider>
-      </ProfileStoreProvider>
+            </RecentSearchStoreProvider>
+          </UpdateStoreProvider>
+        </ProfileStoreProvider>
+      </WindowClassProvider>
     </SafeAreaProvider>
   );
 }
