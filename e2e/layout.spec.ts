@@ -158,22 +158,38 @@ async function checkPage(page: Page, size: Size, scheme: string, name: string, c
 /** Scrolls the page to its end: its last item stands above the navigation bar. */
 async function checkScrollEnd(page: Page, size: Size, label: string, scroller: string) {
   const container = page.getByTestId(scroller).first();
+  // react-native-web may put the scrolling box inside the element that carries the test id.
+  const scrollBox = (element: Element) =>
+    [element, ...Array.from(element.querySelectorAll('*'))].find((node) => {
+      const { overflowY } = getComputedStyle(node);
+      return (
+        (overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight
+      );
+    }) ?? element;
   for (let round = 0; round < 4; round += 1) {
-    await container.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await container.evaluate((element, find) => {
+      const box = new Function(`return ${find}`)()(element) as Element;
+      box.scrollTo(0, box.scrollHeight);
+    }, scrollBox.toString());
     await page.waitForTimeout(250);
   }
-  const lastBottom = await container.evaluate((element) => {
+  const { lastBottom, visibleBottom } = await container.evaluate((element) => {
     const bottoms = Array.from(element.querySelectorAll('[dir="auto"], [role="button"], img'))
       .map((node) => node.getBoundingClientRect())
       .filter((rect) => rect.width > 0 && rect.height > 0)
       .map((rect) => rect.bottom);
-    return Math.max(...bottoms);
+    return {
+      lastBottom: Math.max(...bottoms),
+      visibleBottom: element.getBoundingClientRect().bottom,
+    };
   });
-  // On a tab page with the bottom bar the bar stands over the inset, so the end is above it too.
-  expect
-    .soft(lastBottom, `${label}: the end of ${scroller}`)
-    .toBeLessThanOrEqual(size.height - INSETS.bottom + 0.5);
-  await container.evaluate((element) => element.scrollTo(0, 0));
+  // Above the navigation bar, and on a tab page above the bottom bar, which stands over the inset.
+  const limit = Math.min(size.height - INSETS.bottom, visibleBottom);
+  expect.soft(lastBottom, `${label}: the end of ${scroller}`).toBeLessThanOrEqual(limit + 0.5);
+  await container.evaluate((element, find) => {
+    const box = new Function(`return ${find}`)()(element) as Element;
+    box.scrollTo(0, 0);
+  }, scrollBox.toString());
 }
 
 for (const size of SIZES) {

@@ -245,6 +245,8 @@ const useStyles = makeStyles((c) => ({
     borderTopColor: c.tabBarBorder,
   },
   rail: {
+    // The full height of the window, inside the landmark's box.
+    flex: 1,
     backgroundColor: c.tabBar,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: c.tabBarBorder,
