@@ -84,8 +84,20 @@ async function checkPage(page: Page, size: Size, scheme: string, name: string, c
         .map(({ text }) => text);
       // What is drawn under the status bar at the page's top (before any scrolling).
       const underStatusBar = texts
-        .map((element) => ({ text: element.textContent, rect: element.getBoundingClientRect() }))
+        .map((element) => ({
+          element,
+          text: element.textContent,
+          rect: element.getBoundingClientRect(),
+        }))
         .filter(({ rect }) => rect.bottom > 0 && rect.top < 44 - 0.5)
+        // Only what shows: a page's text scrolled under its header is covered by it.
+        .filter(({ element, rect }) => {
+          const top = document.elementFromPoint(
+            rect.left + rect.width / 2,
+            Math.max(rect.top, 0) + 1,
+          );
+          return top !== null && (top === element || element.contains(top));
+        })
         .map(({ text }) => text);
       const rowWidths = rows
         ? Array.from(document.querySelectorAll(`[data-testid^="${rows}"]`))
@@ -158,20 +170,11 @@ async function checkPage(page: Page, size: Size, scheme: string, name: string, c
 /** Scrolls the page to its end: its last item stands above the navigation bar. */
 async function checkScrollEnd(page: Page, size: Size, label: string, scroller: string) {
   const container = page.getByTestId(scroller).first();
-  // react-native-web may put the scrolling box inside the element that carries the test id.
-  const scrollBox = (element: Element) =>
-    [element, ...Array.from(element.querySelectorAll('*'))].find((node) => {
-      const { overflowY } = getComputedStyle(node);
-      return (
-        (overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight
-      );
-    }) ?? element;
+  // Scrolled as a user scrolls, with the wheel over the page.
+  await container.hover();
   for (let round = 0; round < 4; round += 1) {
-    await container.evaluate((element, find) => {
-      const box = new Function(`return ${find}`)()(element) as Element;
-      box.scrollTo(0, box.scrollHeight);
-    }, scrollBox.toString());
-    await page.waitForTimeout(250);
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(300);
   }
   const { lastBottom, visibleBottom } = await container.evaluate((element) => {
     const bottoms = Array.from(element.querySelectorAll('[dir="auto"], [role="button"], img'))
@@ -186,10 +189,8 @@ async function checkScrollEnd(page: Page, size: Size, label: string, scroller: s
   // Above the navigation bar, and on a tab page above the bottom bar, which stands over the inset.
   const limit = Math.min(size.height - INSETS.bottom, visibleBottom);
   expect.soft(lastBottom, `${label}: the end of ${scroller}`).toBeLessThanOrEqual(limit + 0.5);
-  await container.evaluate((element, find) => {
-    const box = new Function(`return ${find}`)()(element) as Element;
-    box.scrollTo(0, 0);
-  }, scrollBox.toString());
+  await page.mouse.wheel(0, -100_000);
+  await page.waitForTimeout(300);
 }
 
 for (const size of SIZES) {

@@ -131,6 +131,9 @@ function TabButton(props: BottomTabBarButtonProps) {
       {...props}
       {...SPACE_PRESSES}
       style={[props.style, hasRail ? layout.railItem : layout.item]}
+      // The toolkit's hover layer would tint the whole button under the label; the rail's
+      // selected pill alone marks a tab.
+      hoverEffect={undefined}
     />
   );
 }
