@@ -170,11 +170,22 @@ async function checkPage(page: Page, size: Size, scheme: string, name: string, c
 /** Scrolls the page to its end: its last item stands above the navigation bar. */
 async function checkScrollEnd(page: Page, size: Size, label: string, scroller: string) {
   const container = page.getByTestId(scroller).first();
-  // Scrolled as a user scrolls, with the wheel over the page.
+  // Scrolled as a user scrolls, with the wheel over the page, and to the very end; a list that
+  // renders more rows as it goes is given rounds until its end stays put.
   await container.hover();
-  for (let round = 0; round < 4; round += 1) {
+  const scrolled: number[] = [];
+  for (let round = 0; round < 8; round += 1) {
     await page.mouse.wheel(0, 20_000);
     await page.waitForTimeout(300);
+    const { atEnd, top } = await container.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      return {
+        atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+        top: element.scrollTop,
+      };
+    });
+    scrolled.push(top);
+    if (atEnd && round > 0 && scrolled[round - 1] === top) break;
   }
   const { lastBottom, visibleBottom } = await container.evaluate((element) => {
     const bottoms = Array.from(element.querySelectorAll('[dir="auto"], [role="button"], img'))
@@ -188,7 +199,9 @@ async function checkScrollEnd(page: Page, size: Size, label: string, scroller: s
   });
   // Above the navigation bar, and on a tab page above the bottom bar, which stands over the inset.
   const limit = Math.min(size.height - INSETS.bottom, visibleBottom);
-  expect.soft(lastBottom, `${label}: the end of ${scroller}`).toBeLessThanOrEqual(limit + 0.5);
+  expect
+    .soft(lastBottom, `${label}: the end of ${scroller} (scrolled ${scrolled.join(', ')})`)
+    .toBeLessThanOrEqual(limit + 0.5);
   await page.mouse.wheel(0, -100_000);
   await page.waitForTimeout(300);
 }
