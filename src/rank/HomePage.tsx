@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProfileStore } from '@/stores/ProfileStore';
@@ -209,7 +209,12 @@ const SearchBar = memo(function SearchBar({
   );
 });
 
-const FILLERS = countGridFillers(HOME_CATEGORIES.length);
+// Three tiles a row; the wide column of an expanded window holds them all in one.
+const COLUMNS = { narrow: 3, wide: 6 } as const;
+const FILLERS = {
+  narrow: countGridFillers(HOME_CATEGORIES.length, COLUMNS.narrow),
+  wide: countGridFillers(HOME_CATEGORIES.length, COLUMNS.wide),
+};
 
 const CategoriesCard = memo(function CategoriesCard({
   onOpenCategory,
@@ -217,16 +222,23 @@ const CategoriesCard = memo(function CategoriesCard({
   onOpenCategory: (category: HomeCategory) => void;
 }) {
   const styles = useStyles();
+  const grid = useWindowClass() === 'expanded' ? 'wide' : 'narrow';
+  const tileWidth = grid === 'wide' ? styles.tileWide : undefined;
   return (
     <HomeCard title="热门分类" testID="home.categories">
       <View style={styles.tiles}>
         {HOME_CATEGORIES.map((category) => (
-          <CategoryTile key={category.key} category={category} onPress={onOpenCategory} />
+          <CategoryTile
+            key={category.key}
+            category={category}
+            widthStyle={tileWidth}
+            onPress={onOpenCategory}
+          />
         ))}
-        {Array.from({ length: FILLERS }, (_, index) => (
+        {Array.from({ length: FILLERS[grid] }, (_, index) => (
           <View
             key={`filler-${index}`}
-            style={styles.tile}
+            style={[styles.tile, tileWidth]}
             pointerEvents="none"
             testID="home.categories.filler"
           />
@@ -238,15 +250,20 @@ const CategoriesCard = memo(function CategoriesCard({
 
 interface CategoryTileProps {
   category: HomeCategory;
+  widthStyle?: ViewStyle;
   onPress: (category: HomeCategory) => void;
 }
 
-const CategoryTile = memo(function CategoryTile({ category, onPress }: CategoryTileProps) {
+const CategoryTile = memo(function CategoryTile({
+  category,
+  widthStyle,
+  onPress,
+}: CategoryTileProps) {
   const styles = useStyles();
   return (
     <Pressable
       onPress={() => onPress(category)}
-      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+      style={({ pressed }) => [styles.tile, widthStyle, pressed && styles.tilePressed]}
       accessibilityRole="button"
       accessibilityLabel={`${category.label}分类榜单`}
       testID={`home.categories.tile.${category.key}`}
@@ -303,6 +320,9 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     paddingVertical: spacing.smPlus,
     borderRadius: 10,
+  },
+  tileWide: {
+    width: '16.666%',
   },
   tilePressed: {
     backgroundColor: c.surfaceSubtle,
