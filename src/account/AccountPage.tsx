@@ -7,6 +7,7 @@ import { radius, spacing } from '@/ui/theme';
 import { makeStyles, useColors, useSchemeName } from '@/ui/themeStyles';
 import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
+import { useScrollColumn } from '@/ui/layout/column';
 
 import { profileText } from './accountName';
 import { useCardStyles } from './cardStyles';
@@ -23,11 +24,16 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
   const accountName = profileText(profileData, 'username') || profileText(profileData, 'nickname');
   const colors = useColors();
   const themed = useThemedStyles();
+  const scrollColumn = useScrollColumn(spacing.xl);
   const cardStyles = useCardStyles();
   const deletionRed = DELETION_RED[useSchemeName()].text;
 
   return (
-    <ScrollView style={themed.page} contentContainerStyle={styles.content} testID="account.page">
+    <ScrollView
+      style={themed.page}
+      contentContainerStyle={[styles.content, scrollColumn]}
+      testID="account.page"
+    >
       <View style={[cardStyles.card, styles.header]}>
         <View style={themed.shield}>
           <Ionicons

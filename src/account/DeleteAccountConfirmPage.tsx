@@ -10,6 +10,7 @@ import { Button } from '@/ui/Button';
 import { radius, spacing } from '@/ui/theme';
 import { makeStyles, useSchemeName } from '@/ui/themeStyles';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
+import { useScrollColumn } from '@/ui/layout/column';
 
 import { resolveAccountName } from './accountName';
 import { AgreementRow } from './AgreementRow';
@@ -102,11 +103,12 @@ export function DeleteAccountConfirmPage({
 
   const isActionLocked = countdown > 0;
   const themed = useThemedStyles();
+  const scrollColumn = useScrollColumn(spacing.xxl, 'form');
   const deletionRed = DELETION_RED[useSchemeName()].text;
 
   return (
     <View style={themed.page} testID="deleteConfirm.page">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, scrollColumn]}>
         <View style={styles.header}>
           <View style={themed.alertCircle}>
             <Ionicons {...HIDDEN_FROM_READERS} name="alert-circle" size={40} color={deletionRed} />

@@ -9,6 +9,7 @@ import { palette } from '@/ui/palette';
 import { radius, spacing } from '@/ui/theme';
 import { makeStyles, useSchemeName, type PerScheme } from '@/ui/themeStyles';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
+import { useScrollColumn } from '@/ui/layout/column';
 
 import { profileAvatarUrl, resolveAccountName } from './accountName';
 import { AgreementRow } from './AgreementRow';
@@ -48,12 +49,13 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
   const accountName = resolveAccountName(profileData, '当前账号');
   const avatarUrl = profileAvatarUrl(profileData);
   const themed = useThemedStyles();
+  const scrollColumn = useScrollColumn(spacing.xxl, 'form');
   const conditionTitle = CONDITION_TITLE[useSchemeName()];
 
   return (
     <ScrollView
       style={themed.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, scrollColumn]}
       testID="deleteAccount.page"
     >
       <View style={styles.header}>

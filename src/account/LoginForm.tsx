@@ -17,6 +17,7 @@ import { radius, spacing } from '@/ui/theme';
 import { makeStyles, useColors, useSchemeName, type PerScheme } from '@/ui/themeStyles';
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
+import { useColumnStyle } from '@/ui/layout/column';
 
 import { LoginField, type LoginFieldName } from './LoginField';
 import { LoginLinks, RegisterLinks } from './LoginLinks';
@@ -56,6 +57,7 @@ export function LoginForm(props: LoginFormProps) {
   const colors = useColors();
   const themed = useThemedStyles();
   const own = LOGIN_COLORS[useSchemeName()];
+  const formColumn = useColumnStyle('form');
 
   return (
     <KeyboardAvoidingView
@@ -70,7 +72,7 @@ export function LoginForm(props: LoginFormProps) {
         bounces={false}
       >
         <View style={[themed.band, { paddingTop: insets.top + spacing.sm }]}>
-          <View style={styles.closeRow}>
+          <View style={[styles.closeRow, formColumn]}>
             <Pressable
               onPress={props.onCloseLogin}
               hitSlop={12}
@@ -97,7 +99,7 @@ export function LoginForm(props: LoginFormProps) {
           </AppText>
         </View>
 
-        <View style={themed.panel}>
+        <View style={[themed.panel, formColumn, { paddingBottom: spacing.xxl + insets.bottom }]}>
           {fields.map((spec, index) => {
             const next = fields[index + 1]?.field;
             return (

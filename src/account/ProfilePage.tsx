@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProfileStore } from '@/stores/ProfileStore';
 import { AppText } from '@/ui/AppText';
@@ -13,6 +14,7 @@ import { AvatarImage } from '@/ui/AvatarImage';
 import { firstCharacter } from '@/ui/firstCharacter';
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { useScrollToTopTarget, type ScrollToTopRef } from '@/ui/scrollToTop';
+import { useScrollColumn } from '@/ui/layout/column';
 
 import { useCardStyles } from './cardStyles';
 import { profileAvatarUrl, resolveAccountName, userIdLine } from './accountName';
@@ -82,12 +84,15 @@ export function ProfilePage({
   const themed = useThemedStyles();
   const cardStyles = useCardStyles();
   const scheme = useSchemeName();
+  const scrollColumn = useScrollColumn(spacing.xl);
+  // No header above 我: the page starts below the status bar it is drawn under.
+  const { top } = useSafeAreaInsets();
 
   return (
     <ScrollView
       ref={scrollTarget}
       style={themed.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, scrollColumn, { paddingTop: spacing.md + top }]}
       testID="profile.page"
     >
       <Pressable

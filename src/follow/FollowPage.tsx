@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -14,6 +14,7 @@ import type { ScrollToTopRef } from '@/ui/scrollToTop';
 import { useStateResetOn } from '@/state/useStateResetOn';
 import type { OpenEntityPage } from '@/lib/openers';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
+import { useWindowClass } from '@/ui/layout/windowClass';
 
 import { FollowTabPanel } from './FollowTabPanel';
 import { FollowTopTabBar } from './FollowTopTabBar';
@@ -140,6 +141,7 @@ function FollowTabSet({
 }: FollowTabSetProps) {
   const styles = useStyles();
   const layout = useWindowDimensions();
+  const hasTwoPanes = useWindowClass() === 'expanded';
   // Each request compares its tab with the one the set was built for: another one builds the set
   // anew on it; the same one leaves the set, and the tab the user moved to, as they are.
   const sources = useMemo(() => [request], [request]);
@@ -192,6 +194,39 @@ function FollowTabSet({
     },
     [index, isActive, scrollToTopRef, onOpenFan, onOpenRoom, onOpenLogin],
   );
+
+  // An expanded window shows both lists side by side, each under its tab's name, both live.
+  if (hasTwoPanes) {
+    return (
+      <View style={styles.panes} testID="follow.panes">
+        {FOLLOW_TABS.map((tab, tabIndex) => (
+          // A new build starts both panels again here too.
+          <View
+            key={`${tab.key}.${tabSet.build}`}
+            style={[styles.pane, tabIndex > 0 && styles.paneDivider]}
+          >
+            <AppText
+              variant="bodyLarge"
+              weight="bold"
+              role="heading"
+              style={styles.paneTitle}
+              testID={`follow.panes.${tab.key}.title`}
+            >
+              {tab.label}
+            </AppText>
+            <FollowTabScreen
+              tabKey={tab.key}
+              isActive={isActive}
+              scrollToTopRef={tabIndex === index ? scrollToTopRef : undefined}
+              onOpenFan={onOpenFan}
+              onOpenRoom={onOpenRoom}
+              onOpenLogin={onOpenLogin}
+            />
+          </View>
+        ))}
+      </View>
+    );
+  }
 
   return (
     <TabView
@@ -267,6 +302,22 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.xxl,
+  },
+  panes: {
+    flex: 1,
+    flexDirection: 'row',
+  },
+  pane: {
+    flex: 1,
+    backgroundColor: c.surface,
+  },
+  paneDivider: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: c.border,
+  },
+  paneTitle: {
+    textAlign: 'center',
+    paddingVertical: spacing.md,
   },
   lazyPlaceholder: {
     flex: 1,

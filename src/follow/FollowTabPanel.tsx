@@ -13,6 +13,8 @@ import { useLoad } from '@/state/useLoad';
 import { useScrollToTopTarget, type ScrollToTopRef } from '@/ui/scrollToTop';
 import { sameFollowEntries, type FollowEntry } from '@/api/followEntry';
 import type { OpenEntityPage } from '@/lib/openers';
+import { useScrollColumn } from '@/ui/layout/column';
+import { Column } from '@/ui/layout/Column';
 
 import { FollowListRow, useFollowRowHeight } from './FollowListRow';
 import {
@@ -65,6 +67,7 @@ export function FollowTabPanel({
   onOpenLogin,
 }: FollowTabPanelProps) {
   const styles = useStyles();
+  const scrollColumn = useScrollColumn(0);
   const scrollTarget = useScrollToTopTarget(scrollToTopRef);
   const [filter, setFilter] = useState<TimeFilterValue>(INITIAL_FOLLOW_FILTER);
   // Becoming active, and every new filter choice while active, loads the list.
@@ -147,7 +150,7 @@ export function FollowTabPanel({
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         {...LONG_LIST_WINDOW}
-        contentContainerStyle={status ? styles.emptyContainer : undefined}
+        contentContainerStyle={[status ? styles.emptyContainer : undefined, scrollColumn]}
         ListEmptyComponent={
           status ? <ListStatusView status={status} textTestID="follow.panel.empty" /> : null
         }
@@ -159,12 +162,14 @@ export function FollowTabPanel({
   return (
     <View style={styles.panel} testID={`follow.panel.${kind}`}>
       <View style={styles.filterBar}>
-        <TimeFilterSelect
-          options={FILTER_OPTIONS}
-          selectedKey={filter.key}
-          selectedLabel={filter.label}
-          onChange={handleFilterChange}
-        />
+        <Column>
+          <TimeFilterSelect
+            options={FILTER_OPTIONS}
+            selectedKey={filter.key}
+            selectedLabel={filter.label}
+            onChange={handleFilterChange}
+          />
+        </Column>
       </View>
       <View style={styles.content}>{content}</View>
     </View>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProfileStore } from '@/stores/ProfileStore';
@@ -12,6 +12,9 @@ import { CAN_PULL_TO_REFRESH, themedRefreshControl } from '@/ui/themedRefreshCon
 import type { OpenEntityPage } from '@/lib/openers';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { useScrollToTopTarget, type ScrollToTopRef } from '@/ui/scrollToTop';
+import { useScrollColumn, type ColumnKind } from '@/ui/layout/column';
+import { Column } from '@/ui/layout/Column';
+import { useIsShortWindow, useWindowClass } from '@/ui/layout/windowClass';
 
 import { HomeCard } from './HomeCard';
 import { HomeCategoryIcon } from './HomeCategoryIcon';
@@ -29,6 +32,10 @@ import { useHomeRanking } from './useHomeRanking';
 
 /** Matches the dark status bar the shell sets while the home tab is in front. */
 export const SEARCH_PLACEHOLDER = '搜索主播或用户';
+
+// The page's parts from the top; a short window puts the rankings first.
+const ORDER = ['follows', 'categories', 'ranks'] as const;
+const SHORT_ORDER = ['ranks', 'follows', 'categories'] as const;
 
 /** The two ranking cards below the categories, in order. */
 const RANK_CARDS = [
@@ -59,6 +66,12 @@ export function HomePage({
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const scrollTarget = useScrollToTopTarget(scrollToTopRef);
+  // An expanded window shows the two rank cards side by side in a wider column; a short one
+  // brings them up first, so a rank row shows without scrolling.
+  const hasTwoPanes = useWindowClass() === 'expanded';
+  const isShort = useIsShortWindow();
+  const columnKind = hasTwoPanes ? 'twoPanes' : 'list';
+  const scrollColumn = useScrollColumn(spacing.lg, columnKind);
   const { profileStatus } = useProfileStore();
   // "checking" (a profile re-check) counts as signed out: the sections go and come back.
   const isSignedIn = profileStatus === 'loggedIn';
@@ -101,57 +114,71 @@ export function HomePage({
 
   return (
     <View style={styles.page} testID="home">
-      <SearchBar topInset={insets.top} onOpenSearch={onOpenSearch} />
+      <SearchBar topInset={insets.top} columnKind={columnKind} onOpenSearch={onOpenSearch} />
       <ScrollView
         ref={scrollTarget}
         style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
+        contentContainerStyle={scrollColumn}
         refreshControl={themedRefreshControl(ranking.isRefreshing, handleRefresh)}
         testID="home.scroll"
       >
-        {shouldShowFollowSection(isSignedIn, follows.isLoading, follows.users) ? (
-          <HomeFollowSection
-            title="今日活跃用户"
-            section={follows.users}
-            isLoading={follows.isLoading}
-            showsLiveBadge={false}
-            onMore={openUsersTab}
-            onOpenItem={openFollowUser}
-            testID="home.followUsers"
-          />
-        ) : null}
-        {shouldShowFollowSection(isSignedIn, follows.isLoading, follows.hosts) ? (
-          <HomeFollowSection
-            title="今日活跃主播"
-            section={follows.hosts}
-            isLoading={follows.isLoading}
-            showsLiveBadge
-            onMore={openHostsTab}
-            onOpenItem={openFollowHost}
-            testID="home.followHosts"
-          />
-        ) : null}
-
-        <CategoriesCard onOpenCategory={openCategory} />
-
-        {RANK_CARDS.map((card) => (
-          <HomeCard
-            key={card.type}
-            title={card.title}
-            onMore={openBoard[card.type]}
-            testID={card.testID}
-          >
-            <RankSectionBody
-              isLoading={ranking.isLoading}
-              error={ranking.error}
-              onRetry={CAN_PULL_TO_REFRESH ? undefined : ranking.reload}
-              items={ranking[card.type]}
-              emptyText={card.emptyText}
-              onOpenItem={openRankItem}
-              testID={card.testID}
-            />
-          </HomeCard>
-        ))}
+        {(isShort ? SHORT_ORDER : ORDER).map((part) => {
+          switch (part) {
+            case 'follows':
+              return (
+                <View key={part}>
+                  {shouldShowFollowSection(isSignedIn, follows.isLoading, follows.users) ? (
+                    <HomeFollowSection
+                      title="今日活跃用户"
+                      section={follows.users}
+                      isLoading={follows.isLoading}
+                      showsLiveBadge={false}
+                      onMore={openUsersTab}
+                      onOpenItem={openFollowUser}
+                      testID="home.followUsers"
+                    />
+                  ) : null}
+                  {shouldShowFollowSection(isSignedIn, follows.isLoading, follows.hosts) ? (
+                    <HomeFollowSection
+                      title="今日活跃主播"
+                      section={follows.hosts}
+                      isLoading={follows.isLoading}
+                      showsLiveBadge
+                      onMore={openHostsTab}
+                      onOpenItem={openFollowHost}
+                      testID="home.followHosts"
+                    />
+                  ) : null}
+                </View>
+              );
+            case 'categories':
+              return <CategoriesCard key={part} onOpenCategory={openCategory} />;
+            case 'ranks':
+              return (
+                <View key={part} style={hasTwoPanes ? styles.rankPanes : undefined}>
+                  {RANK_CARDS.map((card) => (
+                    <View key={card.type} style={hasTwoPanes ? styles.rankPane : undefined}>
+                      <HomeCard
+                        title={card.title}
+                        onMore={openBoard[card.type]}
+                        testID={card.testID}
+                      >
+                        <RankSectionBody
+                          isLoading={ranking.isLoading}
+                          error={ranking.error}
+                          onRetry={CAN_PULL_TO_REFRESH ? undefined : ranking.reload}
+                          items={ranking[card.type]}
+                          emptyText={card.emptyText}
+                          onOpenItem={openRankItem}
+                          testID={card.testID}
+                        />
+                      </HomeCard>
+                    </View>
+                  ))}
+                </View>
+              );
+          }
+        })}
       </ScrollView>
     </View>
   );
@@ -161,34 +188,43 @@ export function HomePage({
 // leave them alone.
 const SearchBar = memo(function SearchBar({
   topInset,
+  columnKind,
   onOpenSearch,
 }: {
   topInset: number;
+  columnKind: ColumnKind;
   onOpenSearch: () => void;
 }) {
   const colors = useColors();
   const styles = useStyles();
   return (
     <View style={[styles.topBar, { paddingTop: topInset + spacing.sm }]}>
-      <Pressable
-        onPress={onOpenSearch}
-        style={styles.searchField}
-        // A button that opens the search page, named by the placeholder it shows; "search" is a
-        // landmark role, not a control.
-        accessibilityRole="button"
-        accessibilityLabel={SEARCH_PLACEHOLDER}
-        testID="home.topBar.search"
-      >
-        <Ionicons {...HIDDEN_FROM_READERS} name="search" size={16} color={colors.textHint} />
-        <AppText tone="textSubtle" style={styles.searchPlaceholder} numberOfLines={1}>
-          {SEARCH_PLACEHOLDER}
-        </AppText>
-      </Pressable>
+      <Column kind={columnKind}>
+        <Pressable
+          onPress={onOpenSearch}
+          style={styles.searchField}
+          // A button that opens the search page, named by the placeholder it shows; "search" is a
+          // landmark role, not a control.
+          accessibilityRole="button"
+          accessibilityLabel={SEARCH_PLACEHOLDER}
+          testID="home.topBar.search"
+        >
+          <Ionicons {...HIDDEN_FROM_READERS} name="search" size={16} color={colors.textHint} />
+          <AppText tone="textSubtle" style={styles.searchPlaceholder} numberOfLines={1}>
+            {SEARCH_PLACEHOLDER}
+          </AppText>
+        </Pressable>
+      </Column>
     </View>
   );
 });
 
-const FILLERS = countGridFillers(HOME_CATEGORIES.length);
+// Three tiles a row; the wide column of an expanded window holds them all in one.
+const COLUMNS = { narrow: 3, wide: 6 } as const;
+const FILLERS = {
+  narrow: countGridFillers(HOME_CATEGORIES.length, COLUMNS.narrow),
+  wide: countGridFillers(HOME_CATEGORIES.length, COLUMNS.wide),
+};
 
 const CategoriesCard = memo(function CategoriesCard({
   onOpenCategory,
@@ -196,16 +232,23 @@ const CategoriesCard = memo(function CategoriesCard({
   onOpenCategory: (category: HomeCategory) => void;
 }) {
   const styles = useStyles();
+  const grid = useWindowClass() === 'expanded' ? 'wide' : 'narrow';
+  const tileWidth = grid === 'wide' ? styles.tileWide : undefined;
   return (
     <HomeCard title="热门分类" testID="home.categories">
       <View style={styles.tiles}>
         {HOME_CATEGORIES.map((category) => (
-          <CategoryTile key={category.key} category={category} onPress={onOpenCategory} />
+          <CategoryTile
+            key={category.key}
+            category={category}
+            widthStyle={tileWidth}
+            onPress={onOpenCategory}
+          />
         ))}
-        {Array.from({ length: FILLERS }, (_, index) => (
+        {Array.from({ length: FILLERS[grid] }, (_, index) => (
           <View
             key={`filler-${index}`}
-            style={styles.tile}
+            style={[styles.tile, tileWidth]}
             pointerEvents="none"
             testID="home.categories.filler"
           />
@@ -217,15 +260,20 @@ const CategoriesCard = memo(function CategoriesCard({
 
 interface CategoryTileProps {
   category: HomeCategory;
+  widthStyle?: ViewStyle;
   onPress: (category: HomeCategory) => void;
 }
 
-const CategoryTile = memo(function CategoryTile({ category, onPress }: CategoryTileProps) {
+const CategoryTile = memo(function CategoryTile({
+  category,
+  widthStyle,
+  onPress,
+}: CategoryTileProps) {
   const styles = useStyles();
   return (
     <Pressable
       onPress={() => onPress(category)}
-      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+      style={({ pressed }) => [styles.tile, widthStyle, pressed && styles.tilePressed]}
       accessibilityRole="button"
       accessibilityLabel={`${category.label}分类榜单`}
       testID={`home.categories.tile.${category.key}`}
@@ -265,8 +313,13 @@ const useStyles = makeStyles((c) => ({
   scroll: {
     flex: 1,
   },
-  scrollContent: {
-    paddingBottom: spacing.lg,
+  rankPanes: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  rankPane: {
+    flex: 1,
+    minWidth: 0,
   },
   tiles: {
     flexDirection: 'row',
@@ -277,6 +330,9 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     paddingVertical: spacing.smPlus,
     borderRadius: 10,
+  },
+  tileWide: {
+    width: '16.666%',
   },
   tilePressed: {
     backgroundColor: c.surfaceSubtle,

@@ -20,6 +20,8 @@ import { CategoryFilterSelect } from '@/ui/filters/CategoryFilterSelect';
 import type { OpenEntityPage } from '@/lib/openers';
 import { fixedRowLayout } from '@/ui/fontScale';
 import { LONG_LIST_WINDOW } from '@/ui/listWindow';
+import { useScrollColumn } from '@/ui/layout/column';
+import { Column } from '@/ui/layout/Column';
 
 import { RankPageRow, useRankRowHeight } from './RankPageRow';
 import {
@@ -92,6 +94,7 @@ export function RankPage({
   ref,
 }: RankPageProps) {
   const styles = useStyles();
+  const scrollColumn = useScrollColumn(0);
   // The route is the only source of the filters: a pick goes to the route and comes back here.
   const selectedCategory = toSelectedCategory(category);
   // Taken once, as the time filter takes its own today.
@@ -171,24 +174,29 @@ export function RankPage({
     <View style={styles.page} testID="rankPage">
       {pictureElement}
       <View style={styles.filters}>
-        <CategoryFilterSelect
-          topCategories={topCategories}
-          tabs={tabs}
-          selectedCategory={selectedCategory}
-          onChange={handleCategoryChange}
-        />
-        <View style={styles.divider} />
-        <TimeFilterSelect
-          options={RANK_TIME_OPTIONS}
-          selectedKey={timeChoice.key}
-          selectedLabel={timeChoice.label}
-          visibleCount={5}
-          onChange={handleTimeChange}
-        />
+        <Column>
+          <CategoryFilterSelect
+            topCategories={topCategories}
+            tabs={tabs}
+            selectedCategory={selectedCategory}
+            onChange={handleCategoryChange}
+          />
+          <View style={styles.divider} />
+          <TimeFilterSelect
+            options={RANK_TIME_OPTIONS}
+            selectedKey={timeChoice.key}
+            selectedLabel={timeChoice.label}
+            visibleCount={5}
+            onChange={handleTimeChange}
+          />
+        </Column>
       </View>
       <FlatList
         style={styles.list}
-        contentContainerStyle={showsList ? styles.listContent : styles.listContentEmpty}
+        contentContainerStyle={[
+          showsList ? styles.listContent : styles.listContentEmpty,
+          scrollColumn,
+        ]}
         data={showsList ? entries : EMPTY_ENTRIES}
         keyExtractor={keyOfRow}
         renderItem={renderItem}

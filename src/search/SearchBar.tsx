@@ -4,6 +4,7 @@ import { Button } from '@/ui/Button';
 import { spacing } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
 import { TextField } from '@/ui/TextField';
+import { Column } from '@/ui/layout/Column';
 
 import { CLEAR_INPUT_LABEL, SEARCH_BUTTON_TEXT } from './searchTexts';
 
@@ -28,43 +29,47 @@ export function SearchBar({
 }: SearchBarProps) {
   const styles = useStyles();
   return (
-    <View style={styles.bar}>
-      <TextField
-        look="search"
-        icon="search"
-        style={styles.field}
-        value={value}
-        placeholder={placeholder}
-        autoFocus={autoFocus}
-        returnKeyType="search"
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmit}
-        clearWhen="filled"
-        clearLabel={CLEAR_INPUT_LABEL}
-        testID={`${testIDPrefix}.header.input`}
-        clearTestID={`${testIDPrefix}.header.clear`}
-      />
-      <Button
-        preset="link"
-        title={SEARCH_BUTTON_TEXT}
-        textVariant="bodyLarge"
-        weight="bold"
-        hitSlop={6}
-        onPress={onSubmit}
-        style={styles.submit}
-        testID={`${testIDPrefix}.header.submit`}
-      />
+    <View style={styles.band}>
+      <Column style={styles.bar}>
+        <TextField
+          look="search"
+          icon="search"
+          style={styles.field}
+          value={value}
+          placeholder={placeholder}
+          autoFocus={autoFocus}
+          returnKeyType="search"
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          clearWhen="filled"
+          clearLabel={CLEAR_INPUT_LABEL}
+          testID={`${testIDPrefix}.header.input`}
+          clearTestID={`${testIDPrefix}.header.clear`}
+        />
+        <Button
+          preset="link"
+          title={SEARCH_BUTTON_TEXT}
+          textVariant="bodyLarge"
+          weight="bold"
+          hitSlop={6}
+          onPress={onSubmit}
+          style={styles.submit}
+          testID={`${testIDPrefix}.header.submit`}
+        />
+      </Column>
     </View>
   );
 }
 
 const useStyles = makeStyles((c) => ({
+  band: {
+    backgroundColor: c.surface,
+  },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    backgroundColor: c.surface,
   },
   field: {
     flex: 1,

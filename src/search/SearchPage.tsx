@@ -17,6 +17,7 @@ import {
 } from '@/stores/RecentSearchStore';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
+import { useScrollColumn } from '@/ui/layout/column';
 
 import { KeywordCard } from './KeywordCard';
 import { RecentSearchSection } from './RecentSearchSection';
@@ -56,6 +57,7 @@ export async function loadSuggestions(keyword: string) {
 export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProps) {
   const colors = useColors();
   const styles = useStyles();
+  const scrollColumn = useScrollColumn(spacing.xl);
   const errorCard = ERROR_CARD[useSchemeName()];
   const [input, setInput] = useState('');
   // Only a change of the trimmed keyword counts: a space typed at the end asks nothing.
@@ -123,7 +125,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
       />
       <ScrollView
         style={styles.body}
-        contentContainerStyle={styles.bodyContent}
+        contentContainerStyle={scrollColumn}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         testID="search.body"
@@ -206,9 +208,6 @@ const useStyles = makeStyles((c, scheme) => ({
   },
   body: {
     flex: 1,
-  },
-  bodyContent: {
-    paddingBottom: spacing.xl,
   },
   loading: {
     flexDirection: 'row',

@@ -12,6 +12,7 @@ import { fixedRowLayout } from '@/ui/fontScale';
 import { LONG_LIST_WINDOW } from '@/ui/listWindow';
 import { useRecentSearchStore } from '@/stores/RecentSearchStore';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
+import { useScrollColumn } from '@/ui/layout/column';
 
 import { SearchBar } from './SearchBar';
 import {
@@ -74,6 +75,7 @@ export function SearchResultsPage({
 }: SearchResultsPageProps) {
   const colors = useColors();
   const styles = useStyles();
+  const scrollColumn = useScrollColumn(0);
   const [input, setInput] = useState(routeKeyword);
   const rowHeight = useSearchResultRowHeight();
   const rowLayout = useMemo(() => fixedRowLayout(rowHeight), [rowHeight]);
@@ -187,6 +189,7 @@ export function SearchResultsPage({
       <FlatList
         testID="searchResults.list"
         style={styles.list}
+        contentContainerStyle={scrollColumn}
         data={resultItems}
         keyExtractor={resultKey}
         renderItem={renderItem}

@@ -5,6 +5,7 @@ import { AppText } from '@/ui/AppText';
 import { radius, spacing } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
 import { tabA11y } from '@/ui/a11y';
+import { Column } from '@/ui/layout/Column';
 
 import { HOST_LABEL, USER_LABEL } from './searchTexts';
 
@@ -22,40 +23,44 @@ export interface SearchTypeTabProps {
 export function SearchTypeTab({ value, onChange }: SearchTypeTabProps) {
   const styles = useStyles();
   return (
-    <View style={styles.tabs} accessibilityRole="tablist">
-      {SEARCH_TYPES.map(({ type, label }) => {
-        const isSelected = type === value;
-        return (
-          <Pressable
-            key={type}
-            testID={`searchResults.tabs.${type}`}
-            {...tabA11y(label, isSelected)}
-            onPress={() => {
-              if (!isSelected) onChange(type);
-            }}
-            style={styles.tab}
-          >
-            <AppText
-              variant="bodyLarge"
-              tone={isSelected ? 'primary' : 'textSecondary'}
-              weight={isSelected ? 'bold' : 'regular'}
+    <View style={styles.band}>
+      <Column style={styles.tabs} accessibilityRole="tablist">
+        {SEARCH_TYPES.map(({ type, label }) => {
+          const isSelected = type === value;
+          return (
+            <Pressable
+              key={type}
+              testID={`searchResults.tabs.${type}`}
+              {...tabA11y(label, isSelected)}
+              onPress={() => {
+                if (!isSelected) onChange(type);
+              }}
+              style={styles.tab}
             >
-              {label}
-            </AppText>
-            <View style={[styles.bar, isSelected && styles.barSelected]} />
-          </Pressable>
-        );
-      })}
+              <AppText
+                variant="bodyLarge"
+                tone={isSelected ? 'primary' : 'textSecondary'}
+                weight={isSelected ? 'bold' : 'regular'}
+              >
+                {label}
+              </AppText>
+              <View style={[styles.bar, isSelected && styles.barSelected]} />
+            </Pressable>
+          );
+        })}
+      </Column>
     </View>
   );
 }
 
 const useStyles = makeStyles((c) => ({
-  tabs: {
-    flexDirection: 'row',
+  band: {
     backgroundColor: c.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.border,
+  },
+  tabs: {
+    flexDirection: 'row',
   },
   tab: {
     flex: 1,

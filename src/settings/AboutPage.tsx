@@ -13,6 +13,7 @@ import { makeStyles, useSchemeName, type PerScheme } from '@/ui/themeStyles';
 import { platform } from '@/platform';
 import { useUpdateStore } from '@/stores/UpdateStore';
 import { UpdateDot } from '@/ui/UpdateDot';
+import { useScrollColumn } from '@/ui/layout/column';
 
 /** Taps on the app icon that unlock the data-source option. */
 export const UNLOCK_TAP_COUNT = 7;
@@ -49,6 +50,7 @@ export function AboutPage({
 }: AboutPageProps) {
   const { updateInfo, hasUpdate, isChecking, checkForUpdate } = useUpdateStore();
   const themed = useThemedStyles();
+  const scrollColumn = useScrollColumn(spacing.xxl);
   const scheme = useSchemeName();
   // Lives with the page: leaving the page and opening it again starts from 0.
   const iconTaps = useRef(0);
@@ -98,7 +100,11 @@ export function AboutPage({
       : CHECK_UPDATE_TEXT;
 
   return (
-    <ScrollView style={themed.page} contentContainerStyle={styles.content} testID="about.page">
+    <ScrollView
+      style={themed.page}
+      contentContainerStyle={[styles.content, scrollColumn]}
+      testID="about.page"
+    >
       <View style={themed.headerCard}>
         <Pressable
           accessibilityRole="image"

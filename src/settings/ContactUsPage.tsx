@@ -3,14 +3,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { radius, spacing } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
+import { useScrollColumn } from '@/ui/layout/column';
 
 import { ServiceQrCard } from './ServiceQrCard';
 
 /** The customer-service QR code, reached from 设置 → 联系我们. */
 export function ContactUsPage() {
   const themed = useThemedStyles();
+  const scrollColumn = useScrollColumn(spacing.xxl);
   return (
-    <ScrollView style={themed.page} contentContainerStyle={styles.content} testID="contactUs.page">
+    <ScrollView
+      style={themed.page}
+      contentContainerStyle={[styles.content, scrollColumn]}
+      testID="contactUs.page"
+    >
       <View style={themed.card} testID="contactUs.content.card">
         <AppText variant="headline" tone="amount" weight="strong" style={styles.title}>
           联系客服

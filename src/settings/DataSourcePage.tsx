@@ -12,6 +12,7 @@ import {
   SettingsSeparator,
 } from '@/ui/SettingsRow';
 import { HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
+import { useScrollColumn } from '@/ui/layout/column';
 
 export interface DataSourcePageProps {
   activeApiSourceId: string;
@@ -26,8 +27,9 @@ export function DataSourcePage({
 }: DataSourcePageProps) {
   const colors = useColors();
   const themed = useThemedStyles();
+  const scrollColumn = useScrollColumn(0);
   return (
-    <ScrollView style={themed.page} testID="apiSources.page">
+    <ScrollView style={themed.page} contentContainerStyle={scrollColumn} testID="apiSources.page">
       <SettingsGroup testID="apiSources.list.group">
         {apiSourceOptions.map((option, index) => {
           const { id } = option.config;

@@ -5,6 +5,7 @@ import { makeStyles, useColors, useSchemeName, type PerScheme } from '@/ui/theme
 import { platform } from '@/platform';
 import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
 import { useUpdateStore } from '@/stores/UpdateStore';
+import { useScrollColumn } from '@/ui/layout/column';
 
 export const LOGOUT_TEXT = '退出登录';
 export const LOGOUT_CONFIRM_MESSAGE = '确定要退出当前账号吗？';
@@ -52,8 +53,9 @@ export function SettingsPage({
   const colors = useColors();
   const rowIcons = ROW_ICONS[useSchemeName()];
   const styles = useStyles();
+  const scrollColumn = useScrollColumn(0);
   return (
-    <ScrollView style={styles.page} testID="settings.page">
+    <ScrollView style={styles.page} contentContainerStyle={scrollColumn} testID="settings.page">
       <SettingsGroup testID="settings.account.group">
         <SettingsRow
           title="账号与安全"

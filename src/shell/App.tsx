@@ -10,8 +10,8 @@ import { makeStyles, useColors } from '@/ui/themeStyles';
 
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
-import { PhoneFrame } from './PhoneFrame';
 import { launchSafeAreaMetrics } from './safeAreaMetrics';
+import { WindowClassProvider } from './WindowClassProvider';
 
 const LAUNCH_METRICS = launchSafeAreaMetrics();
 
@@ -23,20 +23,20 @@ export function App() {
   useEffect(() => platform.rootBackground.set(page), [page]);
   return (
     <SafeAreaProvider initialMetrics={LAUNCH_METRICS}>
-      <ProfileStoreProvider>
-        <UpdateStoreProvider>
-          <RecentSearchStoreProvider>
-            <PhoneFrame>
+      <WindowClassProvider>
+        <ProfileStoreProvider>
+          <UpdateStoreProvider>
+            <RecentSearchStoreProvider>
               <View style={styles.frame}>
                 <ErrorBoundary>
                   <AppContent />
                 </ErrorBoundary>
                 <Overlays />
               </View>
-            </PhoneFrame>
-          </RecentSearchStoreProvider>
-        </UpdateStoreProvider>
-      </ProfileStoreProvider>
+            </RecentSearchStoreProvider>
+          </UpdateStoreProvider>
+        </ProfileStoreProvider>
+      </WindowClassProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui/AppText';
 import { spacing } from '@/ui/theme';
@@ -22,6 +23,7 @@ export interface CenteredSheetProps {
 export function CenteredSheet({ visible, title, onClose, testID, children }: CenteredSheetProps) {
   const colors = useColors();
   const styles = useStyles();
+  const insets = useSafeAreaInsets();
   return (
     <Modal
       visible={visible}
@@ -31,7 +33,13 @@ export function CenteredSheet({ visible, title, onClose, testID, children }: Cen
       statusBarTranslucent
       aria-label={title}
     >
-      <View style={styles.root}>
+      {/* Clear of the system bars; on a short window the panel scrolls below its title. */}
+      <View
+        style={[
+          styles.root,
+          { paddingTop: spacing.xl + insets.top, paddingBottom: spacing.xl + insets.bottom },
+        ]}
+      >
         <View style={styles.panel} testID={testID}>
           <View style={styles.header}>
             <AppText variant="title" weight="bold" accessibilityRole="header">
@@ -47,7 +55,7 @@ export function CenteredSheet({ visible, title, onClose, testID, children }: Cen
               <Ionicons name="close" size={22} color={colors.icon} {...HIDDEN_FROM_READERS} />
             </Pressable>
           </View>
-          {children}
+          <ScrollView bounces={false}>{children}</ScrollView>
         </View>
         {/* Readers close the sheet with its close button or the back action, so the backdrop
             stays out of their way and focus lands in the panel first: it comes after the panel,
@@ -80,6 +88,7 @@ const useStyles = makeStyles((c) => ({
     zIndex: 1,
     width: '100%',
     maxWidth: 420,
+    maxHeight: '100%',
     borderRadius: 14,
     backgroundColor: c.surface,
     paddingBottom: spacing.mdPlus,

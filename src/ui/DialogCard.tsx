@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a11yState } from '@/ui/a11y/a11yProps';
 import { AppText } from '@/ui/AppText';
@@ -72,6 +73,7 @@ export function DialogCard({
   children: ReactNode;
 }) {
   const styles = useStyles();
+  const insets = useSafeAreaInsets();
   return (
     <Modal
       visible={visible}
@@ -81,9 +83,15 @@ export function DialogCard({
       onRequestClose={onRequestClose}
       aria-label={label}
     >
-      <View style={styles.backdrop}>
+      {/* Clear of the system bars; on a short window the dialog scrolls inside itself. */}
+      <View
+        style={[
+          styles.backdrop,
+          { paddingTop: spacing.sm + insets.top, paddingBottom: spacing.sm + insets.bottom },
+        ]}
+      >
         <View style={styles.dialog} accessibilityViewIsModal testID={testID}>
-          {children}
+          <ScrollView bounces={false}>{children}</ScrollView>
         </View>
       </View>
     </Modal>
@@ -101,6 +109,7 @@ const useStyles = makeStyles((c) => ({
   dialog: {
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     paddingTop: 22,
     paddingHorizontal: spacing.lgPlus,
     paddingBottom: spacing.sm,

@@ -23,7 +23,6 @@ export const palette = {
   slate53: '#eef0f3',
   slate60: '#eceef1',
   slate84: '#e5e7eb',
-  slate138: '#d4d8de',
   slate149: '#d1d5db',
   slate195: '#c4c8cf',
   slate209: '#c0c4cc',

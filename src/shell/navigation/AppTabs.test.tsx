@@ -110,38 +110,32 @@ describe('AppTabs', () => {
     );
   });
 
-  it('applies the dark status bar on 首页 and the light one on 关注 and 我', async () => {
-    const setBackground = jest.spyOn(StatusBar, 'setBackgroundColor');
+  it('gives 首页 light status bar icons and 关注 and 我 dark ones', async () => {
     const setStyle = jest.spyOn(StatusBar, 'setBarStyle');
     render(tabs(false));
     await screen.findByText('page:home');
-    expect(setBackground).toHaveBeenLastCalledWith('#30323a', true);
     expect(setStyle).toHaveBeenLastCalledWith('light-content', true);
 
     for (const tab of ['follow', 'profile']) {
       fireEvent.press(screen.getByTestId(`tabs.${tab}`));
       expect(await screen.findByText(`page:${tab}`)).toBeOnTheScreen();
-      expect(setBackground).toHaveBeenLastCalledWith('#ededed', true);
       expect(setStyle).toHaveBeenLastCalledWith('dark-content', true);
     }
     expect(iconNames('profile')).toContainEqual(['person', schemes.light.primary]);
 
     fireEvent.press(screen.getByTestId('tabs.home'));
     await act(async () => undefined);
-    expect(setBackground).toHaveBeenLastCalledWith('#30323a', true);
+    expect(setStyle).toHaveBeenLastCalledWith('light-content', true);
   });
 
-  it('in dark gives every tab light content: 首页 keeps its bar, the others take the dark page', async () => {
+  it('in dark gives every tab light status bar icons', async () => {
     act(() => androidAppearance.flip('dark'));
-    const setBackground = jest.spyOn(StatusBar, 'setBackgroundColor');
     const setStyle = jest.spyOn(StatusBar, 'setBarStyle');
     setStyle.mockClear();
     render(tabs(false));
     await screen.findByText('page:home');
-    expect(setBackground).toHaveBeenLastCalledWith('#30323a', true);
     fireEvent.press(screen.getByTestId('tabs.follow'));
     expect(await screen.findByText('page:follow')).toBeOnTheScreen();
-    expect(setBackground).toHaveBeenLastCalledWith(schemes.dark.page, true);
     expect(setStyle.mock.calls.map(([style]) => style)).not.toContain('dark-content');
   });
 

@@ -17,7 +17,7 @@ import {
   type NamedExoticComponent,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHasUpdate } from '@/stores/UpdateStore';
 import { AppText } from '@/ui/AppText';
@@ -27,6 +27,7 @@ import { UPDATE_DOT_LABEL } from '@/ui/UpdateDot';
 import { HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
 import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
 import type { ScrollToTopTarget } from '@/ui/scrollToTop';
+import { useWindowClass } from '@/ui/layout/windowClass';
 
 import { pageLayout } from '../ErrorBoundary';
 import { TAB_ROUTES, type TabPageProps, type TabRoute } from './routes';
@@ -50,6 +51,29 @@ export function getTabBarPadding(bottomInset: number) {
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
+// From a medium window on the tabs stand in a navigation rail at the start side, Material's:
+// 80 wide, each tab's icon in a 56 by 32 pill while selected, its label below the pill.
+const RAIL_WIDTH = 80;
+const RAIL_PILL = { width: 56, height: 32 };
+
+/** Whether the window is wide enough for the rail instead of the bottom bar. */
+function useHasRail() {
+  return useWindowClass() !== 'compact';
+}
+
+/**
+ * The insets a tab page pads itself with: the bottom bar takes the bottom one, the rail the
+ * start side's; what is left is the page's own.
+ */
+function useTabPageInsets() {
+  const insets = useSafeAreaInsets();
+  const hasRail = useHasRail();
+  return useMemo(
+    () => (hasRail ? { ...insets, left: 0 } : { ...insets, bottom: 0 }),
+    [insets, hasRail],
+  );
+}
+
 // Each tab page applies its status-bar set whenever it gains focus, and a press on its tab while
 // it is in front scrolls its content to the top. The screen is memoised: the tab bar changing (the
 // update dot) leaves the pages alone.
@@ -59,6 +83,7 @@ function withStatusBar(route: TabRoute): NamedExoticComponent<TabScreenProps> {
   const Page = route.component;
   function TabScreen(props: TabScreenProps) {
     const scrollToTopRef = useRef<ScrollToTopTarget>(null);
+    const insets = useTabPageInsets();
     useScrollToTop(scrollToTopRef);
     useFocusEffect(
       useCallback(() => {
@@ -66,10 +91,10 @@ function withStatusBar(route: TabRoute): NamedExoticComponent<TabScreenProps> {
       }, []),
     );
     return (
-      <>
+      <SafeAreaInsetsContext.Provider value={insets}>
         <SkipToTabBar />
         <Page {...props} scrollToTopRef={scrollToTopRef} />
-      </>
+      </SafeAreaInsetsContext.Provider>
     );
   }
   TabScreen.displayName = `Tab(${route.name})`;
@@ -104,7 +129,26 @@ const renderTabLabel: TabOptions['tabBarLabel'] = ({ color, children }) => (
 );
 
 function TabButton(props: BottomTabBarButtonProps) {
-  return <PlatformPressable {...props} {...SPACE_PRESSES} style={[props.style, layout.item]} />;
+  const hasRail = useHasRail();
+  return (
+    <PlatformPressable
+      {...props}
+      {...SPACE_PRESSES}
+      style={[props.style, hasRail ? layout.railItem : layout.item]}
+      // The toolkit's hover layer would tint the whole button under the label; the rail's
+      // selected pill alone marks a tab.
+      hoverEffect={undefined}
+    />
+  );
+}
+
+/** A tab's icon; in the rail the selected one sits in its pill, which leaves the label below free. */
+function TabIcon({ name, focused, color }: { name: IconName; focused: boolean; color: string }) {
+  const styles = useStyles();
+  const hasRail = useHasRail();
+  const icon = <Ionicons {...HIDDEN_FROM_READERS} name={name} color={color} size={TAB_ICON_SIZE} />;
+  if (!hasRail) return icon;
+  return <View style={[layout.railPill, focused && styles.railPillSelected]}>{icon}</View>;
 }
 
 /**
@@ -114,12 +158,15 @@ function TabButton(props: BottomTabBarButtonProps) {
 function ProfileTabButton({ children, ...props }: BottomTabBarButtonProps) {
   const styles = useStyles();
   const hasUpdate = useHasUpdate();
+  const hasRail = useHasRail();
   const label = props['aria-label'];
   return (
     <TabButton {...props} aria-label={hasUpdate ? `${label}，${UPDATE_DOT_LABEL}` : label}>
       {children}
       {/* The dot's text is a single space. */}
-      {hasUpdate ? <Text style={[layout.updateDot, styles.updateDot]}> </Text> : null}
+      {hasUpdate ? (
+        <Text style={[layout.updateDot, hasRail && layout.railUpdateDot, styles.updateDot]}> </Text>
+      ) : null}
     </TabButton>
   );
 }
@@ -131,11 +178,10 @@ function tabOptions(route: TabRoute): TabOptions {
     tabBarAccessibilityLabel: route.title,
     tabBarButtonTestID: `tabs.${route.name}`,
     tabBarIcon: ({ focused, color }) => (
-      <Ionicons
-        {...HIDDEN_FROM_READERS}
+      <TabIcon
         name={(focused ? route.icon : `${route.icon}-outline`) as IconName}
+        focused={focused}
         color={color}
-        size={TAB_ICON_SIZE}
       />
     ),
     ...(route.name === 'profile' ? { tabBarButton: ProfileTabButton } : {}),
@@ -148,27 +194,45 @@ const TAB_SCREENS = TAB_ROUTES.map((route) => ({
   options: tabOptions(route),
 }));
 
-/** The bottom tabs. Memoised: it renders again only for the safe area and the colour scheme. */
+/**
+ * The tabs: a bottom bar on a compact window, a rail from a medium one. Memoised: it renders
+ * again only for the safe area, the colour scheme and the window class. The class moves the bar
+ * and keeps every screen mounted (the navigator keys the bar and the screens apart).
+ */
 export const AppTabs = memo(function AppTabs() {
   const colors = useColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const hasRail = useHasRail();
   const screenOptions = useMemo<TabOptions>(
     () => ({
       headerShown: false,
       tabBarActiveTintColor: colors.primary,
       tabBarInactiveTintColor: colors.tabInactive,
       tabBarLabel: renderTabLabel,
-      // The toolkit pads each button by 5 and boxes the icon in 28 units, which leaves the label
-      // no room inside a 49-unit bar with its own inner space; both are trimmed to fit.
-      tabBarIconStyle: layout.icon,
       tabBarButton: TabButton,
-      tabBarStyle: [styles.bar, getTabBarPadding(insets.bottom)],
       // The bar never hides (it stays up with the keyboard), so its show animation only ever
       // runs at mount, from shown to shown: a quarter second of frames that each render the bar.
       tabBarVisibilityAnimationConfig: SHOW_AT_ONCE,
+      ...(hasRail
+        ? {
+            tabBarPosition: 'left',
+            tabBarVariant: 'material',
+            // Labels beside the icons would make the rail a 360-wide drawer.
+            tabBarLabelPosition: 'below-icon',
+            // The selected pill is the icon's; the whole button stays clear.
+            tabBarActiveBackgroundColor: 'transparent',
+            tabBarIconStyle: layout.railIcon,
+            tabBarStyle: [styles.rail, { width: RAIL_WIDTH + insets.left }],
+          }
+        : {
+            // The toolkit pads each button by 5 and boxes the icon in 28 units, which leaves the
+            // label no room inside a 49-unit bar with its own inner space; both are trimmed to fit.
+            tabBarIconStyle: layout.icon,
+            tabBarStyle: [styles.bar, getTabBarPadding(insets.bottom)],
+          }),
     }),
-    [colors, styles, insets.bottom],
+    [colors, styles, insets.bottom, insets.left, hasRail],
   );
   return (
     <Tab.Navigator
@@ -190,6 +254,14 @@ const useStyles = makeStyles((c) => ({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: c.tabBarBorder,
   },
+  rail: {
+    // The full height of the window, inside the landmark's box.
+    flex: 1,
+    backgroundColor: c.tabBar,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: c.tabBarBorder,
+  },
+  railPillSelected: { backgroundColor: c.primarySofter },
   updateDot: { backgroundColor: c.danger },
 }));
 
@@ -199,6 +271,14 @@ const layout = StyleSheet.create({
   label: { ...textVariants.tabLabel, textAlign: 'center' },
   item: { paddingVertical: 0 },
   icon: { height: 24 },
+  railItem: { paddingHorizontal: 0, paddingVertical: spacing.xsPlus, marginBottom: spacing.xs },
+  railIcon: { ...RAIL_PILL, marginBottom: spacing.xs },
+  railPill: {
+    ...RAIL_PILL,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   updateDot: {
     minWidth: 10,
     width: 10,
@@ -217,4 +297,6 @@ const layout = StyleSheet.create({
     left: '50%',
     transform: [{ translateX: 4.5 }],
   },
+  // At the icon's top right inside the rail's pill.
+  railUpdateDot: { top: spacing.xsPlus + 4, transform: [{ translateX: 5.5 }] },
 });

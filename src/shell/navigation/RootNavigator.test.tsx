@@ -3,7 +3,6 @@ import { DeviceEventEmitter, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { androidAppearance, intentAndroid } from '@/test/native/reactNativeModules';
-import { schemes } from '@/ui/theme';
 import { settleAfterEach } from '@/test/settleAfterEach';
 import { UpdateStoreProvider } from '@/stores/UpdateStore';
 
@@ -86,7 +85,6 @@ afterEach(() => jest.restoreAllMocks());
 
 it('when the phone turns dark under a pushed page, its status bar follows', async () => {
   startLink(null);
-  const setBackground = jest.spyOn(StatusBar, 'setBackgroundColor');
   const setStyle = jest.spyOn(StatusBar, 'setBarStyle');
   renderStack();
   await act(async () => {});
@@ -95,7 +93,6 @@ it('when the phone turns dark under a pushed page, its status bar follows', asyn
   expect(setStyle).toHaveBeenLastCalledWith('dark-content', true);
 
   act(() => androidAppearance.flip('dark'));
-  expect(setBackground).toHaveBeenLastCalledWith(schemes.dark.page, true);
   expect(setStyle).toHaveBeenLastCalledWith('light-content', true);
   act(() => androidAppearance.flip('light'));
   expect(setStyle).toHaveBeenLastCalledWith('dark-content', true);
@@ -103,12 +100,10 @@ it('when the phone turns dark under a pushed page, its status bar follows', asyn
 
 it('a link that starts the app on a pushed page keeps that page’s status bar; back shows home’s', async () => {
   startLink('wavelark://host/10086');
-  const setBackground = jest.spyOn(StatusBar, 'setBackgroundColor');
   const setStyle = jest.spyOn(StatusBar, 'setBarStyle');
   renderStack();
   await act(async () => {});
   expect(routeNames()).toEqual(['tabs', 'room']);
-  expect(setBackground).toHaveBeenLastCalledWith(schemes.light.page, true);
   expect(setStyle).toHaveBeenLastCalledWith('dark-content', true);
 
   await act(async () => navigationRef.goBack());
