@@ -206,6 +206,9 @@ async function checkScrollEnd(page: Page, size: Size, label: string, scroller: s
   await page.waitForTimeout(300);
 }
 
+// Each size and scheme is a long walk of its own, so they spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 for (const size of SIZES) {
   for (const scheme of ['light', 'dark'] as const) {
     test(`every page fits ${size.width}x${size.height} in ${scheme}, drawn under the system bars`, async ({

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { radius, spacing } from '@/ui/theme';
@@ -16,6 +16,8 @@ export interface HomeCardProps {
   onMore?: () => void;
   /** The card's testID, also the prefix of its header's. */
   testID: string;
+  /** The card's place in the page's layout (a column of its own on a wide window). */
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
@@ -23,10 +25,10 @@ export interface HomeCardProps {
  * A white card of the home screen: a title row, with "查看更多" at the right when the card
  * leads somewhere, above the card's content.
  */
-export function HomeCard({ title, note, onMore, testID, children }: HomeCardProps) {
+export function HomeCard({ title, note, onMore, testID, style, children }: HomeCardProps) {
   const styles = useStyles();
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, style]} testID={testID}>
       <HomeCardHeader title={title} note={note} onMore={onMore} testID={testID} />
       {children}
     </View>
@@ -42,7 +44,7 @@ const HomeCardHeader = memo(function HomeCardHeader({
   note,
   onMore,
   testID,
-}: Omit<HomeCardProps, 'children'>) {
+}: Omit<HomeCardProps, 'children' | 'style'>) {
   const colors = useColors();
   const styles = useStyles();
   return (

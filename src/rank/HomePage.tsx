@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useMemo } from 'react';
+import { Fragment, memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -126,7 +126,8 @@ export function HomePage({
           switch (part) {
             case 'follows':
               return (
-                <View key={part}>
+                // A fragment: the sections stand in the page's column as they did, one view less.
+                <Fragment key={part}>
                   {shouldShowFollowSection(isSignedIn, follows.isLoading, follows.users) ? (
                     <HomeFollowSection
                       title="今日活跃用户"
@@ -149,7 +150,7 @@ export function HomePage({
                       testID="home.followHosts"
                     />
                   ) : null}
-                </View>
+                </Fragment>
               );
             case 'categories':
               return <CategoriesCard key={part} onOpenCategory={openCategory} />;
@@ -157,23 +158,23 @@ export function HomePage({
               return (
                 <View key={part} style={hasTwoPanes ? styles.rankPanes : undefined}>
                   {RANK_CARDS.map((card) => (
-                    <View key={card.type} style={hasTwoPanes ? styles.rankPane : undefined}>
-                      <HomeCard
-                        title={card.title}
-                        onMore={openBoard[card.type]}
+                    <HomeCard
+                      key={card.type}
+                      style={hasTwoPanes ? styles.rankPane : undefined}
+                      title={card.title}
+                      onMore={openBoard[card.type]}
+                      testID={card.testID}
+                    >
+                      <RankSectionBody
+                        isLoading={ranking.isLoading}
+                        error={ranking.error}
+                        onRetry={CAN_PULL_TO_REFRESH ? undefined : ranking.reload}
+                        items={ranking[card.type]}
+                        emptyText={card.emptyText}
+                        onOpenItem={openRankItem}
                         testID={card.testID}
-                      >
-                        <RankSectionBody
-                          isLoading={ranking.isLoading}
-                          error={ranking.error}
-                          onRetry={CAN_PULL_TO_REFRESH ? undefined : ranking.reload}
-                          items={ranking[card.type]}
-                          emptyText={card.emptyText}
-                          onOpenItem={openRankItem}
-                          testID={card.testID}
-                        />
-                      </HomeCard>
-                    </View>
+                      />
+                    </HomeCard>
                   ))}
                 </View>
               );

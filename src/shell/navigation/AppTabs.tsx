@@ -142,14 +142,25 @@ function TabButton(props: BottomTabBarButtonProps) {
   );
 }
 
-/** A tab's icon; in the rail the selected one sits in its pill, which leaves the label below free. */
-function TabIcon({ name, focused, color }: { name: IconName; focused: boolean; color: string }) {
+/**
+ * A tab's icon; in the rail the selected one sits in its pill, which leaves the label below free.
+ * Memoised: the bar renders again at start-up with the same icons.
+ */
+const TabIcon = memo(function TabIcon({
+  name,
+  focused,
+  color,
+}: {
+  name: IconName;
+  focused: boolean;
+  color: string;
+}) {
   const styles = useStyles();
   const hasRail = useHasRail();
   const icon = <Ionicons {...HIDDEN_FROM_READERS} name={name} color={color} size={TAB_ICON_SIZE} />;
   if (!hasRail) return icon;
   return <View style={[layout.railPill, focused && styles.railPillSelected]}>{icon}</View>;
-}
+});
 
 /**
  * 我's button carries the update dot, a plain red dot, and says so in its label. Only this button

@@ -41,6 +41,21 @@ const THEMES: Record<SchemeName, Theme> = {
   dark: navigationTheme('dark'),
 };
 
+/**
+ * The browser's header (the toolkit's own; the phone draws its native toolbar) centres the title
+ * and leaves the actions beside it only the space left over, so at a large font or with a long
+ * name the actions ran under the title. There the actions keep their own width and the title
+ * gives way, cut with "…". Where both fit, nothing moves. The toolkit's header takes these
+ * options from the screen's options, though the stack's types do not name them.
+ */
+const HEADER_FIT =
+  Platform.OS === 'web'
+    ? {
+        headerTitleContainerStyle: { flexShrink: 1 },
+        headerRightContainerStyle: { minWidth: 'max-content' },
+      }
+    : {};
+
 /** The page stack. Memoised: the shell's own renders (start-up, the welcome overlay) pass it by. */
 export const RootNavigator = memo(function RootNavigator() {
   const scheme = useSchemeName();
@@ -76,6 +91,7 @@ export const RootNavigator = memo(function RootNavigator() {
           headerBackButtonDisplayMode: 'minimal',
           headerLargeTitle: false,
           headerTitleAlign: 'center',
+          ...HEADER_FIT,
           contentStyle: { backgroundColor: colors.page },
           animation: 'slide_from_right',
         })}
