@@ -1,17 +1,12 @@
-// The scheme the phone asks for, its colour roles, and styles built from them once per scheme.
-import { StyleSheet, useColorScheme } from 'react-native';
+// The tree's scheme, its colour roles, and styles built from them once per scheme.
+import { StyleSheet } from 'react-native';
 
+import { useSchemeName } from '@/ui/SchemeProvider';
 import { schemes, type ColorRoles, type SchemeName } from '@/ui/theme';
 
-/**
- * The phone's scheme, `light` unless it asks for dark. It follows the setting live; React Native
- * reads it synchronously, so the first render already has it (no second render at start).
- */
-export function useSchemeName(): SchemeName {
-  return useColorScheme() === 'dark' ? 'dark' : 'light';
-}
+export { useSchemeName } from '@/ui/SchemeProvider';
 
-/** The colour roles of the phone's scheme, for colours passed as props (icons, spinners). */
+/** The colour roles of the tree's scheme, for colours passed as props (icons, spinners). */
 export function useColors(): ColorRoles {
   return schemes[useSchemeName()];
 }
