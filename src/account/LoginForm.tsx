@@ -40,9 +40,21 @@ export interface LoginFormProps extends Omit<LoginSheetState, 'visible'>, LoginF
 }
 
 // The band's subtitle, softer than its title, and the form's error red.
-const LOGIN_COLORS: PerScheme<{ subtitle: string; error: string }> = {
-  light: { subtitle: palette.primary70, error: palette.red462 },
-  dark: { subtitle: palette.primaryNightSoft, error: palette.redNightText },
+// The band at the top: the full primary in light; in dark a soft tint of it, so a fifth of the
+// screen does not glare, with light ink on it.
+const LOGIN_COLORS: PerScheme<{ band: string; ink: string; subtitle: string; error: string }> = {
+  light: {
+    band: palette.primary426,
+    ink: palette.white,
+    subtitle: palette.primary70,
+    error: palette.red462,
+  },
+  dark: {
+    band: palette.primaryNightSoft,
+    ink: palette.night180,
+    subtitle: palette.night470,
+    error: palette.redNightText,
+  },
 };
 
 /** The login sheet's body: the blue band with its title, then the form of the mode in front. */
@@ -71,7 +83,9 @@ export function LoginForm(props: LoginFormProps) {
         keyboardShouldPersistTaps="handled"
         bounces={false}
       >
-        <View style={[themed.band, { paddingTop: insets.top + spacing.sm }]}>
+        <View
+          style={[themed.band, { backgroundColor: own.band, paddingTop: insets.top + spacing.sm }]}
+        >
           <View style={[styles.closeRow, formColumn]}>
             <Pressable
               onPress={props.onCloseLogin}
@@ -81,12 +95,12 @@ export function LoginForm(props: LoginFormProps) {
               accessibilityLabel="关闭登录"
               testID="login.header.close"
             >
-              <Ionicons name="close" size={28} color={colors.onPrimary} {...HIDDEN_FROM_READERS} />
+              <Ionicons name="close" size={28} color={own.ink} {...HIDDEN_FROM_READERS} />
             </Pressable>
           </View>
           <AppText
             variant="hero"
-            tone="onPrimary"
+            color={own.ink}
             weight="bold"
             style={styles.title}
             accessibilityRole="header"
@@ -165,7 +179,6 @@ const useThemedStyles = makeStyles((c) => ({
     backgroundColor: c.surface,
   },
   band: {
-    backgroundColor: c.primary,
     paddingHorizontal: spacing.lgPlus,
     paddingBottom: spacing.xxxl,
     alignItems: 'center',

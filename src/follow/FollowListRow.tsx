@@ -113,7 +113,7 @@ export const FollowListRow = memo(function FollowListRow({
 });
 
 // A pressed row's own grey, a shade off the surface in each scheme.
-const PRESSED_ROW: PerScheme<string> = { light: palette.grey35, dark: palette.night925 };
+const PRESSED_ROW: PerScheme<string> = { light: palette.grey35, dark: palette.night895 };
 
 const useStyles = makeStyles((c, scheme) => ({
   row: {

@@ -103,7 +103,7 @@ const useStyles = makeStyles((c) => ({
     borderBottomColor: c.divider,
   },
   pressed: {
-    backgroundColor: c.surfaceMuted,
+    backgroundColor: c.pressed,
   },
   avatar: {
     width: 44,

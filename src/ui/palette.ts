@@ -129,6 +129,8 @@ export const palette = {
   primaryNightInk: '#06121c',
   /** The welcome overlay's blue-black. */
   primaryNightDeep: '#0e1721',
+  /** The game tile's glyph in dark, on the tiles' grey disc. */
+  violetNight: '#a78bfa',
   redNight: '#f26d6d',
   redNightText: '#ff8f8f',
   /** The deletion button's fill in dark, and its disabled fill. */

@@ -9,7 +9,9 @@ const p = palette;
 /**
  * The colour roles, one table per scheme. Light is the app's look as it always was; dark is its own
  * set: near-black cool greys for the page and surfaces, soft light greys for text, and a lighter
- * primary that holds its contrast on them (with dark ink on it where white would not).
+ * primary that holds its contrast on them (with dark ink on it where white would not). Its layers
+ * rise by tone, as Material's dark theme lifts them: the page, then the cards (`surface`), then the
+ * bars (`topBar`, `tabBar`), then sheets and dialogs (`sheet`).
  */
 const lightRoles = {
   // Text
@@ -32,6 +34,8 @@ const lightRoles = {
   surface: p.white,
   /** A panel on a surface: the welcome card, a notice. */
   surfaceRaised: p.slate42,
+  /** Sheets, dialogs and alerts: the highest layer, above the cards. */
+  sheet: p.white,
   /** Search field, badges, list headers that sit on a surface; a pressed row. */
   surfaceMuted: p.slate38,
   surfaceSubtle: p.slate28,
@@ -42,6 +46,10 @@ const lightRoles = {
   chipText: p.slate552,
   /** A disabled control's fill. */
   disabled: p.slate149,
+  /** A pressed row of a list or a search entry. */
+  pressed: p.slate38,
+  /** A pressed rank row. */
+  rowPressed: p.slate28,
 
   // Lines and icons
   border: p.slate84,
@@ -68,7 +76,9 @@ const lightRoles = {
   amount: p.orange540,
   score: p.amber278,
 
-  // The tab bar
+  // The bars
+  /** Home's top bar under the status bar, dark in both schemes. */
+  topBar: p.slate791,
   tabBar: p.grey28,
   tabBarBorder: p.grey140,
   tabInactive: p.grey825,
@@ -99,12 +109,15 @@ const darkRoles: ColorRoles = {
   page: p.night970,
   surface: p.night945,
   surfaceRaised: p.night925,
+  sheet: p.night925,
   surfaceMuted: p.night915,
   surfaceSubtle: p.night935,
   placeholder: p.night915,
   chip: p.night915,
   chipText: p.night470,
   disabled: p.night845,
+  pressed: p.night895,
+  rowPressed: p.night895,
 
   border: p.night895,
   divider: p.night915,
@@ -123,7 +136,8 @@ const darkRoles: ColorRoles = {
   amount: p.orangeNight,
   score: p.amberNight,
 
-  tabBar: p.night955,
+  topBar: p.night935,
+  tabBar: p.night935,
   tabBarBorder: p.night895,
   tabInactive: p.night470,
 

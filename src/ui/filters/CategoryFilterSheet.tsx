@@ -134,7 +134,7 @@ const useStyles = makeStyles((c) => ({
     paddingHorizontal: spacing.xs,
   },
   tabActive: {
-    backgroundColor: c.surface,
+    backgroundColor: c.sheet,
   },
   grid: {
     height: GRID_HEIGHT,
