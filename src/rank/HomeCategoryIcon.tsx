@@ -11,23 +11,25 @@ import type { HomeCategory, HomeCategoryType } from './homeData';
 const BADGE_SIZE = 48;
 
 interface TileColors {
-  glyph: PerScheme<string>;
+  /** The glyph; `darkGlyph` in dark where it differs. */
+  glyph: string;
+  darkGlyph?: string;
   /** The round badge behind it. */
   badge: PerScheme<string>;
 }
 
 // Each tile's own colours. In dark the light tints give way to one grey disc for every tile, on
 // which the glyphs keep their contrast; the game glyph, a deep violet in light, turns a light one.
-const both = (color: string): PerScheme<string> => ({ light: color, dark: color });
 const TILE_COLORS: Readonly<Record<HomeCategoryType, TileColors>> = {
-  mountain: { glyph: both(p.green201), badge: { light: p.green14, dark: p.night915 } },
-  face: { glyph: both(p.pink297), badge: { light: p.pink33, dark: p.night915 } },
-  heart: { glyph: both(p.rose295), badge: { light: p.rose32, dark: p.night915 } },
+  mountain: { glyph: p.green201, badge: { light: p.green14, dark: p.night915 } },
+  face: { glyph: p.pink297, badge: { light: p.pink33, dark: p.night915 } },
+  heart: { glyph: p.rose295, badge: { light: p.rose32, dark: p.night915 } },
   game: {
-    glyph: { light: p.violet836, dark: p.violetNight },
+    glyph: p.violet836,
+    darkGlyph: p.violetNight,
     badge: { light: p.violet43, dark: p.night915 },
   },
-  sparkle: { glyph: both(p.rose229), badge: { light: p.rose29, dark: p.night915 } },
+  sparkle: { glyph: p.rose229, badge: { light: p.rose29, dark: p.night915 } },
 };
 /** The face on its disc and the second, smaller heart. */
 const FACE = p.white;
@@ -37,13 +39,13 @@ const SECOND_HEART = p.amber188;
 export function HomeCategoryIcon({ category }: { category: HomeCategory }) {
   const scheme = useSchemeName();
   const { type } = category;
-  const { glyph, badge } = TILE_COLORS[type];
+  const { glyph, darkGlyph = glyph, badge } = TILE_COLORS[type];
   return (
     <View
       style={[styles.badge, { backgroundColor: badge[scheme] }]}
       testID={`home.categories.icon.${type}`}
     >
-      {renderGlyph(type, glyph[scheme])}
+      {renderGlyph(type, scheme === 'dark' ? darkGlyph : glyph)}
     </View>
   );
 }

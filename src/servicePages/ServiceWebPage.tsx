@@ -4,8 +4,7 @@ import { View } from 'react-native';
 import { platform, type EmbeddedBrowserHandle, type EmbeddedNavigationRequest } from '@/platform';
 import { spacing } from '@/ui/theme';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
-import { HoldScheme } from '@/ui/SchemeProvider';
-import { makeStyles, useColors } from '@/ui/themeStyles';
+import { HoldScheme, makeStyles, useColors } from '@/ui/themeStyles';
 
 import {
   createWebViewInterceptScript,

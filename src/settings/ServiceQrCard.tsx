@@ -10,8 +10,7 @@ import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { palette } from '@/ui/palette';
 import { radius, spacing } from '@/ui/theme';
-import { HoldScheme } from '@/ui/SchemeProvider';
-import { makeStyles, useSchemeName, type PerScheme } from '@/ui/themeStyles';
+import { HoldScheme, makeStyles, useSchemeName, type PerScheme } from '@/ui/themeStyles';
 
 const TITLE: PerScheme<string> = { light: palette.slate837, dark: palette.night250 };
 

@@ -6,8 +6,7 @@ import { platform } from '@/platform';
 import { UpdateStoreProvider } from '@/stores/UpdateStore';
 import { ProfileStoreProvider } from '@/stores/ProfileStore';
 import { RecentSearchStoreProvider } from '@/stores/RecentSearchStore';
-import { PhoneSchemeProvider } from '@/ui/SchemeProvider';
-import { makeStyles, useColors } from '@/ui/themeStyles';
+import { makeStyles, PhoneSchemeProvider, useColors } from '@/ui/themeStyles';
 
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';

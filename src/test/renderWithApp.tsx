@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProfileStore, ProfileStoreProvider } from '@/stores/ProfileStore';
 import { RecentSearchStore, RecentSearchStoreProvider } from '@/stores/RecentSearchStore';
 import { UpdateStore, UpdateStoreProvider } from '@/stores/UpdateStore';
-import { PhoneSchemeProvider } from '@/ui/SchemeProvider';
+import { PhoneSchemeProvider } from '@/ui/themeStyles';
 
 export interface AppStores {
   profileStore: ProfileStore;

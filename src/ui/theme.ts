@@ -64,8 +64,6 @@ const lightRoles = {
   primary: p.primary426,
   primarySoft: p.primary45,
   primarySofter: p.primary26,
-  /** Outline of controls drawn in the primary colour. */
-  primaryBorder: p.primary232,
 
   // States
   /** Destructive actions; the update dot. */
@@ -128,7 +126,6 @@ const darkRoles: ColorRoles = {
   primary: p.primaryNight,
   primarySoft: p.primaryNightSoft,
   primarySofter: p.primaryNightSofter,
-  primaryBorder: p.primaryNightBorder,
 
   danger: p.redNight,
   dangerText: p.redNightText,

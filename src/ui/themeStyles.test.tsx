@@ -4,9 +4,8 @@ import { View } from 'react-native';
 import { androidAppearance } from '@/test/native/reactNativeModules';
 import { renderInScheme } from '@/test/renderWithApp';
 
-import { HoldScheme } from './SchemeProvider';
 import { schemes, type ColorRoles, type SchemeName } from './theme';
-import { makeStyles } from './themeStyles';
+import { HoldScheme, makeStyles } from './themeStyles';
 
 afterEach(() => act(() => androidAppearance.flip('light')));
 
