@@ -8,11 +8,8 @@ import { platform } from '@/platform';
 import { a11yState } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { palette } from '@/ui/palette';
 import { radius, spacing } from '@/ui/theme';
-import { HoldScheme, makeStyles, useSchemeName, type PerScheme } from '@/ui/themeStyles';
-
-const TITLE: PerScheme<string> = { light: palette.slate837, dark: palette.night250 };
+import { HoldScheme, makeStyles } from '@/ui/themeStyles';
 
 // Taken once when the app loads; both built-in data sources name the same image.
 export const SERVICE_QR_IMAGE = api.assets.getServiceQrImageUrl();
@@ -90,13 +87,12 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
     ]);
   };
 
-  const scheme = useSchemeName();
   return (
     <View style={styles.card} testID="serviceQr.card">
       {title ? (
         <AppText
           variant="titleLarge"
-          color={TITLE[scheme]}
+          tone="textTitle"
           weight="bold"
           style={styles.title}
           testID="serviceQr.card.title"

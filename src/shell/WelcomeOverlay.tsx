@@ -77,9 +77,8 @@ const Cover = memo(function Cover() {
   );
 });
 
-// The launch cover's own faint blue and its slogan's grey-blue, and their dark counterparts.
+// The launch cover's own faint blue, and its dark counterpart.
 const COVER: PerScheme<string> = { light: palette.primary15, dark: palette.primaryNightDeep };
-const SLOGAN: PerScheme<string> = { light: palette.slate553, dark: palette.night565 };
 
 const useStyles = makeStyles((c, scheme) => ({
   overlay: {
@@ -104,5 +103,5 @@ const useStyles = makeStyles((c, scheme) => ({
   },
   icon: { width: 82, height: 82, borderRadius: 18 },
   name: { marginTop: 22 },
-  slogan: { marginTop: spacing.sm, minHeight: 20, color: SLOGAN[scheme] },
+  slogan: { marginTop: spacing.sm, minHeight: 20, color: c.textSlogan },
 }));

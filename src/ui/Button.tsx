@@ -84,9 +84,9 @@ interface PresetLook {
 }
 
 // The deletion red and WeChat's green are this button's alone.
-const DELETION: PerScheme<{ fill: string; disabled: string }> = {
-  light: { fill: palette.red520, disabled: palette.red205 },
-  dark: { fill: palette.redNightFill, disabled: palette.redNightMuted },
+const DELETION_DISABLED: PerScheme<string> = {
+  light: palette.red205,
+  dark: palette.redNightMuted,
 };
 // WeChat's own green; in dark its label turns dark to keep its contrast.
 const WECHAT_LABEL: PerScheme<string> = { light: palette.white, dark: palette.primaryNightInk };
@@ -112,8 +112,8 @@ function presetLook(
       return { label: c[accent], pressedOpacity, isFilled: false };
     case 'destructive':
       return {
-        fill: DELETION[scheme].fill,
-        disabledFill: DELETION[scheme].disabled,
+        fill: c.deletion,
+        disabledFill: DELETION_DISABLED[scheme],
         label: palette.white,
         // A lighter press: the red darkens enough.
         pressedOpacity: 0.85,

@@ -34,6 +34,9 @@ const PAIRS: Pair[] = [
   ['tabInactive', 'tabBar', 4.5],
   ['onPrimary', 'primary', 4.5],
   ['dangerText', 'surface', 4.5],
+  ['textTitle', 'surface', 4.5],
+  ['textSlogan', 'surface', 4.5],
+  ['deletionText', 'surface', 4.5],
   ['amount', 'surface', 4.5],
   ['textSubtle', 'placeholder', 4.5],
   // Icons and marks
@@ -42,6 +45,7 @@ const PAIRS: Pair[] = [
   ['score', 'surface', 3],
   ['online', 'surface', 3],
   ['danger', 'surface', 3],
+  ['deletion', 'surface', 3],
 ];
 
 /** The light pairs the product fixes below their ratio. */

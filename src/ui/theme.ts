@@ -18,6 +18,10 @@ const lightRoles = {
   text: p.slate917,
   /** Page and dialog titles. */
   textHeading: p.slate920,
+  /** A card's own title: the QR card's, the deletion conditions'. */
+  textTitle: p.slate837,
+  /** The product's slogan under its name (the launch cover, the about page). */
+  textSlogan: p.slate553,
   textBody: p.slate727,
   textSecondary: p.slate642,
   textMuted: p.slate521,
@@ -70,6 +74,10 @@ const lightRoles = {
   danger: p.red450,
   /** Red text and small red marks that keep their contrast. */
   dangerText: p.red521,
+  /** The deletion steps' red: the deletion button's fill, a ticked box behind its white tick. */
+  deletion: p.red520,
+  /** The deletion pages' red words and icons. */
+  deletionText: p.red520,
   online: p.green298,
   amount: p.orange540,
   score: p.amber278,
@@ -96,6 +104,8 @@ export type ColorRoles = Readonly<Record<ColorRole, string>>;
 const darkRoles: ColorRoles = {
   text: p.night250,
   textHeading: p.night180,
+  textTitle: p.night250,
+  textSlogan: p.night565,
   textBody: p.night420,
   textSecondary: p.night470,
   textMuted: p.night520,
@@ -129,6 +139,8 @@ const darkRoles: ColorRoles = {
 
   danger: p.redNight,
   dangerText: p.redNightText,
+  deletion: p.redNightFill,
+  deletionText: p.redNightText,
   online: p.greenNight,
   amount: p.orangeNight,
   score: p.amberNight,
