@@ -25,6 +25,8 @@ const PAIRS: Pair[] = [
   ['textMuted', 'sheet', 4.5],
   ['chipText', 'sheet', 4.5],
   ['chipText', 'chip', 4.5],
+  ['sheetItemText', 'chip', 4.5],
+  ['textBody', 'surfaceNotice', 4.5],
   ['text', 'chip', 4.5],
   ['primary', 'surface', 4.5],
   ['primary', 'sheet', 4.5],

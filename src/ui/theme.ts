@@ -48,6 +48,10 @@ const lightRoles = {
   /** Both filter rows' chips, the category sheet's tabs and items. */
   chip: p.slate35,
   chipText: p.slate552,
+  /** An item of the category sheet, on its chip grey. */
+  sheetItemText: p.slate767,
+  /** A notice on a page: the deletion steps' grey card. */
+  surfaceNotice: p.slate27,
   /** A disabled control's fill. */
   disabled: p.slate149,
   /** A pressed row of a list or a search entry. */
@@ -63,6 +67,8 @@ const lightRoles = {
   /** Close and clear icons. */
   icon: p.slate407,
   iconFaint: p.slate209,
+  /** The clear icon of a form's field. */
+  iconClear: p.slate318,
 
   // Brand
   primary: p.primary426,
@@ -79,6 +85,8 @@ const lightRoles = {
   /** The deletion pages' red words and icons. */
   deletionText: p.red520,
   online: p.green298,
+  /** The 直播中 badge's fill, behind white text. */
+  live: p.red521,
   amount: p.orange540,
   score: p.amber278,
 
@@ -123,6 +131,8 @@ const darkRoles: ColorRoles = {
   placeholder: p.night915,
   chip: p.night915,
   chipText: p.night470,
+  sheetItemText: p.night420,
+  surfaceNotice: p.night925,
   disabled: p.night845,
   pressed: p.night895,
   rowPressed: p.night895,
@@ -132,6 +142,7 @@ const darkRoles: ColorRoles = {
   controlBorder: p.night845,
   icon: p.night600,
   iconFaint: p.night660,
+  iconClear: p.night630,
 
   primary: p.primaryNight,
   primarySoft: p.primaryNightSoft,
@@ -142,6 +153,7 @@ const darkRoles: ColorRoles = {
   deletion: p.redNightFill,
   deletionText: p.redNightText,
   online: p.greenNight,
+  live: p.redNightFill,
   amount: p.orangeNight,
   score: p.amberNight,
 
