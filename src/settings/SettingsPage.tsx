@@ -24,9 +24,9 @@ export interface SettingsPageProps {
 }
 
 // The rows' own icon colours beside the roles' primary and score.
-const ROW_ICONS: PerScheme<{ apiSources: string; contactUs: string; logout: string }> = {
-  light: { apiSources: palette.slate517, contactUs: palette.blue444, logout: palette.slate837 },
-  dark: { apiSources: palette.night565, contactUs: palette.blue444, logout: palette.night250 },
+const ROW_ICONS: PerScheme<{ apiSources: string; contactUs: string }> = {
+  light: { apiSources: palette.slate517, contactUs: palette.blue444 },
+  dark: { apiSources: palette.night565, contactUs: palette.blue444 },
 };
 
 export function SettingsPage({
@@ -104,7 +104,7 @@ export function SettingsPage({
           <SettingsRow
             title={LOGOUT_TEXT}
             icon="log-out-outline"
-            iconColor={rowIcons.logout}
+            iconColor={colors.textTitle}
             hasChevron={false}
             disabled={isLoggingOut}
             onPress={handleLogout}

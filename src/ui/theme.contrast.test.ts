@@ -27,6 +27,8 @@ const PAIRS: Pair[] = [
   ['chipText', 'chip', 4.5],
   ['sheetItemText', 'chip', 4.5],
   ['textBody', 'surfaceNotice', 4.5],
+  ['errorCardTitle', 'errorCard', 4.5],
+  ['errorCardText', 'errorCard', 4.5],
   ['text', 'chip', 4.5],
   ['primary', 'surface', 4.5],
   ['primary', 'sheet', 4.5],

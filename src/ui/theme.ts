@@ -87,6 +87,10 @@ const lightRoles = {
   online: p.green298,
   /** The 直播中 badge's fill, behind white text. */
   live: p.red521,
+  /** A failure's red notice (the search suggestions'): its fill, title and text. */
+  errorCard: p.red36,
+  errorCardTitle: p.red600,
+  errorCardText: p.red719,
   amount: p.orange540,
   score: p.amber278,
 
@@ -154,6 +158,9 @@ const darkRoles: ColorRoles = {
   deletionText: p.redNightText,
   online: p.greenNight,
   live: p.redNightFill,
+  errorCard: p.redNightMuted,
+  errorCardTitle: p.redNightText,
+  errorCardText: p.night250,
   amount: p.orangeNight,
   score: p.amberNight,
 
