@@ -45,6 +45,11 @@ const lightRoles = {
   surfaceSubtle: p.slate28,
   /** An avatar's fill until it loads; the rank list's row lines. */
   placeholder: p.slate53,
+  /** The visitor's avatar on 我: a grey figure on a grey tile, a shade off the card. */
+  visitorTile: p.slate60,
+  visitorFigure: p.slate309,
+  /** The figure of a search result without a picture, on the placeholder. */
+  noAvatarFigure: p.white,
   /** Both filter rows' chips, the category sheet's tabs and items. */
   chip: p.slate35,
   chipText: p.slate552,
@@ -133,6 +138,9 @@ const darkRoles: ColorRoles = {
   surfaceMuted: p.night915,
   surfaceSubtle: p.night935,
   placeholder: p.night915,
+  visitorTile: p.night915,
+  visitorFigure: p.night600,
+  noAvatarFigure: p.night470,
   chip: p.night915,
   chipText: p.night470,
   sheetItemText: p.night420,
