@@ -12,9 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui/AppText';
-import { palette } from '@/ui/palette';
 import { radius, spacing } from '@/ui/theme';
-import { makeStyles, useColors, useSchemeName, type PerScheme } from '@/ui/themeStyles';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
 import { useColumnStyle } from '@/ui/layout/column';
@@ -40,22 +39,6 @@ export interface LoginFormProps extends Omit<LoginSheetState, 'visible'>, LoginF
 }
 
 // The band's subtitle, softer than its title, and the form's error red.
-// The band at the top: the full primary in light; in dark a soft tint of it, so a fifth of the
-// screen does not glare, with light ink on it.
-const LOGIN_COLORS: PerScheme<{ band: string; ink: string; subtitle: string; error: string }> = {
-  light: {
-    band: palette.primary426,
-    ink: palette.white,
-    subtitle: palette.primary70,
-    error: palette.red462,
-  },
-  dark: {
-    band: palette.primaryNightSoft,
-    ink: palette.night180,
-    subtitle: palette.night470,
-    error: palette.redNightText,
-  },
-};
 
 /** The login sheet's body: the blue band with its title, then the form of the mode in front. */
 export function LoginForm(props: LoginFormProps) {
@@ -68,7 +51,6 @@ export function LoginForm(props: LoginFormProps) {
   const submitTitle = isLogin ? '登 录' : '注 册';
   const colors = useColors();
   const themed = useThemedStyles();
-  const own = LOGIN_COLORS[useSchemeName()];
   const formColumn = useColumnStyle('form');
 
   return (
@@ -83,9 +65,7 @@ export function LoginForm(props: LoginFormProps) {
         keyboardShouldPersistTaps="handled"
         bounces={false}
       >
-        <View
-          style={[themed.band, { backgroundColor: own.band, paddingTop: insets.top + spacing.sm }]}
-        >
+        <View style={[themed.band, { paddingTop: insets.top + spacing.sm }]}>
           <View style={[styles.closeRow, formColumn]}>
             <Pressable
               onPress={props.onCloseLogin}
@@ -95,12 +75,12 @@ export function LoginForm(props: LoginFormProps) {
               accessibilityLabel="关闭登录"
               testID="login.header.close"
             >
-              <Ionicons name="close" size={28} color={own.ink} {...HIDDEN_FROM_READERS} />
+              <Ionicons name="close" size={28} color={colors.loginInk} {...HIDDEN_FROM_READERS} />
             </Pressable>
           </View>
           <AppText
             variant="hero"
-            color={own.ink}
+            color={colors.loginInk}
             weight="bold"
             style={styles.title}
             accessibilityRole="header"
@@ -108,7 +88,7 @@ export function LoginForm(props: LoginFormProps) {
           >
             {isLogin ? LOGIN_TITLE : REGISTER_TITLE}
           </AppText>
-          <AppText variant="heading" color={own.subtitle} style={styles.subtitle}>
+          <AppText variant="heading" tone="loginSubtitle" style={styles.subtitle}>
             {SUBTITLE}
           </AppText>
         </View>
@@ -157,7 +137,7 @@ export function LoginForm(props: LoginFormProps) {
 
           {loginError ? (
             <AppText
-              color={own.error}
+              color={colors.loginError}
               style={styles.error}
               accessibilityLiveRegion="polite"
               testID="login.form.error"
@@ -179,6 +159,7 @@ const useThemedStyles = makeStyles((c) => ({
     backgroundColor: c.surface,
   },
   band: {
+    backgroundColor: c.loginBand,
     paddingHorizontal: spacing.lgPlus,
     paddingBottom: spacing.xxxl,
     alignItems: 'center',

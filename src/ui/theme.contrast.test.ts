@@ -37,6 +37,8 @@ const PAIRS: Pair[] = [
   ['primary', 'tabBar', 4.5],
   ['tabInactive', 'tabBar', 4.5],
   ['onPrimary', 'primary', 4.5],
+  ['loginInk', 'loginBand', 4.5],
+  ['loginSubtitle', 'loginBand', 4.5],
   ['dangerText', 'surface', 4.5],
   ['textTitle', 'surface', 4.5],
   ['textSlogan', 'surface', 4.5],
@@ -60,6 +62,8 @@ const LIGHT_EXCEPTIONS = [
   'primary on primarySofter',
   'primary on tabBar',
   'onPrimary on primary',
+  'loginInk on loginBand',
+  'loginSubtitle on loginBand',
   'score on surface',
   'online on surface',
 ];

@@ -89,6 +89,10 @@ const lightRoles = {
   deletion: p.red520,
   /** The deletion pages' red words and icons. */
   deletionText: p.red520,
+  /** The deletion button's fill while it cannot be pressed. */
+  deletionDisabled: p.red205,
+  /** The label on WeChat's own green. */
+  onWechat: p.white,
   online: p.green298,
   /** The 直播中 badge's fill, behind white text. */
   live: p.red521,
@@ -105,6 +109,13 @@ const lightRoles = {
   tabBar: p.grey28,
   tabBarBorder: p.grey140,
   tabInactive: p.grey825,
+
+  // The login sheet's band: the full primary in light; in dark a soft tint of it, so a fifth of
+  // the screen does not glare, with light ink on it. Its form's error line.
+  loginBand: p.primary426,
+  loginInk: p.white,
+  loginSubtitle: p.primary70,
+  loginError: p.red462,
 
   // Layers
   /** Behind a sheet. */
@@ -164,6 +175,8 @@ const darkRoles: ColorRoles = {
   dangerText: p.redNightText,
   deletion: p.redNightFill,
   deletionText: p.redNightText,
+  deletionDisabled: p.redNightMuted,
+  onWechat: p.primaryNightInk,
   online: p.greenNight,
   live: p.redNightFill,
   errorCard: p.redNightMuted,
@@ -176,6 +189,11 @@ const darkRoles: ColorRoles = {
   tabBar: p.night935,
   tabBarBorder: p.night895,
   tabInactive: p.night470,
+
+  loginBand: p.primaryNightSoft,
+  loginInk: p.night180,
+  loginSubtitle: p.night470,
+  loginError: p.redNightText,
 
   scrim: p.scrimNight50,
   scrimDeep: p.scrimNight60,
