@@ -63,6 +63,10 @@ const lightRoles = {
   pressed: p.slate38,
   /** A pressed rank row. */
   rowPressed: p.slate28,
+  /** A pressed row of the follow lists. */
+  followRowPressed: p.grey35,
+  /** The launch cover behind the app's tile. */
+  launchCover: p.primary15,
 
   // Lines and icons
   border: p.slate84,
@@ -74,6 +78,8 @@ const lightRoles = {
   iconFaint: p.slate209,
   /** The clear icon of a form's field. */
   iconClear: p.slate318,
+  /** The settings page's 数据源 icon. */
+  iconSources: p.slate517,
 
   // Brand
   primary: p.primary426,
@@ -159,6 +165,8 @@ const darkRoles: ColorRoles = {
   disabled: p.night845,
   pressed: p.night895,
   rowPressed: p.night895,
+  followRowPressed: p.night895,
+  launchCover: p.primaryNightDeep,
 
   border: p.night895,
   divider: p.night915,
@@ -166,6 +174,7 @@ const darkRoles: ColorRoles = {
   icon: p.night600,
   iconFaint: p.night660,
   iconClear: p.night630,
+  iconSources: p.night565,
 
   primary: p.primaryNight,
   primarySoft: p.primaryNightSoft,
