@@ -115,7 +115,7 @@ module.exports = defineConfig([
         { pattern: '**/*.test.{ts,tsx}', category: 'test' },
         { pattern: 'src/ui/theme.ts', category: 'theme' },
         { pattern: 'src/ui/palette.ts', category: 'theme' },
-        { pattern: 'src/ui/themeStyles.ts', category: 'theme' },
+        { pattern: 'src/ui/themeStyles.tsx', category: 'theme' },
         // Text on the theme's scale: it imports nothing but the theme.
         { pattern: 'src/ui/AppText.tsx', category: 'theme' },
       ],

@@ -83,6 +83,28 @@ test('home and the rank page are dark', async ({ page }) => {
   await expectDarkPage(page, 'rank-page');
 });
 
+test('the rank page’s sheets are dark above the page, their days past today muted', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByTestId('home.srCard.more').click();
+  await expect(page.getByTestId('rankPage.list.row.0')).toBeVisible();
+  await page.getByTestId('timeFilter.more').first().click();
+  const sheet = page.getByTestId('timeFilter.sheet');
+  await waitForFadeIn(sheet);
+  // The days after today cannot be picked: the audit leaves them out as disabled controls.
+  await expectDarkPage(page, 'rank-date-sheet');
+  await page.getByTestId('timeFilter.sheet.mode.month').click();
+  await expectDarkPage(page, 'rank-month-sheet');
+  await page.getByTestId('timeFilter.sheet.close').click();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByTestId('categoryFilter.row.more').click();
+  const categories = page.getByTestId('categoryFilter.sheet');
+  await waitForFadeIn(categories);
+  await expectDarkPage(page, 'rank-category-sheet');
+});
+
 test('follow is dark, signed out and signed in, and so is home with the follow cards', async ({
   page,
 }) => {

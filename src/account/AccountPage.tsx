@@ -4,14 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useProfileData } from '@/stores/ProfileStore';
 import { AppText } from '@/ui/AppText';
 import { radius, spacing } from '@/ui/theme';
-import { makeStyles, useColors, useSchemeName } from '@/ui/themeStyles';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { useScrollColumn } from '@/ui/layout/column';
 
 import { profileText } from './accountName';
 import { useCardStyles } from './cardStyles';
-import { DELETION_RED } from './deletionRed';
 
 export interface AccountPageProps {
   onOpenDeleteAccount: () => void;
@@ -26,7 +25,7 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
   const themed = useThemedStyles();
   const scrollColumn = useScrollColumn(spacing.xl);
   const cardStyles = useCardStyles();
-  const deletionRed = DELETION_RED[useSchemeName()].text;
+  const deletionRed = useColors().deletionText;
 
   return (
     <ScrollView

@@ -7,8 +7,6 @@ import { palette } from '@/ui/palette';
 import { radius, spacing } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
 
-import { DELETION_RED } from './deletionRed';
-
 export interface AgreementRowProps {
   isChecked: boolean;
   onToggle: () => void;
@@ -43,7 +41,7 @@ export function AgreementRow({ isChecked, onToggle, testID }: AgreementRowProps)
   );
 }
 
-const useThemedStyles = makeStyles((c, scheme) => ({
+const useThemedStyles = makeStyles((c) => ({
   box: {
     width: 20,
     height: 20,
@@ -55,8 +53,8 @@ const useThemedStyles = makeStyles((c, scheme) => ({
     justifyContent: 'center',
   },
   boxChecked: {
-    borderColor: DELETION_RED[scheme].mark,
-    backgroundColor: DELETION_RED[scheme].mark,
+    borderColor: c.deletion,
+    backgroundColor: c.deletion,
   },
 }));
 

@@ -8,14 +8,13 @@ import { DialogAction, DialogCard } from '@/ui/DialogCard';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { radius, spacing } from '@/ui/theme';
-import { makeStyles, useSchemeName } from '@/ui/themeStyles';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { useScrollColumn } from '@/ui/layout/column';
 
 import { resolveAccountName } from './accountName';
 import { AgreementRow } from './AgreementRow';
 import { DeletionButton } from './DeletionButton';
-import { DELETION_RED } from './deletionRed';
 import { formatDeleteDeadline } from './deleteDeadline';
 import { NoticeCard } from './NoticeCard';
 
@@ -104,7 +103,7 @@ export function DeleteAccountConfirmPage({
   const isActionLocked = countdown > 0;
   const themed = useThemedStyles();
   const scrollColumn = useScrollColumn(spacing.xxl, 'form');
-  const deletionRed = DELETION_RED[useSchemeName()].text;
+  const deletionRed = useColors().deletionText;
 
   return (
     <View style={themed.page} testID="deleteConfirm.page">

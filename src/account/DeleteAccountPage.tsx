@@ -7,7 +7,7 @@ import { AvatarImage } from '@/ui/AvatarImage';
 import { AppText } from '@/ui/AppText';
 import { palette } from '@/ui/palette';
 import { radius, spacing } from '@/ui/theme';
-import { makeStyles, useSchemeName, type PerScheme } from '@/ui/themeStyles';
+import { makeStyles } from '@/ui/themeStyles';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { useScrollColumn } from '@/ui/layout/column';
 
@@ -37,7 +37,6 @@ export const DELETE_CONDITIONS = [
 ] as const;
 
 // The conditions' titles, a shade softer than the page's text.
-const CONDITION_TITLE: PerScheme<string> = { light: palette.slate837, dark: palette.night250 };
 
 export interface DeleteAccountPageProps {
   onOpenConfirmPage: () => void;
@@ -50,7 +49,6 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
   const avatarUrl = profileAvatarUrl(profileData);
   const themed = useThemedStyles();
   const scrollColumn = useScrollColumn(spacing.xxl, 'form');
-  const conditionTitle = CONDITION_TITLE[useSchemeName()];
 
   return (
     <ScrollView
@@ -83,7 +81,7 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
       <NoticeCard title="为保证账号安全，你提交的注销申请生效前需满足以下条件：">
         {DELETE_CONDITIONS.map((condition) => (
           <View key={condition.title} style={styles.condition}>
-            <AppText variant="bodyLarge" color={conditionTitle} weight="strong">
+            <AppText variant="bodyLarge" tone="textTitle" weight="strong">
               {condition.title}
             </AppText>
             <AppText variant="smallParagraph" tone="textMuted" style={styles.conditionText}>

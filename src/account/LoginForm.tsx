@@ -12,9 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui/AppText';
-import { palette } from '@/ui/palette';
 import { radius, spacing } from '@/ui/theme';
-import { makeStyles, useColors, useSchemeName, type PerScheme } from '@/ui/themeStyles';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
 import { useColumnStyle } from '@/ui/layout/column';
@@ -40,10 +39,6 @@ export interface LoginFormProps extends Omit<LoginSheetState, 'visible'>, LoginF
 }
 
 // The band's subtitle, softer than its title, and the form's error red.
-const LOGIN_COLORS: PerScheme<{ subtitle: string; error: string }> = {
-  light: { subtitle: palette.primary70, error: palette.red462 },
-  dark: { subtitle: palette.primaryNightSoft, error: palette.redNightText },
-};
 
 /** The login sheet's body: the blue band with its title, then the form of the mode in front. */
 export function LoginForm(props: LoginFormProps) {
@@ -56,7 +51,6 @@ export function LoginForm(props: LoginFormProps) {
   const submitTitle = isLogin ? '登 录' : '注 册';
   const colors = useColors();
   const themed = useThemedStyles();
-  const own = LOGIN_COLORS[useSchemeName()];
   const formColumn = useColumnStyle('form');
 
   return (
@@ -81,12 +75,12 @@ export function LoginForm(props: LoginFormProps) {
               accessibilityLabel="关闭登录"
               testID="login.header.close"
             >
-              <Ionicons name="close" size={28} color={colors.onPrimary} {...HIDDEN_FROM_READERS} />
+              <Ionicons name="close" size={28} color={colors.loginInk} {...HIDDEN_FROM_READERS} />
             </Pressable>
           </View>
           <AppText
             variant="hero"
-            tone="onPrimary"
+            color={colors.loginInk}
             weight="bold"
             style={styles.title}
             accessibilityRole="header"
@@ -94,7 +88,7 @@ export function LoginForm(props: LoginFormProps) {
           >
             {isLogin ? LOGIN_TITLE : REGISTER_TITLE}
           </AppText>
-          <AppText variant="heading" color={own.subtitle} style={styles.subtitle}>
+          <AppText variant="heading" tone="loginSubtitle" style={styles.subtitle}>
             {SUBTITLE}
           </AppText>
         </View>
@@ -143,7 +137,7 @@ export function LoginForm(props: LoginFormProps) {
 
           {loginError ? (
             <AppText
-              color={own.error}
+              color={colors.loginError}
               style={styles.error}
               accessibilityLiveRegion="polite"
               testID="login.form.error"
@@ -165,7 +159,7 @@ const useThemedStyles = makeStyles((c) => ({
     backgroundColor: c.surface,
   },
   band: {
-    backgroundColor: c.primary,
+    backgroundColor: c.loginBand,
     paddingHorizontal: spacing.lgPlus,
     paddingBottom: spacing.xxxl,
     alignItems: 'center',

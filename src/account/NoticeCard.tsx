@@ -2,12 +2,10 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { palette } from '@/ui/palette';
 import { radius, spacing } from '@/ui/theme';
-import { makeStyles, type PerScheme } from '@/ui/themeStyles';
+import { makeStyles } from '@/ui/themeStyles';
 
 // A shade off the surface it sits on.
-const NOTICE: PerScheme<string> = { light: palette.slate27, dark: palette.night925 };
 
 /** The grey card of conditions or consequences on the deletion pages. */
 export function NoticeCard({ title, children }: { title: string; children: ReactNode }) {
@@ -22,6 +20,6 @@ export function NoticeCard({ title, children }: { title: string; children: React
   );
 }
 
-const useStyles = makeStyles((_c, scheme) => ({
-  card: { padding: spacing.lg, borderRadius: radius.md, backgroundColor: NOTICE[scheme] },
+const useStyles = makeStyles((c) => ({
+  card: { padding: spacing.lg, borderRadius: radius.md, backgroundColor: c.surfaceNotice },
 }));

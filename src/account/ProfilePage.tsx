@@ -4,9 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProfileStore } from '@/stores/ProfileStore';
 import { AppText } from '@/ui/AppText';
-import { palette } from '@/ui/palette';
 import { radius, spacing } from '@/ui/theme';
-import { makeStyles, useColors, useSchemeName, type PerScheme } from '@/ui/themeStyles';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { SettingsGroup, SettingsRow } from '@/ui/SettingsRow';
 import { useUpdateStore } from '@/stores/UpdateStore';
 import { useLoad } from '@/state/useLoad';
@@ -22,12 +21,6 @@ import { formatFollowStatValue, loadFollowStats, NO_FOLLOW_STATS } from './follo
 
 export const PROFILE_LOGIN_LABEL = '登录';
 export const PROFILE_STATUS_LABEL = '注册用户';
-
-// The visitor's avatar: a grey figure on a grey tile, a shade off the card.
-const VISITOR: PerScheme<{ fill: string; figure: string }> = {
-  light: { fill: palette.slate60, figure: palette.slate309 },
-  dark: { fill: palette.night915, figure: palette.night600 },
-};
 
 export interface ProfilePageProps {
   /** Whether the profile tab is the one in front. */
@@ -83,7 +76,6 @@ export function ProfilePage({
   const colors = useColors();
   const themed = useThemedStyles();
   const cardStyles = useCardStyles();
-  const scheme = useSchemeName();
   const scrollColumn = useScrollColumn(spacing.xl);
   // No header above 我: the page starts below the status bar it is drawn under.
   const { top } = useSafeAreaInsets();
@@ -122,7 +114,7 @@ export function ProfilePage({
               {...HIDDEN_FROM_READERS}
               name="person"
               size={34}
-              color={VISITOR[scheme].figure}
+              color={colors.visitorFigure}
             />
           </View>
         )}
@@ -200,7 +192,7 @@ function StatCard({ label, value, testID }: { label: string; value: string; test
   );
 }
 
-const useThemedStyles = makeStyles((c, scheme) => ({
+const useThemedStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
   initialAvatar: {
     backgroundColor: c.primary,
@@ -208,7 +200,7 @@ const useThemedStyles = makeStyles((c, scheme) => ({
     justifyContent: 'center',
   },
   visitorAvatar: {
-    backgroundColor: VISITOR[scheme].fill,
+    backgroundColor: c.visitorTile,
     alignItems: 'center',
     justifyContent: 'center',
   },

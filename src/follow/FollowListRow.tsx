@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { radius, spacing } from '@/ui/theme';
-import { palette } from '@/ui/palette';
-import { makeStyles, type PerScheme } from '@/ui/themeStyles';
+import { makeStyles } from '@/ui/themeStyles';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { RowButton } from '@/ui/a11y';
 import { COMPACT_FONT_SCALE, fontScaleCap, scaledRowHeight } from '@/ui/fontScale';
@@ -112,10 +111,7 @@ export const FollowListRow = memo(function FollowListRow({
   );
 });
 
-// A pressed row's own grey, a shade off the surface in each scheme.
-const PRESSED_ROW: PerScheme<string> = { light: palette.grey35, dark: palette.night925 };
-
-const useStyles = makeStyles((c, scheme) => ({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,7 +123,7 @@ const useStyles = makeStyles((c, scheme) => ({
     borderTopColor: c.border,
   },
   pressed: {
-    backgroundColor: PRESSED_ROW[scheme],
+    backgroundColor: c.followRowPressed,
   },
   avatar: {
     width: 48,

@@ -114,7 +114,7 @@ const useStyles = makeStyles((c, scheme) => ({
   },
   dialog: {
     width: 290,
-    backgroundColor: c.surface,
+    backgroundColor: c.sheet,
     borderRadius: radius.md,
     paddingTop: spacing.lgPlus,
     overflow: 'hidden',

@@ -11,20 +11,24 @@ import type { HomeCategory, HomeCategoryType } from './homeData';
 const BADGE_SIZE = 48;
 
 interface TileColors {
-  /** The glyph, the same in both schemes. */
+  /** The glyph; `darkGlyph` in dark where it differs. */
   glyph: string;
+  darkGlyph?: string;
   /** The round badge behind it. */
   badge: PerScheme<string>;
 }
 
-// Each tile's own colours. In dark the light tints give way to the dark chip grey, on which the
-// light glyphs keep their contrast; the game glyph is a deep violet, so its badge stays a violet
-// light enough to show it.
+// Each tile's own colours. In dark the light tints give way to one grey disc for every tile, on
+// which the glyphs keep their contrast; the game glyph, a deep violet in light, turns a light one.
 const TILE_COLORS: Readonly<Record<HomeCategoryType, TileColors>> = {
   mountain: { glyph: p.green201, badge: { light: p.green14, dark: p.night915 } },
   face: { glyph: p.pink297, badge: { light: p.pink33, dark: p.night915 } },
   heart: { glyph: p.rose295, badge: { light: p.rose32, dark: p.night915 } },
-  game: { glyph: p.violet836, badge: { light: p.violet43, dark: p.violet484 } },
+  game: {
+    glyph: p.violet836,
+    darkGlyph: p.violetNight,
+    badge: { light: p.violet43, dark: p.night915 },
+  },
   sparkle: { glyph: p.rose229, badge: { light: p.rose29, dark: p.night915 } },
 };
 /** The face on its disc and the second, smaller heart. */
@@ -35,13 +39,13 @@ const SECOND_HEART = p.amber188;
 export function HomeCategoryIcon({ category }: { category: HomeCategory }) {
   const scheme = useSchemeName();
   const { type } = category;
-  const { glyph, badge } = TILE_COLORS[type];
+  const { glyph, darkGlyph = glyph, badge } = TILE_COLORS[type];
   return (
     <View
       style={[styles.badge, { backgroundColor: badge[scheme] }]}
       testID={`home.categories.icon.${type}`}
     >
-      {renderGlyph(type, glyph)}
+      {renderGlyph(type, scheme === 'dark' ? darkGlyph : glyph)}
     </View>
   );
 }

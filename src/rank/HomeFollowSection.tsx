@@ -5,7 +5,7 @@ import { AppText } from '@/ui/AppText';
 import { COMPACT_FONT_SCALE, fontScaleCap, rankColumnWidth } from '@/ui/fontScale';
 import { fontSize, radius, spacing } from '@/ui/theme';
 import { palette } from '@/ui/palette';
-import { makeStyles, type PerScheme } from '@/ui/themeStyles';
+import { makeStyles } from '@/ui/themeStyles';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 import { useFontScale } from '@/ui/useFontScale';
@@ -141,9 +141,8 @@ const FollowCell = memo(function FollowCell({
 });
 
 // The "直播中" badge's red under its white label; in dark a deeper red that keeps the label's contrast.
-const LIVE_BADGE: PerScheme<string> = { light: palette.red521, dark: palette.redNightFill };
 
-const useStyles = makeStyles((c, scheme) => ({
+const useStyles = makeStyles((c) => ({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -176,7 +175,7 @@ const useStyles = makeStyles((c, scheme) => ({
     right: -2,
     bottom: -4,
     borderRadius: 6,
-    backgroundColor: LIVE_BADGE[scheme],
+    backgroundColor: c.live,
     alignItems: 'center',
   },
   cellText: {

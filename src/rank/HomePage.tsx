@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useProfileStore } from '@/stores/ProfileStore';
 import { AppText } from '@/ui/AppText';
 import { radius, spacing } from '@/ui/theme';
-import { palette } from '@/ui/palette';
 import { makeStyles, useColors } from '@/ui/themeStyles';
 import { CAN_PULL_TO_REFRESH, themedRefreshControl } from '@/ui/themedRefreshControl';
 import type { OpenEntityPage } from '@/lib/openers';
@@ -287,16 +286,14 @@ const CategoryTile = memo(function CategoryTile({
   );
 });
 
-// The top bar continues the status bar the shell sets for the home tab, dark in both schemes.
-const TOP_BAR = palette.slate791;
-
 const useStyles = makeStyles((c) => ({
   page: {
     flex: 1,
     backgroundColor: c.page,
   },
   topBar: {
-    backgroundColor: TOP_BAR,
+    // It continues the status bar the shell sets for the home tab, dark in both schemes.
+    backgroundColor: c.topBar,
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.smPlus,
   },

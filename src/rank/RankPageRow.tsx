@@ -79,7 +79,7 @@ const useStyles = makeStyles((c) => ({
     borderBottomColor: c.placeholder,
   },
   rowPressed: {
-    backgroundColor: c.surfaceSubtle,
+    backgroundColor: c.rowPressed,
   },
   rank: {
     textAlign: 'center',

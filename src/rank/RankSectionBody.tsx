@@ -106,7 +106,7 @@ const useStyles = makeStyles((c) => ({
     borderRadius: radius.sm,
   },
   rowPressed: {
-    backgroundColor: c.surfaceSubtle,
+    backgroundColor: c.rowPressed,
   },
   rank: {
     textAlign: 'center',

@@ -63,7 +63,7 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.surface,
   },
   pressed: {
-    backgroundColor: c.surfaceMuted,
+    backgroundColor: c.pressed,
   },
   icon: {
     marginRight: spacing.md,

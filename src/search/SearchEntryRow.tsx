@@ -86,7 +86,7 @@ const useStyles = makeStyles((c) => ({
     paddingVertical: spacing.sm,
   },
   pressed: {
-    backgroundColor: c.surfaceMuted,
+    backgroundColor: c.pressed,
   },
   icon: {
     marginRight: spacing.md,

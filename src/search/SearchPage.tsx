@@ -4,9 +4,8 @@ import { Keyboard, ScrollView, View } from 'react-native';
 
 import { results, type EntityKind } from '@/api';
 import { AppText } from '@/ui/AppText';
-import { palette } from '@/ui/palette';
 import { radius, spacing } from '@/ui/theme';
-import { makeStyles, useColors, useSchemeName, type PerScheme } from '@/ui/themeStyles';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { platform } from '@/platform';
 import { useDebouncedValue } from '@/state/useDebouncedValue';
 import { useLoad } from '@/state/useLoad';
@@ -58,7 +57,6 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
   const colors = useColors();
   const styles = useStyles();
   const scrollColumn = useScrollColumn(spacing.xl);
-  const errorCard = ERROR_CARD[useSchemeName()];
   const [input, setInput] = useState('');
   // Only a change of the trimmed keyword counts: a space typed at the end asks nothing.
   const keyword = input.trim();
@@ -142,10 +140,10 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
             ) : null}
             {errorText ? (
               <View style={styles.errorCard} testID="search.suggestions.error">
-                <AppText weight="bold" color={errorCard.title}>
+                <AppText weight="bold" tone="errorCardTitle">
                   获取补全失败
                 </AppText>
-                <AppText variant="small" color={errorCard.text} style={styles.errorText}>
+                <AppText variant="small" tone="errorCardText" style={styles.errorText}>
                   {errorText}
                 </AppText>
               </View>
@@ -195,13 +193,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
   );
 }
 
-// The suggestions' failure card: a red notice of this page's own.
-const ERROR_CARD: PerScheme<{ fill: string; title: string; text: string }> = {
-  light: { fill: palette.red36, title: palette.red600, text: palette.red719 },
-  dark: { fill: palette.redNightMuted, title: palette.redNightText, text: palette.night250 },
-};
-
-const useStyles = makeStyles((c, scheme) => ({
+const useStyles = makeStyles((c) => ({
   page: {
     flex: 1,
     backgroundColor: c.page,
@@ -221,7 +213,7 @@ const useStyles = makeStyles((c, scheme) => ({
     marginHorizontal: spacing.md,
     padding: spacing.md,
     borderRadius: radius.sm,
-    backgroundColor: ERROR_CARD[scheme].fill,
+    backgroundColor: c.errorCard,
   },
   errorText: {
     marginTop: spacing.xs,

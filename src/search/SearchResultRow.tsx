@@ -6,9 +6,8 @@ import { HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { scaledRowHeight } from '@/ui/fontScale';
-import { palette } from '@/ui/palette';
 import { radius, spacing } from '@/ui/theme';
-import { makeStyles, useSchemeName, type PerScheme } from '@/ui/themeStyles';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { useFontScale } from '@/ui/useFontScale';
 
 import type { SearchResultItem } from './searchItems';
@@ -43,7 +42,7 @@ export const SearchResultRow = memo(function SearchResultRow({
   onOpen,
 }: SearchResultRowProps) {
   const styles = useStyles();
-  const scheme = useSchemeName();
+  const colors = useColors();
   const meta = buildResultMeta(item);
   const minHeight = useSearchResultRowHeight();
   return (
@@ -64,7 +63,7 @@ export const SearchResultRow = memo(function SearchResultRow({
             {...HIDDEN_FROM_READERS}
             name="person"
             size={22}
-            color={NO_AVATAR_GLYPH[scheme]}
+            color={colors.noAvatarFigure}
           />
         </View>
       )}
@@ -91,7 +90,6 @@ export const SearchResultRow = memo(function SearchResultRow({
 
 // The person drawn in place of a missing avatar: cut out of the grey disc in light, a light grey
 // on it in dark.
-const NO_AVATAR_GLYPH: PerScheme<string> = { light: palette.white, dark: palette.night470 };
 
 const useStyles = makeStyles((c) => ({
   row: {
@@ -103,7 +101,7 @@ const useStyles = makeStyles((c) => ({
     borderBottomColor: c.divider,
   },
   pressed: {
-    backgroundColor: c.surfaceMuted,
+    backgroundColor: c.pressed,
   },
   avatar: {
     width: 44,

@@ -220,7 +220,7 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.page,
   },
   pressed: {
-    backgroundColor: c.surfaceMuted,
+    backgroundColor: c.pressed,
   },
   footer: {
     alignItems: 'center',

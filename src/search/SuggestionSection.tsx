@@ -91,7 +91,7 @@ const useStyles = makeStyles((c) => ({
     paddingBottom: spacing.xs,
   },
   pressed: {
-    backgroundColor: c.surfaceMuted,
+    backgroundColor: c.pressed,
   },
   moreRow: {
     height: 44,

@@ -6,6 +6,9 @@ import {
   createFakeEmbeddedBrowser,
   type FakeEmbeddedBrowser,
 } from '@/test/platform/fakeEmbeddedBrowser';
+import { androidAppearance } from '@/test/native/reactNativeModules';
+import { renderInScheme } from '@/test/renderWithApp';
+import { schemes } from '@/ui/theme';
 
 import { FanPage } from './FanPage';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
@@ -140,6 +143,17 @@ describe('fan and room pages', () => {
     expect(loading()).toBeNull();
     browser.current().startLoad();
     expect(loading()).not.toBeNull();
+  });
+
+  it('keeps the frame and its cover light while the phone is dark, as the service draws its pages', () => {
+    renderInScheme(
+      <RoomPage title="主播甲" userId="1001" refreshKey={0} onOpenLogin={jest.fn()} />,
+    );
+    act(() => androidAppearance.flip('dark'));
+    const light = { backgroundColor: schemes.light.surface };
+    expect(screen.getByTestId('room.page')).toHaveStyle(light);
+    expect(screen.getByTestId('room.content.loading')).toHaveStyle(light);
+    act(() => androidAppearance.flip('light'));
   });
 });
 

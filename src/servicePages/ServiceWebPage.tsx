@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { platform, type EmbeddedBrowserHandle, type EmbeddedNavigationRequest } from '@/platform';
-import { palette } from '@/ui/palette';
 import { spacing } from '@/ui/theme';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
+import { HoldScheme, makeStyles, useColors } from '@/ui/themeStyles';
 
 import {
   createWebViewInterceptScript,
@@ -45,8 +45,20 @@ export interface ServiceWebPageProps {
   testIDPrefix: string;
 }
 
-/** A page of the service's website in the embedded browser, behind a loading indicator. */
-export function ServiceWebPage({
+/**
+ * A page of the service's website in the embedded browser, behind a loading indicator. The service
+ * draws its pages light whatever the phone's scheme, so the frame and its loading cover are held
+ * light too: a dark cover would flash before every light page.
+ */
+export function ServiceWebPage(props: ServiceWebPageProps) {
+  return (
+    <HoldScheme scheme="light">
+      <ServiceFrame {...props} />
+    </HoldScheme>
+  );
+}
+
+function ServiceFrame({
   url,
   userAgent,
   onOpenLogin,
@@ -86,6 +98,8 @@ export function ServiceWebPage({
   const handleLoadStart = useCallback(() => setIsLoading(true), []);
   const handleLoadEnd = useCallback(() => setIsLoading(false), []);
 
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.page} testID={`${testIDPrefix}.page`}>
       <EmbeddedBrowser
@@ -104,20 +118,16 @@ export function ServiceWebPage({
       />
       {isLoading ? (
         <View style={styles.loading} testID={`${testIDPrefix}.content.loading`}>
-          <ProgressIndicator size="large" color={SERVICE_PAGE.spinner} />
+          <ProgressIndicator size="large" color={colors.text} />
         </View>
       ) : null}
     </View>
   );
 }
 
-// The service draws its pages light whatever the phone's scheme, so the frame and its loading
-// cover stay light too: a dark cover would flash before every light page.
-const SERVICE_PAGE = { background: palette.white, spinner: palette.slate917 } as const;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: SERVICE_PAGE.background },
-  browser: { flex: 1, backgroundColor: SERVICE_PAGE.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
+  browser: { flex: 1, backgroundColor: c.surface },
   loading: {
     position: 'absolute',
     top: 0,
@@ -126,6 +136,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     paddingTop: spacing.xl,
-    backgroundColor: SERVICE_PAGE.background,
+    backgroundColor: c.surface,
   },
-});
+}));

@@ -7,9 +7,8 @@ import { BUILD_SETTINGS } from '@/config/buildSettings';
 import { showSettingsMessage } from '@/ui/showSettingsMessage';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { palette } from '@/ui/palette';
 import { radius, spacing } from '@/ui/theme';
-import { makeStyles, useSchemeName, type PerScheme } from '@/ui/themeStyles';
+import { makeStyles } from '@/ui/themeStyles';
 import { platform } from '@/platform';
 import { useUpdateStore } from '@/stores/UpdateStore';
 import { UpdateDot } from '@/ui/UpdateDot';
@@ -27,7 +26,6 @@ let runYear: number | undefined;
 
 // The copyright year is read from the clock once per run, not on every render.
 // The slogan's slate, between the name and the secondary text.
-const SLOGAN: PerScheme<string> = { light: palette.slate553, dark: palette.night565 };
 
 const DOWNLOAD_PRESSED_OPACITY = 0.75;
 
@@ -51,7 +49,6 @@ export function AboutPage({
   const { updateInfo, hasUpdate, isChecking, checkForUpdate } = useUpdateStore();
   const themed = useThemedStyles();
   const scrollColumn = useScrollColumn(spacing.xxl);
-  const scheme = useSchemeName();
   // Lives with the page: leaving the page and opening it again starts from 0.
   const iconTaps = useRef(0);
 
@@ -123,7 +120,7 @@ export function AboutPage({
         <AppText variant="display" tone="textHeading" weight="strong" style={styles.appName}>
           {APP_INFO.name}
         </AppText>
-        <AppText color={SLOGAN[scheme]} style={styles.slogan}>
+        <AppText tone="textSlogan" style={styles.slogan}>
           {APP_INFO.slogan}
         </AppText>
         <View style={themed.versionBadge}>

@@ -83,7 +83,7 @@ const useThemedStyles = makeStyles((c) => ({
     paddingRight: spacing.lg,
     backgroundColor: c.surface,
   },
-  pressed: { backgroundColor: c.surfaceMuted },
+  pressed: { backgroundColor: c.pressed },
 }));
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { api } from '@/api';
 import { showSettingsMessage } from '@/ui/showSettingsMessage';
@@ -8,11 +8,8 @@ import { platform } from '@/platform';
 import { a11yState } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { palette } from '@/ui/palette';
 import { radius, spacing } from '@/ui/theme';
-import { useSchemeName, type PerScheme } from '@/ui/themeStyles';
-
-const TITLE: PerScheme<string> = { light: palette.slate837, dark: palette.night250 };
+import { HoldScheme, makeStyles } from '@/ui/themeStyles';
 
 // Taken once when the app loads; both built-in data sources name the same image.
 export const SERVICE_QR_IMAGE = api.assets.getServiceQrImageUrl();
@@ -90,13 +87,12 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
     ]);
   };
 
-  const scheme = useSchemeName();
   return (
     <View style={styles.card} testID="serviceQr.card">
       {title ? (
         <AppText
           variant="titleLarge"
-          color={TITLE[scheme]}
+          tone="textTitle"
           weight="bold"
           style={styles.title}
           testID="serviceQr.card.title"
@@ -107,24 +103,25 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
       <AppText tone="textMuted" style={styles.description} testID="serviceQr.card.description">
         {description}
       </AppText>
-      <Pressable
-        accessibilityRole="image"
-        accessibilityLabel="客服二维码"
-        accessibilityHint="长按可保存二维码图片"
-        {...a11yState({ disabled: isBusy, busy: isBusy })}
-        disabled={isBusy}
-        onLongPress={handleLongPress}
-        style={styles.imageFrame}
-        testID="serviceQr.card.image"
-      >
-        <Image
-          source={{ uri: SERVICE_QR_IMAGE }}
-          style={styles.image}
-          contentFit="contain"
-          accessibilityIgnoresInvertColors
-          accessibilityLabel=""
-        />
-      </Pressable>
+      <HoldScheme scheme="light">
+        <CodeFrame
+          accessibilityRole="image"
+          accessibilityLabel="客服二维码"
+          accessibilityHint="长按可保存二维码图片"
+          {...a11yState({ disabled: isBusy, busy: isBusy })}
+          disabled={isBusy}
+          onLongPress={handleLongPress}
+          testID="serviceQr.card.image"
+        >
+          <Image
+            source={{ uri: SERVICE_QR_IMAGE }}
+            style={styles.image}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+            accessibilityLabel=""
+          />
+        </CodeFrame>
+      </HoldScheme>
       <Button
         title={SAVE_IMAGE_TEXT}
         color="amount"
@@ -143,14 +140,21 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center' },
   title: { marginBottom: spacing.xsPlus, textAlign: 'center' },
   description: { marginBottom: spacing.lg, textAlign: 'center' },
+  image: { width: 280, height: 280 },
+  button: { marginTop: spacing.lgPlus, minWidth: 160, height: 44, paddingHorizontal: 28 },
+});
+
+/** The code's frame: held light in both schemes, since a code needs a light quiet zone to scan. */
+function CodeFrame(props: Omit<PressableProps, 'style'>) {
+  return <Pressable {...props} style={useFrameStyles().imageFrame} />;
+}
+
+const useFrameStyles = makeStyles((c) => ({
   imageFrame: {
     width: 280,
     height: 280,
     borderRadius: radius.md,
     overflow: 'hidden',
-    // White in both schemes: a code needs a light quiet zone to scan.
-    backgroundColor: palette.white,
+    backgroundColor: c.surface,
   },
-  image: { width: 280, height: 280 },
-  button: { marginTop: spacing.lgPlus, minWidth: 160, height: 44, paddingHorizontal: 28 },
-});
+}));

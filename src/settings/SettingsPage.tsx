@@ -1,7 +1,7 @@
 import { ScrollView } from 'react-native';
 
 import { palette } from '@/ui/palette';
-import { makeStyles, useColors, useSchemeName, type PerScheme } from '@/ui/themeStyles';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { platform } from '@/platform';
 import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
 import { useUpdateStore } from '@/stores/UpdateStore';
@@ -24,10 +24,8 @@ export interface SettingsPageProps {
 }
 
 // The rows' own icon colours beside the roles' primary and score.
-const ROW_ICONS: PerScheme<{ apiSources: string; contactUs: string; logout: string }> = {
-  light: { apiSources: palette.slate517, contactUs: palette.blue444, logout: palette.slate837 },
-  dark: { apiSources: palette.night565, contactUs: palette.blue444, logout: palette.night250 },
-};
+// The 联系我们 icon's own blue, the same in both schemes.
+const CONTACT_ICON = palette.blue444;
 
 export function SettingsPage({
   activeApiSourceId,
@@ -51,7 +49,6 @@ export function SettingsPage({
   };
 
   const colors = useColors();
-  const rowIcons = ROW_ICONS[useSchemeName()];
   const styles = useStyles();
   const scrollColumn = useScrollColumn(0);
   return (
@@ -70,7 +67,7 @@ export function SettingsPage({
             <SettingsRow
               title="数据源"
               icon="server-outline"
-              iconColor={rowIcons.apiSources}
+              iconColor={colors.iconSources}
               detail={activeApiSourceId}
               onPress={onOpenApiSources}
               testID="settings.account.apiSources"
@@ -93,7 +90,7 @@ export function SettingsPage({
         <SettingsRow
           title="联系我们"
           icon="mail-outline"
-          iconColor={rowIcons.contactUs}
+          iconColor={CONTACT_ICON}
           onPress={onOpenContactUs}
           testID="settings.info.contactUs"
         />
@@ -104,7 +101,7 @@ export function SettingsPage({
           <SettingsRow
             title={LOGOUT_TEXT}
             icon="log-out-outline"
-            iconColor={rowIcons.logout}
+            iconColor={colors.textTitle}
             hasChevron={false}
             disabled={isLoggingOut}
             onPress={handleLogout}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import { UpdateStoreProvider } from '@/stores/UpdateStore';
 import { ProfileStoreProvider } from '@/stores/ProfileStore';
 import { RecentSearchStoreProvider } from '@/stores/RecentSearchStore';
-import { makeStyles, useColors } from '@/ui/themeStyles';
+import { makeStyles, PhoneSchemeProvider, useColors } from '@/ui/themeStyles';
 
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -17,28 +17,35 @@ const LAUNCH_METRICS = launchSafeAreaMetrics();
 
 export function App() {
   const { Overlays } = platform;
+  return (
+    <PhoneSchemeProvider>
+      <SafeAreaProvider initialMetrics={LAUNCH_METRICS}>
+        <WindowClassProvider>
+          <ProfileStoreProvider>
+            <UpdateStoreProvider>
+              <RecentSearchStoreProvider>
+                <AppFrame>
+                  <ErrorBoundary>
+                    <AppContent />
+                  </ErrorBoundary>
+                  <Overlays />
+                </AppFrame>
+              </RecentSearchStoreProvider>
+            </UpdateStoreProvider>
+          </ProfileStoreProvider>
+        </WindowClassProvider>
+      </SafeAreaProvider>
+    </PhoneSchemeProvider>
+  );
+}
+
+/** The app's frame in the page colour; a flip of the scheme repaints it and passes its children by. */
+function AppFrame({ children }: { children: ReactNode }) {
   const styles = useStyles();
   const { page } = useColors();
   // The window behind the app: dark in dark, so a launch or a keyboard shows no white.
   useEffect(() => platform.rootBackground.set(page), [page]);
-  return (
-    <SafeAreaProvider initialMetrics={LAUNCH_METRICS}>
-      <WindowClassProvider>
-        <ProfileStoreProvider>
-          <UpdateStoreProvider>
-            <RecentSearchStoreProvider>
-              <View style={styles.frame}>
-                <ErrorBoundary>
-                  <AppContent />
-                </ErrorBoundary>
-                <Overlays />
-              </View>
-            </RecentSearchStoreProvider>
-          </UpdateStoreProvider>
-        </ProfileStoreProvider>
-      </WindowClassProvider>
-    </SafeAreaProvider>
-  );
+  return <View style={styles.frame}>{children}</View>;
 }
 
 const useStyles = makeStyles((c) => ({

@@ -3,8 +3,7 @@ import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { spacing } from '@/ui/theme';
-import { palette } from '@/ui/palette';
-import { makeStyles, type PerScheme } from '@/ui/themeStyles';
+import { makeStyles } from '@/ui/themeStyles';
 import { APP_INFO } from '@/config/appInfo';
 
 export const WELCOME_DELAY_MS = 1400;
@@ -77,14 +76,10 @@ const Cover = memo(function Cover() {
   );
 });
 
-// The launch cover's own faint blue and its slogan's grey-blue, and their dark counterparts.
-const COVER: PerScheme<string> = { light: palette.primary15, dark: palette.primaryNightDeep };
-const SLOGAN: PerScheme<string> = { light: palette.slate553, dark: palette.night565 };
-
-const useStyles = makeStyles((c, scheme) => ({
+const useStyles = makeStyles((c) => ({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: COVER[scheme],
+    backgroundColor: c.launchCover,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 100,
@@ -104,5 +99,5 @@ const useStyles = makeStyles((c, scheme) => ({
   },
   icon: { width: 82, height: 82, borderRadius: 18 },
   name: { marginTop: 22 },
-  slogan: { marginTop: spacing.sm, minHeight: 20, color: SLOGAN[scheme] },
+  slogan: { marginTop: spacing.sm, minHeight: 20, color: c.textSlogan },
 }));

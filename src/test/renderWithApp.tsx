@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProfileStore, ProfileStoreProvider } from '@/stores/ProfileStore';
 import { RecentSearchStore, RecentSearchStoreProvider } from '@/stores/RecentSearchStore';
 import { UpdateStore, UpdateStoreProvider } from '@/stores/UpdateStore';
+import { PhoneSchemeProvider } from '@/ui/themeStyles';
 
 export interface AppStores {
   profileStore: ProfileStore;
@@ -28,15 +29,25 @@ export function renderWithApp(
     recentSearchStore: stores?.recentSearchStore ?? new RecentSearchStore(),
   };
   const Wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ProfileStoreProvider store={appStores.profileStore}>
-        <UpdateStoreProvider store={appStores.updateStore}>
-          <RecentSearchStoreProvider store={appStores.recentSearchStore}>
-            {children}
-          </RecentSearchStoreProvider>
-        </UpdateStoreProvider>
-      </ProfileStoreProvider>
-    </SafeAreaProvider>
+    <PhoneSchemeProvider>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ProfileStoreProvider store={appStores.profileStore}>
+          <UpdateStoreProvider store={appStores.updateStore}>
+            <RecentSearchStoreProvider store={appStores.recentSearchStore}>
+              {children}
+            </RecentSearchStoreProvider>
+          </UpdateStoreProvider>
+        </ProfileStoreProvider>
+      </SafeAreaProvider>
+    </PhoneSchemeProvider>
   );
   return { ...render(ui, { wrapper: Wrapper, ...options }), stores: appStores };
+}
+
+/**
+ * Mounts `ui` under the phone's scheme alone, as the app's root hands it down: a flip of the
+ * phone's setting (`androidAppearance.flip`) redraws it. For parts that need no store.
+ */
+export function renderInScheme(ui: ReactElement, options: RenderOptions = {}) {
+  return render(ui, { wrapper: PhoneSchemeProvider, ...options });
 }

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { androidAppearance } from '@/test/native/reactNativeModules';
+import { renderInScheme } from '@/test/renderWithApp';
 import { palette } from '@/ui/palette';
 import { schemes } from '@/ui/theme';
 
@@ -12,7 +13,7 @@ beforeEach(() => onPress.mockClear());
 afterEach(() => act(() => androidAppearance.flip('light')));
 
 function renderButton(props: Partial<ButtonProps> = {}) {
-  render(<Button title="登 录" onPress={onPress} testID="probe" {...props} />);
+  renderInScheme(<Button title="登 录" onPress={onPress} testID="probe" {...props} />);
   return screen.getByTestId('probe');
 }
 

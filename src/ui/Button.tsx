@@ -12,10 +12,9 @@ import {
   spacing,
   type ColorRole,
   type ColorRoles,
-  type SchemeName,
   type TextVariant,
 } from '@/ui/theme';
-import { useSchemeName, type PerScheme } from '@/ui/themeStyles';
+import { useSchemeName } from '@/ui/themeStyles';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -83,25 +82,12 @@ interface PresetLook {
   icon?: IoniconName;
 }
 
-// The deletion red and WeChat's green are this button's alone.
-const DELETION: PerScheme<{ fill: string; disabled: string }> = {
-  light: { fill: palette.red520, disabled: palette.red205 },
-  dark: { fill: palette.redNightFill, disabled: palette.redNightMuted },
-};
-// WeChat's own green; in dark its label turns dark to keep its contrast.
-const WECHAT_LABEL: PerScheme<string> = { light: palette.white, dark: palette.primaryNightInk };
-
 const DISABLED_OPACITY = 0.5;
 const BUSY_OPACITY = 0.6;
 const PRESSED_OPACITY = 0.8;
 const ICON_SIZE = 22;
 
-function presetLook(
-  preset: ButtonPreset,
-  accent: ColorRole,
-  c: ColorRoles,
-  scheme: SchemeName,
-): PresetLook {
+function presetLook(preset: ButtonPreset, accent: ColorRole, c: ColorRoles): PresetLook {
   const pressedOpacity = PRESSED_OPACITY;
   switch (preset) {
     case 'filled':
@@ -112,8 +98,8 @@ function presetLook(
       return { label: c[accent], pressedOpacity, isFilled: false };
     case 'destructive':
       return {
-        fill: DELETION[scheme].fill,
-        disabledFill: DELETION[scheme].disabled,
+        fill: c.deletion,
+        disabledFill: c.deletionDisabled,
         label: palette.white,
         // A lighter press: the red darkens enough.
         pressedOpacity: 0.85,
@@ -122,7 +108,7 @@ function presetLook(
     case 'wechat':
       return {
         fill: palette.wechat,
-        label: WECHAT_LABEL[scheme],
+        label: c.onWechat,
         pressedOpacity,
         isFilled: true,
         icon: 'logo-wechat',
@@ -162,7 +148,7 @@ export function Button({
   busyTestID = testID && `${testID}Busy`,
 }: ButtonProps) {
   const scheme = useSchemeName();
-  const look = presetLook(preset, color, schemes[scheme], scheme);
+  const look = presetLook(preset, color, schemes[scheme]);
   const shownIcon = icon ?? look.icon;
   const label = (
     <AppText

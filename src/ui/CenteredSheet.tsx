@@ -90,7 +90,7 @@ const useStyles = makeStyles((c) => ({
     maxWidth: 420,
     maxHeight: '100%',
     borderRadius: 14,
-    backgroundColor: c.surface,
+    backgroundColor: c.sheet,
     paddingBottom: spacing.mdPlus,
     overflow: 'hidden',
   },

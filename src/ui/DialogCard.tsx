@@ -114,7 +114,7 @@ const useStyles = makeStyles((c) => ({
     paddingHorizontal: spacing.lgPlus,
     paddingBottom: spacing.sm,
     borderRadius: 14,
-    backgroundColor: c.surface,
+    backgroundColor: c.sheet,
   },
   // 46 at the usual font; a label that grows onto two lines makes the row taller.
   dialogAction: {

@@ -142,7 +142,7 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.surface,
   },
   padded: { paddingLeft: spacing.lg },
-  pressed: { backgroundColor: c.surfaceMuted },
+  pressed: { backgroundColor: c.pressed },
   disabled: { opacity: 0.55 },
   iconColumn: {
     width: LIST_ROW_ICON_COLUMN_WIDTH,

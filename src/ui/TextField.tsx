@@ -12,9 +12,8 @@ import {
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { KeepFocus } from '@/ui/KeepFocus';
 import { NO_FOCUS_RING } from '@/ui/noFocusRing';
-import { palette } from '@/ui/palette';
 import { fontSize, radius, spacing, type ColorRole } from '@/ui/theme';
-import { makeStyles, useColors, useSchemeName, type PerScheme } from '@/ui/themeStyles';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { useFocusMark } from '@/ui/useFocusMark';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -64,7 +63,6 @@ export interface TextFieldProps extends Pick<
 }
 
 // The form field's clear icon: a grey of its own between the placeholder and the faint icons.
-const FORM_CLEAR: PerScheme<string> = { light: palette.slate318, dark: palette.night630 };
 
 const LOOKS = {
   form: { placeholderRole: 'textPlaceholder', clearSize: 18 },
@@ -102,7 +100,6 @@ export function TextField({
   const focusMark = useFocusMark(setMarked);
   const isFocused = marked !== null;
   const lookStyle = LOOKS[look];
-  const scheme = useSchemeName();
   const showsClear = value !== '' && (clearWhen === 'filled' || isFocused);
 
   const handleClear = () => {
@@ -161,7 +158,7 @@ export function TextField({
               {...HIDDEN_FROM_READERS}
               name="close-circle"
               size={lookStyle.clearSize}
-              color={look === 'form' ? FORM_CLEAR[scheme] : colors.iconFaint}
+              color={look === 'form' ? colors.iconClear : colors.iconFaint}
             />
           </Pressable>
         </KeepFocus>

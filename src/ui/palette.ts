@@ -64,7 +64,6 @@ export const palette = {
   primary26: '#F0F9FF',
   primary45: '#E7F4FD',
   primary70: '#D9EEFC',
-  primary232: '#7CC6F3',
   primary426: '#108ee9',
   blue444: '#3b82f6',
 
@@ -103,7 +102,6 @@ export const palette = {
 
   // The dark scheme's greys (cool, from the page up to the brightest text)
   night970: '#121417',
-  night955: '#181b1f',
   night945: '#1c1f24',
   night935: '#202329',
   night925: '#24282e',
@@ -123,12 +121,13 @@ export const palette = {
   // The dark scheme's colours: lighter, a little softer tones that hold their contrast on the
   // dark surfaces
   primaryNight: '#4ba6ef',
-  primaryNightBorder: '#2f6e9e',
   primaryNightSoft: '#163349',
   primaryNightSofter: '#122636',
   primaryNightInk: '#06121c',
   /** The welcome overlay's blue-black. */
   primaryNightDeep: '#0e1721',
+  /** The game tile's glyph in dark, on the tiles' grey disc. */
+  violetNight: '#a78bfa',
   redNight: '#f26d6d',
   redNightText: '#ff8f8f',
   /** The deletion button's fill in dark, and its disabled fill. */

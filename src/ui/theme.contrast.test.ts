@@ -4,7 +4,16 @@ import { schemes, type ColorRole, type SchemeName } from './theme';
 // large text and icons. Light keeps the pairs the product fixes (ARCHITECTURE.md, contrast
 // exceptions); dark has none.
 const BODY_TEXT: ColorRole[] = ['text', 'textHeading', 'textBody', 'textSecondary', 'textSubtle'];
-const SURFACES: ColorRole[] = ['page', 'surface', 'surfaceRaised', 'surfaceMuted', 'surfaceSubtle'];
+const SURFACES: ColorRole[] = [
+  'page',
+  'surface',
+  'surfaceRaised',
+  'sheet',
+  'surfaceMuted',
+  'surfaceSubtle',
+  'pressed',
+  'rowPressed',
+];
 
 type Pair = [fg: ColorRole, bg: ColorRole, min: number];
 
@@ -13,31 +22,48 @@ const PAIRS: Pair[] = [
   // Muted text sits on white only (on the grey page it would fall below 4.5:1).
   ['textMuted', 'surface', 4.5],
   ['textMuted', 'surfaceSubtle', 4.5],
+  ['textMuted', 'sheet', 4.5],
+  ['chipText', 'sheet', 4.5],
   ['chipText', 'chip', 4.5],
+  ['sheetItemText', 'chip', 4.5],
+  ['textBody', 'surfaceNotice', 4.5],
+  ['errorCardTitle', 'errorCard', 4.5],
+  ['errorCardText', 'errorCard', 4.5],
   ['text', 'chip', 4.5],
   ['primary', 'surface', 4.5],
+  ['primary', 'sheet', 4.5],
   ['primary', 'primarySoft', 4.5],
   ['primary', 'primarySofter', 4.5],
   ['primary', 'tabBar', 4.5],
   ['tabInactive', 'tabBar', 4.5],
   ['onPrimary', 'primary', 4.5],
+  ['loginInk', 'loginBand', 4.5],
+  ['loginSubtitle', 'loginBand', 4.5],
   ['dangerText', 'surface', 4.5],
+  ['textTitle', 'surface', 4.5],
+  ['textSlogan', 'surface', 4.5],
+  ['deletionText', 'surface', 4.5],
   ['amount', 'surface', 4.5],
   ['textSubtle', 'placeholder', 4.5],
   // Icons and marks
   ['icon', 'surface', 3],
+  ['icon', 'sheet', 3],
   ['score', 'surface', 3],
   ['online', 'surface', 3],
   ['danger', 'surface', 3],
+  ['deletion', 'surface', 3],
 ];
 
 /** The light pairs the product fixes below their ratio. */
 const LIGHT_EXCEPTIONS = [
   'primary on surface',
+  'primary on sheet',
   'primary on primarySoft',
   'primary on primarySofter',
   'primary on tabBar',
   'onPrimary on primary',
+  'loginInk on loginBand',
+  'loginSubtitle on loginBand',
   'score on surface',
   'online on surface',
 ];

@@ -9,13 +9,19 @@ const p = palette;
 /**
  * The colour roles, one table per scheme. Light is the app's look as it always was; dark is its own
  * set: near-black cool greys for the page and surfaces, soft light greys for text, and a lighter
- * primary that holds its contrast on them (with dark ink on it where white would not).
+ * primary that holds its contrast on them (with dark ink on it where white would not). Its layers
+ * rise by tone, as Material's dark theme lifts them: the page, then the cards (`surface`), then the
+ * bars (`topBar`, `tabBar`), then sheets and dialogs (`sheet`).
  */
 const lightRoles = {
   // Text
   text: p.slate917,
   /** Page and dialog titles. */
   textHeading: p.slate920,
+  /** A card's own title: the QR card's, the deletion conditions'. */
+  textTitle: p.slate837,
+  /** The product's slogan under its name (the launch cover, the about page). */
+  textSlogan: p.slate553,
   textBody: p.slate727,
   textSecondary: p.slate642,
   textMuted: p.slate521,
@@ -32,16 +38,35 @@ const lightRoles = {
   surface: p.white,
   /** A panel on a surface: the welcome card, a notice. */
   surfaceRaised: p.slate42,
+  /** Sheets, dialogs and alerts: the highest layer, above the cards. */
+  sheet: p.white,
   /** Search field, badges, list headers that sit on a surface; a pressed row. */
   surfaceMuted: p.slate38,
   surfaceSubtle: p.slate28,
   /** An avatar's fill until it loads; the rank list's row lines. */
   placeholder: p.slate53,
+  /** The visitor's avatar on 我: a grey figure on a grey tile, a shade off the card. */
+  visitorTile: p.slate60,
+  visitorFigure: p.slate309,
+  /** The figure of a search result without a picture, on the placeholder. */
+  noAvatarFigure: p.white,
   /** Both filter rows' chips, the category sheet's tabs and items. */
   chip: p.slate35,
   chipText: p.slate552,
+  /** An item of the category sheet, on its chip grey. */
+  sheetItemText: p.slate767,
+  /** A notice on a page: the deletion steps' grey card. */
+  surfaceNotice: p.slate27,
   /** A disabled control's fill. */
   disabled: p.slate149,
+  /** A pressed row of a list or a search entry. */
+  pressed: p.slate38,
+  /** A pressed rank row. */
+  rowPressed: p.slate28,
+  /** A pressed row of the follow lists. */
+  followRowPressed: p.grey35,
+  /** The launch cover behind the app's tile. */
+  launchCover: p.primary15,
 
   // Lines and icons
   border: p.slate84,
@@ -51,27 +76,52 @@ const lightRoles = {
   /** Close and clear icons. */
   icon: p.slate407,
   iconFaint: p.slate209,
+  /** The clear icon of a form's field. */
+  iconClear: p.slate318,
+  /** The settings page's 数据源 icon. */
+  iconSources: p.slate517,
 
   // Brand
   primary: p.primary426,
   primarySoft: p.primary45,
   primarySofter: p.primary26,
-  /** Outline of controls drawn in the primary colour. */
-  primaryBorder: p.primary232,
 
   // States
   /** Destructive actions; the update dot. */
   danger: p.red450,
   /** Red text and small red marks that keep their contrast. */
   dangerText: p.red521,
+  /** The deletion steps' red: the deletion button's fill, a ticked box behind its white tick. */
+  deletion: p.red520,
+  /** The deletion pages' red words and icons. */
+  deletionText: p.red520,
+  /** The deletion button's fill while it cannot be pressed. */
+  deletionDisabled: p.red205,
+  /** The label on WeChat's own green. */
+  onWechat: p.white,
   online: p.green298,
+  /** The 直播中 badge's fill, behind white text. */
+  live: p.red521,
+  /** A failure's red notice (the search suggestions'): its fill, title and text. */
+  errorCard: p.red36,
+  errorCardTitle: p.red600,
+  errorCardText: p.red719,
   amount: p.orange540,
   score: p.amber278,
 
-  // The tab bar
+  // The bars
+  /** Home's top bar under the status bar, dark in both schemes. */
+  topBar: p.slate791,
   tabBar: p.grey28,
   tabBarBorder: p.grey140,
   tabInactive: p.grey825,
+
+  // The login sheet's band: the full primary in light; in dark a soft tint of it, so a fifth of
+  // the screen does not glare, with light ink on it. Its form's error line.
+  loginBand: p.primary426,
+  loginInk: p.white,
+  loginSubtitle: p.primary70,
+  loginError: p.red462,
 
   // Layers
   /** Behind a sheet. */
@@ -88,6 +138,8 @@ export type ColorRoles = Readonly<Record<ColorRole, string>>;
 const darkRoles: ColorRoles = {
   text: p.night250,
   textHeading: p.night180,
+  textTitle: p.night250,
+  textSlogan: p.night565,
   textBody: p.night420,
   textSecondary: p.night470,
   textMuted: p.night520,
@@ -99,33 +151,58 @@ const darkRoles: ColorRoles = {
   page: p.night970,
   surface: p.night945,
   surfaceRaised: p.night925,
+  sheet: p.night925,
   surfaceMuted: p.night915,
   surfaceSubtle: p.night935,
   placeholder: p.night915,
+  visitorTile: p.night915,
+  visitorFigure: p.night600,
+  noAvatarFigure: p.night470,
   chip: p.night915,
   chipText: p.night470,
+  sheetItemText: p.night420,
+  surfaceNotice: p.night925,
   disabled: p.night845,
+  pressed: p.night895,
+  rowPressed: p.night895,
+  followRowPressed: p.night895,
+  launchCover: p.primaryNightDeep,
 
   border: p.night895,
   divider: p.night915,
   controlBorder: p.night845,
   icon: p.night600,
   iconFaint: p.night660,
+  iconClear: p.night630,
+  iconSources: p.night565,
 
   primary: p.primaryNight,
   primarySoft: p.primaryNightSoft,
   primarySofter: p.primaryNightSofter,
-  primaryBorder: p.primaryNightBorder,
 
   danger: p.redNight,
   dangerText: p.redNightText,
+  deletion: p.redNightFill,
+  deletionText: p.redNightText,
+  deletionDisabled: p.redNightMuted,
+  onWechat: p.primaryNightInk,
   online: p.greenNight,
+  live: p.redNightFill,
+  errorCard: p.redNightMuted,
+  errorCardTitle: p.redNightText,
+  errorCardText: p.night250,
   amount: p.orangeNight,
   score: p.amberNight,
 
-  tabBar: p.night955,
+  topBar: p.night935,
+  tabBar: p.night935,
   tabBarBorder: p.night895,
   tabInactive: p.night470,
+
+  loginBand: p.primaryNightSoft,
+  loginInk: p.night180,
+  loginSubtitle: p.night470,
+  loginError: p.redNightText,
 
   scrim: p.scrimNight50,
   scrimDeep: p.scrimNight60,

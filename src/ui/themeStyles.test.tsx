@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { androidAppearance } from '@/test/native/reactNativeModules';
+import { renderInScheme } from '@/test/renderWithApp';
 
 import { schemes, type ColorRoles, type SchemeName } from './theme';
-import { makeStyles } from './themeStyles';
+import { HoldScheme, makeStyles } from './themeStyles';
 
 afterEach(() => act(() => androidAppearance.flip('light')));
 
@@ -26,7 +27,7 @@ describe('makeStyles', () => {
         <Box testID="b" />
       </>
     );
-    const view = render(tree);
+    const view = renderInScheme(tree);
     view.rerender(tree);
     expect(screen.getByTestId('a')).toHaveStyle({ backgroundColor: schemes.light.surface });
 
@@ -36,5 +37,23 @@ describe('makeStyles', () => {
 
     expect(build.mock.calls.map(([, scheme]) => scheme)).toEqual(['light', 'dark']);
     expect(new Set(seen).size).toBe(2);
+  });
+
+  it('draws a held subtree in its own scheme while the rest follows the phone', () => {
+    const useStyles = makeStyles((c) => ({ box: { backgroundColor: c.page } }));
+    function Box({ testID }: { testID: string }) {
+      return <View testID={testID} style={useStyles().box} />;
+    }
+    renderInScheme(
+      <>
+        <Box testID="free" />
+        <HoldScheme scheme="light">
+          <Box testID="held" />
+        </HoldScheme>
+      </>,
+    );
+    act(() => androidAppearance.flip('dark'));
+    expect(screen.getByTestId('free')).toHaveStyle({ backgroundColor: schemes.dark.page });
+    expect(screen.getByTestId('held')).toHaveStyle({ backgroundColor: schemes.light.page });
   });
 });

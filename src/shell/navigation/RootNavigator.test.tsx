@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { androidAppearance, intentAndroid } from '@/test/native/reactNativeModules';
+import { renderInScheme } from '@/test/renderWithApp';
 import { settleAfterEach } from '@/test/settleAfterEach';
 import { UpdateStoreProvider } from '@/stores/UpdateStore';
 
@@ -59,7 +60,7 @@ const METRICS = {
 };
 
 function renderStack() {
-  return render(
+  return renderInScheme(
     <SafeAreaProvider initialMetrics={METRICS}>
       <UpdateStoreProvider>
         <ShellProvider value={{} as Shell}>

@@ -6,8 +6,7 @@ import { CenteredSheet } from '@/ui/CenteredSheet';
 import { pickA11y, tabA11y } from '@/ui/a11y';
 import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
 import { radius, spacing } from '@/ui/theme';
-import { palette } from '@/ui/palette';
-import { makeStyles, useSchemeName, type PerScheme } from '@/ui/themeStyles';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 
 import type { CategoryTab } from './categoryTypes';
 
@@ -30,7 +29,6 @@ export interface CategoryFilterSheetProps {
 
 /** The category filter's sheet: a row of tabs over a grid of the active tab's categories. */
 // An item's label: darker than the chips' text, so a long list reads at a glance.
-const ITEM_TEXT: PerScheme<string> = { light: palette.slate767, dark: palette.night420 };
 
 export function CategoryFilterSheet({
   visible,
@@ -42,7 +40,7 @@ export function CategoryFilterSheet({
   onClose,
 }: CategoryFilterSheetProps) {
   const styles = useStyles();
-  const scheme = useSchemeName();
+  const colors = useColors();
   const gridRef = useRef<ScrollView>(null);
   useEffect(() => {
     gridRef.current?.scrollTo({ y: 0, animated: false });
@@ -102,7 +100,7 @@ export function CategoryFilterSheet({
                   {...TIGHT_TEXT}
                   variant="small"
                   tone="primary"
-                  color={isSelected ? undefined : ITEM_TEXT[scheme]}
+                  color={isSelected ? undefined : colors.sheetItemText}
                   weight={isSelected ? 'strong' : 'regular'}
                   numberOfLines={1}
                 >
@@ -134,7 +132,7 @@ const useStyles = makeStyles((c) => ({
     paddingHorizontal: spacing.xs,
   },
   tabActive: {
-    backgroundColor: c.surface,
+    backgroundColor: c.sheet,
   },
   grid: {
     height: GRID_HEIGHT,

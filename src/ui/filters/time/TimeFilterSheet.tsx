@@ -267,7 +267,7 @@ const useStyles = makeStyles((c, scheme) => ({
     justifyContent: 'center',
   },
   segmentActive: {
-    backgroundColor: c.surface,
+    backgroundColor: c.sheet,
   },
   weekdays: {
     flexDirection: 'row',

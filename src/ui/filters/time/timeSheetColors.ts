@@ -10,6 +10,10 @@ export interface TimeSheetColors {
   arrow: string;
   arrowDisabled: string;
   day: string;
+  /**
+   * A day or month that cannot be picked: muted well below a label, like the disabled arrow. A
+   * disabled control is exempt from contrast (axe skips what is aria-disabled).
+   */
   dayOutside: string;
 }
 
@@ -32,7 +36,7 @@ export const TIME_SHEET_COLORS: PerScheme<TimeSheetColors> = {
     arrow: p.night470,
     arrowDisabled: p.night845,
     day: p.night420,
-    dayOutside: p.night660,
+    dayOutside: p.night845,
   },
 };
 
