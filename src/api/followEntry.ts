@@ -1,4 +1,3 @@
-import { api, type EntityKind } from '@/api';
 import {
   cutForDisplay,
   formatInteger,
@@ -13,6 +12,8 @@ import {
   pickNumberMatch,
   pickString,
 } from '@/lib/lenient';
+
+import { api, type EntityKind } from './client';
 
 /** The display record of one entry of a follow list. */
 export interface FollowEntry {

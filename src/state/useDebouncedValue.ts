@@ -7,7 +7,8 @@ export interface Debounced<T> {
   isWaiting: boolean;
 }
 
-interface Record<T> {
+/** What the hook keeps between renders: the settled value and the one asked for last. */
+interface DebounceState<T> {
   settled: T;
   asked: T;
   isWaiting: boolean;
@@ -18,7 +19,7 @@ interface Record<T> {
  * the settled value included, so only the value changes pause on counts.
  */
 export function useDebouncedValue<T>(value: T, ms: number): Debounced<T> {
-  const [record, setRecord] = useState<Record<T>>({
+  const [record, setRecord] = useState<DebounceState<T>>({
     settled: value,
     asked: value,
     isWaiting: false,
