@@ -6,6 +6,7 @@ import { radius, spacing } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { RowButton } from '@/ui/a11y';
+import { LIST_PICTURE_FADE_MS } from '@/ui/listWindow';
 import { COMPACT_FONT_SCALE, fontScaleCap, scaledRowHeight } from '@/ui/fontScale';
 import { useFontScale } from '@/ui/useFontScale';
 import type { FollowEntry } from '@/api/followEntry';
@@ -72,7 +73,7 @@ export const FollowListRow = memo(function FollowListRow({
         pressed && styles.pressed,
       ]}
     >
-      <AvatarImage uri={entry.avatar} style={styles.avatar} transition={120} />
+      <AvatarImage uri={entry.avatar} style={styles.avatar} transition={LIST_PICTURE_FADE_MS} />
       <View style={styles.body}>
         <View style={styles.nameLine}>
           <AppText variant="bodyLarge" weight="strong" style={styles.name} numberOfLines={1}>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 import { rankColumnWidth, scaledRowHeight } from '@/ui/fontScale';
+import { LIST_PICTURE_FADE_MS } from '@/ui/listWindow';
 import { fontSize, spacing } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
 import { useFontScale } from '@/ui/useFontScale';
@@ -47,7 +48,7 @@ export const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPage
       >
         {item.rank}
       </AppText>
-      <RankAvatar avatar={item.avatar} name={item.name} />
+      <RankAvatar avatar={item.avatar} name={item.name} transition={LIST_PICTURE_FADE_MS} />
       <View style={styles.rowText}>
         <AppText variant="bodyLarge" numberOfLines={1} style={styles.name}>
           {item.name}
