@@ -29,7 +29,7 @@ import type { HomeFollowItem, RankItem, RankType } from './types';
 import { useHomeFollows } from './useHomeFollows';
 import { useHomeRanking } from './useHomeRanking';
 
-/** Matches the dark status bar the shell sets while the home tab is in front. */
+/** The home search field's hint, which is also its name for readers. */
 export const SEARCH_PLACEHOLDER = '搜索主播或用户';
 
 // The page's parts from the top; a short window puts the rankings first.

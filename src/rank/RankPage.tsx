@@ -37,7 +37,8 @@ import {
 } from './rankPageData';
 import { RANK_LIST_TEXTS } from './rankTexts';
 import { useBoardShare } from './useBoardShare';
-import { RANKING_PULL_MINIMUM_MS, type RankPageItem, type RankType } from './types';
+import { RANKING_PULL_MINIMUM_MS } from './rankLoadRules';
+import type { RankPageItem, RankType } from './types';
 
 /** What the header's "分享榜单" calls: the page draws and shares the board it shows. */
 export interface RankPageHandle {

@@ -2,7 +2,7 @@ import { results, type ApiFailure } from '@/api';
 import { useLoad, type LoadError } from '@/state/useLoad';
 
 import { readHomeRanking, type HomeRankLists } from './homeData';
-import { RANKING_PULL_MINIMUM_MS } from './types';
+import { RANKING_PULL_MINIMUM_MS } from './rankLoadRules';
 
 export interface HomeRanking extends HomeRankLists {
   isLoading: boolean;
