@@ -35,17 +35,19 @@ import {
   isAppModule,
   linkNodeModules,
   median,
+  type ModuleTable,
   numberList,
   option,
   options,
   pad,
+  pairedOrder,
   PROJECT_ROOT,
   readModuleTable,
+  releaseBuilds,
+  type SourceTree,
   throttleCpu,
   wholeNumber,
   WORKING_TREE,
-  type ModuleTable,
-  type SourceTree,
 } from './benchKit';
 import { findChromium } from './lib.mjs';
 import { renderProbeScript, type RenderCounts } from './renderProbe';
@@ -696,7 +698,7 @@ async function main() {
       for (let run = 0; run < runs; run += 1) {
         // One load of each build per round, the order reversed every other round, so a busy
         // moment of the machine falls on both sides of a round's ratios.
-        const order = run % 2 === 0 ? builds : [...builds].reverse();
+        const order = pairedOrder(builds, run);
         for (const build of order) {
           const load = await measureLoad(browser, build, rate, latency);
           build.loads.set(rate, [...(build.loads.get(rate) ?? []), load]);
@@ -705,11 +707,10 @@ async function main() {
     }
   } finally {
     await browser?.close();
-    for (const build of builds) {
-      await build.server?.close();
-      rmSync(build.dist, { recursive: true, force: true });
-    }
-    for (const { tree } of trees) tree.cleanup();
+    await releaseBuilds(
+      builds,
+      trees.map(({ tree }) => tree),
+    );
   }
 
   for (const rate of rates) printRate(builds, rate, runs, latency);

@@ -11,7 +11,6 @@
 //
 // Usage: npm run bench:list [-- --runs 7] [--cpu 1,4] [--port 8797] [--ref fa72297 [--ref …]]
 //   [--only rank|search]  measures only the rank page or only the search results
-import { rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startDemoServer, type DemoServer } from '../demo-service/server';
@@ -23,10 +22,12 @@ import {
   option,
   options,
   pad,
+  pairedOrder,
+  releaseBuilds,
+  type SourceTree,
   throttleCpu,
   wholeNumber,
   WORKING_TREE,
-  type SourceTree,
 } from './benchKit';
 import { findChromium } from './lib.mjs';
 
@@ -214,7 +215,7 @@ async function main() {
         for (const build of builds) await measure(build, scenario, rate);
       }
       for (let run = 0; run < runs; run += 1) {
-        const order = run % 2 === 0 ? builds : [...builds].reverse();
+        const order = pairedOrder(builds, run);
         for (const [scenarioIndex, scenario] of SCENARIOS.entries()) {
           for (const build of order) {
             table[scenarioIndex][builds.indexOf(build)].push(await measure(build, scenario, rate));
@@ -224,11 +225,7 @@ async function main() {
     }
   } finally {
     await browser?.close();
-    for (const build of builds) {
-      await build.server?.close();
-      rmSync(build.dist, { recursive: true, force: true });
-    }
-    for (const tree of trees) tree.cleanup();
+    await releaseBuilds(builds, trees);
   }
 
   /** The median over the rounds of one figure divided by another measured in the same round. */

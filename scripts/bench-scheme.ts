@@ -6,7 +6,6 @@
 // rounds' ratios against the first build named.
 //
 // Usage: npm run bench:scheme [-- --runs 5] [--cpu 1,4] [--port 8840] [--ref e2d74e7]
-import { rmSync } from 'node:fs';
 import { relative } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
@@ -20,11 +19,13 @@ import {
   option,
   options,
   pad,
+  pairedOrder,
   PROJECT_ROOT,
+  releaseBuilds,
+  type SourceTree,
   throttleCpu,
   wholeNumber,
   WORKING_TREE,
-  type SourceTree,
 } from './benchKit';
 import { findChromium } from './lib.mjs';
 import { renderProbeScript } from './renderProbe';
@@ -188,7 +189,7 @@ async function main() {
       // One flip of each build warms the browser and the server; it is not counted.
       for (const build of builds) await measureFlip(browser, build, rate);
       for (let run = 0; run < runs; run += 1) {
-        const order = run % 2 === 0 ? builds : [...builds].reverse();
+        const order = pairedOrder(builds, run);
         for (const build of order) {
           const flip = await measureFlip(browser, build, rate);
           build.flips.set(rate, [...(build.flips.get(rate) ?? []), flip]);
@@ -197,11 +198,7 @@ async function main() {
     }
   } finally {
     await browser?.close();
-    for (const build of builds) {
-      await build.server?.close();
-      rmSync(build.dist, { recursive: true, force: true });
-    }
-    for (const tree of trees) tree.cleanup();
+    await releaseBuilds(builds, trees);
   }
   for (const rate of rates) printRate(builds, rate, runs);
 }

@@ -20,7 +20,6 @@
 //
 // Usage: npm run bench:scroll [-- --runs 5] [--cpu 4] [--port 8843] [--ref main [--ref …]]
 //   [--sizes 16,300,1000]  follow-list sizes;  [--no-rank]  leaves out the rank page
-import { rmSync } from 'node:fs';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startDemoServer, type DemoServer } from '../demo-service/server';
@@ -32,10 +31,12 @@ import {
   option,
   options,
   pad,
+  pairedOrder,
+  releaseBuilds,
+  type SourceTree,
   throttleCpu,
   wholeNumber,
   WORKING_TREE,
-  type SourceTree,
 } from './benchKit';
 import { findChromium } from './lib.mjs';
 
@@ -280,7 +281,7 @@ async function main() {
       // One load per build warms the browser's caches and the JIT; it is not counted.
       for (const build of builds) await measure(build, scenarios[0], rate);
       for (let run = 0; run < runs; run += 1) {
-        const order = run % 2 === 0 ? builds : [...builds].reverse();
+        const order = pairedOrder(builds, run);
         for (const [scenarioIndex, scenario] of scenarios.entries()) {
           for (const build of order) {
             table[scenarioIndex][builds.indexOf(build)].push(await measure(build, scenario, rate));
@@ -290,11 +291,7 @@ async function main() {
     }
   } finally {
     await browser?.close();
-    for (const build of builds) {
-      await build.server?.close();
-      rmSync(build.dist, { recursive: true, force: true });
-    }
-    for (const tree of trees) tree.cleanup();
+    await releaseBuilds(builds, trees);
   }
 
   const width = Math.max(22, ...builds.map((build) => build.label.length + 2));

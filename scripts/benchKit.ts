@@ -67,6 +67,26 @@ export interface SourceTree {
 }
 
 /**
+ * The builds in the order round `run` measures them: reversed every other round, so a slow or a
+ * busy moment of the machine falls on both sides of the rounds' ratios.
+ */
+export function pairedOrder<T>(builds: readonly T[], run: number): readonly T[] {
+  return run % 2 === 0 ? builds : [...builds].reverse();
+}
+
+/** Stops the builds' servers, removes their exports and the checked-out trees behind them. */
+export async function releaseBuilds(
+  builds: readonly { server?: { close(): Promise<unknown> }; dist: string }[],
+  trees: readonly SourceTree[],
+): Promise<void> {
+  for (const build of builds) {
+    await build.server?.close();
+    rmSync(build.dist, { recursive: true, force: true });
+  }
+  for (const tree of trees) tree.cleanup();
+}
+
+/**
  * Checks `ref` out in a detached worktree under the system's temp folder, with the working
  * tree's node_modules (hard links where the file system allows, else a copy), so both builds
  * use the same installed libraries.
