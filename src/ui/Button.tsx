@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
-import { palette } from '@/ui/palette';
 import {
   fontWeight,
   radius,
@@ -100,14 +99,14 @@ function presetLook(preset: ButtonPreset, accent: ColorRole, c: ColorRoles): Pre
       return {
         fill: c.deletion,
         disabledFill: c.deletionDisabled,
-        label: palette.white,
+        label: c.onDeletion,
         // A lighter press: the red darkens enough.
         pressedOpacity: 0.85,
         isFilled: true,
       };
     case 'wechat':
       return {
-        fill: palette.wechat,
+        fill: c.wechat,
         label: c.onWechat,
         pressedOpacity,
         isFilled: true,

@@ -53,6 +53,8 @@ const lightRoles = {
   /** Both filter rows' chips, the category sheet's tabs and items. */
   chip: p.slate35,
   chipText: p.slate552,
+  /** A chip under the finger: a clear step darker than the chip. */
+  chipPressed: p.slate60,
   /** An item of the category sheet, on its chip grey. */
   sheetItemText: p.slate767,
   /** A notice on a page: the deletion steps' grey card. */
@@ -80,6 +82,11 @@ const lightRoles = {
   iconClear: p.slate318,
   /** The settings page's 数据源 icon. */
   iconSources: p.slate517,
+  /** The settings page's 联系我们 icon. */
+  iconContact: p.blue444,
+  /** The deletion page's avatar without a picture: a white figure on violet. */
+  avatarFallback: p.violet484,
+  onAvatarFallback: p.white,
 
   // Brand
   primary: p.primary426,
@@ -97,17 +104,51 @@ const lightRoles = {
   deletionText: p.red520,
   /** The deletion button's fill while it cannot be pressed. */
   deletionDisabled: p.red205,
-  /** The label on WeChat's own green. */
+  /** The label on the deletion button's red and the tick in a ticked box. */
+  onDeletion: p.white,
+  /** WeChat's own green, behind its label. */
+  wechat: p.wechat,
   onWechat: p.white,
   online: p.green298,
   /** The 直播中 badge's fill, behind white text. */
   live: p.red521,
+  onLive: p.white,
   /** A failure's red notice (the search suggestions'): its fill, title and text. */
   errorCard: p.red36,
   errorCardTitle: p.red600,
   errorCardText: p.red719,
   amount: p.orange540,
   score: p.amber278,
+
+  // The period sheet: its segments, paging bar and calendar.
+  periodSegments: p.grey45,
+  periodSegmentText: p.grey568,
+  periodTitle: p.grey868,
+  periodHint: p.grey368,
+  periodArrow: p.grey639,
+  /** The paging arrow while there is no later period: a disabled control. */
+  periodArrowDisabled: p.grey144,
+  calendarDay: p.grey788,
+  /**
+   * A day or month that cannot be picked: muted well below a label, like the disabled arrow. A
+   * disabled control is exempt from contrast (axe skips what is aria-disabled).
+   */
+  calendarDayDisabled: p.grey194,
+
+  // Home's category tiles: each glyph on its round badge. The face is drawn on a disc of the
+  // glyph's colour; the heart has a second, smaller one.
+  tileMountain: p.green201,
+  tileMountainBadge: p.green14,
+  tileFace: p.pink297,
+  tileFaceBadge: p.pink33,
+  tileFaceInk: p.white,
+  tileHeart: p.rose295,
+  tileHeartBadge: p.rose32,
+  tileHeartSmall: p.amber188,
+  tileGame: p.violet836,
+  tileGameBadge: p.violet43,
+  tileSparkle: p.rose229,
+  tileSparkleBadge: p.rose29,
 
   // The bars
   /** Home's top bar under the status bar, dark in both schemes. */
@@ -128,7 +169,11 @@ const lightRoles = {
   scrim: p.scrim30,
   /** Behind a dialog or an alert. */
   scrimDeep: p.scrim45,
+  /** Behind the browser's alert, a little lighter than a dialog's in light. */
+  scrimAlert: p.scrim40,
   toast: p.ink88,
+  /** White on the toast's dark ink in both schemes, as the phone's own toasts draw. */
+  toastText: p.white,
   shadow: p.black,
 } as const;
 
@@ -160,6 +205,7 @@ const darkRoles: ColorRoles = {
   noAvatarFigure: p.night470,
   chip: p.night915,
   chipText: p.night470,
+  chipPressed: p.night895,
   sheetItemText: p.night420,
   surfaceNotice: p.night925,
   disabled: p.night845,
@@ -170,11 +216,14 @@ const darkRoles: ColorRoles = {
 
   border: p.night895,
   divider: p.night915,
-  controlBorder: p.night845,
+  controlBorder: p.night660,
   icon: p.night600,
   iconFaint: p.night660,
   iconClear: p.night630,
   iconSources: p.night565,
+  iconContact: p.blue444,
+  avatarFallback: p.violet484,
+  onAvatarFallback: p.white,
 
   primary: p.primaryNight,
   primarySoft: p.primaryNightSoft,
@@ -185,14 +234,42 @@ const darkRoles: ColorRoles = {
   deletion: p.redNightFill,
   deletionText: p.redNightText,
   deletionDisabled: p.redNightMuted,
+  onDeletion: p.white,
+  wechat: p.wechat,
   onWechat: p.primaryNightInk,
   online: p.greenNight,
   live: p.redNightFill,
+  onLive: p.white,
   errorCard: p.redNightMuted,
   errorCardTitle: p.redNightText,
   errorCardText: p.night250,
   amount: p.orangeNight,
   score: p.amberNight,
+
+  periodSegments: p.night915,
+  periodSegmentText: p.night520,
+  periodTitle: p.night250,
+  periodHint: p.night600,
+  periodArrow: p.night470,
+  periodArrowDisabled: p.night845,
+  calendarDay: p.night420,
+  calendarDayDisabled: p.night845,
+
+  // One grey disc for every tile, on which the glyphs keep their contrast; the game glyph, a deep
+  // violet in light, turns a light one.
+  tileMountain: p.green201,
+  tileMountainBadge: p.night915,
+  tileFace: p.pink297,
+  tileFaceBadge: p.night915,
+  // The face cut out of its disc in the badge's grey: white would not hold on the pink.
+  tileFaceInk: p.night915,
+  tileHeart: p.rose295,
+  tileHeartBadge: p.night915,
+  tileHeartSmall: p.amber188,
+  tileGame: p.violetNight,
+  tileGameBadge: p.night915,
+  tileSparkle: p.rose229,
+  tileSparkleBadge: p.night915,
 
   topBar: p.night935,
   tabBar: p.night935,
@@ -206,7 +283,9 @@ const darkRoles: ColorRoles = {
 
   scrim: p.scrimNight50,
   scrimDeep: p.scrimNight60,
+  scrimAlert: p.scrimNight60,
   toast: p.inkNight94,
+  toastText: p.white,
   shadow: p.black,
 };
 
