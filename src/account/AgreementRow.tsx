@@ -31,7 +31,7 @@ export function AgreementRow({ isChecked, onToggle, testID }: AgreementRowProps)
     >
       <View style={[themed.box, isChecked && themed.boxChecked]}>
         {isChecked ? (
-          <Ionicons name="checkmark" size={14} color={c.onDeletion} {...HIDDEN_FROM_READERS} />
+          <Ionicons name="checkmark" size={14} color={c.onVivid} {...HIDDEN_FROM_READERS} />
         ) : null}
       </View>
       <AppText tone="textSecondary" style={styles.text}>

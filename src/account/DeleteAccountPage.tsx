@@ -64,7 +64,7 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
             style={[styles.avatar, styles.avatarFallback, themed.avatarFallback]}
             testID="deleteAccount.header.fallback"
           >
-            <Ionicons {...HIDDEN_FROM_READERS} name="person" size={38} color={c.onAvatarFallback} />
+            <Ionicons {...HIDDEN_FROM_READERS} name="person" size={38} color={c.onVivid} />
           </View>
         )}
         <AppText

@@ -51,7 +51,7 @@ export function ToastHost() {
   return createPortal(
     <View pointerEvents="none" style={styles.wrap}>
       <View style={styles.toast} testID="platform.toast" accessibilityRole="alert">
-        <AppText variant="paragraph" tone="toastText" style={styles.text}>
+        <AppText variant="paragraph" tone="onVivid" style={styles.text}>
           {current.message}
         </AppText>
       </View>

@@ -99,7 +99,7 @@ function presetLook(preset: ButtonPreset, accent: ColorRole, c: ColorRoles): Pre
       return {
         fill: c.deletion,
         disabledFill: c.deletionDisabled,
-        label: c.onDeletion,
+        label: c.onVivid,
         // A lighter press: the red darkens enough.
         pressedOpacity: 0.85,
         isFilled: true,
@@ -107,7 +107,7 @@ function presetLook(preset: ButtonPreset, accent: ColorRole, c: ColorRoles): Pre
     case 'wechat':
       return {
         fill: c.wechat,
-        label: c.onWechat,
+        label: c.onPrimary,
         pressedOpacity,
         isFilled: true,
         icon: 'logo-wechat',

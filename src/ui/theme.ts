@@ -30,6 +30,7 @@ const lightRoles = {
   /** Hints and counts that are not read for meaning (a listed contrast exception). */
   textHint: p.slate332,
   textPlaceholder: p.slate328,
+  /** Labels on the primary and on WeChat's green: white in light, dark ink on dark's lighter fills. */
   onPrimary: p.white,
 
   // Surfaces
@@ -84,9 +85,8 @@ const lightRoles = {
   iconSources: p.slate517,
   /** The settings page's 联系我们 icon. */
   iconContact: p.blue444,
-  /** The deletion page's avatar without a picture: a white figure on violet. */
+  /** The deletion page's avatar without a picture, behind its figure. */
   avatarFallback: p.violet484,
-  onAvatarFallback: p.white,
 
   // Brand
   primary: p.primary426,
@@ -104,15 +104,16 @@ const lightRoles = {
   deletionText: p.red520,
   /** The deletion button's fill while it cannot be pressed. */
   deletionDisabled: p.red205,
-  /** The label on the deletion button's red and the tick in a ticked box. */
-  onDeletion: p.white,
   /** WeChat's own green, behind its label. */
   wechat: p.wechat,
-  onWechat: p.white,
+  /**
+   * White on the fills that stay strong in both schemes: the deletion red (its button's label, a
+   * ticked box's tick), the 直播中 badge, the deletion page's violet avatar, the toast.
+   */
+  onVivid: p.white,
   online: p.green298,
   /** The 直播中 badge's fill, behind white text. */
   live: p.red521,
-  onLive: p.white,
   /** A failure's red notice (the search suggestions'): its fill, title and text. */
   errorCard: p.red36,
   errorCardTitle: p.red600,
@@ -172,8 +173,6 @@ const lightRoles = {
   /** Behind the browser's alert, a little lighter than a dialog's in light. */
   scrimAlert: p.scrim40,
   toast: p.ink88,
-  /** White on the toast's dark ink in both schemes, as the phone's own toasts draw. */
-  toastText: p.white,
   shadow: p.black,
 } as const;
 
@@ -223,7 +222,6 @@ const darkRoles: ColorRoles = {
   iconSources: p.night565,
   iconContact: p.blue444,
   avatarFallback: p.violet484,
-  onAvatarFallback: p.white,
 
   primary: p.primaryNight,
   primarySoft: p.primaryNightSoft,
@@ -234,12 +232,10 @@ const darkRoles: ColorRoles = {
   deletion: p.redNightFill,
   deletionText: p.redNightText,
   deletionDisabled: p.redNightMuted,
-  onDeletion: p.white,
   wechat: p.wechat,
-  onWechat: p.primaryNightInk,
+  onVivid: p.white,
   online: p.greenNight,
   live: p.redNightFill,
-  onLive: p.white,
   errorCard: p.redNightMuted,
   errorCardTitle: p.redNightText,
   errorCardText: p.night250,
@@ -285,7 +281,6 @@ const darkRoles: ColorRoles = {
   scrimDeep: p.scrimNight60,
   scrimAlert: p.scrimNight60,
   toast: p.inkNight94,
-  toastText: p.white,
   shadow: p.black,
 };
 
