@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { radius, type ColorRole, type ColorRoles } from '@/ui/theme';
+import { radius, type ColorRoles } from '@/ui/theme';
 import { useColors } from '@/ui/themeStyles';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
@@ -9,26 +9,16 @@ import type { HomeCategory, HomeCategoryType } from './homeData';
 
 const BADGE_SIZE = 48;
 
-// Each tile's glyph and the round badge behind it.
-const TILE_ROLES: Readonly<Record<HomeCategoryType, [glyph: ColorRole, badge: ColorRole]>> = {
-  mountain: ['tileMountain', 'tileMountainBadge'],
-  face: ['tileFace', 'tileFaceBadge'],
-  heart: ['tileHeart', 'tileHeartBadge'],
-  game: ['tileGame', 'tileGameBadge'],
-  sparkle: ['tileSparkle', 'tileSparkleBadge'],
-};
-
 /** The round two-colour badge of a home category tile. */
 export function HomeCategoryIcon({ category }: { category: HomeCategory }) {
   const c = useColors();
   const { type } = category;
-  const [glyph, badge] = TILE_ROLES[type];
   return (
     <View
-      style={[styles.badge, { backgroundColor: c[badge] }]}
+      style={[styles.badge, { backgroundColor: c[`${type}TileBadge`] }]}
       testID={`home.categories.icon.${type}`}
     >
-      {renderGlyph(type, c[glyph], c)}
+      {renderGlyph(type, c[`${type}Tile`], c)}
     </View>
   );
 }
@@ -51,7 +41,7 @@ function renderGlyph(type: HomeCategoryType, color: string, c: ColorRoles) {
     case 'face':
       return (
         <View style={[styles.faceDisc, { backgroundColor: color }]}>
-          <Ionicons {...HIDDEN_FROM_READERS} name="happy" size={22} color={c.tileFaceInk} />
+          <Ionicons {...HIDDEN_FROM_READERS} name="happy" size={22} color={c.faceTileInk} />
         </View>
       );
     case 'heart':
@@ -62,7 +52,7 @@ function renderGlyph(type: HomeCategoryType, color: string, c: ColorRoles) {
             {...HIDDEN_FROM_READERS}
             name="heart"
             size={11}
-            color={c.tileHeartSmall}
+            color={c.heartTileSmall}
             style={styles.smallHeart}
           />
         </View>

@@ -77,13 +77,13 @@ const PAIRS: Pair[] = [
   ['deletion', 'surface', 3],
   // Home's category tiles: each glyph on its badge, the face on its disc. The small heart lies
   // half over the big one; against the badge is where it must show.
-  ['tileMountain', 'tileMountainBadge', 3],
-  ['tileFace', 'tileFaceBadge', 3],
-  ['tileFaceInk', 'tileFace', 3],
-  ['tileHeart', 'tileHeartBadge', 3],
-  ['tileHeartSmall', 'tileHeartBadge', 3],
-  ['tileGame', 'tileGameBadge', 3],
-  ['tileSparkle', 'tileSparkleBadge', 3],
+  ['mountainTile', 'mountainTileBadge', 3],
+  ['faceTile', 'faceTileBadge', 3],
+  ['faceTileInk', 'faceTile', 3],
+  ['heartTile', 'heartTileBadge', 3],
+  ['heartTileSmall', 'heartTileBadge', 3],
+  ['gameTile', 'gameTileBadge', 3],
+  ['sparkleTile', 'sparkleTileBadge', 3],
 ];
 
 /**
@@ -124,12 +124,12 @@ const LIGHT_EXCEPTIONS = [
   'noAvatarFigure on placeholder',
   'score on surface',
   'online on surface',
-  'tileMountain on tileMountainBadge',
-  'tileFace on tileFaceBadge',
-  'tileFaceInk on tileFace',
-  'tileHeart on tileHeartBadge',
-  'tileHeartSmall on tileHeartBadge',
-  'tileSparkle on tileSparkleBadge',
+  'mountainTile on mountainTileBadge',
+  'faceTile on faceTileBadge',
+  'faceTileInk on faceTile',
+  'heartTile on heartTileBadge',
+  'heartTileSmall on heartTileBadge',
+  'sparkleTile on sparkleTileBadge',
 ];
 
 function luminance(hex: string): number {

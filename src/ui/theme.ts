@@ -138,18 +138,18 @@ const lightRoles = {
 
   // Home's category tiles: each glyph on its round badge. The face is drawn on a disc of the
   // glyph's colour; the heart has a second, smaller one.
-  tileMountain: p.green201,
-  tileMountainBadge: p.green14,
-  tileFace: p.pink297,
-  tileFaceBadge: p.pink33,
-  tileFaceInk: p.white,
-  tileHeart: p.rose295,
-  tileHeartBadge: p.rose32,
-  tileHeartSmall: p.amber188,
-  tileGame: p.violet836,
-  tileGameBadge: p.violet43,
-  tileSparkle: p.rose229,
-  tileSparkleBadge: p.rose29,
+  mountainTile: p.green201,
+  mountainTileBadge: p.green14,
+  faceTile: p.pink297,
+  faceTileBadge: p.pink33,
+  faceTileInk: p.white,
+  heartTile: p.rose295,
+  heartTileBadge: p.rose32,
+  heartTileSmall: p.amber188,
+  gameTile: p.violet836,
+  gameTileBadge: p.violet43,
+  sparkleTile: p.rose229,
+  sparkleTileBadge: p.rose29,
 
   // The bars
   /** Home's top bar under the status bar, dark in both schemes. */
@@ -253,19 +253,19 @@ const darkRoles: ColorRoles = {
 
   // One grey disc for every tile, on which the glyphs keep their contrast; the game glyph, a deep
   // violet in light, turns a light one.
-  tileMountain: p.green201,
-  tileMountainBadge: p.night915,
-  tileFace: p.pink297,
-  tileFaceBadge: p.night915,
+  mountainTile: p.green201,
+  mountainTileBadge: p.night915,
+  faceTile: p.pink297,
+  faceTileBadge: p.night915,
   // The face cut out of its disc in the badge's grey: white would not hold on the pink.
-  tileFaceInk: p.night915,
-  tileHeart: p.rose295,
-  tileHeartBadge: p.night915,
-  tileHeartSmall: p.amber188,
-  tileGame: p.violetNight,
-  tileGameBadge: p.night915,
-  tileSparkle: p.rose229,
-  tileSparkleBadge: p.night915,
+  faceTileInk: p.night915,
+  heartTile: p.rose295,
+  heartTileBadge: p.night915,
+  heartTileSmall: p.amber188,
+  gameTile: p.violetNight,
+  gameTileBadge: p.night915,
+  sparkleTile: p.rose229,
+  sparkleTileBadge: p.night915,
 
   topBar: p.night935,
   tabBar: p.night935,
