@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11yState, HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
-import { palette } from '@/ui/palette';
 import { radius, spacing } from '@/ui/theme';
-import { makeStyles } from '@/ui/themeStyles';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 
 export interface AgreementRowProps {
   isChecked: boolean;
@@ -18,6 +17,7 @@ export const AGREEMENT_TEXT = '已阅读并同意《望澜注销须知》';
 /** The round tick before a deletion step; the whole row toggles it. */
 export function AgreementRow({ isChecked, onToggle, testID }: AgreementRowProps) {
   const themed = useThemedStyles();
+  const c = useColors();
   return (
     <Pressable
       onPress={onToggle}
@@ -31,7 +31,7 @@ export function AgreementRow({ isChecked, onToggle, testID }: AgreementRowProps)
     >
       <View style={[themed.box, isChecked && themed.boxChecked]}>
         {isChecked ? (
-          <Ionicons name="checkmark" size={14} color={palette.white} {...HIDDEN_FROM_READERS} />
+          <Ionicons name="checkmark" size={14} color={c.onVivid} {...HIDDEN_FROM_READERS} />
         ) : null}
       </View>
       <AppText tone="textSecondary" style={styles.text}>

@@ -187,7 +187,7 @@ export function DeleteAccountConfirmPage({
           testID="deleteConfirm.dialog.message"
         >
           {`确认注销后，账号「${accountName}」将于 7 天后`}
-          <AppText variant="paragraphRelaxed" color={deletionRed}>
+          <AppText variant="paragraphRelaxed" tone="deletionText">
             {` (${deadline}) 完成注销`}
           </AppText>
         </AppText>
@@ -196,8 +196,7 @@ export function DeleteAccountConfirmPage({
           onPress={() => void continueDeleteFlow()}
           isDisabled={isActionLocked}
           isBusy={isSubmitting}
-          tone="textHint"
-          color={isActionLocked ? undefined : deletionRed}
+          tone={isActionLocked ? 'textHint' : 'deletionText'}
           weight="bold"
           testID="deleteConfirm.dialog.submit"
         />
@@ -225,8 +224,7 @@ export function DeleteAccountConfirmPage({
         <DialogAction
           title="重新登录"
           onPress={handleRelogin}
-          tone="dangerText"
-          color={deletionRed}
+          tone="deletionText"
           weight="bold"
           testID="deleteConfirm.finished.relogin"
         />

@@ -5,9 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useProfileData } from '@/stores/ProfileStore';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { AppText } from '@/ui/AppText';
-import { palette } from '@/ui/palette';
 import { radius, spacing } from '@/ui/theme';
-import { makeStyles } from '@/ui/themeStyles';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { useScrollColumn } from '@/ui/layout/column';
 
@@ -48,6 +47,7 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
   const accountName = resolveAccountName(profileData, '当前账号');
   const avatarUrl = profileAvatarUrl(profileData);
   const themed = useThemedStyles();
+  const c = useColors();
   const scrollColumn = useScrollColumn(spacing.xxl, 'form');
 
   return (
@@ -61,10 +61,10 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
           <AvatarImage uri={avatarUrl} style={styles.avatar} testID="deleteAccount.header.avatar" />
         ) : (
           <View
-            style={[styles.avatar, styles.avatarFallback]}
+            style={[styles.avatar, styles.avatarFallback, themed.avatarFallback]}
             testID="deleteAccount.header.fallback"
           >
-            <Ionicons {...HIDDEN_FROM_READERS} name="person" size={38} color={palette.white} />
+            <Ionicons {...HIDDEN_FROM_READERS} name="person" size={38} color={c.onVivid} />
           </View>
         )}
         <AppText
@@ -111,6 +111,7 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
 
 const useThemedStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.surface },
+  avatarFallback: { backgroundColor: c.avatarFallback },
 }));
 
 const styles = StyleSheet.create({
@@ -118,8 +119,6 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: 28, paddingBottom: spacing.lgPlus },
   avatar: { width: 76, height: 76, borderRadius: radius.pill, overflow: 'hidden' },
   avatarFallback: {
-    // The fallback avatar's own violet, behind a white figure in both schemes.
-    backgroundColor: palette.violet484,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -80,7 +80,7 @@ export function LoginForm(props: LoginFormProps) {
           </View>
           <AppText
             variant="hero"
-            color={colors.loginInk}
+            tone="loginInk"
             weight="bold"
             style={styles.title}
             accessibilityRole="header"
@@ -137,7 +137,7 @@ export function LoginForm(props: LoginFormProps) {
 
           {loginError ? (
             <AppText
-              color={colors.loginError}
+              tone="loginError"
               style={styles.error}
               accessibilityLiveRegion="polite"
               testID="login.form.error"

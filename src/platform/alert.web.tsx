@@ -3,8 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { radius, spacing, type ColorRole } from '@/ui/theme';
-import { palette } from '@/ui/palette';
-import { makeStyles, type PerScheme } from '@/ui/themeStyles';
+import { makeStyles } from '@/ui/themeStyles';
 
 import { OverlayStore } from './overlayStore';
 import type { AlertButton, PlatformAlert } from './types';
@@ -98,17 +97,14 @@ const BUTTON_TONE: Record<NonNullable<AlertButton['style']>, ColorRole> = {
   destructive: 'dangerText',
 };
 
-// The alert's own backdrop, a little lighter than the app's dialogs' in light.
-const ALERT_BACKDROP: PerScheme<string> = { light: palette.scrim40, dark: palette.scrimNight60 };
-
-const useStyles = makeStyles((c, scheme) => ({
+const useStyles = makeStyles((c) => ({
   backdrop: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: ALERT_BACKDROP[scheme],
+    backgroundColor: c.scrimAlert,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,6 @@ import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { palette } from '@/ui/palette';
 import { radius, spacing } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
 
@@ -11,8 +10,6 @@ import { OverlayStore } from './overlayStore';
 import type { PlatformToast } from './types';
 
 const SHORT_DURATION_MS = 2000;
-// White on the toast's dark ink in both schemes, as the phone's own toasts draw.
-const TOAST_TEXT = palette.white;
 
 interface ToastEntry {
   message: string;
@@ -54,7 +51,7 @@ export function ToastHost() {
   return createPortal(
     <View pointerEvents="none" style={styles.wrap}>
       <View style={styles.toast} testID="platform.toast" accessibilityRole="alert">
-        <AppText variant="paragraph" color={TOAST_TEXT} style={styles.text}>
+        <AppText variant="paragraph" tone="onVivid" style={styles.text}>
           {current.message}
         </AppText>
       </View>

@@ -1,56 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { palette as p } from '@/ui/palette';
-import { radius } from '@/ui/theme';
-import { useSchemeName, type PerScheme } from '@/ui/themeStyles';
+import { radius, type ColorRoles } from '@/ui/theme';
+import { useColors } from '@/ui/themeStyles';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 
 import type { HomeCategory, HomeCategoryType } from './homeData';
 
 const BADGE_SIZE = 48;
 
-interface TileColors {
-  /** The glyph; `darkGlyph` in dark where it differs. */
-  glyph: string;
-  darkGlyph?: string;
-  /** The round badge behind it. */
-  badge: PerScheme<string>;
-}
-
-// Each tile's own colours. In dark the light tints give way to one grey disc for every tile, on
-// which the glyphs keep their contrast; the game glyph, a deep violet in light, turns a light one.
-const TILE_COLORS: Readonly<Record<HomeCategoryType, TileColors>> = {
-  mountain: { glyph: p.green201, badge: { light: p.green14, dark: p.night915 } },
-  face: { glyph: p.pink297, badge: { light: p.pink33, dark: p.night915 } },
-  heart: { glyph: p.rose295, badge: { light: p.rose32, dark: p.night915 } },
-  game: {
-    glyph: p.violet836,
-    darkGlyph: p.violetNight,
-    badge: { light: p.violet43, dark: p.night915 },
-  },
-  sparkle: { glyph: p.rose229, badge: { light: p.rose29, dark: p.night915 } },
-};
-/** The face on its disc and the second, smaller heart. */
-const FACE = p.white;
-const SECOND_HEART = p.amber188;
-
 /** The round two-colour badge of a home category tile. */
 export function HomeCategoryIcon({ category }: { category: HomeCategory }) {
-  const scheme = useSchemeName();
+  const c = useColors();
   const { type } = category;
-  const { glyph, darkGlyph = glyph, badge } = TILE_COLORS[type];
   return (
     <View
-      style={[styles.badge, { backgroundColor: badge[scheme] }]}
+      style={[styles.badge, { backgroundColor: c[`${type}TileBadge`] }]}
       testID={`home.categories.icon.${type}`}
     >
-      {renderGlyph(type, scheme === 'dark' ? darkGlyph : glyph)}
+      {renderGlyph(type, c[`${type}Tile`], c)}
     </View>
   );
 }
 
-function renderGlyph(type: HomeCategoryType, color: string) {
+function renderGlyph(type: HomeCategoryType, color: string, c: ColorRoles) {
   switch (type) {
     case 'mountain':
       return (
@@ -68,7 +41,7 @@ function renderGlyph(type: HomeCategoryType, color: string) {
     case 'face':
       return (
         <View style={[styles.faceDisc, { backgroundColor: color }]}>
-          <Ionicons {...HIDDEN_FROM_READERS} name="happy" size={22} color={FACE} />
+          <Ionicons {...HIDDEN_FROM_READERS} name="happy" size={22} color={c.faceTileInk} />
         </View>
       );
     case 'heart':
@@ -79,7 +52,7 @@ function renderGlyph(type: HomeCategoryType, color: string) {
             {...HIDDEN_FROM_READERS}
             name="heart"
             size={11}
-            color={SECOND_HEART}
+            color={c.heartTileSmall}
             style={styles.smallHeart}
           />
         </View>

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { COMPACT_FONT_SCALE, fontScaleCap, rankColumnWidth } from '@/ui/fontScale';
 import { fontSize, radius, spacing } from '@/ui/theme';
-import { palette } from '@/ui/palette';
 import { makeStyles } from '@/ui/themeStyles';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
@@ -122,7 +121,7 @@ const FollowCell = memo(function FollowCell({
         <AvatarImage uri={item.avatar} style={styles.avatar} />
         {isLive ? (
           <View style={styles.liveBadge} testID={`${testID}.item.${item.rank - 1}.live`}>
-            <AppText variant="microBadge" color={palette.white} weight="bold" {...LIVE_BADGE_CAP}>
+            <AppText variant="microBadge" tone="onVivid" weight="bold" {...LIVE_BADGE_CAP}>
               {LIVE_BADGE_TEXT}
             </AppText>
           </View>

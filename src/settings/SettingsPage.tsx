@@ -1,6 +1,5 @@
 import { ScrollView } from 'react-native';
 
-import { palette } from '@/ui/palette';
 import { makeStyles, useColors } from '@/ui/themeStyles';
 import { platform } from '@/platform';
 import { SettingsGroup, SettingsRow, SettingsSeparator } from '@/ui/SettingsRow';
@@ -22,10 +21,6 @@ export interface SettingsPageProps {
   onOpenApiSources: () => void;
   onLogout: () => void;
 }
-
-// The rows' own icon colours beside the roles' primary and score.
-// The 联系我们 icon's own blue, the same in both schemes.
-const CONTACT_ICON = palette.blue444;
 
 export function SettingsPage({
   activeApiSourceId,
@@ -90,7 +85,7 @@ export function SettingsPage({
         <SettingsRow
           title="联系我们"
           icon="mail-outline"
-          iconColor={CONTACT_ICON}
+          iconColor={colors.iconContact}
           onPress={onOpenContactUs}
           testID="settings.info.contactUs"
         />

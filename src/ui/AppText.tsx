@@ -18,7 +18,7 @@ export interface AppTextProps extends TextProps {
   /** A colour role; `text` unless told. */
   tone?: ColorRole;
   weight?: keyof typeof fontWeight;
-  /** A colour the component alone draws (from its own per-scheme table), in place of `tone`. */
+  /** A colour chosen at run time (a button's label from its preset), in place of `tone`. */
   color?: string;
 }
 

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { a11yState, HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
-import { palette } from '@/ui/palette';
 import {
   fontWeight,
   radius,
@@ -100,15 +99,15 @@ function presetLook(preset: ButtonPreset, accent: ColorRole, c: ColorRoles): Pre
       return {
         fill: c.deletion,
         disabledFill: c.deletionDisabled,
-        label: palette.white,
+        label: c.onVivid,
         // A lighter press: the red darkens enough.
         pressedOpacity: 0.85,
         isFilled: true,
       };
     case 'wechat':
       return {
-        fill: palette.wechat,
-        label: c.onWechat,
+        fill: c.wechat,
+        label: c.onPrimary,
         pressedOpacity,
         isFilled: true,
         icon: 'logo-wechat',

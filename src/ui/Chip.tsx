@@ -45,7 +45,13 @@ export function Chip({
     <Pressable
       onLayout={onLayout}
       onPress={onPress}
-      style={[styles.chip, { maxWidth }, isSelected && styles.chipSelected]}
+      style={({ pressed }) => [
+        styles.chip,
+        { maxWidth },
+        isSelected && styles.chipSelected,
+        // The chosen chip keeps its tint; choosing it again changes nothing.
+        pressed && !isSelected && styles.chipPressed,
+      ]}
       {...chipA11y(accessibilityLabel ?? label, isSelected)}
       testID={testID}
     >
@@ -115,4 +121,5 @@ const useStyles = makeStyles((c) => ({
     justifyContent: 'center',
   },
   chipSelected: { backgroundColor: c.primarySoft },
+  chipPressed: { backgroundColor: c.chipPressed },
 }));

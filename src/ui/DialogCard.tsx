@@ -17,7 +17,6 @@ export function DialogAction({
   isDisabled = false,
   isBusy = false,
   tone,
-  color,
   weight = 'regular',
   testID,
 }: {
@@ -27,8 +26,6 @@ export function DialogAction({
   isBusy?: boolean;
   /** The label's colour role. */
   tone?: ColorRole;
-  /** A colour the caller alone draws (from its own per-scheme table), in place of `tone`. */
-  color?: string;
   weight?: keyof typeof fontWeight;
   testID: string;
 }) {
@@ -46,7 +43,6 @@ export function DialogAction({
       <AppText
         variant="bodyLarge"
         tone={tone}
-        color={color}
         weight={weight}
         style={styles.actionLabel}
         testID={`${testID}Text`}

@@ -1,6 +1,5 @@
 import { palette } from './palette';
 import { schemes, type ColorRole } from './theme';
-import { TIME_SHEET_COLORS } from './filters/time/timeSheetColors';
 
 function luminance(hex: string): number {
   const [r, g, b] = [1, 3, 5].map((i) => {
@@ -36,8 +35,7 @@ describe('the dark layers', () => {
   });
 
   it('mute a calendar cell that cannot be picked well below a label', () => {
-    const { day, dayOutside } = TIME_SHEET_COLORS.dark;
-    expect(luminance(day) / luminance(dayOutside)).toBeGreaterThan(4);
+    expect(lum('calendarDay') / lum('calendarDayDisabled')).toBeGreaterThan(4);
   });
 });
 

@@ -30,6 +30,7 @@ const lightRoles = {
   /** Hints and counts that are not read for meaning (a listed contrast exception). */
   textHint: p.slate332,
   textPlaceholder: p.slate328,
+  /** Labels on the primary and on WeChat's green: white in light, dark ink on dark's lighter fills. */
   onPrimary: p.white,
 
   // Surfaces
@@ -53,6 +54,8 @@ const lightRoles = {
   /** Both filter rows' chips, the category sheet's tabs and items. */
   chip: p.slate35,
   chipText: p.slate552,
+  /** A chip under the finger: a clear step darker than the chip. */
+  chipPressed: p.slate60,
   /** An item of the category sheet, on its chip grey. */
   sheetItemText: p.slate767,
   /** A notice on a page: the deletion steps' grey card. */
@@ -80,6 +83,10 @@ const lightRoles = {
   iconClear: p.slate318,
   /** The settings page's 数据源 icon. */
   iconSources: p.slate517,
+  /** The settings page's 联系我们 icon. */
+  iconContact: p.blue444,
+  /** The deletion page's avatar without a picture, behind its figure. */
+  avatarFallback: p.violet484,
 
   // Brand
   primary: p.primary426,
@@ -97,8 +104,13 @@ const lightRoles = {
   deletionText: p.red520,
   /** The deletion button's fill while it cannot be pressed. */
   deletionDisabled: p.red205,
-  /** The label on WeChat's own green. */
-  onWechat: p.white,
+  /** WeChat's own green, behind its label. */
+  wechat: p.wechat,
+  /**
+   * White on the fills that stay strong in both schemes: the deletion red (its button's label, a
+   * ticked box's tick), the 直播中 badge, the deletion page's violet avatar, the toast.
+   */
+  onVivid: p.white,
   online: p.green298,
   /** The 直播中 badge's fill, behind white text. */
   live: p.red521,
@@ -108,6 +120,36 @@ const lightRoles = {
   errorCardText: p.red719,
   amount: p.orange540,
   score: p.amber278,
+
+  // The period sheet: its segments, paging bar and calendar.
+  periodSegments: p.grey45,
+  periodSegmentText: p.grey568,
+  periodTitle: p.grey868,
+  periodHint: p.grey368,
+  periodArrow: p.grey639,
+  /** The paging arrow while there is no later period: a disabled control. */
+  periodArrowDisabled: p.grey144,
+  calendarDay: p.grey788,
+  /**
+   * A day or month that cannot be picked: muted well below a label, like the disabled arrow. A
+   * disabled control is exempt from contrast (axe skips what is aria-disabled).
+   */
+  calendarDayDisabled: p.grey194,
+
+  // Home's category tiles: each glyph on its round badge. The face is drawn on a disc of the
+  // glyph's colour; the heart has a second, smaller one.
+  mountainTile: p.green201,
+  mountainTileBadge: p.green14,
+  faceTile: p.pink297,
+  faceTileBadge: p.pink33,
+  faceTileInk: p.white,
+  heartTile: p.rose295,
+  heartTileBadge: p.rose32,
+  heartTileSmall: p.amber188,
+  gameTile: p.violet836,
+  gameTileBadge: p.violet43,
+  sparkleTile: p.rose229,
+  sparkleTileBadge: p.rose29,
 
   // The bars
   /** Home's top bar under the status bar, dark in both schemes. */
@@ -128,6 +170,8 @@ const lightRoles = {
   scrim: p.scrim30,
   /** Behind a dialog or an alert. */
   scrimDeep: p.scrim45,
+  /** Behind the browser's alert, a little lighter than a dialog's in light. */
+  scrimAlert: p.scrim40,
   toast: p.ink88,
   shadow: p.black,
 } as const;
@@ -160,6 +204,7 @@ const darkRoles: ColorRoles = {
   noAvatarFigure: p.night470,
   chip: p.night915,
   chipText: p.night470,
+  chipPressed: p.night895,
   sheetItemText: p.night420,
   surfaceNotice: p.night925,
   disabled: p.night845,
@@ -170,11 +215,13 @@ const darkRoles: ColorRoles = {
 
   border: p.night895,
   divider: p.night915,
-  controlBorder: p.night845,
+  controlBorder: p.night660,
   icon: p.night600,
   iconFaint: p.night660,
   iconClear: p.night630,
   iconSources: p.night565,
+  iconContact: p.blue444,
+  avatarFallback: p.violet484,
 
   primary: p.primaryNight,
   primarySoft: p.primaryNightSoft,
@@ -185,7 +232,8 @@ const darkRoles: ColorRoles = {
   deletion: p.redNightFill,
   deletionText: p.redNightText,
   deletionDisabled: p.redNightMuted,
-  onWechat: p.primaryNightInk,
+  wechat: p.wechat,
+  onVivid: p.white,
   online: p.greenNight,
   live: p.redNightFill,
   errorCard: p.redNightMuted,
@@ -193,6 +241,31 @@ const darkRoles: ColorRoles = {
   errorCardText: p.night250,
   amount: p.orangeNight,
   score: p.amberNight,
+
+  periodSegments: p.night915,
+  periodSegmentText: p.night520,
+  periodTitle: p.night250,
+  periodHint: p.night600,
+  periodArrow: p.night470,
+  periodArrowDisabled: p.night845,
+  calendarDay: p.night420,
+  calendarDayDisabled: p.night845,
+
+  // One grey disc for every tile, on which the glyphs keep their contrast; the game glyph, a deep
+  // violet in light, turns a light one.
+  mountainTile: p.green201,
+  mountainTileBadge: p.night915,
+  faceTile: p.pink297,
+  faceTileBadge: p.night915,
+  // The face cut out of its disc in the badge's grey: white would not hold on the pink.
+  faceTileInk: p.night915,
+  heartTile: p.rose295,
+  heartTileBadge: p.night915,
+  heartTileSmall: p.amber188,
+  gameTile: p.violetNight,
+  gameTileBadge: p.night915,
+  sparkleTile: p.rose229,
+  sparkleTileBadge: p.night915,
 
   topBar: p.night935,
   tabBar: p.night935,
@@ -206,6 +279,7 @@ const darkRoles: ColorRoles = {
 
   scrim: p.scrimNight50,
   scrimDeep: p.scrimNight60,
+  scrimAlert: p.scrimNight60,
   toast: p.inkNight94,
   shadow: p.black,
 };

@@ -4,14 +4,14 @@ import { View } from 'react-native';
 import { androidAppearance } from '@/test/native/reactNativeModules';
 import { renderInScheme } from '@/test/renderWithApp';
 
-import { schemes, type ColorRoles, type SchemeName } from './theme';
+import { schemes, type ColorRoles } from './theme';
 import { HoldScheme, makeStyles } from './themeStyles';
 
 afterEach(() => act(() => androidAppearance.flip('light')));
 
 describe('makeStyles', () => {
   it('builds once per scheme, whatever the number of components or renders', () => {
-    const build = jest.fn((c: ColorRoles, _scheme: SchemeName) => ({
+    const build = jest.fn((c: ColorRoles) => ({
       box: { backgroundColor: c.surface },
     }));
     const useStyles = makeStyles(build);
@@ -35,7 +35,7 @@ describe('makeStyles', () => {
     expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: schemes.dark.surface });
     act(() => androidAppearance.flip('light'));
 
-    expect(build.mock.calls.map(([, scheme]) => scheme)).toEqual(['light', 'dark']);
+    expect(build.mock.calls.map(([colors]) => colors)).toEqual([schemes.light, schemes.dark]);
     expect(new Set(seen).size).toBe(2);
   });
 

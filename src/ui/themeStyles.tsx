@@ -39,21 +39,15 @@ type NamedStyles<T> = StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<unknown
 
 /**
  * Styles made from the colour roles, built the first time a scheme asks for them and kept for the
- * module's life: one `StyleSheet.create` per scheme, however many components draw them. `build`
- * also gets the scheme's name, for a colour the component alone draws (a small table of its own).
+ * module's life: one `StyleSheet.create` per scheme, however many components draw them.
  *
  *     const useStyles = makeStyles((c) => ({ row: { backgroundColor: c.surface } }));
  *     const styles = useStyles();
  */
-export function makeStyles<T extends NamedStyles<T>>(
-  build: (colors: ColorRoles, scheme: SchemeName) => T,
-): () => T {
+export function makeStyles<T extends NamedStyles<T>>(build: (colors: ColorRoles) => T): () => T {
   const built: Partial<Record<SchemeName, T>> = {};
   return function useStyles() {
     const scheme = useSchemeName();
-    return (built[scheme] ??= StyleSheet.create(build(schemes[scheme], scheme)));
+    return (built[scheme] ??= StyleSheet.create(build(schemes[scheme])));
   };
 }
-
-/** A component's own colours, one set per scheme: `const TILE: PerScheme<string> = { light: …, dark: … }`. */
-export type PerScheme<T> = Readonly<Record<SchemeName, T>>;

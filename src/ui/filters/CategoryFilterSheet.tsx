@@ -6,7 +6,7 @@ import { CenteredSheet } from '@/ui/CenteredSheet';
 import { pickA11y, tabA11y } from '@/ui/a11y';
 import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
 import { radius, spacing } from '@/ui/theme';
-import { makeStyles, useColors } from '@/ui/themeStyles';
+import { makeStyles } from '@/ui/themeStyles';
 
 import type { CategoryTab } from './categoryTypes';
 
@@ -40,7 +40,6 @@ export function CategoryFilterSheet({
   onClose,
 }: CategoryFilterSheetProps) {
   const styles = useStyles();
-  const colors = useColors();
   const gridRef = useRef<ScrollView>(null);
   useEffect(() => {
     gridRef.current?.scrollTo({ y: 0, animated: false });
@@ -99,8 +98,7 @@ export function CategoryFilterSheet({
                 <AppText
                   {...TIGHT_TEXT}
                   variant="small"
-                  tone="primary"
-                  color={isSelected ? undefined : colors.sheetItemText}
+                  tone={isSelected ? 'primary' : 'sheetItemText'}
                   weight={isSelected ? 'strong' : 'regular'}
                   numberOfLines={1}
                 >

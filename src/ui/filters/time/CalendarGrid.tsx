@@ -7,7 +7,6 @@ import { makeStyles } from '@/ui/themeStyles';
 import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
 import { dayLabel, pickA11y } from '@/ui/a11y';
 
-import { useTimeSheetColors } from './timeSheetColors';
 import { buildCalendarDays, isDaySelectable } from './calendar';
 import { makeLocalDate, toDayLabel, type CalendarDay, type TimeFilterValue } from './types';
 
@@ -67,7 +66,6 @@ interface DayCellProps {
 }
 
 function DayCell({ day, isEnabled, isSelected, onSelect, testID }: DayCellProps) {
-  const sheet = useTimeSheetColors();
   const styles = useStyles();
   const { date } = day;
   return (
@@ -82,8 +80,7 @@ function DayCell({ day, isEnabled, isSelected, onSelect, testID }: DayCellProps)
         <AppText
           {...COMPACT_TEXT}
           variant="bodyLarge"
-          tone="primary"
-          color={isSelected ? undefined : isEnabled ? sheet.day : sheet.dayOutside}
+          tone={isSelected ? 'primary' : isEnabled ? 'calendarDay' : 'calendarDayDisabled'}
           weight={isSelected ? 'strong' : 'regular'}
         >
           {date.getDate()}

@@ -7,7 +7,6 @@ import { makeStyles } from '@/ui/themeStyles';
 import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
 import { monthLabel, pickA11y } from '@/ui/a11y';
 
-import { useTimeSheetColors } from './timeSheetColors';
 import { isMonthSelectable, MONTH_LABELS } from './calendar';
 import { makeLocalDate, toMonthKey, toMonthLabel, type TimeFilterValue } from './types';
 
@@ -27,7 +26,6 @@ export interface MonthGridProps {
 }
 
 function MonthGridInner({ year, today, selectedKey, onSelect, testID }: MonthGridProps) {
-  const sheet = useTimeSheetColors();
   const styles = useStyles();
   return (
     <View style={styles.grid} testID={testID}>
@@ -50,8 +48,7 @@ function MonthGridInner({ year, today, selectedKey, onSelect, testID }: MonthGri
               <AppText
                 {...COMPACT_TEXT}
                 variant="bodyLarge"
-                tone="primary"
-                color={isSelected ? undefined : isEnabled ? sheet.day : sheet.dayOutside}
+                tone={isSelected ? 'primary' : isEnabled ? 'calendarDay' : 'calendarDayDisabled'}
                 weight={isSelected ? 'strong' : 'regular'}
               >
                 {cellLabel}

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
+import { useColors } from '@/ui/themeStyles';
 
 import { CalendarPager } from './CalendarPager';
 import type { CalendarPagerHandle } from './calendarPagerTypes';
-import { useTimeSheetColors } from './timeSheetColors';
 
 export interface PeriodPagerProps {
   title: string;
@@ -64,7 +64,7 @@ function PagingBar({
   onPrevious,
   onNext,
 }: PagingBarProps) {
-  const sheet = useTimeSheetColors();
+  const c = useColors();
   return (
     <View style={styles.pagingBar}>
       <Pressable
@@ -75,9 +75,9 @@ function PagingBar({
         accessibilityLabel={previousLabel}
         testID="timeFilter.sheet.previous"
       >
-        <Ionicons name="chevron-back" size={20} color={sheet.arrow} {...HIDDEN_FROM_READERS} />
+        <Ionicons name="chevron-back" size={20} color={c.periodArrow} {...HIDDEN_FROM_READERS} />
       </Pressable>
-      <AppText variant="title" color={sheet.title} weight="bold" testID="timeFilter.sheet.title">
+      <AppText variant="title" tone="periodTitle" weight="bold" testID="timeFilter.sheet.title">
         {title}
       </AppText>
       <Pressable
@@ -92,7 +92,7 @@ function PagingBar({
         <Ionicons
           name="chevron-forward"
           size={20}
-          color={isNextEnabled ? sheet.arrow : sheet.arrowDisabled}
+          color={isNextEnabled ? c.periodArrow : c.periodArrowDisabled}
           {...HIDDEN_FROM_READERS}
         />
       </Pressable>

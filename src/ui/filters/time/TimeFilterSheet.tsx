@@ -9,7 +9,6 @@ import { tabA11y } from '@/ui/a11y';
 import { COMPACT_FONT_SCALE, fontScaleCap } from '@/ui/fontScale';
 import { useStateResetOn } from '@/state/useStateResetOn';
 
-import { TIME_SHEET_COLORS, useTimeSheetColors } from './timeSheetColors';
 import { CALENDAR_GRID_HEIGHT, CalendarGrid } from './CalendarGrid';
 import { MIDDLE_PAGE, type CalendarPagerHandle } from './calendarPagerTypes';
 import {
@@ -58,7 +57,6 @@ export function TimeFilterSheet({
   onClose,
 }: TimeFilterSheetProps) {
   const styles = useStyles();
-  const sheet = useTimeSheetColors();
   // Taken once: a control left open across midnight keeps its day until it is created again.
   const [today] = useState(() => startOfDay(new Date()));
   // Whenever the selected key changes, a day or month key moves the calendar to its month; a
@@ -169,8 +167,7 @@ export function TimeFilterSheet({
               >
                 <AppText
                   {...COMPACT_TEXT}
-                  tone="primary"
-                  color={isActive ? undefined : sheet.segmentText}
+                  tone={isActive ? 'primary' : 'periodSegmentText'}
                   weight={isActive ? 'bold' : 'regular'}
                 >
                   {label}
@@ -195,7 +192,7 @@ export function TimeFilterSheet({
                     {...COMPACT_TEXT}
                     key={weekday}
                     variant="small"
-                    color={sheet.hint}
+                    tone="periodHint"
                     style={styles.weekday}
                   >
                     {weekday}
@@ -248,13 +245,13 @@ export function TimeFilterSheet({
   );
 }
 
-const useStyles = makeStyles((c, scheme) => ({
+const useStyles = makeStyles((c) => ({
   sheetBody: {
     paddingHorizontal: spacing.mdPlus,
   },
   segments: {
     flexDirection: 'row',
-    backgroundColor: TIME_SHEET_COLORS[scheme].segments,
+    backgroundColor: c.periodSegments,
     borderRadius: radius.sm,
     padding: 3,
     marginBottom: spacing.smPlus,
