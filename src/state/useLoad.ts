@@ -1,10 +1,11 @@
-import type { LoadError, Loaded } from './loadTypes';
+import { useOnInvalidate, type LoadTag } from './loadTags';
+import type { LoadError, Loaded, RefetchIndicator, RefetchOptions } from './loadTypes';
 import { useLoadCycle } from './useLoadCycle';
 
-export type { LoadError, Loaded, LoadRejected } from './loadTypes';
+export type { LoadError, Loaded, LoadRejected, RefetchOptions } from './loadTypes';
 
 export interface LoadOptions<K, D, F> {
-  /** What to load; every new key loads. null: nothing to load, nothing shown. */
+  /** What to load; every new key loads. null: nothing to load, and what was shown goes. */
   key: K | null;
   /** Asks for the key's data and judges the reply; a rejection is shown as a failure. */
   load: (key: K) => Promise<Loaded<D, F>>;
@@ -13,6 +14,10 @@ export interface LoadOptions<K, D, F> {
    * data stays and replies on their way are dropped. Default true.
    */
   enabled?: boolean;
+  /** The tags whose invalidation loads the key again (see ./loadTags). */
+  invalidatedBy?: readonly LoadTag[];
+  /** What that reload shows (default the spinner, quiet when `quietWhen` holds). */
+  invalidationShows?: RefetchIndicator;
   /** The shortest time the spinner of a first load (or of a new key) stays up. */
   spinnerMinimumMs?: number;
   /** The shortest time the pull indicator of a refresh stays up. */
@@ -34,12 +39,15 @@ export interface LoadResult<D, F> {
   error: LoadError<F> | null;
   /** The spinner is up: a load with nothing to show in its place (a first load, a new key). */
   isPending: boolean;
+  /** A load is out, shown or quiet. */
+  isFetching: boolean;
   /** The pull indicator is up: a reload over the data shown. */
-  isRefreshing: boolean;
-  /** Loads again with the spinner (quiet when `quietWhen` holds). */
-  reload: () => void;
-  /** Loads again under the pull indicator. */
-  refresh: () => void;
+  isRefetching: boolean;
+  /**
+   * Loads again: `{ indicator: 'pull' }` under the pull indicator, else under the spinner (quiet
+   * when `quietWhen` holds).
+   */
+  refetch: (options?: RefetchOptions) => void;
 }
 
 /**
@@ -51,6 +59,8 @@ export function useLoad<K, D, F>({
   key,
   load,
   enabled = true,
+  invalidatedBy,
+  invalidationShows,
   spinnerMinimumMs,
   pullMinimumMs,
   newKeyShows,
@@ -70,13 +80,15 @@ export function useLoad<K, D, F>({
       isSame: isSameData,
     },
   });
+  const { refetch } = cycle;
+  useOnInvalidate(invalidatedBy, () => refetch({ indicator: invalidationShows }));
   return {
     data: cycle.data,
     error: cycle.error,
-    isPending: cycle.isLoading,
-    isRefreshing: cycle.isRefreshing,
-    reload: cycle.reload,
-    refresh: cycle.refresh,
+    isPending: cycle.isPending,
+    isFetching: cycle.isFetching,
+    isRefetching: cycle.isRefetching,
+    refetch,
   };
 }
 
