@@ -41,35 +41,34 @@ const shownData = ['x'];
 describe('loadReducer', () => {
   const cases: [string, State, Action, Partial<State>][] = [
     [
-      'clear drops data, failure, load and the started mark',
+      'clear drops data, failure and load',
       state({
         askedId: '"a"',
         data: shownData,
         okKey: 'a',
         error: FAILED,
         load: load(1, 'initial'),
-        hasStarted: true,
       }),
       { type: 'clear' },
-      { askedId: null, data: undefined, okKey: null, error: null, load: null, hasStarted: false },
+      { askedId: null, data: undefined, okKey: null, error: null, load: null },
     ],
     [
       'pause keeps the data and drops the load',
-      state({ askedId: '"a"', data: shownData, load: load(1, 'refresh'), hasStarted: true }),
+      state({ askedId: '"a"', data: shownData, load: load(1, 'refresh') }),
       { type: 'pause' },
-      { askedId: PAUSED, data: shownData, load: null, hasStarted: true },
+      { askedId: PAUSED, data: shownData, load: null },
     ],
     [
-      'start clears the failure and marks the key started',
+      'start clears the failure and names its load the newest',
       state({ data: shownData, error: FAILED }),
       { type: 'start', askedId: '"a"', load: load(2, 'initial'), clears: false },
-      { askedId: '"a"', data: shownData, error: null, load: load(2, 'initial'), hasStarted: true },
+      { askedId: '"a"', data: shownData, error: null, load: load(2, 'initial') },
     ],
     [
       'a clearing start empties the data',
       state({ data: shownData }),
       { type: 'start', askedId: '"a"', load: load(2, 'initial'), clears: true },
-      { askedId: '"a"', data: undefined, load: load(2, 'initial'), hasStarted: true },
+      { askedId: '"a"', data: undefined, load: load(2, 'initial') },
     ],
     [
       'the newest reply replaces the data and names its key',
@@ -172,7 +171,7 @@ describe('startAction', () => {
 });
 
 describe('keyAction and what the page is shown before it', () => {
-  const rules: CycleRules<string[]> = { keyChangeMode: 'refresh' };
+  const rules: CycleRules<string[]> = { quietWhen: (shown) => (shown?.length ?? 0) > 0 };
 
   it.each([
     ['a state in line asks nothing', state({ askedId: '"a"' }), '"a"', null],
@@ -186,8 +185,13 @@ describe('keyAction and what the page is shown before it', () => {
   it.each([
     ['the first key shows the spinner', state(), { isPending: true, isRefetching: false }],
     [
-      'a later key shows what the rules say (here the pull indicator)',
-      state({ askedId: '"a"', data: shownData, hasStarted: true }),
+      'a key over data shows what the rules say (here: quiet)',
+      state({ askedId: '"a"', data: shownData }),
+      { isPending: false, isRefetching: false, data: shownData },
+    ],
+    [
+      'a key while a pull runs keeps the pull indicator up',
+      state({ askedId: '"a"', data: shownData, load: load(1, 'refresh') }),
       { isPending: false, isRefetching: true, data: shownData },
     ],
   ])('%s in the render that brings the key', (_name, before, expected) => {

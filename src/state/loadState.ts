@@ -1,26 +1,28 @@
-// The load cycle's state and its transitions, pure: the hook (`useLoadCycle`) only dispatches
-// them and runs the fetches and the timers.
+// The load cycle's state and its transitions, pure: the hook (`useLoadCycle`) only issues the
+// tickets, runs the fetches and the timers, and dispatches these.
 //
-//                       ┌───────────── clear (the key became null: data, failure, load go) ──┐
-//                       │                                                                    │
-//                       ▼                        start (new key, refetch,                    │
-//   ┌──────────────────────────────┐             fetchNextPage)         ┌──────────────────┐ │
-//   │ idle                         │ ─────────────────────────────────► │ fetching         │ │
-//   │ data and/or error shown,     │                                    │ load: the newest │ │
-//   │ load: none or done           │ ◄──── pause (enabled false:        │ ticket, its      │─┘
-//   └──────────────────────────────┘       data kept, load dropped) ─── │ indicators up    │
-//                       ▲                                               └──────────────────┘
-//                       │ lower (the newest ticket's minimum                │   ▲      │
-//                       │ has passed: its indicators go)                    │   │      │ start
-//   ┌──────────────────────────────┐      settle (the newest ticket's       │   └──────┘ (overtakes:
-//   │ settled                      │ ◄─── reply: data or error applied) ────┘   its indicators
-//   │ outcome shown, indicators    │                                            are inherited)
-//   │ still up for their minimum   │ ── start ──► fetching
-//   └──────────────────────────────┘
+//              ┌──────── clear: the key became null (data, failure and load go) ◄─── any state
+//              ▼
+//   ┌─────────────────────┐  start: a new key, refetch,  ┌─────────────────────────┐
+//   │ idle                │  fetchNextPage               │ fetching                │
+//   │ data and/or failure │ ───────────────────────────► │ the newest ticket's     │ ──┐ start:
+//   │ shown; no load, or  │                              │ indicators up (none if  │   │ overtakes;
+//   │ a done one          │ ◄─── pause: enabled false ── │ quiet); failure cleared │ ◄─┘ inherits
+//   └─────────────────────┘      (data kept, load        └─────────────────────────┘     the
+//              ▲                  dropped)                           │                  indicators
+//              │                                                     │ settle: the newest
+//              │ lower: the newest ticket's                          │ ticket's reply (data
+//              │ minimum has passed                                  ▼ or failure applied)
+//              │                                     ┌─────────────────────────┐
+//              └──────────────────────────────────── │ settled                 │ ── start ──► fetching
+//                                                    │ outcome shown, its      │
+//                                                    │ indicators up until the │
+//                                                    │ minimum has passed      │
+//                                                    └─────────────────────────┘
 //
-// A `settle` or `lower` of any other ticket than the newest changes nothing: an outdated reply is
-// dropped. Between a new key and the effect that starts its load, the page is shown the state
-// that start will write (`shownLoadOf`), so the key's first render already shows its spinner.
+// A `settle` or `lower` of any ticket but the newest changes nothing: an outdated reply is dropped.
+// Between a new key and the effect that starts its load, the page is shown the state that start
+// will write (`shownLoadOf`), so the key's first render already shows its spinner.
 import type { CycleRules, CycleShown, LoadError, LoadMode, Loaded } from './loadTypes';
 
 /** The newest load: what it shows while it runs. */
@@ -42,8 +44,6 @@ export interface LoadState<K, D, F> {
   okKey: K | null;
   error: LoadError<F> | null;
   load: RunningLoad | null;
-  /** Whether a load has been started since the key was last empty. */
-  hasStarted: boolean;
 }
 
 export function initialLoadState<K, D, F>(): LoadState<K, D, F> {
@@ -53,7 +53,6 @@ export function initialLoadState<K, D, F>(): LoadState<K, D, F> {
     okKey: null,
     error: null,
     load: null,
-    hasStarted: false,
   };
 }
 
@@ -119,10 +118,6 @@ export function startAction<K, D, F>(
   };
 }
 
-/** The mode of the load a new key starts: the first one since the key was empty is "initial". */
-export const keyChangeModeOf = <D>(hasStarted: boolean, rules: CycleRules<D>): LoadMode =>
-  hasStarted ? (rules.keyChangeMode ?? 'initial') : 'initial';
-
 /** The state once a load's outcome is in; a rejected fetch is a failure like any other. */
 function applyOutcome<K, D, F>(
   previous: LoadState<K, D, F>,
@@ -165,7 +160,6 @@ export function loadReducer<K, D, F>(
         data: action.clears ? undefined : state.data,
         error: null,
         load: action.load,
-        hasStarted: true,
       };
     case 'settle':
       return isNewest(state, action.ticket)
@@ -191,8 +185,7 @@ export function keyAction<K, D, F>(
   if (state.askedId === askedId) return null;
   if (askedId === null) return { type: 'clear' };
   if (askedId === PAUSED) return { type: 'pause' };
-  const mode = keyChangeModeOf(state.hasStarted, rules);
-  return startAction(state, { askedId, mode, ticket, rules });
+  return startAction(state, { askedId, mode: 'initial', ticket, rules });
 }
 
 /**

@@ -42,8 +42,6 @@ export interface LoadRequest<D> {
 export interface CycleRules<D> {
   /** The shortest time a load's indicator stays up, by mode (none when absent). */
   minimumMs?: Partial<Record<LoadMode, number>>;
-  /** The mode of a load that a new key starts; the first load is always "initial". */
-  keyChangeMode?: 'initial' | 'refresh';
   /** A quiet "initial" load raises no indicator and waits for no minimum, judged on the data shown at its start. */
   quietWhen?: (shown: D | undefined) => boolean;
   /** An "initial" load empties the data as it starts (a new search replaces its list). */

@@ -22,8 +22,6 @@ export interface LoadOptions<K, D, F> {
   spinnerMinimumMs?: number;
   /** The shortest time the pull indicator of a refresh stays up. */
   pullMinimumMs?: number;
-  /** What a new key shows while it loads: the spinner (default) or the pull indicator over the data. */
-  newKeyShows?: 'spinner' | 'pull';
   /** Reloads without the spinner (the data stays on screen) when this holds for the data shown as they start. */
   quietWhen?: (shown: D | undefined) => boolean;
   /** A failure leaves the data shown (default: the failure replaces it). */
@@ -63,7 +61,6 @@ export function useLoad<K, D, F>({
   invalidationShows,
   spinnerMinimumMs,
   pullMinimumMs,
-  newKeyShows,
   quietWhen,
   keepDataOnFailure = false,
   isSameData,
@@ -74,7 +71,6 @@ export function useLoad<K, D, F>({
     enabled,
     rules: {
       minimumMs: { initial: spinnerMinimumMs, refresh: pullMinimumMs },
-      keyChangeMode: newKeyShows === 'pull' ? 'refresh' : 'initial',
       quietWhen,
       keepOnFailure: keepDataOnFailure ? KEEP_ALWAYS : undefined,
       isSame: isSameData,

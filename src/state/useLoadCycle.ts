@@ -12,7 +12,6 @@ import { platform } from '@/platform';
 import {
   askedIdOf,
   initialLoadState,
-  keyChangeModeOf,
   loadReducer,
   PAUSED,
   shownLoadOf,
@@ -187,7 +186,7 @@ export function useLoadCycle<K, D, F>({
       if (!isFirstState) dispatch({ type: askedId === null ? 'clear' : 'pause' });
       return;
     }
-    start(keyChangeModeOf(current().hasStarted, latest.current.rules), askedId, false);
+    start('initial', askedId, false);
   }, [askedId, current, dispatch, dropPending, start, store]);
 
   const refetch = useCallback(
