@@ -63,9 +63,11 @@ export function AppContent() {
     }),
   );
 
+  // A sign-in changes the session the website's pages show.
+  const onAccountChanged = useCallback(() => invalidate('session'), [invalidate]);
   const sheet = useLoginSheet({
     refreshProfile,
-    onAccountChanged: useCallback(() => invalidate('session'), [invalidate]),
+    onAccountChanged,
     onForgotPassword: operations.onOpenResetPassword,
   });
   useEffect(() => sheetHandle.attach(sheet), [sheet, sheetHandle]);
@@ -93,6 +95,7 @@ export function AppContent() {
       logout,
       returnToProfileTab: operations.returnToProfileTab,
     };
+    // The operations part: made once, the same object for the whole run.
     const part: ShellOperations = { operations, actions: createShellActions(shellContext) };
     return { context: shellContext, shellOperations: part };
   });
