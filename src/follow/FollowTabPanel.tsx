@@ -98,7 +98,9 @@ export function FollowTabPanel({
     );
   }, []);
 
-  const handleRefresh = list.refresh;
+  const { refetch } = list;
+  const handleRefresh = useCallback(() => refetch({ indicator: 'pull' }), [refetch]);
+  const handleRetry = useCallback(() => refetch(), [refetch]);
 
   const handleOpenEntry = useCallback(
     (entry: FollowEntry) => {
@@ -133,7 +135,7 @@ export function FollowTabPanel({
         spinnerSize="large"
         spinnerTestID="follow.panel.spinner"
         onLogin={onOpenLogin}
-        onRetry={list.reload}
+        onRetry={handleRetry}
         textTestID="follow.panel.error"
         buttonTestID={`follow.panel.${button}`}
       />
@@ -154,7 +156,7 @@ export function FollowTabPanel({
         ListEmptyComponent={
           status ? <ListStatusView status={status} textTestID="follow.panel.empty" /> : null
         }
-        refreshControl={themedRefreshControl(list.isRefreshing, handleRefresh)}
+        refreshControl={themedRefreshControl(list.isRefetching, handleRefresh)}
       />
     );
   }

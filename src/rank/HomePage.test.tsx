@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { LoadTag } from '@/state/loadTags';
 import { jsonResponse, textResponse } from '@/test/platform';
 import { installDemoService } from '@/test/platform/demoFetch';
 import { HOSTILE_AVATAR_NAMES, shownAvatarUrls } from '@/test/avatarAddresses';
@@ -50,7 +51,6 @@ function setup(
   const profileStore = new TestProfileStore();
   profileStore.setStatus(status);
   const props: HomePageProps = {
-    refreshKey: 0,
     onOpenFan: jest.fn(),
     onOpenRoom: jest.fn(),
     onOpenRankPage: jest.fn(),
@@ -60,7 +60,8 @@ function setup(
   const view = renderWithApp(<HomePage {...props} />, { stores: { profileStore } });
   const setStatus = (next: Parameters<TestProfileStore['setStatus']>[0]) =>
     act(() => profileStore.setStatus(next));
-  return { ...view, ...network, props, setStatus };
+  const invalidate = (tag: LoadTag) => act(() => view.stores.loadTags.invalidate(tag));
+  return { ...view, ...network, props, setStatus, invalidate };
 }
 
 const refreshControl = () => screen.getByTestId('home.scroll').props.refreshControl.props;
@@ -151,17 +152,17 @@ describe('rank cards', () => {
   });
 
   it.each(['the newer reply first', 'the older reply first'])(
-    'shows the reply of a refreshKey raised during a pull, with %s, and ends the indicator',
+    'shows the reply of a source switch during a pull, with %s, and ends the indicator',
     async (order) => {
       jest.useFakeTimers();
       try {
         const index = heldReplies();
-        const { rerender, props } = setup({ [INDEX]: index.route });
+        const { invalidate } = setup({ [INDEX]: index.route });
         await act(async () => index.pending[0].resolve(jsonResponse(RANKING)));
         expect(rows('srCard')).toHaveLength(10);
 
         pull();
-        rerender(<HomePage {...props} refreshKey={1} />);
+        invalidate('source');
         expect(index.pending).toHaveLength(3);
         const older = () => index.pending[1].resolve(jsonResponse({ paidgift: hosts(2, '旧') }));
         const newer = () => index.pending[2].resolve(jsonResponse({ paidgift: hosts(3, '新') }));
@@ -182,13 +183,22 @@ describe('rank cards', () => {
     },
   );
 
-  it('reloads the ranking but not the follow sections when refreshKey is raised', async () => {
-    const { rerender, props, queriesTo } = setup({}, 'loggedIn');
+  it('reloads the ranking under the pull indicator, not the follow sections, on a source switch', async () => {
+    const { invalidate, queriesTo } = setup({}, 'loggedIn');
     await waitFor(() => expect(screen.getByTestId('home.followUsers.item.0')).toBeTruthy());
-    rerender(<HomePage {...props} refreshKey={1} />);
+    invalidate('source');
     expect(refreshControl().refreshing).toBe(true);
     await waitFor(() => expect(queriesTo(INDEX)).toHaveLength(2));
     expect(queriesTo(FANS)).toHaveLength(1);
+  });
+
+  it('does not reload the ranking when the session changes', async () => {
+    const { invalidate, queriesTo } = setup();
+    await waitFor(() => expect(rows('srCard')).toHaveLength(10));
+    invalidate('session');
+    expect(refreshControl().refreshing).toBe(false);
+    await act(async () => {});
+    expect(queriesTo(INDEX)).toHaveLength(1);
   });
 
   it('reloads both on a pull while signed in', async () => {
@@ -418,7 +428,6 @@ it('reads the demo service: cards while signed out, both follow sections once si
   profileStore.setStatus('loggedOut');
   renderWithApp(
     <HomePage
-      refreshKey={0}
       onOpenFan={jest.fn()}
       onOpenRoom={jest.fn()}
       onOpenRankPage={jest.fn()}

@@ -43,7 +43,6 @@ const RANK_CARDS = [
 ] as const;
 
 export interface HomePageProps {
-  refreshKey: number;
   onOpenFan: OpenEntityPage;
   onOpenRoom: OpenEntityPage;
   onOpenRankPage: (category: string | undefined, type: RankType) => void;
@@ -54,7 +53,6 @@ export interface HomePageProps {
 }
 
 export function HomePage({
-  refreshKey,
   onOpenFan,
   onOpenRoom,
   onOpenRankPage,
@@ -75,13 +73,15 @@ export function HomePage({
   // "checking" (a profile re-check) counts as signed out: the sections go and come back.
   const isSignedIn = profileStatus === 'loggedIn';
 
-  const ranking = useHomeRanking(refreshKey);
+  const ranking = useHomeRanking();
   const follows = useHomeFollows(isSignedIn);
 
   const handleRefresh = () => {
-    ranking.refresh();
-    if (isSignedIn) follows.loadFollowRanking();
+    ranking.refetch({ indicator: 'pull' });
+    if (isSignedIn) follows.refetch();
   };
+  const { refetch: refetchRanking } = ranking;
+  const retryRanking = useCallback(() => refetchRanking(), [refetchRanking]);
 
   // The cards' rows are memoised: they take these handlers once and call them with their item.
   const openRankItem = useCallback(
@@ -118,7 +118,7 @@ export function HomePage({
         ref={scrollTarget}
         style={styles.scroll}
         contentContainerStyle={scrollColumn}
-        refreshControl={themedRefreshControl(ranking.isRefreshing, handleRefresh)}
+        refreshControl={themedRefreshControl(ranking.isRefetching, handleRefresh)}
         testID="home.scroll"
       >
         {(isShort ? SHORT_ORDER : ORDER).map((part) => {
@@ -127,22 +127,22 @@ export function HomePage({
               return (
                 // A fragment: the sections stand in the page's column as they did, one view less.
                 <Fragment key={part}>
-                  {shouldShowFollowSection(isSignedIn, follows.isLoading, follows.users) ? (
+                  {shouldShowFollowSection(isSignedIn, follows.isPending, follows.users) ? (
                     <HomeFollowSection
                       title="今日活跃用户"
                       section={follows.users}
-                      isLoading={follows.isLoading}
+                      isLoading={follows.isPending}
                       showsLiveBadge={false}
                       onMore={openUsersTab}
                       onOpenItem={openFollowUser}
                       testID="home.followUsers"
                     />
                   ) : null}
-                  {shouldShowFollowSection(isSignedIn, follows.isLoading, follows.hosts) ? (
+                  {shouldShowFollowSection(isSignedIn, follows.isPending, follows.hosts) ? (
                     <HomeFollowSection
                       title="今日活跃主播"
                       section={follows.hosts}
-                      isLoading={follows.isLoading}
+                      isLoading={follows.isPending}
                       showsLiveBadge
                       onMore={openHostsTab}
                       onOpenItem={openFollowHost}
@@ -165,9 +165,9 @@ export function HomePage({
                       testID={card.testID}
                     >
                       <RankSectionBody
-                        isLoading={ranking.isLoading}
+                        isLoading={ranking.isPending}
                         error={ranking.error}
-                        onRetry={CAN_PULL_TO_REFRESH ? undefined : ranking.reload}
+                        onRetry={CAN_PULL_TO_REFRESH ? undefined : retryRanking}
                         items={ranking[card.type]}
                         emptyText={card.emptyText}
                         onOpenItem={openRankItem}

@@ -131,7 +131,9 @@ export function RankPage({
     onChangeFilters(selectedCategory === ALL_CATEGORIES ? undefined : selectedCategory, value.key);
   };
 
-  const handleRefresh = ranking.refresh;
+  const { refetch } = ranking;
+  const handleRefresh = useCallback(() => refetch({ indicator: 'pull' }), [refetch]);
+  const handleRetry = useCallback(() => refetch(), [refetch]);
 
   const topCategories = useMemo(
     () => settings.topCategories.map((item) => item.label),
@@ -212,7 +214,7 @@ export function RankPage({
               onLogin={onOpenLogin}
               // Loads again as a pull would, under the page's spinner: the browser draws no pull
               // indicator.
-              onRetry={ranking.reload}
+              onRetry={handleRetry}
               testID={`rankPage.list.${status.kind}`}
               buttonTestID={
                 status.kind === 'error' && status.action === 'retry'
@@ -222,7 +224,7 @@ export function RankPage({
             />
           ) : null
         }
-        refreshControl={themedRefreshControl(ranking.isRefreshing, handleRefresh)}
+        refreshControl={themedRefreshControl(ranking.isRefetching, handleRefresh)}
         testID="rankPage.list"
       />
     </View>

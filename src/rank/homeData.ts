@@ -165,11 +165,11 @@ export function formatFollowTotal(total: number): string {
  */
 export function shouldShowFollowSection(
   isSignedIn: boolean,
-  isLoading: boolean,
+  isPending: boolean,
   section: FollowSectionState,
 ): boolean {
   if (!isSignedIn) return false;
-  if (isLoading) return true;
+  if (isPending) return true;
   if (section.restriction === 'login') return false;
   if (section.entries.length > 0) return true;
   return section.errorText !== '';

@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import { hasNoReply, results } from '@/api';
 import { useLoad } from '@/state/useLoad';
 
@@ -12,9 +14,9 @@ export interface HomeFollows {
   users: FollowSectionState;
   hosts: FollowSectionState;
   /** Shared by both sections: they load together. */
-  isLoading: boolean;
-  /** Loads both sections again (pull-to-refresh while signed in). */
-  loadFollowRanking: () => void;
+  isPending: boolean;
+  /** Loads both sections again under their spinners (pull-to-refresh while signed in). */
+  refetch: () => void;
 }
 
 interface FollowSections {
@@ -47,13 +49,17 @@ const clearOutcome = (section: FollowSectionState): FollowSectionState => ({
  * what is still on its way.
  */
 export function useHomeFollows(isSignedIn: boolean): HomeFollows {
+  // A null key, not `enabled: false`: signing out must empty the sections at once, where a
+  // switched-off load would keep them.
   const follows = useLoad({ key: isSignedIn ? 'signedIn' : null, load: fetchFollowSections });
+  const { refetch } = follows;
+  const refetchSections = useCallback(() => refetch(), [refetch]);
   const users = follows.data?.users ?? EMPTY_FOLLOW_SECTION;
   const hosts = follows.data?.hosts ?? EMPTY_FOLLOW_SECTION;
   return {
     users: follows.isPending ? clearOutcome(users) : users,
     hosts: follows.isPending ? clearOutcome(hosts) : hosts,
-    isLoading: follows.isPending,
-    loadFollowRanking: follows.reload,
+    isPending: follows.isPending,
+    refetch: refetchSections,
   };
 }

@@ -88,7 +88,7 @@ export function SearchResultsPage({
     key: keyword ? { keyword, type } : null,
     loadPage: fetchResults,
   });
-  const resultItems = search.items;
+  const resultItems = search.data;
   const recentStore = useRecentSearchStore();
   const hasSearched = keyword !== '';
   // What a type change searches with: the keyword of the last search that succeeded.
@@ -103,7 +103,7 @@ export function SearchResultsPage({
     Keyboard.dismiss();
     onChangeSearch(next, type);
     // The same search again: the route does not move, so search here.
-    if (next === keyword) search.reload();
+    if (next === keyword) search.refetch();
   };
 
   const handleChangeType = (next: EntityKind) => {
@@ -142,7 +142,7 @@ export function SearchResultsPage({
 
   const renderFooter = () => {
     if (resultItems.length === 0) return null;
-    if (search.isLoadingMore) {
+    if (search.isFetchingNextPage) {
       return (
         <View style={styles.footer} testID="searchResults.footer.loading">
           <ProgressIndicator size="small" color={colors.primary} />
@@ -152,14 +152,14 @@ export function SearchResultsPage({
         </View>
       );
     }
-    if (search.hasMore) {
+    if (search.hasNextPage) {
       return (
         <View style={styles.footer}>
           <Pressable
             testID="searchResults.footer.loadMore"
             accessibilityRole="button"
             accessibilityLabel="加载更多"
-            onPress={search.loadMore}
+            onPress={search.fetchNextPage}
             style={({ pressed }) => [styles.loadMore, pressed && styles.pressed]}
           >
             <AppText tone="primary">加载更多</AppText>

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform';
+import { LoadTagStoreProvider } from '@/state/loadTags';
 import { UpdateStoreProvider } from '@/stores/UpdateStore';
 import { ProfileStoreProvider } from '@/stores/ProfileStore';
 import { RecentSearchStoreProvider } from '@/stores/RecentSearchStore';
@@ -24,12 +25,14 @@ export function App() {
           <ProfileStoreProvider>
             <UpdateStoreProvider>
               <RecentSearchStoreProvider>
-                <AppFrame>
-                  <ErrorBoundary>
-                    <AppContent />
-                  </ErrorBoundary>
-                  <Overlays />
-                </AppFrame>
+                <LoadTagStoreProvider>
+                  <AppFrame>
+                    <ErrorBoundary>
+                      <AppContent />
+                    </ErrorBoundary>
+                    <Overlays />
+                  </AppFrame>
+                </LoadTagStoreProvider>
               </RecentSearchStoreProvider>
             </UpdateStoreProvider>
           </ProfileStoreProvider>

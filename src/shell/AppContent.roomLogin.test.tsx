@@ -73,3 +73,18 @@ it('a login from the sheet reloads the room page once; a report in register mode
   expect(browser.current()).toBe(room);
   expect(room.reloads).toBe(1);
 });
+
+it.each(['session', 'source'] as const)(
+  'a room page opened after the %s went stale in this run reloads at once, and on each change while shown',
+  async (tag) => {
+    const { stores } = renderWithApp(<AppContent />);
+    const opener = await screen.findByTestId('tabs.openRoom');
+    act(() => stores.loadTags.invalidate(tag));
+    fireEvent.press(opener);
+    const room = browser.current();
+    await waitFor(() => expect(room.reloads).toBe(1));
+
+    act(() => stores.loadTags.invalidate(tag === 'session' ? 'source' : 'session'));
+    expect(room.reloads).toBe(2);
+  },
+);

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { API_SOURCE_OPTIONS, getApiSource } from '@/api';
+import { getApiSource } from '@/api';
 import { LoginSheet } from '@/account/LoginSheet';
 import { useLoginSheet } from '@/account/useLoginSheet';
 import { platform } from '@/platform';
+import { useLoadTagStore } from '@/state/loadTags';
 import { useCheckForUpdate } from '@/stores/UpdateStore';
 import { useProfileStore } from '@/stores/ProfileStore';
 import { makeStyles } from '@/ui/themeStyles';
@@ -13,7 +14,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { createPageOperations } from './navigation/createPageOperations';
 import { prepareFirstScreen } from './navigation/firstScreen';
 import { createShellActions, type ShellActionContext } from './shellActions';
-import { type Shell, ShellProvider } from './ShellContext';
+import { ShellProvider, type ShellOperations, type ShellStatus } from './ShellContext';
 import { runStartup } from './startup';
 import { WelcomeOverlay } from './WelcomeOverlay';
 
@@ -43,16 +44,13 @@ export function AppContent() {
   const profile = useProfileStore();
   const checkForUpdate = useCheckForUpdate();
   const { refreshProfile, logout } = profile;
+  const { invalidate } = useLoadTagStore();
 
   const [isWelcomeVisible, setWelcomeVisible] = useState(true);
   const [isReady, setReady] = useState(false);
-  const [homeRefreshKey, setHomeRefreshKey] = useState(0);
-  const [refreshKey, setRefreshKey] = useState(0);
   const [isLoggingOut, setIsLoggingOut] = useState(false);
   const [isApiSourceFeatureUnlocked, setApiSourceFeatureUnlocked] = useState(false);
   const [activeApiSourceId, setActiveApiSourceId] = useState(() => getApiSource().id);
-
-  const bumpRefreshKey = useCallback(() => setRefreshKey((value) => value + 1), []);
 
   // Pages get their operations once; the login sheet they open is attached after each render.
   // The sheet is mounted when it first opens and stays mounted after that.
@@ -65,16 +63,18 @@ export function AppContent() {
     }),
   );
 
+  // A sign-in changes the session the website's pages show.
+  const onAccountChanged = useCallback(() => invalidate('session'), [invalidate]);
   const sheet = useLoginSheet({
     refreshProfile,
-    onAccountChanged: bumpRefreshKey,
+    onAccountChanged,
     onForgotPassword: operations.onOpenResetPassword,
   });
   useEffect(() => sheetHandle.attach(sheet), [sheet, sheetHandle]);
 
   // The actions guard on the shell's values synchronously (two quick taps land before a render),
   // so they keep their own copy next to the rendered state. The store's members are stable.
-  const [{ context, actions }] = useState(() => {
+  const [{ context, shellOperations }] = useState(() => {
     let latest = { activeApiSourceId, isLoggingOut, isApiSourceFeatureUnlocked };
     const shellContext: ShellActionContext = {
       read: () => latest,
@@ -90,13 +90,14 @@ export function AppContent() {
         latest = { ...latest, isApiSourceFeatureUnlocked: value };
         setApiSourceFeatureUnlocked(value);
       },
-      bumpHomeRefreshKey: () => setHomeRefreshKey((value) => value + 1),
-      bumpRefreshKey,
+      invalidate,
       refreshProfile,
       logout,
       returnToProfileTab: operations.returnToProfileTab,
     };
-    return { context: shellContext, actions: createShellActions(shellContext) };
+    // The operations part: made once, the same object for the whole run.
+    const part: ShellOperations = { operations, actions: createShellActions(shellContext) };
+    return { context: shellContext, shellOperations: part };
   });
 
   useEffect(() => {
@@ -124,22 +125,16 @@ export function AppContent() {
 
   const hideWelcome = useCallback(() => setWelcomeVisible(false), []);
 
-  const shell: Shell = {
-    homeRefreshKey,
-    refreshKey,
-    activeApiSourceId,
-    isApiSourceFeatureUnlocked,
-    isLoggingOut,
-    isLoggedIn: profile.profileStatus === 'loggedIn',
-    apiSourceOptions: API_SOURCE_OPTIONS,
-    operations,
-    actions,
-  };
+  const isLoggedIn = profile.profileStatus === 'loggedIn';
+  const status = useMemo<ShellStatus>(
+    () => ({ activeApiSourceId, isApiSourceFeatureUnlocked, isLoggingOut, isLoggedIn }),
+    [activeApiSourceId, isApiSourceFeatureUnlocked, isLoggingOut, isLoggedIn],
+  );
 
   return (
     <View style={styles.root} testID="app.root">
       {isReady ? (
-        <ShellProvider value={shell}>
+        <ShellProvider operations={shellOperations} status={status}>
           <RootNavigator />
         </ShellProvider>
       ) : null}

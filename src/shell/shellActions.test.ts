@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { getApiSource, getActiveApiSourceFileUri, resetApiSource } from '@/api';
+import type { LoadTag } from '@/state/loadTags';
 import { installTestPlatform, jsonResponse } from '@/test/platform';
 
 import { createShellActions, type ShellActionContext } from './shellActions';
@@ -12,8 +13,8 @@ function createShell(overrides: Partial<ShellActionContext> = {}) {
     activeApiSourceId: '松涛',
     isLoggingOut: false,
     isApiSourceFeatureUnlocked: false,
-    homeRefreshKey: 0,
-    refreshKey: 0,
+    /** The tags invalidated, in order. */
+    invalidated: [] as LoadTag[],
     returnedToProfile: 0,
     refreshes: 0,
   };
@@ -22,8 +23,7 @@ function createShell(overrides: Partial<ShellActionContext> = {}) {
     setActiveApiSourceId: (id) => void (state.activeApiSourceId = id),
     setIsLoggingOut: (value) => void (state.isLoggingOut = value),
     setApiSourceFeatureUnlocked: (value) => void (state.isApiSourceFeatureUnlocked = value),
-    bumpHomeRefreshKey: () => void (state.homeRefreshKey += 1),
-    bumpRefreshKey: () => void (state.refreshKey += 1),
+    invalidate: (tag) => void state.invalidated.push(tag),
     refreshProfile: async () => {
       state.refreshes += 1;
       return false;
@@ -36,11 +36,11 @@ function createShell(overrides: Partial<ShellActionContext> = {}) {
 }
 
 describe('account-wide events', () => {
-  it('sign-out succeeded: refreshKey +1, back to the profile tab, "已退出登录"', async () => {
+  it('sign-out succeeded: the session is stale, back to the profile tab, "已退出登录"', async () => {
     const fakes = installTestPlatform();
     const { state, actions } = createShell();
     await actions.handleLogout();
-    expect(state).toMatchObject({ homeRefreshKey: 0, refreshKey: 1, returnedToProfile: 1 });
+    expect(state).toMatchObject({ invalidated: ['session'], returnedToProfile: 1 });
     expect(state.isLoggingOut).toBe(false);
     expect(fakes.toast.messages).toEqual(['已退出登录']);
   });
@@ -49,7 +49,7 @@ describe('account-wide events', () => {
     const fakes = installTestPlatform();
     const { state, actions } = createShell({ logout: async () => false });
     await actions.handleLogout();
-    expect(state).toMatchObject({ homeRefreshKey: 0, refreshKey: 0, returnedToProfile: 0 });
+    expect(state).toMatchObject({ invalidated: [], returnedToProfile: 0 });
     expect(state.isLoggingOut).toBe(false);
     expect(fakes.toast.messages).toEqual(['退出登录失败，请稍后重试']);
   });
@@ -65,32 +65,31 @@ describe('account-wide events', () => {
     finish(true);
     await first;
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(state.refreshKey).toBe(1);
+    expect(state.invalidated).toEqual(['session']);
   });
 
   it.each([
-    ['accepted', jsonResponse({ status: 'success' }), true, true, 1],
-    ['refused', jsonResponse({ status: 'fail' }), true, false, 0],
-    ['accepted but sign-out failed', jsonResponse({ status: 'success' }), false, false, 0],
-  ])('account deletion %s', async (_name, reply, logoutResult, expected, refreshKey) => {
+    ['accepted', jsonResponse({ status: 'success' }), true, true, ['session']],
+    ['refused', jsonResponse({ status: 'fail' }), true, false, []],
+    ['accepted but sign-out failed', jsonResponse({ status: 'success' }), false, false, []],
+  ])('account deletion %s', async (_name, reply, logoutResult, expected, invalidated) => {
     const fakes = installTestPlatform({
       fetch: Object.assign(async () => reply, { requests: [] }),
     });
     const { state, actions } = createShell({ logout: async () => logoutResult });
     await expect(actions.onSubmitDeleteAccount()).resolves.toBe(expected);
-    expect(state).toMatchObject({ refreshKey, homeRefreshKey: 0, isLoggingOut: false });
+    expect(state).toMatchObject({ invalidated, isLoggingOut: false });
     expect(fakes.toast.messages).toEqual([]);
   });
 
-  it('data source switched: both counters +1, persisted, refreshed, message with the address', async () => {
+  it('data source switched: the source is stale, persisted, refreshed, message with the address', async () => {
     const fakes = installTestPlatform();
     const { state, actions } = createShell();
     await actions.onChangeApiSource('竹韵');
     expect(getApiSource().id).toBe('竹韵');
     expect(state).toMatchObject({
       activeApiSourceId: '竹韵',
-      homeRefreshKey: 1,
-      refreshKey: 1,
+      invalidated: ['source'],
       refreshes: 1,
     });
     expect(fakes.files.store.get(getActiveApiSourceFileUri()!)).toBe('{"id":"竹韵"}');
@@ -118,7 +117,7 @@ describe('account-wide events', () => {
     const backToPine = actions.onChangeApiSource('松涛');
     // Both wrote their file and wait for their profile refresh.
     await waitFor(() => expect(refreshes).toHaveLength(2));
-    expect(state).toMatchObject({ activeApiSourceId: '松涛', homeRefreshKey: 2, refreshKey: 2 });
+    expect(state).toMatchObject({ activeApiSourceId: '松涛', invalidated: ['source', 'source'] });
     expect(fakes.toast.messages).toEqual([]);
 
     // The later switch ends first; each message names its own id and the source active then.
@@ -138,21 +137,20 @@ describe('account-wide events', () => {
     const fakes = installTestPlatform();
     const { state, actions } = createShell();
     await actions.onChangeApiSource(id);
-    expect(state).toMatchObject({ homeRefreshKey: 0, refreshKey: 0, refreshes: 0 });
+    expect(state).toMatchObject({ invalidated: [], refreshes: 0 });
     expect(fakes.files.store.size).toBe(0);
     expect(fakes.toast.messages).toEqual([]);
     expect(getApiSource().id).toBe('松涛');
   });
 
-  it('unlock shows its message once and moves no counter', () => {
+  it('unlock shows its message once and invalidates nothing', () => {
     const fakes = installTestPlatform();
     const { state, actions } = createShell();
     actions.onUnlockApiSourceFeature();
     actions.onUnlockApiSourceFeature();
     expect(state).toMatchObject({
       isApiSourceFeatureUnlocked: true,
-      homeRefreshKey: 0,
-      refreshKey: 0,
+      invalidated: [],
     });
     expect(fakes.toast.messages).toEqual(['已解锁数据源选项']);
   });

@@ -1,4 +1,5 @@
 import { api, findApiSourceOption, getApiSource, persistApiSourceId, setApiSource } from '@/api';
+import type { LoadTag } from '@/state/loadTags';
 import { showSettingsMessage } from '@/ui/showSettingsMessage';
 
 export const MESSAGE_SOURCE_SWITCHED = '已切换数据源：';
@@ -17,8 +18,8 @@ export interface ShellActionContext {
   setActiveApiSourceId(id: string): void;
   setIsLoggingOut(value: boolean): void;
   setApiSourceFeatureUnlocked(value: boolean): void;
-  bumpHomeRefreshKey(): void;
-  bumpRefreshKey(): void;
+  /** Marks what an event made stale: the loads that depend on it load again by their own rules. */
+  invalidate(tag: LoadTag): void;
   refreshProfile(): Promise<boolean>;
   logout(): Promise<boolean>;
   /** Goes back one page if it can, then shows the tab bar with the profile tab in front. */
@@ -31,8 +32,7 @@ export function createShellActions(context: ShellActionContext) {
     if (!option || id === context.read().activeApiSourceId) return;
     setApiSource(option.config);
     context.setActiveApiSourceId(id);
-    context.bumpHomeRefreshKey();
-    context.bumpRefreshKey();
+    context.invalidate('source');
     try {
       // Neither step rejects by contract; the message must show whatever happens.
       await persistApiSourceId(id);
@@ -54,7 +54,7 @@ export function createShellActions(context: ShellActionContext) {
     try {
       if (!(await api.auth.deregister())) return false;
       if (!(await context.logout())) return false;
-      context.bumpRefreshKey();
+      context.invalidate('session');
       return true;
     } finally {
       context.setIsLoggingOut(false);
@@ -69,7 +69,7 @@ export function createShellActions(context: ShellActionContext) {
         showSettingsMessage(MESSAGE_LOGOUT_FAILED);
         return;
       }
-      context.bumpRefreshKey();
+      context.invalidate('session');
       context.returnToProfileTab();
       showSettingsMessage(MESSAGE_LOGGED_OUT);
     } finally {

@@ -28,7 +28,7 @@ export function createStoreContext<T extends ExternalStore<S>, S>(name: string, 
     return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   }
 
-  return { Provider, useStoreInstance, useStoreState };
+  return { Context, Provider, useStoreInstance, useStoreState };
 }
 
 /** Listener bookkeeping shared by the store classes. */

@@ -1,10 +1,33 @@
-// The load cycle's state and the pure steps on it: what a load shows while it runs, how an
-// outcome is applied, and what the page is shown between a new key and its effect.
+// The load cycle's state and its transitions, pure: the hook (`useLoadCycle`) only issues the
+// tickets, runs the fetches and the timers, and dispatches these.
+//
+//              ┌──────── clear: the key became null (data, failure and load go) ◄─── any state
+//              ▼
+//   ┌─────────────────────┐  start: a new key, refetch,  ┌─────────────────────────┐
+//   │ idle                │  fetchNextPage               │ fetching                │
+//   │ data and/or failure │ ───────────────────────────► │ the newest ticket's     │ ──┐ start:
+//   │ shown; no load, or  │                              │ indicators up (none if  │   │ overtakes;
+//   │ a done one          │ ◄─── pause: enabled false ── │ quiet); failure cleared │ ◄─┘ inherits
+//   └─────────────────────┘      (data kept, load        └─────────────────────────┘     the
+//              ▲                  dropped)                           │                  indicators
+//              │                                                     │ settle: the newest
+//              │ lower: the newest ticket's                          │ ticket's reply (data
+//              │ minimum has passed                                  ▼ or failure applied)
+//              │                                     ┌─────────────────────────┐
+//              └──────────────────────────────────── │ settled                 │ ── start ──► fetching
+//                                                    │ outcome shown, its      │
+//                                                    │ indicators up until the │
+//                                                    │ minimum has passed      │
+//                                                    └─────────────────────────┘
+//
+// A `settle` or `lower` of any ticket but the newest changes nothing: an outdated reply is dropped.
+// Between a new key and the effect that starts its load, the page is shown the state that start
+// will write (`shownLoadOf`), so the key's first render already shows its spinner.
 import type { CycleRules, CycleShown, LoadError, LoadMode, Loaded } from './loadTypes';
 
 /** The newest load: what it shows while it runs. */
 export interface RunningLoad {
-  seq: number;
+  ticket: number;
   mode: LoadMode;
   /**
    * The indicators up while it runs, fixed when it starts: its own unless it is quiet, and those
@@ -14,12 +37,6 @@ export interface RunningLoad {
   isDone: boolean;
 }
 
-/** The indicators a load starting now shows. */
-export function indicatorsOf(mode: LoadMode, isQuiet: boolean, overtaken: RunningLoad | null) {
-  const inherited = overtaken && !overtaken.isDone ? overtaken.indicators : [];
-  return isQuiet || inherited.includes(mode) ? inherited : [...inherited, mode];
-}
-
 export interface LoadState<K, D, F> {
   /** The key and activity this state was last brought in line with (see `askedIdOf`). */
   askedId: string | null | undefined;
@@ -27,8 +44,6 @@ export interface LoadState<K, D, F> {
   okKey: K | null;
   error: LoadError<F> | null;
   load: RunningLoad | null;
-  /** Whether a load has been started since the key was last empty. */
-  hasStarted: boolean;
 }
 
 export function initialLoadState<K, D, F>(): LoadState<K, D, F> {
@@ -38,7 +53,6 @@ export function initialLoadState<K, D, F>(): LoadState<K, D, F> {
     okKey: null,
     error: null,
     load: null,
-    hasStarted: false,
   };
 }
 
@@ -63,8 +77,49 @@ export interface OutcomeRules<K, D> {
   isSame?: (shown: D, next: D) => boolean;
 }
 
+export type LoadAction<K, D, F> =
+  | { type: 'clear' }
+  | { type: 'pause' }
+  | { type: 'start'; askedId: string; load: RunningLoad; clears: boolean }
+  | {
+      type: 'settle';
+      ticket: number;
+      result: Loaded<D, LoadError<F>>;
+      rules: OutcomeRules<K, D>;
+    }
+  | { type: 'lower'; ticket: number };
+
+/** The indicators a load starting now shows. */
+export function indicatorsOf(mode: LoadMode, isQuiet: boolean, overtaken: RunningLoad | null) {
+  const inherited = overtaken && !overtaken.isDone ? overtaken.indicators : [];
+  return isQuiet || inherited.includes(mode) ? inherited : [...inherited, mode];
+}
+
+/** Whether a load of `mode` starting over `shown` raises no indicator. */
+export const isQuietStart = <D>(mode: LoadMode, shown: D | undefined, rules: CycleRules<D>) =>
+  mode === 'initial' && (rules.quietWhen?.(shown) ?? false);
+
+/** The `start` of a load numbered `ticket` over `state`, by the rules in force as it starts. */
+export function startAction<K, D, F>(
+  state: LoadState<K, D, F>,
+  {
+    askedId,
+    mode,
+    ticket,
+    rules,
+  }: { askedId: string; mode: LoadMode; ticket: number; rules: CycleRules<D> },
+): LoadAction<K, D, F> & { type: 'start' } {
+  const isQuiet = isQuietStart(mode, state.data, rules);
+  return {
+    type: 'start',
+    askedId,
+    clears: mode === 'initial' && rules.clearOnStart === true,
+    load: { ticket, mode, indicators: indicatorsOf(mode, isQuiet, state.load), isDone: false },
+  };
+}
+
 /** The state once a load's outcome is in; a rejected fetch is a failure like any other. */
-export function applyOutcome<K, D, F>(
+function applyOutcome<K, D, F>(
   previous: LoadState<K, D, F>,
   result: Loaded<D, LoadError<F>>,
   { key, mode, keep, append, isSame }: OutcomeRules<K, D>,
@@ -85,51 +140,74 @@ export function applyOutcome<K, D, F>(
   return { ...previous, data, okKey: key, error: null };
 }
 
-/** The state once the load numbered `ticket` lowers its indicators, if it is still the newest. */
-export function markDone<K, D, F>(
-  previous: LoadState<K, D, F>,
-  ticket: number,
+const isNewest = (state: LoadState<unknown, unknown, unknown>, ticket: number) =>
+  state.load?.ticket === ticket;
+
+/** The one place the state changes: each transition of the diagram above. */
+export function loadReducer<K, D, F>(
+  state: LoadState<K, D, F>,
+  action: LoadAction<K, D, F>,
 ): LoadState<K, D, F> {
-  return previous.load?.seq === ticket
-    ? { ...previous, load: { ...previous.load, isDone: true } }
-    : previous;
+  switch (action.type) {
+    case 'clear':
+      return { ...initialLoadState<K, D, F>(), askedId: null };
+    case 'pause':
+      return { ...state, askedId: PAUSED, load: null };
+    case 'start':
+      return {
+        ...state,
+        askedId: action.askedId,
+        data: action.clears ? undefined : state.data,
+        error: null,
+        load: action.load,
+      };
+    case 'settle':
+      return isNewest(state, action.ticket)
+        ? applyOutcome(state, action.result, action.rules)
+        : state;
+    case 'lower':
+      return state.load && isNewest(state, action.ticket)
+        ? { ...state, load: { ...state.load, isDone: true } }
+        : state;
+  }
 }
 
 /**
- * What the page is shown. Between a new key and its effect the page already shows what that
- * load will show.
+ * The transition a key (and the page's activity) asks of `state`, or none when the state is in
+ * line with it already. `ticket` numbers the load it would start.
+ */
+export function keyAction<K, D, F>(
+  state: LoadState<K, D, F>,
+  askedId: string | null,
+  rules: CycleRules<D>,
+  ticket: number,
+): LoadAction<K, D, F> | null {
+  if (state.askedId === askedId) return null;
+  if (askedId === null) return { type: 'clear' };
+  if (askedId === PAUSED) return { type: 'pause' };
+  return startAction(state, { askedId, mode: 'initial', ticket, rules });
+}
+
+/**
+ * What the page is shown: the state, or, between a new key and its effect, the state that key's
+ * transition will write (the ticket plays no part in what is shown).
  */
 export function shownLoadOf<K, D, F>(
   state: LoadState<K, D, F>,
   askedId: string | null,
   rules: CycleRules<D>,
 ): CycleShown<K, D, F> {
-  const isStale = state.askedId !== askedId;
-  let { data, error, load } = state;
-  let okKey = state.okKey;
-  if (isStale && askedId === null) {
-    data = undefined;
-    error = null;
-    load = null;
-    okKey = null;
-  } else if (isStale && askedId === PAUSED) {
-    load = null;
-  } else if (isStale) {
-    const mode = state.hasStarted ? (rules.keyChangeMode ?? 'initial') : 'initial';
-    const isQuiet = mode === 'initial' && (rules.quietWhen?.(data) ?? false);
-    if (mode === 'initial' && rules.clearOnStart) data = undefined;
-    error = null;
-    load = { seq: -1, mode, indicators: indicatorsOf(mode, isQuiet, load), isDone: false };
-  }
+  const pending = keyAction(state, askedId, rules, 0);
+  const { data, error, okKey, load } = pending ? loadReducer(state, pending) : state;
   const running = load && !load.isDone ? load : null;
   const shows = (mode: LoadMode) => running !== null && running.indicators.includes(mode);
-
   return {
     data,
     error,
     okKey,
-    isLoading: shows('initial'),
-    isRefreshing: shows('refresh'),
-    isLoadingMore: shows('more'),
+    isPending: shows('initial'),
+    isFetching: running !== null,
+    isRefetching: shows('refresh'),
+    isFetchingNextPage: shows('more'),
   };
 }

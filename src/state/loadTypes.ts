@@ -18,6 +18,20 @@ export type LoadError<F> = F | LoadRejected;
  */
 export type LoadMode = 'initial' | 'refresh' | 'more';
 
+/**
+ * What a reload shows while it runs: the page's spinner (quiet when the page's rule says so) or
+ * the pull indicator over the data shown.
+ */
+export type RefetchIndicator = 'spinner' | 'pull';
+
+export interface RefetchOptions {
+  /** Default: the spinner. */
+  indicator?: RefetchIndicator;
+}
+
+export const modeOfIndicator = (indicator: RefetchIndicator = 'spinner'): LoadMode =>
+  indicator === 'pull' ? 'refresh' : 'initial';
+
 /** Handed to the fetch with each load: its mode and the data shown when it started. */
 export interface LoadRequest<D> {
   mode: LoadMode;
@@ -28,8 +42,6 @@ export interface LoadRequest<D> {
 export interface CycleRules<D> {
   /** The shortest time a load's indicator stays up, by mode (none when absent). */
   minimumMs?: Partial<Record<LoadMode, number>>;
-  /** The mode of a load that a new key starts; the first load is always "initial". */
-  keyChangeMode?: 'initial' | 'refresh';
   /** A quiet "initial" load raises no indicator and waits for no minimum, judged on the data shown at its start. */
   quietWhen?: (shown: D | undefined) => boolean;
   /** An "initial" load empties the data as it starts (a new search replaces its list). */
@@ -50,7 +62,12 @@ export interface CycleShown<K, D, F> {
   error: LoadError<F> | null;
   /** The key of the newest load that succeeded. */
   okKey: K | null;
-  isLoading: boolean;
-  isRefreshing: boolean;
-  isLoadingMore: boolean;
+  /** The spinner is up: a load runs with nothing to show in its place. */
+  isPending: boolean;
+  /** A load is out (its reply, or its indicator's minimum, is still to come). */
+  isFetching: boolean;
+  /** The pull indicator is up: a reload over the data shown. */
+  isRefetching: boolean;
+  /** The footer of a paged list is up: its next page is on its way. */
+  isFetchingNextPage: boolean;
 }

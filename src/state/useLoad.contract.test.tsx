@@ -106,7 +106,6 @@ interface PageRow {
 }
 
 const homeProps = (): HomePageProps => ({
-  refreshKey: 0,
   onOpenFan: jest.fn(),
   onOpenRoom: jest.fn(),
   onOpenRankPage: jest.fn(),
@@ -212,7 +211,6 @@ const PAGES: PageRow[] = [
       const profileStore = new TestProfileStore();
       profileStore.setStatus('loggedOut');
       const view = renderWithApp(<HomePage {...props} />, { stores: { profileStore } });
-      let refreshKey = 0;
       return {
         view,
         isLoading: () => screen.queryAllByText('正在加载榜单').length > 0,
@@ -224,13 +222,10 @@ const PAGES: PageRow[] = [
                 .join(' ')
             : '',
         refresh: { isUp: () => refreshing('home'), start: () => pull('home') },
-        // A data-source switch raises the counter: the cards reload in mode "refresh".
+        // A data-source switch makes the source stale: the cards reload in mode "refresh".
         interrupt: {
           start: () => pull('home'),
-          act: () => {
-            refreshKey += 1;
-            view.rerender(<HomePage {...props} refreshKey={refreshKey} />);
-          },
+          act: () => act(() => view.stores.loadTags.invalidate('source')),
           isGone: () => !refreshing('home'),
           // The newer load is a refresh: the pull indicator stays up its 1000 ms.
           up: { isUp: () => refreshing('home'), ms: 1000 },

@@ -1,10 +1,11 @@
-import type { LoadError, Loaded } from './loadTypes';
+import { useOnInvalidate, type LoadTag } from './loadTags';
+import type { LoadError, Loaded, RefetchIndicator, RefetchOptions } from './loadTypes';
 import { useLoadCycle } from './useLoadCycle';
 
-export type { LoadError, Loaded, LoadRejected } from './loadTypes';
+export type { LoadError, Loaded, LoadRejected, RefetchOptions } from './loadTypes';
 
 export interface LoadOptions<K, D, F> {
-  /** What to load; every new key loads. null: nothing to load, nothing shown. */
+  /** What to load; every new key loads. null: nothing to load, and what was shown goes. */
   key: K | null;
   /** Asks for the key's data and judges the reply; a rejection is shown as a failure. */
   load: (key: K) => Promise<Loaded<D, F>>;
@@ -13,12 +14,14 @@ export interface LoadOptions<K, D, F> {
    * data stays and replies on their way are dropped. Default true.
    */
   enabled?: boolean;
+  /** The tags whose invalidation loads the key again (see ./loadTags). */
+  invalidatedBy?: readonly LoadTag[];
+  /** What that reload shows (default the spinner, quiet when `quietWhen` holds). */
+  invalidationShows?: RefetchIndicator;
   /** The shortest time the spinner of a first load (or of a new key) stays up. */
   spinnerMinimumMs?: number;
   /** The shortest time the pull indicator of a refresh stays up. */
   pullMinimumMs?: number;
-  /** What a new key shows while it loads: the spinner (default) or the pull indicator over the data. */
-  newKeyShows?: 'spinner' | 'pull';
   /** Reloads without the spinner (the data stays on screen) when this holds for the data shown as they start. */
   quietWhen?: (shown: D | undefined) => boolean;
   /** A failure leaves the data shown (default: the failure replaces it). */
@@ -34,12 +37,15 @@ export interface LoadResult<D, F> {
   error: LoadError<F> | null;
   /** The spinner is up: a load with nothing to show in its place (a first load, a new key). */
   isPending: boolean;
+  /** A load is out, shown or quiet. */
+  isFetching: boolean;
   /** The pull indicator is up: a reload over the data shown. */
-  isRefreshing: boolean;
-  /** Loads again with the spinner (quiet when `quietWhen` holds). */
-  reload: () => void;
-  /** Loads again under the pull indicator. */
-  refresh: () => void;
+  isRefetching: boolean;
+  /**
+   * Loads again: `{ indicator: 'pull' }` under the pull indicator, else under the spinner (quiet
+   * when `quietWhen` holds).
+   */
+  refetch: (options?: RefetchOptions) => void;
 }
 
 /**
@@ -51,9 +57,10 @@ export function useLoad<K, D, F>({
   key,
   load,
   enabled = true,
+  invalidatedBy,
+  invalidationShows,
   spinnerMinimumMs,
   pullMinimumMs,
-  newKeyShows,
   quietWhen,
   keepDataOnFailure = false,
   isSameData,
@@ -64,19 +71,20 @@ export function useLoad<K, D, F>({
     enabled,
     rules: {
       minimumMs: { initial: spinnerMinimumMs, refresh: pullMinimumMs },
-      keyChangeMode: newKeyShows === 'pull' ? 'refresh' : 'initial',
       quietWhen,
       keepOnFailure: keepDataOnFailure ? KEEP_ALWAYS : undefined,
       isSame: isSameData,
     },
   });
+  const { refetch } = cycle;
+  useOnInvalidate(invalidatedBy, () => refetch({ indicator: invalidationShows }));
   return {
     data: cycle.data,
     error: cycle.error,
-    isPending: cycle.isLoading,
-    isRefreshing: cycle.isRefreshing,
-    reload: cycle.reload,
-    refresh: cycle.refresh,
+    isPending: cycle.isPending,
+    isFetching: cycle.isFetching,
+    isRefetching: cycle.isRefetching,
+    refetch,
   };
 }
 

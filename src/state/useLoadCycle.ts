@@ -10,26 +10,32 @@ import {
 import { platform } from '@/platform';
 
 import {
-  applyOutcome,
   askedIdOf,
-  indicatorsOf,
   initialLoadState,
-  markDone,
+  loadReducer,
   PAUSED,
   shownLoadOf,
-  type LoadState,
-  type RunningLoad,
+  startAction,
+  isQuietStart,
+  type LoadAction,
 } from './loadState';
-import type { CycleRules, CycleShown, LoadError, Loaded, LoadMode, LoadRequest } from './loadTypes';
+import {
+  modeOfIndicator,
+  type CycleRules,
+  type CycleShown,
+  type LoadError,
+  type Loaded,
+  type LoadMode,
+  type LoadRequest,
+  type RefetchOptions,
+} from './loadTypes';
 import { createValueStore } from './valueStore';
 
 export interface LoadCycle<K, D, F> extends CycleShown<K, D, F> {
-  /** Loads the current key again in mode "initial" (quiet when the rules say so). */
-  reload: () => void;
-  /** Loads the current key again in mode "refresh". */
-  refresh: () => void;
+  /** Loads the current key again, under the spinner (quiet when the rules say so) or the pull indicator. */
+  refetch: (options?: RefetchOptions) => void;
   /** Loads the next part of a paged list; ignored while any load runs or nothing is shown. */
-  loadMore: () => void;
+  fetchNextPage: () => void;
 }
 
 export interface LoadCycleOptions<K, D, F> {
@@ -39,12 +45,17 @@ export interface LoadCycleOptions<K, D, F> {
   enabled: boolean;
 }
 
+type StartAction<K, D, F> = LoadAction<K, D, F> & { type: 'start' };
+
 /**
  * The load cycle behind the load hooks, bound to a key: every new key (and every return of
  * `enabled`) loads it; only the newest load's outcome is applied; requests are never cancelled,
  * an outdated reply is dropped. An empty key (null) shows nothing and drops what is on its way;
  * a disabled page keeps its data and drops what is on its way. Indicator minimums and quiet
  * reloads are rules fixed when each load starts. A fetch that rejects is a failure, logged.
+ *
+ * The transitions are `loadReducer`'s (see the diagram in ./loadState); this hook issues the
+ * tickets, runs the fetches and the minimum waits, and dispatches.
  */
 export function useLoadCycle<K, D, F>({
   key,
@@ -56,10 +67,6 @@ export function useLoadCycle<K, D, F>({
   // come, and the page renders what it holds.
   const [store] = useState(() => createValueStore(initialLoadState<K, D, F>()));
   const state = useSyncExternalStore(store.subscribe, store.get, store.get);
-  const setState = useCallback(
-    (next: (previous: LoadState<K, D, F>) => LoadState<K, D, F>) => store.set(next(store.get())),
-    [store],
-  );
 
   // Handlers and effects read the newest rules, key and fetch from here.
   const latest = useRef({ key, fetch, rules, isActive });
@@ -67,12 +74,15 @@ export function useLoadCycle<K, D, F>({
     latest.current = { key, fetch, rules, isActive };
   });
 
-  const seq = useRef(0);
+  const ticketCount = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const isMounted = useRef(true);
-  // The record of the newest load while the state does not hold it yet (see `start`).
-  const unwritten = useRef<RunningLoad | null>(null);
-  const hasStarted = useRef(false);
+  /**
+   * The start of a load that a new key began while nothing else ran. The render already shows it
+   * (`shownLoadOf`), so it is written together with the load's outcome: one render less at every
+   * first load, and none at all between the key and its reply.
+   */
+  const unwritten = useRef<StartAction<K, D, F> | null>(null);
   useEffect(() => {
     isMounted.current = true;
     const pending = timers.current;
@@ -95,132 +105,103 @@ export function useLoadCycle<K, D, F>({
     [],
   );
 
-  /** Drops every load on its way. */
+  /** The state as the loads see it: the stored one with a start not written yet. */
+  const current = useCallback(() => {
+    const stored = store.get();
+    return unwritten.current ? loadReducer(stored, unwritten.current) : stored;
+  }, [store]);
+
+  const dispatch = useCallback(
+    (action: LoadAction<K, D, F>) => store.set(loadReducer(store.get(), action)),
+    [store],
+  );
+
+  /** Drops every load on its way: their tickets are no longer the newest. */
   const dropPending = useCallback(() => {
-    seq.current += 1;
+    ticketCount.current += 1;
     unwritten.current = null;
   }, []);
 
-  /**
-   * Starts a load of the current key. A load that a new key starts while nothing else runs
-   * shows as the render already shows it (see the end of the hook), so its start is written
-   * together with its outcome: one render less, and none at all before the reply.
-   */
   const start = useCallback(
     (mode: LoadMode, askedId: string, writeNow: boolean) => {
-      const { key: current, fetch: request, rules: startRules } = latest.current;
-      const shown = store.get();
-      if (current === null) return;
-      const overtaken = unwritten.current ?? shown.load;
+      const { key: asked, fetch: request, rules: startRules } = latest.current;
+      if (asked === null) return;
+      const before = current();
       dropPending();
-      hasStarted.current = true;
-      const ticket = seq.current;
-      const isQuiet = mode === 'initial' && (startRules.quietWhen?.(shown.data) ?? false);
-      const minimumMs = isQuiet ? 0 : (startRules.minimumMs?.[mode] ?? 0);
-      const keep = startRules.keepOnFailure ?? [];
-      const { append, isSame } = startRules;
-      const clears = mode === 'initial' && startRules.clearOnStart === true;
-      const record: RunningLoad = {
-        seq: ticket,
+      const ticket = ticketCount.current;
+      const begin = startAction(before, { askedId, mode, ticket, rules: startRules });
+      const minimumMs = isQuietStart(mode, before.data, startRules)
+        ? 0
+        : (startRules.minimumMs?.[mode] ?? 0);
+      const outcomeRules = {
+        key: asked,
         mode,
-        indicators: indicatorsOf(mode, isQuiet, overtaken),
-        isDone: false,
+        keep: startRules.keepOnFailure ?? [],
+        append: startRules.append,
+        isSame: startRules.isSame,
       };
-      const begin = (previous: LoadState<K, D, F>): LoadState<K, D, F> => ({
-        ...previous,
-        askedId,
-        data: clears ? undefined : previous.data,
-        error: null,
-        load: record,
-        hasStarted: true,
-      });
+      const isOvertaking = before.load !== null && !before.load.isDone;
+      if (writeNow || isOvertaking) dispatch(begin);
+      else unwritten.current = begin;
+
       const startedAt = Date.now();
-      if (writeNow || (overtaken !== null && !overtaken.isDone)) {
-        unwritten.current = null;
-        setState(begin);
-      } else {
-        unwritten.current = record;
-      }
+      const isNewest = () => isMounted.current && ticket === ticketCount.current;
       void (async () => {
-        let outcome: Loaded<D, LoadError<F>>;
+        let result: Loaded<D, LoadError<F>>;
         try {
-          outcome = await request(current, { mode, shown: clears ? undefined : shown.data });
+          result = await request(asked, { mode, shown: begin.clears ? undefined : before.data });
         } catch (cause) {
           platform.log.error('[Load] A load failed unexpectedly', cause);
-          outcome = { kind: 'rejected', cause };
+          result = { kind: 'rejected', cause };
         }
         // A reply to an older load must not touch what the newer one shows.
-        if (!isMounted.current || ticket !== seq.current) return;
-        const result = outcome;
-        // A start not written yet is written with the outcome.
-        const isUnwritten = unwritten.current === record;
-        if (isUnwritten) unwritten.current = null;
-        setState((before) =>
-          applyOutcome(isUnwritten ? begin(before) : before, result, {
-            key: current,
-            mode,
-            keep,
-            append,
-            isSame,
-          }),
-        );
+        if (!isNewest()) return;
+        const settle: LoadAction<K, D, F> = { type: 'settle', ticket, result, rules: outcomeRules };
+        if (unwritten.current === begin) {
+          unwritten.current = null;
+          store.set(loadReducer(loadReducer(store.get(), begin), settle));
+        } else {
+          dispatch(settle);
+        }
         const left = minimumMs - (Date.now() - startedAt);
         if (left > 0) {
           await wait(left);
-          if (!isMounted.current || ticket !== seq.current) return;
+          if (!isNewest()) return;
         }
-        setState((previous) => markDone(previous, ticket));
+        dispatch({ type: 'lower', ticket });
       })();
     },
-    [dropPending, setState, store, wait],
+    [current, dispatch, dropPending, store, wait],
   );
 
   // The key (or the page's activity) moved: bring the state in line and load. A layout effect:
   // the request leaves before the browser lays out and paints the page that asks for it.
   const askedId = askedIdOf(key, isActive);
   useLayoutEffect(() => {
-    const { rules: keyRules } = latest.current;
-    // A page that starts with no key, or paused, already renders what these states show (see
-    // `shownLoadOf`): its first state is left as it is, a write would only render it again.
-    const isFirstState = store.get().askedId === undefined;
-    if (askedId === null) {
+    if (askedId === null || askedId === PAUSED) {
+      // A page that starts with no key, or paused, already renders what these states show (see
+      // `shownLoadOf`): its first state is left as it is, a write would only render it again.
+      const isFirstState = store.get().askedId === undefined;
       dropPending();
-      hasStarted.current = false;
-      if (isFirstState) return;
-      setState((previous) => ({
-        ...previous,
-        askedId,
-        data: undefined,
-        okKey: null,
-        error: null,
-        load: null,
-        hasStarted: false,
-      }));
+      if (!isFirstState) dispatch({ type: askedId === null ? 'clear' : 'pause' });
       return;
     }
-    if (askedId === PAUSED) {
-      dropPending();
-      if (!isFirstState) setState((previous) => ({ ...previous, askedId, load: null }));
-      return;
-    }
-    const mode = hasStarted.current ? (keyRules.keyChangeMode ?? 'initial') : 'initial';
-    start(mode, askedId, false);
-  }, [askedId, dropPending, setState, start, store]);
+    start('initial', askedId, false);
+  }, [askedId, current, dispatch, dropPending, start, store]);
 
-  const reload = useCallback(() => {
-    const { key: current, isActive: active } = latest.current;
-    start('initial', askedIdOf(current, active) ?? '', true);
-  }, [start]);
-  const refresh = useCallback(() => {
-    const { key: current, isActive: active } = latest.current;
-    start('refresh', askedIdOf(current, active) ?? '', true);
-  }, [start]);
-  const loadMore = useCallback(() => {
-    const { key: current, isActive: active } = latest.current;
-    const shown = store.get();
+  const refetch = useCallback(
+    (options?: RefetchOptions) => {
+      const { key: asked, isActive: active } = latest.current;
+      start(modeOfIndicator(options?.indicator), askedIdOf(asked, active) ?? '', true);
+    },
+    [start],
+  );
+  const fetchNextPage = useCallback(() => {
+    const { key: asked, isActive: active } = latest.current;
+    const shown = current();
     // Two quick taps, or a tap while the list reloads, ask once.
     if (shown.data === undefined || (shown.load && !shown.load.isDone)) return;
-    start('more', askedIdOf(current, active) ?? '', true);
-  }, [start, store]);
-  return { ...shownLoadOf(state, askedId, rules), reload, refresh, loadMore };
+    start('more', askedIdOf(asked, active) ?? '', true);
+  }, [current, start]);
+  return { ...shownLoadOf(state, askedId, rules), refetch, fetchNextPage };
 }

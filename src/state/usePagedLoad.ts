@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import { isOk } from './loadState';
 import type { CycleRules, LoadError, Loaded, LoadRequest } from './loadTypes';
 import { useLoadCycle } from './useLoadCycle';
@@ -13,25 +15,29 @@ export interface PagedLoadOptions<K, T, F> {
   key: K | null;
   /** Asks for one page (numbered from 1) and judges the reply. */
   loadPage: (key: K, page: number) => Promise<Loaded<LoadedPage<T>, F>>;
+  /** Whether the list may load; while false its rows stay and replies on their way are dropped. Default true. */
+  enabled?: boolean;
 }
 
 export interface PagedLoadResult<K, T, F> {
-  /** Every page loaded so far. */
-  items: T[];
+  /** The rows of every page loaded so far. */
+  data: T[];
   /** The newest load's failure; none while a load runs. */
   error: LoadError<F> | null;
   /** The key of the newest load that succeeded. */
   dataKey: K | null;
   /** The spinner is up: the first page of a key is on its way (the list is empty meanwhile). */
   isPending: boolean;
-  /** The "more" indicator is up: the next page is on its way under the rows. */
-  isLoadingMore: boolean;
+  /** A load is out: the first page or the next. */
+  isFetching: boolean;
+  /** The footer's indicator is up: the next page is on its way under the rows. */
+  isFetchingNextPage: boolean;
   /** Whether the last page loaded says more follow. */
-  hasMore: boolean;
+  hasNextPage: boolean;
   /** Loads the next page; ignored while a load runs or when no more follow. */
-  loadMore: () => void;
+  fetchNextPage: () => void;
   /** Starts again from the first page. */
-  reload: () => void;
+  refetch: () => void;
 }
 
 interface Pages<T> extends LoadedPage<T> {
@@ -41,15 +47,16 @@ interface Pages<T> extends LoadedPage<T> {
 
 /**
  * A list loaded page by page: a new key (or a reload) empties it and loads the first page;
- * `loadMore` appends the next, and its failure keeps the rows (the button is offered again).
+ * `fetchNextPage` appends the next, and its failure keeps the rows (the button is offered again).
  */
 export function usePagedLoad<K, T, F>({
   key,
   loadPage,
+  enabled = true,
 }: PagedLoadOptions<K, T, F>): PagedLoadResult<K, T, F> {
   const cycle = useLoadCycle<K, Pages<T>, F>({
     key,
-    enabled: true,
+    enabled,
     fetch: async (current: K, { mode, shown }: LoadRequest<Pages<T>>) => {
       const page = mode === 'more' && shown ? shown.page + 1 : 1;
       const result = await loadPage(current, page);
@@ -57,17 +64,19 @@ export function usePagedLoad<K, T, F>({
     },
     rules: PAGED_RULES as CycleRules<Pages<T>>,
   });
-  const hasMore = cycle.data?.hasMore ?? false;
-  const { loadMore } = cycle;
+  const hasNextPage = cycle.data?.hasMore ?? false;
+  const { fetchNextPage, refetch } = cycle;
+  const refetchFirstPage = useCallback(() => refetch(), [refetch]);
   return {
-    items: cycle.data?.items ?? NO_ITEMS,
+    data: cycle.data?.items ?? NO_ITEMS,
     error: cycle.error,
     dataKey: cycle.okKey,
-    isPending: cycle.isLoading,
-    isLoadingMore: cycle.isLoadingMore,
-    hasMore,
-    loadMore: hasMore ? loadMore : IGNORE,
-    reload: cycle.reload,
+    isPending: cycle.isPending,
+    isFetching: cycle.isFetching,
+    isFetchingNextPage: cycle.isFetchingNextPage,
+    hasNextPage,
+    fetchNextPage: hasNextPage ? fetchNextPage : IGNORE,
+    refetch: refetchFirstPage,
   };
 }
 

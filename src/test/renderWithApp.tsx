@@ -2,6 +2,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LoadTagStore, LoadTagStoreProvider } from '@/state/loadTags';
 import { ProfileStore, ProfileStoreProvider } from '@/stores/ProfileStore';
 import { RecentSearchStore, RecentSearchStoreProvider } from '@/stores/RecentSearchStore';
 import { UpdateStore, UpdateStoreProvider } from '@/stores/UpdateStore';
@@ -11,6 +12,7 @@ export interface AppStores {
   profileStore: ProfileStore;
   updateStore: UpdateStore;
   recentSearchStore: RecentSearchStore;
+  loadTags: LoadTagStore;
 }
 
 const METRICS = {
@@ -27,6 +29,7 @@ export function renderWithApp(
     profileStore: stores?.profileStore ?? new ProfileStore(),
     updateStore: stores?.updateStore ?? new UpdateStore(),
     recentSearchStore: stores?.recentSearchStore ?? new RecentSearchStore(),
+    loadTags: stores?.loadTags ?? new LoadTagStore(),
   };
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <PhoneSchemeProvider>
@@ -34,7 +37,7 @@ export function renderWithApp(
         <ProfileStoreProvider store={appStores.profileStore}>
           <UpdateStoreProvider store={appStores.updateStore}>
             <RecentSearchStoreProvider store={appStores.recentSearchStore}>
-              {children}
+              <LoadTagStoreProvider store={appStores.loadTags}>{children}</LoadTagStoreProvider>
             </RecentSearchStoreProvider>
           </UpdateStoreProvider>
         </ProfileStoreProvider>

@@ -8,7 +8,7 @@ import { settleAfterEach } from '@/test/settleAfterEach';
 import { UpdateStoreProvider } from '@/stores/UpdateStore';
 
 import { PAGE_ERROR_BACK, PAGE_ERROR_TEXT } from '../ErrorBoundary';
-import { type Shell, ShellProvider } from '../ShellContext';
+import { ShellProvider, type ShellOperations, type ShellStatus } from '../ShellContext';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
@@ -63,7 +63,7 @@ function renderStack() {
   return renderInScheme(
     <SafeAreaProvider initialMetrics={METRICS}>
       <UpdateStoreProvider>
-        <ShellProvider value={{} as Shell}>
+        <ShellProvider operations={{} as ShellOperations} status={{} as ShellStatus}>
           <RootNavigator />
         </ShellProvider>
       </UpdateStoreProvider>

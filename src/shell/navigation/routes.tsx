@@ -13,15 +13,17 @@ import {
   type ReactElement,
 } from 'react';
 
+import { API_SOURCE_OPTIONS } from '@/api';
 import { HomePage } from '@/rank/HomePage';
 import type { RankPageHandle } from '@/rank/RankPage';
 import { ShareBoardButton } from '@/rank/ShareBoardButton';
 import { EntityPageActions } from '@/servicePages/EntityPageActions';
 import type { EntityWebPageProps } from '@/servicePages/EntityWebPage';
 import type { ScrollToTopRef } from '@/ui/scrollToTop';
+import { useTagGeneration, type LoadTag } from '@/state/loadTags';
 import { useStateResetOn } from '@/state/useStateResetOn';
 
-import { useShellCounters, useShellOperations, useShellStatus } from '../ShellContext';
+import { useShellOperations, useShellStatus } from '../ShellContext';
 import {
   AboutPage,
   AccountPage,
@@ -70,12 +72,10 @@ export interface TabRoute {
 }
 
 function HomeTab({ scrollToTopRef }: TabPageProps) {
-  const { homeRefreshKey } = useShellCounters();
   const { operations } = useShellOperations();
   return (
     <HomePage
       scrollToTopRef={scrollToTopRef}
-      refreshKey={homeRefreshKey}
       onOpenFan={operations.onOpenFan}
       onOpenRoom={operations.onOpenRoom}
       onOpenRankPage={operations.onOpenRankPage}
@@ -87,6 +87,9 @@ function HomeTab({ scrollToTopRef }: TabPageProps) {
 
 type EntityRouteName = 'fan' | 'room';
 
+/** A fan or room page shows the website's own session and data: any change of either reloads it. */
+const ENTITY_PAGE_TAGS: readonly LoadTag[] = ['session', 'source'];
+
 /** A fan or room page, with the header's share and copy actions for the entity it shows. */
 function entityPageRoute<K extends EntityRouteName>(
   kind: K,
@@ -95,7 +98,8 @@ function entityPageRoute<K extends EntityRouteName>(
   return {
     title: null,
     component: function EntityRoute({ route: { params } }) {
-      const { refreshKey } = useShellCounters();
+      // How many times its document went stale in this run: the page reloads while it is not 0.
+      const refreshKey = useTagGeneration(ENTITY_PAGE_TAGS);
       const { operations } = useShellOperations();
       const navigation = useNavigation<StackNavigation<K>>();
       const { dt, title, userId, source } = params as EntityPageParams;
@@ -290,11 +294,11 @@ export const STACK_ROUTES: { [K in StackRouteName]: StackRoute<K> } = {
     title: '数据源',
     component: function DataSourceRoute() {
       const { activeApiSourceId } = useShellStatus();
-      const { apiSourceOptions, actions } = useShellOperations();
+      const { actions } = useShellOperations();
       return (
         <DataSourcePage
           activeApiSourceId={activeApiSourceId}
-          apiSourceOptions={apiSourceOptions}
+          apiSourceOptions={API_SOURCE_OPTIONS}
           onChangeApiSource={actions.onChangeApiSource}
         />
       );
