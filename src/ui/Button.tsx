@@ -30,7 +30,7 @@ export type ButtonPreset = 'filled' | 'outlined' | 'link' | 'destructive' | 'wec
 
 /**
  * The label's size, and with it the least height of a boxed button:
- * - `large`: a form's or a page's main button, 48 dp ("登 录", "手机注册", "保存图片", "申请注销");
+ * - `large`: a form's or a page's main button, 48 dp ("微信登录", "手机注册", "保存图片", "申请注销");
  * - `medium`: a page's own action, 48 dp ("去登录", "立即下载", "检查更新"), and the header's links
  *   ("分享", "复制ID", "搜索");
  * - `compact`: the 36 dp button under a list's status line ("重新加载"), and a link inside a form
