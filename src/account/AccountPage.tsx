@@ -43,7 +43,7 @@ export function AccountPage({ onOpenDeleteAccount, onOpenResetPassword }: Accoun
           />
         </View>
         <View style={styles.headerText}>
-          <AppText variant="heading" weight="bold" accessibilityRole="header">
+          <AppText variant="heading" weight="semibold" accessibilityRole="header">
             账号与安全
           </AppText>
           <AppText variant="small" tone="textMuted" style={styles.subtitle}>

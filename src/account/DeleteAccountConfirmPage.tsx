@@ -14,7 +14,6 @@ import { useScrollColumn } from '@/ui/layout/column';
 
 import { resolveAccountName } from './accountName';
 import { AgreementRow } from './AgreementRow';
-import { DeletionButton } from './DeletionButton';
 import { formatDeleteDeadline } from './deleteDeadline';
 import { NoticeCard } from './NoticeCard';
 
@@ -159,9 +158,10 @@ export function DeleteAccountConfirmPage({
             style={styles.button}
             testID="deleteConfirm.buttons.cancel"
           />
-          <DeletionButton
+          <Button
+            preset="destructive"
             title="确认注销"
-            isEnabled={isAgreed}
+            isDisabled={!isAgreed}
             // Off, it stays red, faded to 45 %.
             disabledOpacity={CONFIRM_DISABLED_OPACITY}
             onPress={() => setConfirmVisible(true)}
@@ -197,7 +197,7 @@ export function DeleteAccountConfirmPage({
           isDisabled={isActionLocked}
           isBusy={isSubmitting}
           tone={isActionLocked ? 'textHint' : 'deletionText'}
-          weight="bold"
+          weight="semibold"
           testID="deleteConfirm.dialog.submit"
         />
         <DialogAction
@@ -225,7 +225,7 @@ export function DeleteAccountConfirmPage({
           title="重新登录"
           onPress={handleRelogin}
           tone="deletionText"
-          weight="bold"
+          weight="semibold"
           testID="deleteConfirm.finished.relogin"
         />
       </DialogCard>

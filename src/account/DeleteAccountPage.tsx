@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useProfileData } from '@/stores/ProfileStore';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 import { radius, spacing } from '@/ui/theme';
 import { makeStyles, useColors } from '@/ui/themeStyles';
 import { HIDDEN_FROM_READERS } from '@/ui/a11y';
@@ -12,7 +13,6 @@ import { useScrollColumn } from '@/ui/layout/column';
 
 import { profileAvatarUrl, resolveAccountName } from './accountName';
 import { AgreementRow } from './AgreementRow';
-import { DeletionButton } from './DeletionButton';
 import { NoticeCard } from './NoticeCard';
 
 export const DELETE_CONDITIONS = [
@@ -97,9 +97,10 @@ export function DeleteAccountPage({ onOpenConfirmPage }: DeleteAccountPageProps)
           onToggle={() => setAgreed((value) => !value)}
           testID="deleteAccount.agreement.row"
         />
-        <DeletionButton
+        <Button
+          preset="destructive"
           title="申请注销"
-          isEnabled={isAgreed}
+          isDisabled={!isAgreed}
           onPress={onOpenConfirmPage}
           style={styles.button}
           testID="deleteAccount.footer.submit"

@@ -81,7 +81,7 @@ export function LoginForm(props: LoginFormProps) {
           <AppText
             variant="hero"
             tone="loginInk"
-            weight="bold"
+            weight="semibold"
             style={styles.title}
             accessibilityRole="header"
             testID="login.header.title"
@@ -129,7 +129,7 @@ export function LoginForm(props: LoginFormProps) {
                 testID="login.form.submitBusy"
               />
             ) : (
-              <AppText variant="heading" tone="onPrimary" weight="bold">
+              <AppText variant="heading" tone="onPrimary" weight="semibold">
                 {submitTitle}
               </AppText>
             )}

@@ -31,7 +31,7 @@ export function LoginLinks({
           preset="link"
           role="link"
           title="忘记密码"
-          textVariant="body"
+          size="compact"
           hitSlop={8}
           onPress={onForgotPassword}
           testID="login.links.forgotPassword"

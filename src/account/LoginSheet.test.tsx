@@ -16,7 +16,6 @@ import {
   type TestPlatform,
 } from '@/test/platform';
 
-import { LoginForm, type LoginFormProps } from './LoginForm';
 import { isAnsweredLogin } from './LoginSheetModel';
 import { LoginSheet } from './LoginSheet';
 import { useLoginSheet } from './useLoginSheet';
@@ -86,10 +85,13 @@ function Harness({
   store,
   onAccountChanged,
   onForgotPassword,
+  isWechatLoginAvailable,
 }: {
   store: ProfileStore;
   onAccountChanged: () => void;
   onForgotPassword: () => void;
+  /** In place of the phone's answer. */
+  isWechatLoginAvailable?: boolean;
 }) {
   const sheet = useLoginSheet({
     refreshProfile: store.refreshProfile,
@@ -101,7 +103,10 @@ function Harness({
       <Pressable onPress={sheet.openLogin} accessibilityRole="button" testID="open">
         <Text>open</Text>
       </Pressable>
-      <LoginSheet {...sheet} />
+      <LoginSheet
+        {...sheet}
+        isWechatLoginAvailable={isWechatLoginAvailable ?? sheet.isWechatLoginAvailable}
+      />
     </>
   );
 }
@@ -109,7 +114,7 @@ function Harness({
 let fakes: TestPlatform;
 let service: ReturnType<typeof createService>['service'];
 
-function setup() {
+function setup({ isWechatLoginAvailable }: { isWechatLoginAvailable?: boolean } = {}) {
   const created = createService();
   service = created.service;
   fakes = installTestPlatform({ fetch: created.fetch });
@@ -121,6 +126,7 @@ function setup() {
       store={store}
       onAccountChanged={onAccountChanged}
       onForgotPassword={onForgotPassword}
+      isWechatLoginAvailable={isWechatLoginAvailable}
     />,
   );
   fireEvent.press(screen.getByTestId('open'));
@@ -462,33 +468,10 @@ describe('sheet state', () => {
   });
 });
 
-describe('LoginForm', () => {
-  const noop = () => {};
-  const base: LoginFormProps = {
-    authMode: 'login',
-    loginUsername: '',
-    loginPassword: '',
-    registerPhone: '',
-    registerPassword: '',
-    registerPasswordConfirm: '',
-    loginError: '',
-    isSubmittingAuth: false,
-    isWechatLoginAvailable: true,
-    onChangeLoginUsername: noop,
-    onChangeLoginPassword: noop,
-    onChangeRegisterPhone: noop,
-    onChangeRegisterPassword: noop,
-    onChangeRegisterPasswordConfirm: noop,
-    onSwitchAuthMode: noop,
-    onCloseLogin: noop,
-    onForgotPassword: noop,
-    onLogin: noop,
-    onRegister: noop,
-    onWechatLogin: noop,
-  };
-
+describe('the form', () => {
   it('shows the register form with its third field and without WeChat', () => {
-    render(<LoginForm {...base} authMode="register" />);
+    setup();
+    fireEvent.press(screen.getByTestId('login.links.register'));
     expect(screen.getByText('注 册')).toBeTruthy();
     expect(screen.getByPlaceholderText('请再次输入密码').props.secureTextEntry).toBe(true);
     expect(screen.getByPlaceholderText('请输入手机号').props.keyboardType).toBe('number-pad');
@@ -497,7 +480,7 @@ describe('LoginForm', () => {
   });
 
   it('hides WeChat when unavailable and shows the login extras', () => {
-    render(<LoginForm {...base} isWechatLoginAvailable={false} />);
+    setup({ isWechatLoginAvailable: false });
     expect(screen.getByText('登 录')).toBeTruthy();
     expect(screen.getByPlaceholderText('请输入手机号').props.keyboardType).toBe('email-address');
     expect(screen.getByText('如果没有注册，请先注册后登录')).toBeTruthy();
@@ -506,20 +489,14 @@ describe('LoginForm', () => {
   });
 
   it('offers the clear icon only on the focused, non-empty field', async () => {
-    const onChangeLoginUsername = jest.fn();
-    render(
-      <LoginForm
-        {...base}
-        loginUsername="abc"
-        loginPassword="pw"
-        onChangeLoginUsername={onChangeLoginUsername}
-      />,
-    );
+    setup();
+    typeLogin('abc', 'pw');
     expect(screen.queryByTestId('login.form.usernameClear')).toBeNull();
     fireEvent(screen.getByTestId('login.form.username'), 'focus');
     expect(screen.queryByTestId('login.form.passwordClear')).toBeNull();
     fireEvent.press(screen.getByTestId('login.form.usernameClear'));
-    expect(onChangeLoginUsername).toHaveBeenCalledWith('');
+    expect(screen.getByTestId('login.form.username').props.value).toBe('');
+    expect(screen.queryByTestId('login.form.usernameClear')).toBeNull();
 
     // The next field takes the focus before the first reports its blur.
     fireEvent(screen.getByTestId('login.form.password'), 'focus');
@@ -533,7 +510,8 @@ describe('LoginForm', () => {
 
   it('keeps the clear icon while the focus moves from the field to it, so Tab reaches it', async () => {
     const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-    render(<LoginForm {...base} loginUsername="abc" />);
+    setup();
+    typeLogin('abc', '');
     const field = screen.getByTestId('login.form.username');
     fireEvent(field, 'focus');
     // The field reports its blur before the icon reports its focus.
@@ -549,24 +527,20 @@ describe('LoginForm', () => {
   });
 
   it('forgets the focus on a switch of modes, so no field of the other form shows the icon', () => {
-    const filled = {
-      ...base,
-      loginUsername: 'abc',
-      loginPassword: 'x',
-      registerPhone: '139',
-      registerPassword: 'pw',
-    };
-    render(<LoginForm {...filled} />);
+    setup();
+    typeRegister('139', 'pw', '');
+    fireEvent.press(screen.getByTestId('login.links.backToLogin'));
+    typeLogin('abc', 'x');
     fireEvent(screen.getByTestId('login.form.username'), 'focus');
     expect(screen.getByTestId('login.form.usernameClear')).toBeTruthy();
 
     // The focused field goes away with its form without reporting a blur.
-    screen.rerender(<LoginForm {...filled} authMode="register" />);
+    fireEvent.press(screen.getByTestId('login.links.register'));
     expect(screen.queryByTestId('login.form.usernameClear')).toBeNull();
     fireEvent(screen.getByTestId('login.form.password'), 'focus');
     expect(screen.getByTestId('login.form.passwordClear')).toBeTruthy();
 
-    screen.rerender(<LoginForm {...filled} />);
+    fireEvent.press(screen.getByTestId('login.links.backToLogin'));
     expect(screen.queryByTestId('login.form.passwordClear')).toBeNull();
   });
 });

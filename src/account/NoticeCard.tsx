@@ -12,7 +12,7 @@ export function NoticeCard({ title, children }: { title: string; children: React
   const styles = useStyles();
   return (
     <View style={styles.card}>
-      <AppText variant="bodyLargeParagraph" weight="bold">
+      <AppText variant="bodyLargeParagraph" weight="semibold">
         {title}
       </AppText>
       {children}

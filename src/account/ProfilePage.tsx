@@ -104,7 +104,12 @@ export function ProfilePage({
           <AvatarImage uri={avatarUrl} style={styles.avatar} testID="profile.account.avatar" />
         ) : isSignedIn ? (
           <View style={[styles.avatar, themed.initialAvatar]}>
-            <AppText variant="hero" tone="onPrimary" weight="bold" testID="profile.account.initial">
+            <AppText
+              variant="hero"
+              tone="onPrimary"
+              weight="semibold"
+              testID="profile.account.initial"
+            >
               {firstCharacter(displayName).toUpperCase()}
             </AppText>
           </View>
@@ -122,7 +127,7 @@ export function ProfilePage({
           <View style={styles.identity}>
             <AppText
               variant="headingLarge"
-              weight="bold"
+              weight="semibold"
               style={styles.name}
               numberOfLines={1}
               testID="profile.account.name"
@@ -151,7 +156,7 @@ export function ProfilePage({
         ) : (
           <View style={styles.identity}>
             <View style={themed.loginButton} testID="profile.account.login">
-              <AppText variant="title" tone="onPrimary" weight="bold">
+              <AppText variant="title" tone="onPrimary" weight="semibold">
                 {PROFILE_LOGIN_LABEL}
               </AppText>
             </View>
@@ -182,7 +187,7 @@ function StatCard({ label, value, testID }: { label: string; value: string; test
   const themed = useThemedStyles();
   return (
     <View style={themed.statCard} accessible accessibilityLabel={`${label}：${value}`}>
-      <AppText variant="display" weight="bold" testID={`${testID}.value`}>
+      <AppText variant="display" weight="semibold" testID={`${testID}.value`}>
         {value}
       </AppText>
       <AppText variant="small" tone="textMuted" style={styles.statLabel}>

@@ -102,7 +102,7 @@ export const FollowListRow = memo(function FollowListRow({
       <AppText
         variant="bodyLarge"
         tone="amount"
-        weight="bold"
+        weight="semibold"
         style={styles.amount}
         numberOfLines={1}
       >

@@ -207,7 +207,7 @@ function FollowTabSet({
           >
             <AppText
               variant="bodyLarge"
-              weight="bold"
+              weight="semibold"
               role="heading"
               style={styles.paneTitle}
               testID={`follow.panes.${tab.key}.title`}
@@ -284,7 +284,7 @@ function SignedOutView({ onOpenLogin }: { onOpenLogin: () => void }) {
       <Button
         title="去登录"
         onPress={onOpenLogin}
-        textVariant="bodyLarge"
+        size="medium"
         style={styles.loginButton}
         testID="follow.signedOut.login"
       />

@@ -55,7 +55,7 @@ function AlertDialog({ entry: current }: { entry: AlertEntry }) {
     >
       <View style={styles.backdrop} testID="platform.alert">
         <View style={styles.dialog} accessibilityRole="alert">
-          <AppText variant="titleLarge" weight="bold" style={styles.title}>
+          <AppText variant="titleLarge" weight="semibold" style={styles.title}>
             {current.title}
           </AppText>
           {current.message ? (

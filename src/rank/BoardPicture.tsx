@@ -86,7 +86,7 @@ export function BoardPicture({ content, width, onReady, ref }: BoardPictureProps
       }}
       testID="rankPage.picture"
     >
-      <AppText variant="headline" weight="bold" allowFontScaling={false}>
+      <AppText variant="headline" weight="semibold" allowFontScaling={false}>
         {cutToWidth(content.title, (width - 2 * PADDING) / fontSize.headline)}
       </AppText>
       <AppText variant="small" tone="textSubtle" allowFontScaling={false} style={styles.filters}>
@@ -107,7 +107,7 @@ export function BoardPicture({ content, width, onReady, ref }: BoardPictureProps
               <AppText
                 variant="bodyLarge"
                 tone={row.rank <= 3 ? 'score' : 'textSubtle'}
-                weight="bold"
+                weight="semibold"
                 allowFontScaling={false}
                 style={styles.rank}
               >
@@ -138,7 +138,7 @@ export function BoardPicture({ content, width, onReady, ref }: BoardPictureProps
               <AppText
                 variant="bodyLarge"
                 tone="primary"
-                weight="bold"
+                weight="semibold"
                 allowFontScaling={false}
                 numberOfLines={1}
                 style={styles.score}
@@ -150,7 +150,7 @@ export function BoardPicture({ content, width, onReady, ref }: BoardPictureProps
         })}
       </View>
       <View style={styles.footer}>
-        <AppText variant="small" tone="primary" weight="bold" allowFontScaling={false}>
+        <AppText variant="small" tone="primary" weight="semibold" allowFontScaling={false}>
           {APP_NAME}
         </AppText>
         <AppText variant="caption" tone="textSubtle" allowFontScaling={false}>

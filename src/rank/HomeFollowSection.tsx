@@ -112,7 +112,7 @@ const FollowCell = memo(function FollowCell({
       <AppText
         variant="small"
         tone="textSubtle"
-        weight="bold"
+        weight="semibold"
         style={[styles.rank, { width: rankWidth }]}
       >
         {item.rank}
@@ -121,7 +121,7 @@ const FollowCell = memo(function FollowCell({
         <AvatarImage uri={item.avatar} style={styles.avatar} />
         {isLive ? (
           <View style={styles.liveBadge} testID={`${testID}.item.${item.rank - 1}.live`}>
-            <AppText variant="microBadge" tone="onVivid" weight="bold" {...LIVE_BADGE_CAP}>
+            <AppText variant="microBadge" tone="onVivid" weight="semibold" {...LIVE_BADGE_CAP}>
               {LIVE_BADGE_TEXT}
             </AppText>
           </View>

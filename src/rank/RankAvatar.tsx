@@ -42,7 +42,7 @@ export function RankAvatar({
       style={[styles.tile, { width: size, height: size, borderRadius: Math.round(size / 5) }]}
       testID={testID}
     >
-      <AppText tone="primary" weight="bold" style={{ fontSize: Math.round(size * 0.42) }}>
+      <AppText tone="primary" weight="semibold" style={{ fontSize: Math.round(size * 0.42) }}>
         {firstCharacter(name)}
       </AppText>
     </View>

@@ -43,7 +43,7 @@ export const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPage
       <AppText
         variant="bodyLarge"
         tone={item.rank <= 3 ? 'score' : 'textSubtle'}
-        weight="bold"
+        weight="semibold"
         style={[styles.rank, { width: rankWidth }]}
       >
         {item.rank}
@@ -60,7 +60,7 @@ export const RankPageRow = memo(function RankPageRow({ item, onPress }: RankPage
       <AppText
         variant="bodyLarge"
         tone="primary"
-        weight="bold"
+        weight="semibold"
         numberOfLines={1}
         style={styles.score}
       >

@@ -81,7 +81,7 @@ const RankCardRow = memo(function RankCardRow({ item, onPress, testID }: RankCar
     >
       <AppText
         tone={item.rank <= 3 ? 'score' : 'textSubtle'}
-        weight="bold"
+        weight="semibold"
         style={[styles.rank, { width: rankWidth }]}
       >
         {item.rank}
@@ -90,7 +90,7 @@ const RankCardRow = memo(function RankCardRow({ item, onPress, testID }: RankCar
       <AppText numberOfLines={1} style={styles.name}>
         {item.name}
       </AppText>
-      <AppText tone="primary" weight="bold" numberOfLines={1} style={styles.score}>
+      <AppText tone="primary" weight="semibold" numberOfLines={1} style={styles.score}>
         {item.score}
       </AppText>
     </RowButton>

@@ -12,8 +12,8 @@ export function ShareBoardButton({ onPress }: { onPress: () => void }) {
       <Button
         preset="link"
         title={SHARE_BOARD_LABEL}
-        textVariant="bodyLarge"
-        color="text"
+        size="medium"
+        accent="text"
         hitSlop={spacing.sm}
         onPress={onPress}
         testID="rankPage.header.share"

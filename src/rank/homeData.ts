@@ -48,7 +48,11 @@ function homeAvatarUrl(value: unknown): string | null {
   return isHttpAddress(text) ? text : null;
 }
 
-/** The first ten entries of a home ranking list; `divisor` turns hundredths into amounts. */
+/**
+ * A home card's entries: the first ten of a ranking list, ranked, the score divided by `divisor`
+ * (hundredths into amounts). The rank page's `buildRankItems` (`rankPageData.ts`) is another
+ * reading: every host, with a category line and the score field of the ranking's type.
+ */
 export function buildRankItems(list: unknown, divisor?: number): RankItem[] {
   if (!Array.isArray(list)) return [];
   const by = divisor !== undefined && divisor > 0 ? divisor : 1;

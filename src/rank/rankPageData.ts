@@ -195,7 +195,11 @@ function firstCategoryName(names: string): string {
   return '';
 }
 
-/** Every host of the rank reply, in rank order. */
+/**
+ * The rank page's rows: every host of the rank reply in rank order, with its category (or guild)
+ * line and the score field of `type`. Home's cards read a ranking their own way
+ * (`buildRankItems` in `homeData.ts`: the first ten, a score divided into an amount).
+ */
 export function buildRankItems(rooms: unknown, type: RankType): RankPageItem[] {
   if (!Array.isArray(rooms)) return [];
   return rooms.map((raw, index) => {

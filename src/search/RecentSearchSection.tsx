@@ -21,15 +21,15 @@ export function RecentSearchSection({ items, onOpenItem, onClear }: RecentSearch
   return (
     <View style={styles.section} testID="search.recent">
       <View style={styles.header}>
-        <AppText variant="bodyLarge" weight="bold">
+        <AppText variant="bodyLarge" weight="semibold">
           最近搜索
         </AppText>
         <Button
           preset="link"
           title="清除"
           accessibilityLabel="清除最近搜索"
-          color="textMuted"
-          textVariant="small"
+          accent="textMuted"
+          size="small"
           hitSlop={8}
           onPress={onClear}
           testID="search.recent.clear"

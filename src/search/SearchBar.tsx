@@ -49,8 +49,8 @@ export function SearchBar({
         <Button
           preset="link"
           title={SEARCH_BUTTON_TEXT}
-          textVariant="bodyLarge"
-          weight="bold"
+          size="medium"
+          weight="semibold"
           hitSlop={6}
           onPress={onSubmit}
           style={styles.submit}

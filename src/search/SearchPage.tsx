@@ -140,7 +140,7 @@ export function SearchPage({ onOpenSearchResults, onOpenResult }: SearchPageProp
             ) : null}
             {errorText ? (
               <View style={styles.errorCard} testID="search.suggestions.error">
-                <AppText weight="bold" tone="errorCardTitle">
+                <AppText weight="semibold" tone="errorCardTitle">
                   获取补全失败
                 </AppText>
                 <AppText variant="small" tone="errorCardText" style={styles.errorText}>

@@ -40,7 +40,7 @@ export function SearchTypeTab({ value, onChange }: SearchTypeTabProps) {
               <AppText
                 variant="bodyLarge"
                 tone={isSelected ? 'primary' : 'textSecondary'}
-                weight={isSelected ? 'bold' : 'regular'}
+                weight={isSelected ? 'semibold' : 'regular'}
               >
                 {label}
               </AppText>

@@ -68,8 +68,8 @@ export function EntityPageActions(props: EntityPageActionsProps) {
       <Button
         preset="link"
         title={SHARE_LABEL}
-        textVariant="bodyLarge"
-        color="text"
+        size="medium"
+        accent="text"
         hitSlop={spacing.sm}
         onPress={() => void shareEntityPage(props)}
         testID={`${kind}.header.share`}
@@ -77,8 +77,8 @@ export function EntityPageActions(props: EntityPageActionsProps) {
       <Button
         preset="link"
         title={COPY_ID_LABEL}
-        textVariant="bodyLarge"
-        color="text"
+        size="medium"
+        accent="text"
         hitSlop={spacing.sm}
         onPress={() => void copyEntityId(userId)}
         testID={`${kind}.header.copyId`}

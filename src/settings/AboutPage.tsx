@@ -134,7 +134,7 @@ export function AboutPage({
         <View style={themed.updateCard} testID="about.update.card">
           <View style={styles.updateTitleRow}>
             <UpdateDot />
-            <AppText variant="title" weight="bold" style={styles.updateTitle}>
+            <AppText variant="title" weight="semibold" style={styles.updateTitle}>
               {`发现新版本 v${updateInfo.latestVersion}`}
             </AppText>
           </View>
@@ -152,7 +152,7 @@ export function AboutPage({
             title={DOWNLOAD_TEXT}
             onPress={handleDownload}
             pressedOpacity={DOWNLOAD_PRESSED_OPACITY}
-            textVariant="bodyLarge"
+            size="medium"
             style={styles.downloadButton}
             testID="about.update.download"
           />
@@ -173,8 +173,8 @@ export function AboutPage({
         accessibilityLabel={checkLabel}
         isBusy={isChecking}
         onPress={handleCheckForUpdate}
-        textVariant="bodyLarge"
-        weight="bold"
+        size="medium"
+        weight="semibold"
         style={styles.checkButton}
         testID="about.check.button"
         busyTestID="about.check.spinner"

@@ -93,7 +93,7 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
         <AppText
           variant="titleLarge"
           tone="textTitle"
-          weight="bold"
+          weight="semibold"
           style={styles.title}
           testID="serviceQr.card.title"
         >
@@ -124,7 +124,7 @@ export function ServiceQrCard({ title, description = DEFAULT_DESCRIPTION }: Serv
       </HoldScheme>
       <Button
         title={SAVE_IMAGE_TEXT}
-        color="amount"
+        accent="amount"
         isBusy={isBusy}
         busyOpacity={SAVING_OPACITY}
         onPress={() => void handleSaveImage()}

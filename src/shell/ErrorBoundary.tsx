@@ -8,18 +8,21 @@ import { spacing } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
 
 export const ERROR_BOUNDARY_TEXT = '页面出错了，请重试';
-export const PAGE_ERROR_TEXT = '页面出错了';
-export const PAGE_ERROR_BACK = '返回';
+export const ERROR_BOUNDARY_RETRY = '重试';
 
-interface ErrorBoundaryProps {
+export interface ErrorBoundaryProps {
   children: ReactNode;
   /** What the failure is logged as. */
   name?: string;
   /** The failure's one line and its button; without them the line asks for a retry. */
   text?: string;
   actionTitle?: string;
-  /** Called by the button after the failure is cleared; a plain retry when left out. */
-  onAction?: () => void;
+  /**
+   * Runs the button; a retry when left out. It is handed the retry, which clears the failure and
+   * renders the children again: an action that leaves the failed screen calls none, so what
+   * failed never renders again on its way out.
+   */
+  onAction?: (retry: () => void) => void;
   /** Clears a failure from outside, e.g. when its page is shown again: returns the unsubscribe. */
   subscribeReset?: (reset: () => void) => () => void;
 }
@@ -52,15 +55,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const { text = ERROR_BOUNDARY_TEXT, actionTitle = '重试', onAction } = this.props;
+    const { text = ERROR_BOUNDARY_TEXT, actionTitle = ERROR_BOUNDARY_RETRY, onAction } = this.props;
     return (
       <RenderFailure
         text={text}
         actionTitle={actionTitle}
-        onAction={() => {
-          this.setState({ failed: false });
-          onAction?.();
-        }}
+        onAction={() => (onAction ? onAction(this.reset) : this.reset())}
       />
     );
   }
@@ -84,47 +84,11 @@ function RenderFailure({
       <Button
         title={actionTitle}
         onPress={onAction}
-        textVariant="bodyLarge"
+        size="medium"
         weight="regular"
         style={styles.button}
       />
     </View>
-  );
-}
-
-interface PageNavigation {
-  canGoBack(): boolean;
-  goBack(): void;
-  addListener(type: 'focus', listener: () => void): () => void;
-}
-
-/**
- * Each routed page inside a boundary of its own (the navigators' `screenLayout`): a page that
- * fails shows its line with 返回, while the header, the tab bar and the other pages keep working.
- * A tab page without a page to go back to retries instead, and so does one shown again.
- */
-export function pageLayout({
-  children,
-  navigation,
-  route,
-}: {
-  children: ReactNode;
-  navigation: PageNavigation;
-  route: { name: string; key: string };
-}) {
-  return (
-    <ErrorBoundary
-      key={route.key}
-      name={route.name}
-      text={PAGE_ERROR_TEXT}
-      actionTitle={PAGE_ERROR_BACK}
-      onAction={() => {
-        if (navigation.canGoBack()) navigation.goBack();
-      }}
-      subscribeReset={(reset) => navigation.addListener('focus', reset)}
-    >
-      {children}
-    </ErrorBoundary>
   );
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { androidAppearance } from '@/test/native/reactNativeModules';
 import { renderInScheme } from '@/test/renderWithApp';
 import { palette } from '@/ui/palette';
-import { schemes } from '@/ui/theme';
+import { fontSize, schemes } from '@/ui/theme';
 
 import { Button, type ButtonProps } from './Button';
 
@@ -26,7 +26,7 @@ const dark = schemes.dark;
 describe('Button', () => {
   it.each([
     ['filled', {}, { backgroundColor: light.primary }, light.onPrimary],
-    ['filled in amber', { color: 'amount' }, { backgroundColor: light.amount }, light.onPrimary],
+    ['filled in amber', { accent: 'amount' }, { backgroundColor: light.amount }, light.onPrimary],
     ['WeChat', { preset: 'wechat' }, { backgroundColor: palette.wechat }, palette.white],
     [
       'outlined',
@@ -35,7 +35,7 @@ describe('Button', () => {
       light.primary,
     ],
     ['destructive', { preset: 'destructive' }, { backgroundColor: palette.red520 }, palette.white],
-    ['a muted link', { preset: 'link', color: 'textMuted' }, {}, light.textMuted],
+    ['a muted link', { preset: 'link', accent: 'textMuted' }, {}, light.textMuted],
     ['neutral', { preset: 'neutral' }, { backgroundColor: light.placeholder }, light.textSecondary],
   ] as const)('%s: its box and label', (_, props, box, labelColor) => {
     renderButton(props);
@@ -145,6 +145,17 @@ describe('Button', () => {
   it('a link reads as a link; a label of its own replaces the title for readers', () => {
     renderButton({ preset: 'link', role: 'link', accessibilityLabel: '忘记密码，打开网页' });
     expect(screen.getByRole('link', { name: '忘记密码，打开网页' })).toBeTruthy();
+  });
+
+  it.each([
+    ['unless told, large', {}, fontSize.title, 48],
+    ['medium', { size: 'medium' }, fontSize.bodyLarge, 48],
+    ['compact', { size: 'compact' }, fontSize.body, 36],
+    ['a small link', { size: 'small', preset: 'link' }, fontSize.small, undefined],
+  ] as const)('%s: its label size and its least height', (_, props, labelSize, minHeight) => {
+    renderButton(props);
+    expect(labelStyle().fontSize).toBe(labelSize);
+    expect(boxStyle().minHeight).toBe(minHeight);
   });
 
   it('the page sets the box, not the look; its height is the least a grown label may take', () => {

@@ -28,16 +28,42 @@ type IoniconName = ComponentProps<typeof Ionicons>['name'];
  */
 export type ButtonPreset = 'filled' | 'outlined' | 'link' | 'destructive' | 'wechat' | 'neutral';
 
+/**
+ * The label's size, and with it the least height of a boxed button:
+ * - `large`: a form's or a page's main button, 48 dp ("微信登录", "手机注册", "保存图片", "申请注销");
+ * - `medium`: a page's own action, 48 dp ("去登录", "立即下载", "检查更新"), and the header's links
+ *   ("分享", "复制ID", "搜索");
+ * - `compact`: the 36 dp button under a list's status line ("重新加载"), and a link inside a form
+ *   ("忘记密码");
+ * - `small`: a link beside a section's heading ("清除").
+ */
+export type ButtonSize = 'large' | 'medium' | 'compact' | 'small';
+
+const SIZE_LABELS: Readonly<Record<ButtonSize, TextVariant>> = {
+  large: 'title',
+  medium: 'bodyLarge',
+  compact: 'body',
+  small: 'small',
+};
+
+// A boxed button's least height by its size: a label grown with the font makes it taller.
+const sizeBoxes = StyleSheet.create({
+  large: { minHeight: 48 },
+  medium: { minHeight: 48 },
+  compact: { minHeight: 36 },
+  small: { minHeight: 36 },
+});
+
 export interface ButtonProps {
   /** Shown on the button, and read by TalkBack unless `accessibilityLabel` says otherwise. */
   title: string;
   onPress: () => void;
   preset?: ButtonPreset;
+  /** `large` unless told. */
+  size?: ButtonSize;
   /** The accent of a `filled`, `outlined` or `link` button, `primary` unless told: the fill, or the outline and label. */
-  color?: ColorRole;
-  /** The label's text style; `title` unless told. */
-  textVariant?: TextVariant;
-  /** `bold` on filled buttons, `regular` on the others, unless told. */
+  accent?: ColorRole;
+  /** `semibold` on filled buttons, `regular` on the others, unless told. */
   weight?: keyof typeof fontWeight;
   /** `pill` rounds the short sides fully; `rounded` is the login sheet's 10 dp corner. */
   shape?: 'pill' | 'rounded';
@@ -57,7 +83,7 @@ export interface ButtonProps {
   /** `link` for a button that opens a page of the website ("忘记密码"). */
   role?: 'button' | 'link';
   /**
-   * The button's box where it sits: height (48 dp unless told; a link's is its label's), width,
+   * The button's box where it sits: height (the size's unless told; a link's is its label's), width,
    * margins. The height is the least the button takes: a label grown with the font makes it taller.
    */
   style?: StyleProp<ViewStyle>;
@@ -129,8 +155,8 @@ export function Button({
   title,
   onPress,
   preset = 'filled',
-  color = 'primary',
-  textVariant = 'title',
+  size = 'large',
+  accent = 'primary',
   weight,
   shape = 'pill',
   icon,
@@ -147,13 +173,13 @@ export function Button({
   busyTestID = testID && `${testID}Busy`,
 }: ButtonProps) {
   const scheme = useSchemeName();
-  const look = presetLook(preset, color, schemes[scheme]);
+  const look = presetLook(preset, accent, schemes[scheme]);
   const shownIcon = icon ?? look.icon;
   const label = (
     <AppText
-      variant={textVariant}
+      variant={SIZE_LABELS[size]}
       color={look.label}
-      weight={weight ?? (look.isFilled && preset !== 'neutral' ? 'bold' : 'regular')}
+      weight={weight ?? (look.isFilled && preset !== 'neutral' ? 'semibold' : 'regular')}
       testID={testID && `${testID}Text`}
     >
       {title}
@@ -169,7 +195,7 @@ export function Button({
       hitSlop={hitSlop}
       style={({ pressed }) => [
         styles.button,
-        preset !== 'link' && [styles.box, shape === 'pill' ? styles.pill : styles.rounded],
+        preset !== 'link' && [sizeBoxes[size], shape === 'pill' ? styles.pill : styles.rounded],
         look.fill !== undefined && { backgroundColor: look.fill },
         look.outline !== undefined && [
           styles.outlined,
@@ -207,7 +233,6 @@ function heightAsMinimum(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
 // No colour here: the preset's colours are laid over these per scheme.
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
-  box: { minHeight: 48 },
   pill: { borderRadius: radius.pill },
   rounded: { borderRadius: 10 },
   outlined: { borderWidth: 1 },

@@ -42,7 +42,7 @@ export function CenteredSheet({ visible, title, onClose, testID, children }: Cen
       >
         <View style={styles.panel} testID={testID}>
           <View style={styles.header}>
-            <AppText variant="title" weight="bold" accessibilityRole="header">
+            <AppText variant="title" weight="semibold" accessibilityRole="header">
               {title}
             </AppText>
             <Pressable

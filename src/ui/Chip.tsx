@@ -59,7 +59,7 @@ export function Chip({
         {...COMPACT_TEXT}
         variant="small"
         tone={isSelected ? 'primary' : 'chipText'}
-        weight={isSelected ? 'bold' : 'regular'}
+        weight={isSelected ? 'semibold' : 'regular'}
         numberOfLines={1}
         ellipsizeMode="tail"
       >

@@ -13,16 +13,10 @@ export interface StatusButtonProps {
 /** The filled button under a list's status line, e.g. "立即登录" or "重新加载". */
 export function StatusButton({ label, onPress, testID }: StatusButtonProps) {
   return (
-    <Button
-      title={label}
-      onPress={onPress}
-      textVariant="body"
-      style={styles.button}
-      testID={testID}
-    />
+    <Button title={label} onPress={onPress} size="compact" style={styles.button} testID={testID} />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: spacing.lg, paddingHorizontal: spacing.xl, height: 36 },
+  button: { marginTop: spacing.lg, paddingHorizontal: spacing.xl },
 });

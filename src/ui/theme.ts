@@ -355,11 +355,15 @@ export const textVariants = {
 
 export type TextVariant = keyof typeof textVariants;
 
-/** Font weights, one name per value. */
+/**
+ * Font weights, one name per value, each named for its weight: `semibold` is 600 and `strong` is
+ * 700, CSS's bold. No weight is called `bold`, so a call that still asks for it fails to compile
+ * rather than drawing a weight it did not mean.
+ */
 export const fontWeight = {
   regular: '400',
   medium: '500',
-  bold: '600',
+  semibold: '600',
   strong: '700',
 } as const;
 

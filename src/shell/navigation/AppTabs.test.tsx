@@ -77,12 +77,9 @@ function iconNames(tab: string) {
     .map((icon) => [icon.props.name, icon.props.color]);
 }
 
-/** The badge under the profile tab: its text is a single space. */
+/** The dot inside the profile tab. */
 const updateDot = () =>
-  within(screen.getByTestId('tabs.profile')).queryByText(' ', {
-    exact: true,
-    normalizer: (t) => t,
-  });
+  within(screen.getByTestId('tabs.profile')).queryByTestId('tabs.profile.updateDot');
 
 describe('AppTabs', () => {
   it('starts on 首页 with its filled icon; the other tabs show their outline icons', async () => {

@@ -16,20 +16,20 @@ import {
   type ComponentProps,
   type NamedExoticComponent,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHasUpdate } from '@/stores/UpdateStore';
 import { AppText } from '@/ui/AppText';
-import { lineHeight, radius, spacing, textVariants } from '@/ui/theme';
+import { radius, spacing, textVariants } from '@/ui/theme';
 import { makeStyles, useColors } from '@/ui/themeStyles';
-import { UPDATE_DOT_LABEL } from '@/ui/UpdateDot';
+import { UPDATE_DOT_LABEL, UpdateDot } from '@/ui/UpdateDot';
 import { HIDDEN_FROM_READERS, SPACE_PRESSES } from '@/ui/a11y';
 import { fontScaleCap, TIGHT_FONT_SCALE } from '@/ui/fontScale';
 import type { ScrollToTopTarget } from '@/ui/scrollToTop';
 import { useWindowClass } from '@/ui/layout/windowClass';
 
-import { pageLayout } from '../ErrorBoundary';
+import { tabPageLayout } from './pageBoundary';
 import { TAB_ROUTES, type TabPageProps, type TabRoute } from './routes';
 import { applyStatusBarSet } from './statusBar';
 import { SkipToTabBar, TAB_BAR_ID } from './SkipToTabBar';
@@ -167,16 +167,17 @@ const TabIcon = memo(function TabIcon({
  * follows the update store, so a check's outcome renders it alone, not the navigator.
  */
 function ProfileTabButton({ children, ...props }: BottomTabBarButtonProps) {
-  const styles = useStyles();
   const hasUpdate = useHasUpdate();
   const hasRail = useHasRail();
   const label = props['aria-label'];
   return (
     <TabButton {...props} aria-label={hasUpdate ? `${label}，${UPDATE_DOT_LABEL}` : label}>
       {children}
-      {/* The dot's text is a single space. */}
       {hasUpdate ? (
-        <Text style={[layout.updateDot, hasRail && layout.railUpdateDot, styles.updateDot]}> </Text>
+        <UpdateDot
+          style={[layout.updateDot, hasRail && layout.railUpdateDot]}
+          testID="tabs.profile.updateDot"
+        />
       ) : null}
     </TabButton>
   );
@@ -248,7 +249,7 @@ export const AppTabs = memo(function AppTabs() {
   return (
     <Tab.Navigator
       initialRouteName="home"
-      screenLayout={pageLayout}
+      screenLayout={tabPageLayout}
       tabBar={renderTabBar}
       screenOptions={screenOptions}
     >
@@ -273,7 +274,6 @@ const useStyles = makeStyles((c) => ({
     borderRightColor: c.tabBarBorder,
   },
   railPillSelected: { backgroundColor: c.primarySofter },
-  updateDot: { backgroundColor: c.danger },
 }));
 
 const layout = StyleSheet.create({
@@ -291,17 +291,8 @@ const layout = StyleSheet.create({
     justifyContent: 'center',
   },
   updateDot: {
-    minWidth: 10,
     width: 10,
     height: 10,
-    borderRadius: radius.pill,
-    color: 'transparent',
-    // The badge's text is one space: the smallest size keeps it from stretching the dot.
-    // eslint-disable-next-line no-restricted-syntax
-    fontSize: 1,
-    lineHeight: lineHeight.badge,
-    overflow: 'hidden',
-    textAlign: 'center',
     // At the icon's top right: 4.5 right of the button's middle, 1 below its top.
     position: 'absolute',
     top: 1,

@@ -7,9 +7,10 @@ import { renderInScheme } from '@/test/renderWithApp';
 import { settleAfterEach } from '@/test/settleAfterEach';
 import { UpdateStoreProvider } from '@/stores/UpdateStore';
 
-import { PAGE_ERROR_BACK, PAGE_ERROR_TEXT } from '../ErrorBoundary';
+import { ERROR_BOUNDARY_RETRY } from '../ErrorBoundary';
 import { ShellProvider, type ShellOperations, type ShellStatus } from '../ShellContext';
 import { navigationRef } from './navigationRef';
+import { PAGE_ERROR_BACK, PAGE_ERROR_TEXT } from './pageBoundary';
 import { RootNavigator } from './RootNavigator';
 
 // Stand-in pages show their route's name and parameters; one whose id is "boom", or the
@@ -175,12 +176,22 @@ describe('a page that fails', () => {
     failingTab.on = false;
   });
 
+  async function openFailingTab() {
+    startLink(null);
+    renderStack();
+    await act(async () => {});
+    failingTab.on = true;
+    await act(async () => navigationRef.navigate('tabs', { screen: 'follow' }));
+    expect(pageErrors()).toHaveLength(1);
+  }
+
   it('shows its own error with 返回 and leaves the stack working', async () => {
     startLink(null);
     renderStack();
     await act(async () => {});
     await act(async () => navigationRef.navigate('room', { userId: 'boom', title: '坏' }));
     expect(pageErrors()).toHaveLength(1);
+    expect(screen.queryByText(ERROR_BOUNDARY_RETRY)).toBeNull();
     expect(routeNames()).toEqual(['tabs', 'room']);
 
     fireEvent.press(screen.getByText(PAGE_ERROR_BACK));
@@ -194,13 +205,19 @@ describe('a page that fails', () => {
     expect(shownPage()).toBe('room {"userId":"7","title":"好"}');
   });
 
-  it('keeps a failed tab inside its tab: the tab bar still switches, and the tab retries when shown again', async () => {
-    startLink(null);
-    renderStack();
+  it('on a tab offers 重试, which renders the tab again', async () => {
+    await openFailingTab();
+    expect(screen.queryByText(PAGE_ERROR_BACK)).toBeNull();
+
+    failingTab.on = false;
+    fireEvent.press(screen.getByText(ERROR_BOUNDARY_RETRY));
     await act(async () => {});
-    failingTab.on = true;
-    await act(async () => navigationRef.navigate('tabs', { screen: 'follow' }));
-    expect(pageErrors()).toHaveLength(1);
+    expect(pageErrors()).toHaveLength(0);
+    expect(shownPage()).toBe('follow {}');
+  });
+
+  it('keeps a failed tab inside its tab: the tab bar still switches, and the tab retries when shown again', async () => {
+    await openFailingTab();
 
     fireEvent.press(screen.getByTestId('tabs.home'));
     await act(async () => {});

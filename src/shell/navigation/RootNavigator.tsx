@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { fontSize, schemes, type SchemeName } from '@/ui/theme';
 import { useSchemeName } from '@/ui/themeStyles';
 
-import { pageLayout } from '../ErrorBoundary';
+import { stackPageLayout } from './pageBoundary';
 import { AppTabs } from './AppTabs';
 import { LINKING } from './linking';
 import { navigationRef } from './navigationRef';
@@ -77,7 +77,7 @@ export const RootNavigator = memo(function RootNavigator() {
     >
       <Stack.Navigator
         initialRouteName="tabs"
-        screenLayout={pageLayout}
+        screenLayout={stackPageLayout}
         screenOptions={({ navigation }) => ({
           ...webBackButton(navigation.goBack),
           headerStyle: { backgroundColor: colors.surface },

@@ -36,7 +36,7 @@ export function SkipToTabBar() {
       style={[styles.link, !isFocused && styles.hidden]}
       testID="page.skipToTabBar"
     >
-      <AppText variant="body" weight="bold">
+      <AppText variant="body" weight="semibold">
         {SKIP_TO_TAB_BAR_LABEL}
       </AppText>
     </Pressable>

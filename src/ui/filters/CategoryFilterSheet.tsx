@@ -70,7 +70,7 @@ export function CategoryFilterSheet({
                 {...TIGHT_TEXT}
                 variant="small"
                 tone={isActive ? 'primary' : 'chipText'}
-                weight={isActive ? 'bold' : 'regular'}
+                weight={isActive ? 'semibold' : 'regular'}
                 numberOfLines={1}
               >
                 {tab.label}

@@ -77,7 +77,7 @@ function PagingBar({
       >
         <Ionicons name="chevron-back" size={20} color={c.periodArrow} {...HIDDEN_FROM_READERS} />
       </Pressable>
-      <AppText variant="title" tone="periodTitle" weight="bold" testID="timeFilter.sheet.title">
+      <AppText variant="title" tone="periodTitle" weight="semibold" testID="timeFilter.sheet.title">
         {title}
       </AppText>
       <Pressable

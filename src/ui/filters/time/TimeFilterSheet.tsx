@@ -168,7 +168,7 @@ export function TimeFilterSheet({
                 <AppText
                   {...COMPACT_TEXT}
                   tone={isActive ? 'primary' : 'periodSegmentText'}
-                  weight={isActive ? 'bold' : 'regular'}
+                  weight={isActive ? 'semibold' : 'regular'}
                 >
                   {label}
                 </AppText>
