@@ -53,7 +53,7 @@ describe('ListRow', () => {
   });
 
   it('a disabled row says so and refuses presses', () => {
-    render(<ListRow title="检查更新" icon="refresh" disabled onPress={onPress} />);
+    render(<ListRow title="检查更新" icon="refresh" isDisabled onPress={onPress} />);
     const row = screen.getByRole('button', { name: '检查更新' });
     expect(row).toBeDisabled();
     fireEvent.press(row);
