@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { ListStatusView, type ListStatus } from '@/ui/ListStatusView';
 import { MoreLink } from '@/ui/MoreLink';
 import { radius, spacing } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
@@ -73,6 +74,27 @@ const HomeCardHeader = memo(function HomeCardHeader({
     </View>
   );
 });
+
+export interface HomeCardStatusViewProps {
+  status: ListStatus;
+  onRetry?: () => void;
+  /** Prefix of the testIDs, e.g. "home.srCard": ".loading", ".error", ".empty" or ".reload" is added. */
+  testID: string;
+}
+
+/** What a home card shows in place of its rows, with the testIDs the cards have always had. */
+export function HomeCardStatusView({ status, onRetry, testID }: HomeCardStatusViewProps) {
+  return (
+    <ListStatusView
+      look="card"
+      status={status}
+      onRetry={onRetry}
+      testID={status.kind === 'loading' ? `${testID}.loading` : undefined}
+      textTestID={status.kind === 'loading' ? undefined : `${testID}.${status.kind}`}
+      buttonTestID={`${testID}.reload`}
+    />
+  );
+}
 
 const useStyles = makeStyles((c) => ({
   card: {

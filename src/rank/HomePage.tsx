@@ -131,7 +131,7 @@ export function HomePage({
                     <HomeFollowSection
                       title="今日活跃用户"
                       section={follows.users}
-                      isLoading={follows.isLoading}
+                      isPending={follows.isLoading}
                       showsLiveBadge={false}
                       onMore={openUsersTab}
                       onOpenItem={openFollowUser}
@@ -142,7 +142,7 @@ export function HomePage({
                     <HomeFollowSection
                       title="今日活跃主播"
                       section={follows.hosts}
-                      isLoading={follows.isLoading}
+                      isPending={follows.isLoading}
                       showsLiveBadge
                       onMore={openHostsTab}
                       onOpenItem={openFollowHost}
@@ -165,7 +165,7 @@ export function HomePage({
                       testID={card.testID}
                     >
                       <RankSectionBody
-                        isLoading={ranking.isLoading}
+                        isPending={ranking.isLoading}
                         error={ranking.error}
                         onRetry={CAN_PULL_TO_REFRESH ? undefined : ranking.reload}
                         items={ranking[card.type]}
