@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { a11yState, HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
@@ -30,6 +30,11 @@ interface VariantLook {
   iconSize: number;
   chevron: ChevronLook;
   isSingleLine: boolean;
+  /**
+   * The row's label puts words between the ones it shows (a suggestion's kind), which a browser
+   * reader would find no match for: the label becomes the row's only readable content there.
+   */
+  readsAsSentence: boolean;
 }
 
 const VARIANT_LOOKS: Record<ListRowVariant, VariantLook> = {
@@ -39,6 +44,7 @@ const VARIANT_LOOKS: Record<ListRowVariant, VariantLook> = {
     iconSize: 22,
     chevron: 'row',
     isSingleLine: false,
+    readsAsSentence: false,
   },
   entry: {
     titleVariant: 'bodyLarge',
@@ -46,6 +52,7 @@ const VARIANT_LOOKS: Record<ListRowVariant, VariantLook> = {
     iconSize: 18,
     chevron: 'entry',
     isSingleLine: true,
+    readsAsSentence: true,
   },
   card: {
     titleVariant: 'bodyLarge',
@@ -53,6 +60,7 @@ const VARIANT_LOOKS: Record<ListRowVariant, VariantLook> = {
     iconSize: 18,
     chevron: 'entry',
     isSingleLine: true,
+    readsAsSentence: false,
   },
 };
 
@@ -168,17 +176,26 @@ export function ListRow({
       </View>
     );
   }
-  return (
-    <RowButton
-      label={accessibilityLabel ?? readAloud(title, detail, value)}
-      {...a11yState({ disabled: isDisabled })}
-      disabled={isDisabled}
-      onPress={onPress}
-      style={({ pressed }) => [rowStyle, pressed && styles.pressed, isDisabled && styles.disabled]}
-      testID={testID}
-    >
+  const label = accessibilityLabel ?? readAloud(title, detail, value);
+  const pressable = {
+    ...a11yState({ disabled: isDisabled }),
+    disabled: isDisabled,
+    onPress,
+    style: ({ pressed }: { pressed: boolean }) => [
+      rowStyle,
+      pressed && styles.pressed,
+      isDisabled && styles.disabled,
+    ],
+    testID,
+  };
+  return look.readsAsSentence ? (
+    <RowButton label={label} {...pressable}>
       {contents}
     </RowButton>
+  ) : (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} {...pressable}>
+      {contents}
+    </Pressable>
   );
 }
 
