@@ -86,7 +86,7 @@ export interface HomeCardStatusViewProps {
 export function HomeCardStatusView({ status, onRetry, testID }: HomeCardStatusViewProps) {
   return (
     <ListStatusView
-      look="card"
+      look="inCard"
       status={status}
       onRetry={onRetry}
       testID={status.kind === 'loading' ? `${testID}.loading` : undefined}

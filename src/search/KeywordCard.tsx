@@ -20,7 +20,7 @@ export function KeywordCard({ keyword, onPress }: KeywordCardProps) {
   return (
     <View style={styles.card}>
       <ListRow
-        variant="card"
+        variant="prominent"
         icon="search"
         iconColor={colors.primary}
         title={

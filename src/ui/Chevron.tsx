@@ -13,7 +13,7 @@ import { useColors } from '@/ui/themeStyles';
 const CHEVRON_LOOKS = {
   row: { size: 18, tone: 'controlBorder' },
   entry: { size: 16, tone: 'iconFaint' },
-  link: { size: 14, tone: 'textHint' },
+  more: { size: 14, tone: 'textHint' },
 } as const satisfies Record<string, { size: number; tone: ColorRole }>;
 
 export type ChevronLook = keyof typeof CHEVRON_LOOKS;

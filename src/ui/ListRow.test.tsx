@@ -59,10 +59,15 @@ describe('ListRow', () => {
       </>
     );
     const { rerender } = render(
-      <ListRow variant="card" title={title} accessibilityLabel="搜索 阿柚" onPress={onPress} />,
+      <ListRow
+        variant="prominent"
+        title={title}
+        accessibilityLabel="搜索 阿柚"
+        onPress={onPress}
+      />,
     );
     expect(screen.getByRole('button', { name: '搜索 阿柚' })).toBeTruthy();
-    rerender(<ListRow variant="card" title={title} detail="用户、主播等" onPress={onPress} />);
+    rerender(<ListRow variant="prominent" title={title} detail="用户、主播等" onPress={onPress} />);
     expect(screen.getByRole('button', { name: '用户、主播等' })).toBeTruthy();
   });
 

@@ -16,12 +16,12 @@ export const LIST_ROW_ICON_COLUMN_WIDTH = 52;
 
 /**
  * How a row is laid out:
- * - `settings`: a settings group's row, its icon centred in a column of its own, a `title` line.
+ * - `plain`: a settings group's row, its icon centred in a column of its own, a `title` line.
  * - `entry`: a user or host under the search field: a small inline icon, a larger name line and
  *   its line of details, each kept to one line.
- * - `card`: the search field's own card under the suggestions, a little taller than an entry.
+ * - `prominent`: the search field's own card under the suggestions, a little taller than an entry.
  */
-export type ListRowVariant = 'settings' | 'entry' | 'card';
+export type ListRowVariant = 'plain' | 'entry' | 'prominent';
 
 interface VariantLook {
   titleVariant: TextVariant;
@@ -38,7 +38,7 @@ interface VariantLook {
 }
 
 const VARIANT_LOOKS: Record<ListRowVariant, VariantLook> = {
-  settings: {
+  plain: {
     titleVariant: 'title',
     hasIconColumn: true,
     iconSize: 22,
@@ -54,7 +54,7 @@ const VARIANT_LOOKS: Record<ListRowVariant, VariantLook> = {
     isSingleLine: true,
     readsAsSentence: true,
   },
-  card: {
+  prominent: {
     titleVariant: 'bodyLarge',
     hasIconColumn: false,
     iconSize: 18,
@@ -65,7 +65,7 @@ const VARIANT_LOOKS: Record<ListRowVariant, VariantLook> = {
 };
 
 export interface ListRowProps {
-  /** `settings` unless told. */
+  /** `plain` unless told. */
   variant?: ListRowVariant;
   /** A string, or a line of texts of its own (then `accessibilityLabel` says what it reads). */
   title: string | ReactElement;
@@ -99,7 +99,7 @@ export interface ListRowProps {
 
 /** One row of a list: leading icon or avatar, title and detail, trailing value and chevron. */
 export function ListRow({
-  variant = 'settings',
+  variant = 'plain',
   title,
   detail,
   icon,
@@ -163,7 +163,7 @@ export function ListRow({
       ) : null}
       {accessory}
       {(hasChevron ?? onPress !== undefined) ? (
-        <Chevron look={look.chevron} style={variant === 'settings' && styles.chevron} />
+        <Chevron look={look.chevron} style={variant === 'plain' && styles.chevron} />
       ) : null}
     </>
   );
@@ -211,9 +211,9 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     backgroundColor: c.surface,
   },
-  settings: { paddingRight: spacing.mdPlus },
+  plain: { paddingRight: spacing.mdPlus },
   entry: { paddingRight: spacing.lg },
-  card: { minHeight: 60, paddingRight: spacing.lg },
+  prominent: { minHeight: 60, paddingRight: spacing.lg },
   padded: { paddingLeft: spacing.lg },
   pressed: { backgroundColor: c.pressed },
   disabled: { opacity: 0.55 },

@@ -79,7 +79,7 @@ describe('ListStatusView', () => {
     action: 'retry',
   };
 
-  it.each<ListStatusLook>(['page', 'card', 'prompt'])(
+  it.each<ListStatusLook>(['page', 'inCard', 'prompt'])(
     'in the %s look shows the line and a button that runs the action',
     (look) => {
       const onRetry = jest.fn();
@@ -116,7 +116,7 @@ describe('ListStatusView', () => {
   it('a card shows no title, only its line', () => {
     render(
       <ListStatusView
-        look="card"
+        look="inCard"
         status={{ kind: 'empty', title: '空空如也', text: '暂无数据' }}
       />,
     );

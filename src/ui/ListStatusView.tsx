@@ -70,11 +70,11 @@ export function listStatusOf<E extends { kind: string }>(
 /**
  * Where the status is drawn:
  * - `page`: in place of a whole list, centred in it.
- * - `card`: inside a home card, a small line (beside its spinner) the height of a few rows.
+ * - `inCard`: inside a home card, a small line (beside its spinner) the height of a few rows.
  * - `prompt`: a page's one request to the user, e.g. to sign in: an icon in a disc, a heading, a
  *   line and a large button.
  */
-export type ListStatusLook = 'page' | 'card' | 'prompt';
+export type ListStatusLook = 'page' | 'inCard' | 'prompt';
 
 export interface ListStatusViewProps {
   status: ListStatus;
@@ -115,7 +115,7 @@ export function ListStatusView({
   const onAction = action === 'login' ? onLogin : action === 'retry' ? onRetry : undefined;
   const hasAction = action !== undefined && onAction !== undefined;
   const label = actionLabel ?? (action === 'login' ? LOGIN_NOW_LABEL : RELOAD_LABEL);
-  const isCard = look === 'card';
+  const isCard = look === 'inCard';
   const title = status.kind !== 'loading' ? status.title : undefined;
   return (
     <View

@@ -43,7 +43,7 @@ export function MoreLink({
       <AppText variant="small" tone={isFooter ? 'textMuted' : 'textSubtle'}>
         {label}
       </AppText>
-      <Chevron look="link" />
+      <Chevron look="more" />
     </Pressable>
   );
 }
