@@ -71,7 +71,7 @@ export interface ListRowProps {
   title: string | ReactElement;
   /** Small grey second line under the title. */
   detail?: string;
-  /** An icon centred in the row's leading column (settings rows). */
+  /** An icon centred in the row's leading column (`plain`), or before the title (the others). */
   icon?: IoniconName;
   iconColor?: string;
   /** The icon's size; the variant's unless told. */
