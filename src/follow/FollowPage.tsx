@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,14 +5,13 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useProfileStore } from '@/stores/ProfileStore';
 import { AppText } from '@/ui/AppText';
-import { Button } from '@/ui/Button';
-import { radius, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
 import { makeStyles, useColors } from '@/ui/themeStyles';
-import { HIDDEN_FROM_READERS } from '@/ui/a11y';
 import type { ScrollToTopRef } from '@/ui/scrollToTop';
 import { useStateResetOn } from '@/state/useStateResetOn';
 import type { OpenEntityPage } from '@/lib/openers';
 import { ProgressIndicator } from '@/ui/ProgressIndicator';
+import { ListStatusView, type ListStatus } from '@/ui/ListStatusView';
 import { useWindowClass } from '@/ui/layout/windowClass';
 
 import { FollowTabPanel } from './FollowTabPanel';
@@ -267,28 +265,24 @@ export function FollowTabScreen({ tabKey, ...rest }: FollowTabScreenProps) {
   );
 }
 
+const SIGNED_OUT_STATUS: ListStatus = {
+  kind: 'error',
+  title: '未登录',
+  text: '登录后可查看你的关注',
+  action: 'login',
+};
+
 function SignedOutView({ onOpenLogin }: { onOpenLogin: () => void }) {
-  const colors = useColors();
-  const styles = useStyles();
   return (
-    <View testID="follow.signedOut" style={styles.center}>
-      <View style={styles.lockCircle}>
-        <Ionicons {...HIDDEN_FROM_READERS} name="lock-closed" size={30} color={colors.textHint} />
-      </View>
-      <AppText variant="heading" weight="strong" style={styles.title}>
-        未登录
-      </AppText>
-      <AppText tone="textSubtle" style={styles.hint}>
-        登录后可查看你的关注
-      </AppText>
-      <Button
-        title="去登录"
-        onPress={onOpenLogin}
-        size="medium"
-        style={styles.loginButton}
-        testID="follow.signedOut.login"
-      />
-    </View>
+    <ListStatusView
+      look="prompt"
+      status={SIGNED_OUT_STATUS}
+      icon="lock-closed"
+      actionLabel="去登录"
+      onLogin={onOpenLogin}
+      testID="follow.signedOut"
+      buttonTestID="follow.signedOut.login"
+    />
   );
 }
 
@@ -322,25 +316,5 @@ const useStyles = makeStyles((c) => ({
   lazyPlaceholder: {
     flex: 1,
     backgroundColor: c.surface,
-  },
-  lockCircle: {
-    width: 72,
-    height: 72,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.border,
-  },
-  title: {
-    marginTop: spacing.lg,
-  },
-  hint: {
-    marginTop: spacing.sm,
-  },
-  loginButton: {
-    marginTop: spacing.lgPlus,
-    height: 'auto',
-    paddingHorizontal: 36,
-    paddingVertical: spacing.smPlus,
   },
 }));

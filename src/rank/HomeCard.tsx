@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { ListStatusView, type ListStatus } from '@/ui/ListStatusView';
+import { MoreLink } from '@/ui/MoreLink';
 import { radius, spacing } from '@/ui/theme';
-import { makeStyles, useColors } from '@/ui/themeStyles';
-import { HIDDEN_FROM_READERS } from '@/ui/a11y';
+import { makeStyles } from '@/ui/themeStyles';
 
 export const SEE_MORE_TEXT = '查看更多';
 
@@ -45,7 +45,6 @@ const HomeCardHeader = memo(function HomeCardHeader({
   onMore,
   testID,
 }: Omit<HomeCardProps, 'children' | 'style'>) {
-  const colors = useColors();
   const styles = useStyles();
   return (
     <View style={styles.header}>
@@ -65,28 +64,37 @@ const HomeCardHeader = memo(function HomeCardHeader({
       ) : null}
       <View style={styles.spacer} />
       {onMore ? (
-        <Pressable
-          onPress={onMore}
-          hitSlop={8}
-          style={styles.more}
-          accessibilityRole="button"
+        <MoreLink
+          label={SEE_MORE_TEXT}
           accessibilityLabel={`${title}${SEE_MORE_TEXT}`}
+          onPress={onMore}
           testID={`${testID}.more`}
-        >
-          <AppText variant="small" tone="textSubtle">
-            {SEE_MORE_TEXT}
-          </AppText>
-          <Ionicons
-            {...HIDDEN_FROM_READERS}
-            name="chevron-forward"
-            size={14}
-            color={colors.textHint}
-          />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
 });
+
+export interface HomeCardStatusViewProps {
+  status: ListStatus;
+  onRetry?: () => void;
+  /** Prefix of the testIDs, e.g. "home.srCard": ".loading", ".error", ".empty" or ".reload" is added. */
+  testID: string;
+}
+
+/** What a home card shows in place of its rows, with the testIDs the cards have always had. */
+export function HomeCardStatusView({ status, onRetry, testID }: HomeCardStatusViewProps) {
+  return (
+    <ListStatusView
+      look="inCard"
+      status={status}
+      onRetry={onRetry}
+      testID={status.kind === 'loading' ? `${testID}.loading` : undefined}
+      textTestID={status.kind === 'loading' ? undefined : `${testID}.${status.kind}`}
+      buttonTestID={`${testID}.reload`}
+    />
+  );
+}
 
 const useStyles = makeStyles((c) => ({
   card: {
@@ -115,11 +123,5 @@ const useStyles = makeStyles((c) => ({
   },
   spacer: {
     flex: 1,
-  },
-  // On a line of its own it still keeps to the right.
-  more: {
-    marginLeft: 'auto',
-    flexDirection: 'row',
-    alignItems: 'center',
   },
 }));

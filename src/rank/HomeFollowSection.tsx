@@ -9,8 +9,7 @@ import { AvatarImage } from '@/ui/AvatarImage';
 import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 import { useFontScale } from '@/ui/useFontScale';
 
-import { HomeCard } from './HomeCard';
-import { HomeCardStatus } from './HomeCardStatus';
+import { HomeCard, HomeCardStatusView } from './HomeCard';
 import { formatFollowTotal, type FollowSectionState } from './homeData';
 import type { HomeFollowItem } from './types';
 
@@ -24,7 +23,7 @@ const LIVE_BADGE_CAP = fontScaleCap(COMPACT_FONT_SCALE);
 export interface HomeFollowSectionProps {
   title: string;
   section: FollowSectionState;
-  isLoading: boolean;
+  isPending: boolean;
   /** Hosts carry the "直播中" badge on their avatar. */
   showsLiveBadge: boolean;
   onMore: () => void;
@@ -36,7 +35,7 @@ export interface HomeFollowSectionProps {
 export function HomeFollowSection({
   title,
   section,
-  isLoading,
+  isPending,
   showsLiveBadge,
   onMore,
   onOpenItem,
@@ -44,10 +43,14 @@ export function HomeFollowSection({
 }: HomeFollowSectionProps) {
   const styles = useStyles();
   let body;
-  if (isLoading) {
-    body = <HomeCardStatus kind="loading" text={FOLLOW_LOADING_TEXT} testID={testID} />;
+  if (isPending) {
+    body = (
+      <HomeCardStatusView status={{ kind: 'loading', text: FOLLOW_LOADING_TEXT }} testID={testID} />
+    );
   } else if (section.errorText !== '') {
-    body = <HomeCardStatus kind="error" text={section.errorText} testID={testID} />;
+    body = (
+      <HomeCardStatusView status={{ kind: 'error', text: section.errorText }} testID={testID} />
+    );
   } else {
     body = (
       <View style={styles.grid}>

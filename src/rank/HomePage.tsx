@@ -131,7 +131,7 @@ export function HomePage({
                     <HomeFollowSection
                       title="今日活跃用户"
                       section={follows.users}
-                      isLoading={follows.isPending}
+                      isPending={follows.isPending}
                       showsLiveBadge={false}
                       onMore={openUsersTab}
                       onOpenItem={openFollowUser}
@@ -142,7 +142,7 @@ export function HomePage({
                     <HomeFollowSection
                       title="今日活跃主播"
                       section={follows.hosts}
-                      isLoading={follows.isPending}
+                      isPending={follows.isPending}
                       showsLiveBadge
                       onMore={openHostsTab}
                       onOpenItem={openFollowHost}
@@ -165,7 +165,7 @@ export function HomePage({
                       testID={card.testID}
                     >
                       <RankSectionBody
-                        isLoading={ranking.isPending}
+                        isPending={ranking.isPending}
                         error={ranking.error}
                         onRetry={CAN_PULL_TO_REFRESH ? undefined : retryRanking}
                         items={ranking[card.type]}

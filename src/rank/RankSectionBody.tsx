@@ -9,13 +9,13 @@ import { rankedEntryLabel, RowButton } from '@/ui/a11y';
 import { listStatusOf } from '@/ui/ListStatusView';
 import { useFontScale } from '@/ui/useFontScale';
 
-import { HomeCardStatus } from './HomeCardStatus';
+import { HomeCardStatusView } from './HomeCard';
 import { RankAvatar } from './RankAvatar';
 import { RANK_LOAD_FAILED_TEXT, RANK_LOADING_TEXT } from './rankTexts';
 import type { RankItem } from './types';
 
 export interface RankSectionBodyProps {
-  isLoading: boolean;
+  isPending: boolean;
   error: { kind: string } | null;
   items: RankItem[];
   emptyText: string;
@@ -28,7 +28,7 @@ export interface RankSectionBodyProps {
 
 /** The body of a home rank card: spinner, error, rows or the card's empty text. */
 export function RankSectionBody({
-  isLoading,
+  isPending,
   error,
   items,
   emptyText,
@@ -37,19 +37,12 @@ export function RankSectionBody({
   testID,
 }: RankSectionBodyProps) {
   const status = listStatusOf(
-    { isPending: isLoading, error, isEmpty: items.length === 0 },
+    { isPending, error, isEmpty: items.length === 0 },
     { loading: RANK_LOADING_TEXT, failed: RANK_LOAD_FAILED_TEXT, empty: emptyText },
     onRetry !== undefined,
   );
   if (status) {
-    return (
-      <HomeCardStatus
-        kind={status.kind}
-        text={status.text ?? ''}
-        onRetry={status.kind === 'error' && status.action === 'retry' ? onRetry : undefined}
-        testID={testID}
-      />
-    );
+    return <HomeCardStatusView status={status} onRetry={onRetry} testID={testID} />;
   }
   return (
     <View>

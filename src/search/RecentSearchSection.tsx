@@ -2,11 +2,11 @@ import { View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
+import { ListRow } from '@/ui/ListRow';
 import { spacing } from '@/ui/theme';
 import { makeStyles } from '@/ui/themeStyles';
 import type { RecentSearchItem } from '@/stores/recentSearchFiles';
 
-import { SearchEntryRow } from './SearchEntryRow';
 import { buildRecentSearchMeta } from './searchMeta';
 
 export interface RecentSearchSectionProps {
@@ -38,15 +38,13 @@ export function RecentSearchSection({ items, onOpenItem, onClear }: RecentSearch
       {items.map((item) => {
         const meta = buildRecentSearchMeta(item);
         return (
-          <SearchEntryRow
+          <ListRow
             key={`${item.type}-${item.userId}`}
+            variant="entry"
             icon="time-outline"
-            iconSize={18}
             title={item.title}
-            meta={meta}
-            accessibilityLabel={`${item.title}，${meta}`}
+            detail={meta}
             onPress={() => onOpenItem(item)}
-            showsChevron
             testID="search.recent.item"
           />
         );

@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { HIDDEN_FROM_READERS, RowButton } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
 import { AvatarImage } from '@/ui/AvatarImage';
+import { Chevron } from '@/ui/Chevron';
 import { scaledRowHeight } from '@/ui/fontScale';
 import { radius, spacing } from '@/ui/theme';
 import { makeStyles, useColors } from '@/ui/themeStyles';
 import { useFontScale } from '@/ui/useFontScale';
 
 import type { SearchResultItem } from './searchItems';
-import { SearchRowChevron } from './SearchEntryRow';
 import { buildResultMeta } from './searchMeta';
 
 /** The row's height at font scale 1; the list computes offsets from the scaled height. */
@@ -83,7 +83,7 @@ export const SearchResultRow = memo(function SearchResultRow({
           </AppText>
         ) : null}
       </View>
-      <SearchRowChevron />
+      <Chevron look="entry" />
     </RowButton>
   );
 });

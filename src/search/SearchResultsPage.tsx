@@ -1,17 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, View, type ListRenderItem } from 'react-native';
 
 import { results, type EntityKind } from '@/api';
-import { AppText } from '@/ui/AppText';
-import { radius, spacing } from '@/ui/theme';
-import { makeStyles, useColors } from '@/ui/themeStyles';
+import { makeStyles } from '@/ui/themeStyles';
 import { platform } from '@/platform';
 import { usePagedLoad } from '@/state/usePagedLoad';
 import { listStatusOf, ListStatusView, type ListTexts } from '@/ui/ListStatusView';
 import { fixedRowLayout } from '@/ui/fontScale';
 import { LONG_LIST_WINDOW } from '@/ui/listWindow';
 import { useRecentSearchStore } from '@/stores/RecentSearchStore';
-import { ProgressIndicator } from '@/ui/ProgressIndicator';
+import { ListFooter } from '@/ui/ListFooter';
 import { useScrollColumn } from '@/ui/layout/column';
 
 import { SearchBar } from './SearchBar';
@@ -26,6 +24,7 @@ import {
   EMPTY_KEYWORD_MESSAGE,
   NO_RESULTS_TEXT,
   NO_RESULTS_TITLE,
+  RESULTS_FOOTER_TEXTS,
   SEARCH_FAILED_TITLE,
   SEARCHING_TEXT,
 } from './searchTexts';
@@ -73,7 +72,6 @@ export function SearchResultsPage({
   onOpenResult,
   onChangeSearch,
 }: SearchResultsPageProps) {
-  const colors = useColors();
   const styles = useStyles();
   const scrollColumn = useScrollColumn(0);
   const [input, setInput] = useState(routeKeyword);
@@ -140,41 +138,16 @@ export function SearchResultsPage({
     ) : null;
   };
 
-  const renderFooter = () => {
-    if (resultItems.length === 0) return null;
-    if (search.isFetchingNextPage) {
-      return (
-        <View style={styles.footer} testID="searchResults.footer.loading">
-          <ProgressIndicator size="small" color={colors.primary} />
-          <AppText variant="small" tone="textSubtle">
-            正在加载更多
-          </AppText>
-        </View>
-      );
-    }
-    if (search.hasNextPage) {
-      return (
-        <View style={styles.footer}>
-          <Pressable
-            testID="searchResults.footer.loadMore"
-            accessibilityRole="button"
-            accessibilityLabel="加载更多"
-            onPress={search.fetchNextPage}
-            style={({ pressed }) => [styles.loadMore, pressed && styles.pressed]}
-          >
-            <AppText tone="primary">加载更多</AppText>
-          </Pressable>
-        </View>
-      );
-    }
-    return (
-      <View style={styles.footer} testID="searchResults.footer.end">
-        <AppText variant="small" tone="textSubtle">
-          已经到底了
-        </AppText>
-      </View>
+  const renderFooter = () =>
+    resultItems.length === 0 ? null : (
+      <ListFooter
+        texts={RESULTS_FOOTER_TEXTS}
+        hasNextPage={search.hasNextPage}
+        isFetchingNextPage={search.isFetchingNextPage}
+        fetchNextPage={search.fetchNextPage}
+        testID="searchResults.footer"
+      />
     );
-  };
 
   return (
     <View style={styles.page} testID="searchResults.page">
@@ -218,23 +191,5 @@ const useStyles = makeStyles((c) => ({
     // Opaque, in the colour behind it: the browser then scrolls the list on its compositor
     // instead of painting every row again at each scroll step.
     backgroundColor: c.page,
-  },
-  pressed: {
-    backgroundColor: c.pressed,
-  },
-  footer: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-    paddingVertical: spacing.lg,
-    gap: spacing.sm,
-  },
-  loadMore: {
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: c.primary,
-    backgroundColor: c.surface,
   },
 }));

@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { ListRow } from '@/ui/ListRow';
+import { MoreLink } from '@/ui/MoreLink';
 import { spacing } from '@/ui/theme';
-import { makeStyles, useColors } from '@/ui/themeStyles';
-import { HIDDEN_FROM_READERS } from '@/ui/a11y';
+import { makeStyles } from '@/ui/themeStyles';
 
 import type { SuggestionItem } from './searchItems';
-import { SearchEntryRow } from './SearchEntryRow';
 
 /** The line under a suggestion's name: "ID 123 · Lv.5". */
 export function suggestionMeta(item: SuggestionItem) {
@@ -37,7 +36,6 @@ export function SuggestionSection({
   onMore,
   testID,
 }: SuggestionSectionProps) {
-  const colors = useColors();
   const styles = useStyles();
   if (items.length === 0) return null;
   return (
@@ -46,36 +44,22 @@ export function SuggestionSection({
         {title}
       </AppText>
       {items.map((item) => (
-        <SearchEntryRow
+        <ListRow
           key={item.id}
+          variant="entry"
           icon="search"
           iconSize={16}
           title={item.title}
-          meta={suggestionMeta(item)}
+          detail={suggestionMeta(item)}
           accessibilityLabel={suggestionLabel(item, title)}
           onPress={() => onOpenItem(item)}
+          hasChevron={false}
           testID={`${testID}.item`}
           titleTestID={`${testID}.itemTitle`}
-          metaTestID={`${testID}.itemMeta`}
+          detailTestID={`${testID}.itemMeta`}
         />
       ))}
-      <Pressable
-        testID={`${testID}.more`}
-        accessibilityRole="button"
-        accessibilityLabel={moreLabel}
-        onPress={onMore}
-        style={({ pressed }) => [styles.moreRow, pressed && styles.pressed]}
-      >
-        <AppText variant="small" tone="textMuted">
-          {moreLabel}
-        </AppText>
-        <Ionicons
-          {...HIDDEN_FROM_READERS}
-          name="chevron-forward"
-          size={14}
-          color={colors.textHint}
-        />
-      </Pressable>
+      <MoreLink look="footer" label={moreLabel} onPress={onMore} testID={`${testID}.more`} />
     </View>
   );
 }
@@ -89,17 +73,5 @@ const useStyles = makeStyles((c) => ({
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
     paddingBottom: spacing.xs,
-  },
-  pressed: {
-    backgroundColor: c.pressed,
-  },
-  moreRow: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: c.border,
-    gap: spacing.xxs,
   },
 }));

@@ -98,7 +98,7 @@ export function SettingsPage({
             icon="log-out-outline"
             iconColor={colors.textTitle}
             hasChevron={false}
-            disabled={isLoggingOut}
+            isDisabled={isLoggingOut}
             onPress={handleLogout}
             testID="settings.logout.row"
           />

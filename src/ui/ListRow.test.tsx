@@ -52,8 +52,27 @@ describe('ListRow', () => {
     expect(chevrons()).toHaveLength(0);
   });
 
+  it('a title drawn as texts of its own is read from the label, or else from its other words', () => {
+    const title = (
+      <>
+        搜索 <Text>阿柚</Text>
+      </>
+    );
+    const { rerender } = render(
+      <ListRow
+        variant="prominent"
+        title={title}
+        accessibilityLabel="搜索 阿柚"
+        onPress={onPress}
+      />,
+    );
+    expect(screen.getByRole('button', { name: '搜索 阿柚' })).toBeTruthy();
+    rerender(<ListRow variant="prominent" title={title} detail="用户、主播等" onPress={onPress} />);
+    expect(screen.getByRole('button', { name: '用户、主播等' })).toBeTruthy();
+  });
+
   it('a disabled row says so and refuses presses', () => {
-    render(<ListRow title="检查更新" icon="refresh" disabled onPress={onPress} />);
+    render(<ListRow title="检查更新" icon="refresh" isDisabled onPress={onPress} />);
     const row = screen.getByRole('button', { name: '检查更新' });
     expect(row).toBeDisabled();
     fireEvent.press(row);

@@ -22,7 +22,7 @@ export interface SettingsRowProps {
   hasUpdateDot?: boolean;
   updateDotTestID?: string;
   hasChevron?: boolean;
-  disabled?: boolean;
+  isDisabled?: boolean;
   accessibilityLabel?: string;
   onPress: () => void;
   testID?: string;
