@@ -1,7 +1,6 @@
-// Trims a web export's icon font to the glyphs the app can draw. The app names its icons by
-// text (name="chevron-forward"), so every quoted glyph name in the export's scripts (other than
-// the glyph map's own keys) is kept: a
-// superset of the icons drawn, a few KiB instead of the whole 380 KiB font. The trimmed font
+// Trims a web export's icon font to the glyphs the app can draw: every quoted glyph name in the
+// export's scripts (other than the glyph map's own keys) is kept, a superset of the icons drawn,
+// a few KiB instead of the whole 380 KiB font. The trimmed font
 // gets a name of its own content, and the scripts name it, so a year's cache stays correct.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,27 +16,8 @@ function filesUnder(dir) {
   });
 }
 
-/**
- * The glyph names the scripts quote, of those in `glyphMap`.
- * @param {string[]} scripts
- * @param {Record<string, number>} glyphMap
- */
-export function quotedGlyphNames(scripts, glyphMap) {
-  const names = new Set();
-  for (const script of scripts) {
-    // A quoted name followed by ":" is a key of the glyph map itself, which the scripts carry.
-    for (const match of script.matchAll(/["'`]([a-z0-9][a-z0-9-]*)["'`](?!\s*:)/g)) {
-      if (!Object.hasOwn(glyphMap, match[1])) continue;
-      names.add(match[1]);
-      // Ionicons' variants are named by suffix, and the app builds some names so (the tab bar's
-      // `${icon}-outline`): each named icon keeps its variants too.
-      for (const variant of [`${match[1]}-outline`, `${match[1]}-sharp`]) {
-        if (Object.hasOwn(glyphMap, variant)) names.add(variant);
-      }
-    }
-  }
-  return names;
-}
+// The names it keeps are the ones every quoted glyph name of the scripts gives (glyphNames.cjs).
+export const { quotedGlyphNames } = require('./glyphNames.cjs');
 
 /**
  * @param {string} distDir a web export
