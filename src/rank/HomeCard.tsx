@@ -65,7 +65,7 @@ const HomeCardHeader = memo(function HomeCardHeader({
       <View style={styles.spacer} />
       {onMore ? (
         <MoreLink
-          label={SEE_MORE_TEXT}
+          title={SEE_MORE_TEXT}
           accessibilityLabel={`${title}${SEE_MORE_TEXT}`}
           onPress={onMore}
           testID={`${testID}.more`}

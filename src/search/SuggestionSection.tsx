@@ -59,7 +59,7 @@ export function SuggestionSection({
           detailTestID={`${testID}.itemMeta`}
         />
       ))}
-      <MoreLink look="footer" label={moreLabel} onPress={onMore} testID={`${testID}.more`} />
+      <MoreLink look="footer" title={moreLabel} onPress={onMore} testID={`${testID}.more`} />
     </View>
   );
 }

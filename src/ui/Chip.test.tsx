@@ -9,7 +9,7 @@ import { HoldScheme } from './themeStyles';
 function fills(scheme: SchemeName, isSelected: boolean) {
   render(
     <HoldScheme scheme={scheme}>
-      <Chip label="日榜" isSelected={isSelected} onPress={() => {}} />
+      <Chip title="日榜" isSelected={isSelected} onPress={() => {}} />
     </HoldScheme>,
   );
   // The Pressable itself, which takes its style as a function of its state.

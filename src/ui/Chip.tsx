@@ -19,12 +19,12 @@ const COMPACT_TEXT = fontScaleCap(COMPACT_FONT_SCALE);
 const CHIP_HEIGHT = 28;
 
 export interface ChipProps {
-  label: string;
+  title: string;
   isSelected: boolean;
   onPress: () => void;
-  /** What TalkBack reads; the label unless told. */
+  /** What TalkBack reads; the title unless told. */
   accessibilityLabel?: string;
-  /** The widest a long label may make the chip before it is cut with an ellipsis. */
+  /** The widest a long title may make the chip before it is cut with an ellipsis. */
   maxWidth?: number;
   onLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;
@@ -32,7 +32,7 @@ export interface ChipProps {
 
 /** A rounded choice of a filter row; the selected one is drawn in the brand colour. */
 export function Chip({
-  label,
+  title,
   isSelected,
   onPress,
   accessibilityLabel,
@@ -52,7 +52,7 @@ export function Chip({
         // The chosen chip keeps its tint; choosing it again changes nothing.
         pressed && !isSelected && styles.chipPressed,
       ]}
-      {...chipA11y(accessibilityLabel ?? label, isSelected)}
+      {...chipA11y(accessibilityLabel ?? title, isSelected)}
       testID={testID}
     >
       <AppText
@@ -63,7 +63,7 @@ export function Chip({
         numberOfLines={1}
         ellipsizeMode="tail"
       >
-        {label}
+        {title}
       </AppText>
     </Pressable>
   );

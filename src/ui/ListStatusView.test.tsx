@@ -103,7 +103,7 @@ describe('ListStatusView', () => {
         look="prompt"
         status={{ kind: 'error', title: '未登录', text: '登录后可查看', action: 'login' }}
         icon="lock-closed"
-        actionLabel="去登录"
+        actionTitle="去登录"
         onLogin={onLogin}
       />,
     );

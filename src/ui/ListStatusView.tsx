@@ -83,7 +83,7 @@ export interface ListStatusViewProps {
   /** Drawn in a disc above the title (`prompt`). */
   icon?: ComponentProps<typeof Ionicons>['name'];
   /** The button's words; "立即登录" or "重新加载" unless told. */
-  actionLabel?: string;
+  actionTitle?: string;
   onLogin?: () => void;
   onRetry?: () => void;
   /** On the view itself. */
@@ -100,7 +100,7 @@ export function ListStatusView({
   status,
   look = 'page',
   icon,
-  actionLabel,
+  actionTitle,
   onLogin,
   onRetry,
   testID,
@@ -114,7 +114,7 @@ export function ListStatusView({
   const action = status.kind === 'error' ? status.action : undefined;
   const onAction = action === 'login' ? onLogin : action === 'retry' ? onRetry : undefined;
   const hasAction = action !== undefined && onAction !== undefined;
-  const label = actionLabel ?? (action === 'login' ? LOGIN_NOW_LABEL : RELOAD_LABEL);
+  const actionText = actionTitle ?? (action === 'login' ? LOGIN_NOW_LABEL : RELOAD_LABEL);
   const isCard = look === 'inCard';
   const title = status.kind !== 'loading' ? status.title : undefined;
   return (
@@ -169,7 +169,7 @@ export function ListStatusView({
       ) : null}
       {hasAction && look === 'prompt' ? (
         <Button
-          title={label}
+          title={actionText}
           onPress={onAction}
           size="medium"
           style={styles.promptButton}
@@ -177,7 +177,7 @@ export function ListStatusView({
         />
       ) : null}
       {hasAction && look !== 'prompt' ? (
-        <StatusButton label={label} onPress={onAction} testID={buttonTestID ?? ''} />
+        <StatusButton title={actionText} onPress={onAction} testID={buttonTestID ?? ''} />
       ) : null}
     </View>
   );

@@ -7,8 +7,8 @@ import { makeStyles } from '@/ui/themeStyles';
 
 export interface MoreLinkProps {
   /** The words before the chevron, e.g. "查看更多". */
-  label: string;
-  /** What TalkBack reads; the label unless told (a card's link names its card). */
+  title: string;
+  /** What TalkBack reads; the title unless told (a card's link names its card). */
   accessibilityLabel?: string;
   /**
    * `inline`: small words at the end of a header row, pressable a little beyond them.
@@ -21,7 +21,7 @@ export interface MoreLinkProps {
 
 /** "… ›": the link to the whole list a card or a section shows the start of. */
 export function MoreLink({
-  label,
+  title,
   accessibilityLabel,
   look = 'inline',
   onPress,
@@ -37,11 +37,11 @@ export function MoreLink({
         isFooter ? [styles.footer, pressed && styles.pressed] : styles.inline
       }
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={accessibilityLabel ?? title}
       testID={testID}
     >
       <AppText variant="small" tone={isFooter ? 'textMuted' : 'textSubtle'}>
-        {label}
+        {title}
       </AppText>
       <Chevron look="more" />
     </Pressable>

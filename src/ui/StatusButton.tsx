@@ -5,15 +5,15 @@ import { spacing } from '@/ui/theme';
 
 export interface StatusButtonProps {
   /** Shown on the button and read by TalkBack. */
-  label: string;
+  title: string;
   onPress: () => void;
   testID: string;
 }
 
 /** The filled button under a list's status line, e.g. "立即登录" or "重新加载". */
-export function StatusButton({ label, onPress, testID }: StatusButtonProps) {
+export function StatusButton({ title, onPress, testID }: StatusButtonProps) {
   return (
-    <Button title={label} onPress={onPress} size="compact" style={styles.button} testID={testID} />
+    <Button title={title} onPress={onPress} size="compact" style={styles.button} testID={testID} />
   );
 }
 

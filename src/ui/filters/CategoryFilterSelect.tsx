@@ -139,7 +139,7 @@ export function CategoryFilterSelect({
           return (
             <Chip
               key={label}
-              label={label}
+              title={label}
               isSelected={isSelected}
               onLayout={(event) => handleChipLayout(label, event)}
               onPress={() => {

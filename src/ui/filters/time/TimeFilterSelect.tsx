@@ -110,7 +110,7 @@ export function TimeFilterSelect({
         {chips.map((chip) => (
           <Chip
             key={chip.key}
-            label={chip.label}
+            title={chip.label}
             isSelected={chip.key === selectedKey}
             onPress={() => handleChipPress(chip)}
             maxWidth={128}
