@@ -59,6 +59,8 @@ export const SearchResultRow = memo(function SearchResultRow({
           style={[styles.avatar, styles.avatarPlaceholder]}
           testID="searchResults.list.noAvatar"
         >
+          {/* The person drawn in place of a missing avatar: white on the grey disc in light, a
+              light grey on it in dark. */}
           <Ionicons
             {...HIDDEN_FROM_READERS}
             name="person"
@@ -87,9 +89,6 @@ export const SearchResultRow = memo(function SearchResultRow({
     </RowButton>
   );
 });
-
-// The person drawn in place of a missing avatar: cut out of the grey disc in light, a light grey
-// on it in dark.
 
 const useStyles = makeStyles((c) => ({
   row: {
