@@ -175,6 +175,25 @@ export async function tapHeaderBack(page: Page) {
     .click();
 }
 
+/**
+ * Gives the page a share sheet that records what it is handed; the returned reader yields the
+ * shares so far, in order.
+ */
+export async function recordShares(page: Page): Promise<() => Promise<unknown[]>> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { sharedData: shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        shared.push({ ...data });
+        return Promise.resolve();
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { sharedData: unknown[] }).sharedData);
+}
+
 /** The name a screen reader announces for an element, read from the accessibility tree. */
 export async function accessibleName(target: Locator): Promise<string> {
   const snapshot = await target.ariaSnapshot();

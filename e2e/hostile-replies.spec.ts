@@ -6,6 +6,7 @@ import {
   listenElsewhere,
   openApp,
   ORIGIN,
+  recordShares,
   shot,
   signInWithSheet,
   submitLogin,
@@ -251,17 +252,7 @@ test('the login password never follows a redirect to another origin', async ({ p
 test('a host name with bidi controls and line breaks goes to the share sheet as one plain line', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    Object.assign(window, { sharedData: shared });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: (data: ShareData) => {
-        shared.push({ ...data });
-        return Promise.resolve();
-      },
-    });
-  });
+  const shares = await recordShares(page);
   await answer(page, '/api/index', {
     paidgift: [{ rid: '10001', nickname: '\u202Emoc.live\nclick', score: 100 }],
     chat: [],
@@ -270,8 +261,6 @@ test('a host name with bidi controls and line breaks goes to the share sheet as 
   await page.getByTestId('home.srCard.row.0').click();
   await expect(page.getByTestId('room.page')).toBeVisible();
   await page.getByTestId('room.header.share').click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { sharedData: unknown[] }).sharedData))
-    .toEqual([{ title: 'moc.live click', url: `${ORIGIN}/room/10001` }]);
+  await expect.poll(shares).toEqual([{ title: 'moc.live click', url: `${ORIGIN}/room/10001` }]);
   await noErrorScreen(page);
 });

@@ -5,6 +5,7 @@ import {
   expect,
   openApp,
   ORIGIN,
+  recordShares,
   shot,
   signInWithSheet,
   tapTab,
@@ -45,23 +46,11 @@ test.describe('share and copy on the room page', () => {
   test('with a share sheet (navigator.share): the service’s page of the host, nothing of the app’s', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      Object.assign(window, { sharedData: shared });
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: (data: ShareData) => {
-          shared.push({ ...data });
-          return Promise.resolve();
-        },
-      });
-    });
+    const shares = await recordShares(page);
     await openApp(page);
     const { name, userId } = await openFirstRoom(page);
     await page.getByTestId('room.header.share').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { sharedData: unknown[] }).sharedData))
-      .toEqual([{ title: name, url: `${ORIGIN}/room/${userId}` }]);
+    await expect.poll(shares).toEqual([{ title: name, url: `${ORIGIN}/room/${userId}` }]);
     await expect(page.getByText('已复制链接')).toHaveCount(0);
     await shot(page, 'share-room-header');
   });

@@ -187,7 +187,7 @@ export function useLoadCycle<K, D, F>({
       return;
     }
     start('initial', askedId, false);
-  }, [askedId, current, dispatch, dropPending, start, store]);
+  }, [askedId, dispatch, dropPending, start, store]);
 
   const refetch = useCallback(
     (options?: RefetchOptions) => {
