@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { results, type EntityKind } from '@/api';
-import { makeStyles } from '@/ui/themeStyles';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterOption, TimeFilterValue } from '@/ui/filters/time/types';
 import { listStatusOf, ListStatusView } from '@/ui/ListStatusView';
@@ -67,6 +67,7 @@ export function FollowTabPanel({
   onOpenLogin,
 }: FollowTabPanelProps) {
   const styles = useStyles();
+  const colors = useColors();
   const scrollColumn = useScrollColumn(0);
   const scrollTarget = useScrollToTopTarget(scrollToTopRef);
   const [filter, setFilter] = useState<TimeFilterValue>(INITIAL_FOLLOW_FILTER);
@@ -156,7 +157,7 @@ export function FollowTabPanel({
         ListEmptyComponent={
           status ? <ListStatusView status={status} textTestID="follow.panel.empty" /> : null
         }
-        refreshControl={themedRefreshControl(list.isRefetching, handleRefresh)}
+        refreshControl={themedRefreshControl(colors, list.isRefetching, handleRefresh)}
       />
     );
   }

@@ -61,6 +61,7 @@ export function HomePage({
   scrollToTopRef,
 }: HomePageProps) {
   const styles = useStyles();
+  const colors = useColors();
   const insets = useSafeAreaInsets();
   const scrollTarget = useScrollToTopTarget(scrollToTopRef);
   // An expanded window shows the two rank cards side by side in a wider column; a short one
@@ -118,7 +119,7 @@ export function HomePage({
         ref={scrollTarget}
         style={styles.scroll}
         contentContainerStyle={scrollColumn}
-        refreshControl={themedRefreshControl(ranking.isRefetching, handleRefresh)}
+        refreshControl={themedRefreshControl(colors, ranking.isRefetching, handleRefresh)}
         testID="home.scroll"
       >
         {(isShort ? SHORT_ORDER : ORDER).map((part) => {

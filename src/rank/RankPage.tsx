@@ -10,7 +10,7 @@ import {
 
 import { results } from '@/api';
 import { spacing } from '@/ui/theme';
-import { makeStyles } from '@/ui/themeStyles';
+import { makeStyles, useColors } from '@/ui/themeStyles';
 import { TimeFilterSelect } from '@/ui/filters/time/TimeFilterSelect';
 import type { TimeFilterValue } from '@/ui/filters/time/types';
 import { listStatusOf, ListStatusView } from '@/ui/ListStatusView';
@@ -95,6 +95,7 @@ export function RankPage({
   ref,
 }: RankPageProps) {
   const styles = useStyles();
+  const colors = useColors();
   const scrollColumn = useScrollColumn(0);
   // The route is the only source of the filters: a pick goes to the route and comes back here.
   const selectedCategory = toSelectedCategory(category);
@@ -224,7 +225,7 @@ export function RankPage({
             />
           ) : null
         }
-        refreshControl={themedRefreshControl(ranking.isRefetching, handleRefresh)}
+        refreshControl={themedRefreshControl(colors, ranking.isRefetching, handleRefresh)}
         testID="rankPage.list"
       />
     </View>
